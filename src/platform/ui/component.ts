@@ -1,0 +1,208 @@
+// The base of every piece of the screen: an element with a component id (its `id`), an item id (its
+// `data-item-id`), style classes, a parent and children, and the show, hide, painted and destroy
+// events. Containers, fields, lists and screens all derive from it.
+import { announceCreated, announceDestroyed } from './lifecycle';
+
+/**
+ * What any component may be given when it is made. The app adds options of its own (its bindings)
+ * by declaration merging of this interface; the toolkit only keeps them in `config`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: merged with the app's own options
+export interface ComponentConfig {
+  /** Component id: unique on the page, the element's `id`. */
+  id?: string;
+  /** Item id: unique among the descendants of one parent, looked up with `down`. */
+  itemId?: string;
+  /** Style classes, as one space-separated text or a list. */
+  cls?: string | readonly string[];
+  /** Created hidden; shown later with `show`. */
+  hidden?: boolean;
+  /** The element's tag, `div` unless a kind needs another. */
+  tag?: string;
+}
+
+export type ComponentEventName = 'show' | 'hide' | 'painted' | 'destroy';
+type Handler = (component: Component) => void;
+
+let nextUid = 1;
+
+export class Component<C extends ComponentConfig = ComponentConfig> {
+  /** The kind of component, tested exactly by the app (a subclass has a kind of its own). */
+  static readonly kind: string = 'component';
+
+  /** Unique identity of this component for the whole run, never reused. */
+  readonly uid: number = nextUid++;
+  readonly config: Readonly<C>;
+  readonly el: HTMLElement;
+  parent: Component | null = null;
+  protected readonly childList: Component[] = [];
+  private readonly handlers = new Map<ComponentEventName, Set<Handler>>();
+  private hiddenState: boolean;
+  private destroyedState = false;
+
+  constructor(config: C = {} as C) {
+    this.config = config;
+    this.el = document.createElement(config.tag ?? 'div');
+    if (config.id) this.el.id = config.id;
+    if (config.itemId) this.el.dataset.itemId = config.itemId;
+    this.el.classList.add(`x-${this.kind}`);
+    this.addCls(config.cls);
+    this.hiddenState = config.hidden === true;
+    this.el.hidden = this.hiddenState;
+    // Announced last in the base constructor: a listener may keep the reference and subscribe to
+    // events, but a subclass's own fields are not set yet.
+    announceCreated(this);
+  }
+
+  get kind(): string {
+    return (this.constructor as typeof Component).kind;
+  }
+
+  get id(): string | undefined {
+    return this.config.id;
+  }
+
+  get itemId(): string | undefined {
+    return this.config.itemId;
+  }
+
+  get children(): readonly Component[] {
+    return this.childList;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyedState;
+  }
+
+  /** Hidden by its own state (not by an ancestor's). */
+  get isHidden(): boolean {
+    return this.hiddenState;
+  }
+
+  addCls(cls: string | readonly string[] | undefined): void {
+    for (const name of splitCls(cls)) this.el.classList.add(name);
+  }
+
+  removeCls(cls: string | readonly string[] | undefined): void {
+    for (const name of splitCls(cls)) this.el.classList.remove(name);
+  }
+
+  hasCls(name: string): boolean {
+    return this.el.classList.contains(name);
+  }
+
+  /** Subscribes to one of the component's events; returns the disposer. */
+  on(event: ComponentEventName, handler: Handler): () => void {
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+    }
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+
+  protected fire(event: ComponentEventName): void {
+    const set = this.handlers.get(event);
+    if (!set) return;
+    for (const handler of [...set]) handler(this);
+  }
+
+  /** Makes the component visible in its own right: fires `show`, then `painted` once on screen. */
+  show(): void {
+    if (this.destroyedState || !this.hiddenState) return;
+    this.hiddenState = false;
+    this.el.hidden = false;
+    this.fire('show');
+    this.notifyPainted();
+  }
+
+  hide(): void {
+    if (this.destroyedState || this.hiddenState) return;
+    this.hiddenState = true;
+    this.el.hidden = true;
+    this.fire('hide');
+  }
+
+  /** Fires `painted` on this component and its visible descendants when they stand in the page. */
+  notifyPainted(): void {
+    if (this.destroyedState || this.hiddenState || !this.el.isConnected) return;
+    this.fire('painted');
+    for (const child of this.childList) child.notifyPainted();
+  }
+
+  /** The first descendant (depth first) whose item id is the given one. */
+  down(itemId: string): Component | null {
+    for (const child of this.childList) {
+      if (child.itemId === itemId) return child;
+      const found = child.down(itemId);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** The first ancestor for which the test holds. */
+  up(test: (component: Component) => boolean): Component | null {
+    for (let at = this.parent; at; at = at.parent) if (test(at)) return at;
+    return null;
+  }
+
+  /** The element into which children are placed; containers with a frame override it. */
+  protected get childHost(): HTMLElement {
+    return this.el;
+  }
+
+  /** Adds children at the end; returns the last one added. */
+  add<T extends Component>(...children: T[]): T | undefined {
+    for (const child of children) this.insert(this.childList.length, child);
+    return children[children.length - 1];
+  }
+
+  insert(index: number, child: Component): void {
+    if (child.parent) child.parent.remove(child, false);
+    const at = Math.max(0, Math.min(index, this.childList.length));
+    const before = this.childList[at]?.el ?? null;
+    this.childList.splice(at, 0, child);
+    child.parent = this;
+    this.childHost.insertBefore(child.el, before);
+    this.onChildAdded(child);
+    child.notifyPainted();
+  }
+
+  /** Takes a child out; destroys it unless `destroy` is false. */
+  remove(child: Component, destroy = true): void {
+    const index = this.childList.indexOf(child);
+    if (index < 0) return;
+    this.childList.splice(index, 1);
+    child.parent = null;
+    child.el.remove();
+    this.onChildRemoved(child);
+    if (destroy) child.destroy();
+  }
+
+  removeAll(destroy = true): void {
+    for (const child of [...this.childList]) this.remove(child, destroy);
+  }
+
+  protected onChildAdded(_child: Component): void {}
+  protected onChildRemoved(_child: Component): void {}
+
+  /** Destroys the children first, then the component; fires `destroy` and announces it. */
+  destroy(): void {
+    if (this.destroyedState) return;
+    for (const child of [...this.childList]) child.destroy();
+    this.childList.length = 0;
+    this.parent?.remove(this, false);
+    this.el.remove();
+    this.destroyedState = true;
+    this.fire('destroy');
+    this.handlers.clear();
+    announceDestroyed(this);
+  }
+}
+
+function splitCls(cls: string | readonly string[] | undefined): string[] {
+  if (!cls) return [];
+  const list = typeof cls === 'string' ? cls.split(/\s+/) : cls;
+  return list.filter((name) => name.length > 0);
+}
