@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// The browser journeys: one stack for the run, files one after another (each drives a Chromium).
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/global-setup.ts'],
+    fileParallelism: false,
+    testTimeout: 60_000,
+    hookTimeout: 180_000,
+  },
+});

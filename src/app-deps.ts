@@ -1,0 +1,42 @@
+// What the app takes from outside when it is created: the phone bridge (or none, in browser mode),
+// the network, the web view's storage, the clock, the timers, the settings, the page and the log.
+// main.ts hands in the real ones; a test hands in its own and gets a fresh app.
+import type { PhoneBridge } from './platform/bridge/definitions';
+import type { AppSettings } from './settings';
+import type { Logger } from './utils/log';
+
+export interface Timers {
+  setTimeout(handler: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(handler: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface Clock {
+  /** Milliseconds since 1970. */
+  now(): number;
+}
+
+export interface AppDeps {
+  bridge: PhoneBridge | null;
+  fetch: typeof fetch;
+  localStorage: Storage;
+  clock: Clock;
+  timers: Timers;
+  settings: AppSettings;
+  document: Document;
+  log: Logger;
+  /** Reloads the whole app, as after a language change or an update of the app's own content. */
+  reload(): void;
+  /** Draws a number in [0, 1): identifiers of local contributions, random gardens. */
+  random(): number;
+}
+
+export function browserTimers(): Timers {
+  return {
+    setTimeout: (handler, ms) => globalThis.setTimeout(handler, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle as number),
+    setInterval: (handler, ms) => globalThis.setInterval(handler, ms),
+    clearInterval: (handle) => globalThis.clearInterval(handle as number),
+  };
+}

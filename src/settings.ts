@@ -1,0 +1,56 @@
+// Deployment settings, fixed when the app is built (VITE_… environment variables) and defaulting
+// to the reference content server on this machine. Nothing here changes while the app runs.
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface AppSettings {
+  /** Site address of the content server: scheme and host, no trailing slash. */
+  siteUrl: string;
+  /** Base of the REST interface: the site address followed by "/wp-json/vendor/". */
+  baseUrl: string;
+  apiVersion: string;
+  /** The app's API account, sent with every request to the content server. */
+  username: string;
+  password: string;
+  /** The museum's Facebook page and the app's Facebook application. */
+  fbPageId: string;
+  fbAppId: string;
+  /** How many screens the view cache keeps. */
+  viewCacheLimit: number;
+  /** The site map's calibration: the places drawn at its bottom-left, bottom-right and top-left corners. */
+  mapCalibration: { origin: MapPoint; horizontal: MapPoint; vertical: MapPoint };
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export function readSettings(env: Env): AppSettings {
+  const text = (name: string, fallback: string): string => {
+    const value = env[name];
+    return typeof value === 'string' && value.length > 0 ? value : fallback;
+  };
+  const siteUrl = text('VITE_SITE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+  return {
+    siteUrl,
+    baseUrl: `${siteUrl}/wp-json/vendor/`,
+    apiVersion: 'v2',
+    username: text('VITE_API_USERNAME', 'ormelle-app'),
+    password: text('VITE_API_PASSWORD', 'ormelle-demo-key'),
+    fbPageId: text('VITE_FB_PAGE_ID', ''),
+    fbAppId: text('VITE_FB_APP_ID', ''),
+    viewCacheLimit: Number(text('VITE_VIEW_CACHE_LIMIT', '4')),
+    mapCalibration: {
+      origin: point(text('VITE_MAP_ORIGIN', '')),
+      horizontal: point(text('VITE_MAP_HORIZONTAL', '')),
+      vertical: point(text('VITE_MAP_VERTICAL', '')),
+    },
+  };
+}
+
+/** "lat,lon" in decimal degrees; the demo site's corners fill in once its map is drawn. */
+function point(value: string): MapPoint {
+  const [latitude = Number.NaN, longitude = Number.NaN] = value.split(',').map(Number);
+  return { latitude, longitude };
+}
