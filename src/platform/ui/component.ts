@@ -1,13 +1,13 @@
 // The base of every piece of the screen: an element with a component id (its `id`), an item id (its
 // `data-item-id`), style classes, a parent and children, and the show, hide, painted and destroy
 // events. Containers, fields, lists and screens all derive from it.
+import { render, type TemplateResult } from 'lit-html';
 import { announceCreated, announceDestroyed } from './lifecycle';
 
 /**
  * What any component may be given when it is made. The app adds options of its own (its bindings)
  * by declaration merging of this interface; the toolkit only keeps them in `config`.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: merged with the app's own options
 export interface ComponentConfig {
   /** Component id: unique on the page, the element's `id`. */
   id?: string;
@@ -19,14 +19,28 @@ export interface ComponentConfig {
   hidden?: boolean;
   /** The element's tag, `div` unless a kind needs another. */
   tag?: string;
+  /** Share of the free room in a `vbox` or `hbox` parent. */
+  flex?: number;
+  /** The component's data, drawn by `tpl` when there is one. */
+  data?: unknown;
+  /**
+   * The component's content drawn from its data with lit-html (which escapes what it shows);
+   * drawn at creation and again on every `setData`. Declared as a method so that a template
+   * may name the type of data it draws.
+   */
+  tpl?(data: unknown): TemplateResult;
 }
 
 export type ComponentEventName = 'show' | 'hide' | 'painted' | 'destroy';
 type Handler = (component: Component) => void;
 
+/** The widget-specific events of a kind of component, by name, with the arguments of their handlers. */
+export type EventMap = Record<string, unknown[]>;
+type Listener = (...args: never[]) => void;
+
 let nextUid = 1;
 
-export class Component<C extends ComponentConfig = ComponentConfig> {
+export class Component<C extends ComponentConfig = ComponentConfig, E extends EventMap = EventMap> {
   /** The kind of component, tested exactly by the app (a subclass has a kind of its own). */
   static readonly kind: string = 'component';
 
@@ -37,10 +51,14 @@ export class Component<C extends ComponentConfig = ComponentConfig> {
   parent: Component | null = null;
   protected readonly childList: Component[] = [];
   private readonly handlers = new Map<ComponentEventName, Set<Handler>>();
+  private readonly listeners = new Map<PropertyKey, Set<Listener>>();
+  /** Where the template's content ends: lit keeps its state on this node, children follow it. */
+  private tplEnd: Comment | null = null;
+  private dataValue: unknown;
   private hiddenState: boolean;
   private destroyedState = false;
 
-  constructor(config: C = {} as C) {
+  constructor(config: NoInfer<C> = {} as C) {
     this.config = config;
     this.el = document.createElement(config.tag ?? 'div');
     if (config.id) this.el.id = config.id;
@@ -49,6 +67,9 @@ export class Component<C extends ComponentConfig = ComponentConfig> {
     this.addCls(config.cls);
     this.hiddenState = config.hidden === true;
     this.el.hidden = this.hiddenState;
+    if (config.flex !== undefined) this.el.style.flex = String(config.flex);
+    this.dataValue = config.data;
+    if (config.tpl) this.renderTpl();
     // Announced last in the base constructor: a listener may keep the reference and subscribe to
     // events, but a subclass's own fields are not set yet.
     announceCreated(this);
@@ -106,6 +127,47 @@ export class Component<C extends ComponentConfig = ComponentConfig> {
     const set = this.handlers.get(event);
     if (!set) return;
     for (const handler of [...set]) handler(this);
+  }
+
+  /** Subscribes to one of the widget's own events ('tap', 'change', 'itemtap'...); returns the disposer. */
+  listen<K extends keyof E>(name: K, handler: (...args: E[K]) => void): () => void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    const listener = handler as unknown as Listener;
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  protected emit<K extends keyof E>(name: K, ...args: E[K]): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    for (const listener of [...set]) (listener as unknown as (...a: E[K]) => void)(...args);
+  }
+
+  getData(): unknown {
+    return this.dataValue;
+  }
+
+  /** Replaces the component's data and draws its template again, when it has one. */
+  setData(data: unknown): void {
+    if (this.destroyedState) return;
+    this.dataValue = data;
+    if (this.config.tpl) this.renderTpl();
+  }
+
+  /** Draws the template into the element, ahead of any children. */
+  protected renderTpl(): void {
+    const tpl = this.config.tpl;
+    if (!tpl) return;
+    const content = tpl.call(this.config, this.dataValue);
+    if (!this.tplEnd) {
+      this.tplEnd = document.createComment('');
+      this.el.prepend(this.tplEnd);
+    }
+    render(content, this.el, { renderBefore: this.tplEnd });
   }
 
   /** Makes the component visible in its own right: fires `show`, then `painted` once on screen. */
@@ -197,6 +259,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> {
     this.destroyedState = true;
     this.fire('destroy');
     this.handlers.clear();
+    this.listeners.clear();
     announceDestroyed(this);
   }
 }
