@@ -1,0 +1,174 @@
+// The content record as the app reads it: the model `Post` (the fields it declares), the empty
+// record `postModel` that lists and detail screens draw before real content arrives, and the
+// reading rules every screen shares: identifier equality, first values, coded fields and the
+// site-relative form of a picture address.
+import type { Post as WirePost } from './wire';
+
+export type Post = WirePost;
+
+/** The model `Post`: the fields it declares, a subset of what a record may carry. */
+export const Post = {
+  name: 'Post',
+  fields: [
+    'ID',
+    'post_author',
+    'post_date',
+    'post_date_gmt',
+    'post_content',
+    'post_title',
+    'post_excerpt',
+    'post_status',
+    'comment_status',
+    'ping_status',
+    'post_password',
+    'post_name',
+    'to_ping',
+    'pinged',
+    'post_modified',
+    'post_modified_gmt',
+    'post_content_filtered',
+    'post_parent',
+    'guid',
+    'menu_order',
+    'post_type',
+    'post_mime_type',
+    'comment_count',
+    'filter',
+    'lang',
+    'nom_vernaculaire',
+    'nom_latin',
+    'plante_notice',
+    'periode_de_floraison',
+    'plante_hauteur',
+    'couleur',
+    '_wpcf_belongs_plante_id',
+    '_wpcf_belongs_jardin_id',
+    '_wpcf_belongs_utilisateur_id',
+    'compteur_de_signalements',
+    'contrib_date',
+    'contrib_publie',
+    'contrib_compteur_de_like',
+    'width',
+    'height',
+    'file',
+    'sizes',
+    '_wp_attached_file',
+    '_wp_attachment_metadata',
+    'linked_saison',
+    'linked_credit',
+    'main_photo',
+  ],
+} as const;
+
+/** Every field a record may carry, in the order of the empty record. */
+export const POST_MODEL_FIELDS = [
+  'ID',
+  'post_author',
+  'post_date',
+  'post_date_gmt',
+  'post_content',
+  'post_title',
+  'post_excerpt',
+  'post_status',
+  'comment_status',
+  'ping_status',
+  'post_password',
+  'post_name',
+  'to_ping',
+  'pinged',
+  'post_modified',
+  'post_modified_gmt',
+  'post_content_filtered',
+  'post_parent',
+  'guid',
+  'menu_order',
+  'post_type',
+  'post_mime_type',
+  'comment_count',
+  'filter',
+  'lang',
+  'jardin',
+  'nom_vernaculaire',
+  'nom_latin',
+  'plante_notice',
+  'periode_de_floraison',
+  'plante_hauteur',
+  'couleur',
+  'plante_photo',
+  'distance',
+  '_wpcf_belongs_plante_id',
+  '_wpcf_belongs_jardin_id',
+  '_wpcf_belongs_utilisateur_id',
+  'compteur_de_signalements',
+  'contrib_date',
+  'contrib_publie',
+  'contrib_compteur_de_like',
+  'contrib_photo',
+  'jardin_slug',
+  'jardin_title',
+  'pos_latitude',
+  'pos_longitude',
+  'medium',
+  'file',
+  'width',
+  'height',
+  'sizes',
+  '_wp_attached_file',
+  '_wp_attachment_metadata',
+  'linked_saison',
+  'linked_credit',
+  'jardin_photos',
+  'jardin_notice',
+  'user_prenom',
+] as const;
+
+/**
+ * A fresh one-record list holding the empty `Post`: every field empty, `distance` 0. Each call
+ * gives new objects, since lists and screens write into the records they are given.
+ */
+export function postModel(): Post[] {
+  const empty: Record<string, unknown> = {};
+  for (const field of POST_MODEL_FIELDS) empty[field] = '';
+  empty.distance = 0;
+  return [empty as Post];
+}
+
+const WHOLE_NUMBER = /^-?\d+$/;
+
+/**
+ * The canonical text of an identifier, so that 12, "12", [12] and ["12"] give the same key;
+ * null for what names no record (nothing, an empty text, a list of other than one element).
+ */
+export function idKey(id: unknown): string | null {
+  const single = Array.isArray(id) ? (id.length === 1 ? id[0] : undefined) : id;
+  if (typeof single === 'number') return Number.isFinite(single) ? String(single) : null;
+  if (typeof single !== 'string') return null;
+  const text = single.trim();
+  if (text === '') return null;
+  // "012" and 12 are the same record; texts too long for an exact number stay as written.
+  if (WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number(text))) return String(Number(text));
+  return text;
+}
+
+/** Whether two identifiers name the same record, whatever their form. */
+export function idEquals(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== null && key === idKey(b);
+}
+
+/** The first element of a list field, or the field itself when it is a single value. */
+export function firstValue(field: unknown): unknown {
+  return Array.isArray(field) ? field[0] : field;
+}
+
+/** Whether a coded field (an object keyed by codes) holds the code; only the key's presence counts. */
+export function hasCode(field: unknown, code: string): boolean {
+  if (typeof field !== 'object' || field === null || Array.isArray(field)) return false;
+  return Object.hasOwn(field, code);
+}
+
+/** The address with the first occurrence of the site address removed; photo fields name pictures so. */
+export function toSiteRelative(address: unknown, siteUrl: string): string {
+  if (typeof address !== 'string') return '';
+  return siteUrl ? address.replace(siteUrl, '') : address;
+}
