@@ -4,7 +4,9 @@ import type { Post } from '../../model/Post';
 import { Button } from '../../platform/ui/button';
 import { Component, type ComponentConfig } from '../../platform/ui/component';
 import { Container, type ContainerConfig } from '../../platform/ui/container';
+import { DataView as ListView } from '../../platform/ui/data-view';
 import { EmailField, PasswordField, TextAreaField, TextField } from '../../platform/ui/fields';
+import { RecordStore } from '../../platform/ui/record-store';
 import type { Logger } from '../log';
 import { BindingEngine, type MenuRow, type PictureStripLike } from './binding-engine';
 import { ContentStore } from './content-store';
@@ -20,14 +22,6 @@ class Strip extends Component implements PictureStripLike {
 /** A screen of its own kind: a container, but not a plain one. */
 class Screen extends Container {
   static override readonly kind: string = 'search';
-}
-
-class MenuList extends Component {
-  static override readonly kind: string = 'dataview';
-  rows: MenuRow[] = [];
-  getMenuRows(): MenuRow[] {
-    return this.rows;
-  }
 }
 
 class Menu extends Container {
@@ -251,12 +245,15 @@ describe('kind tests', () => {
 describe('side menu rows', () => {
   it('titles each row from its text, empty when the key is missing', () => {
     store.merge([text(1, 'menu_search', 'Identifier une plante'), text(2, 'menu_map', 'Découvrir')]);
-    const list = new MenuList({ itemId: 'menu_list_view' });
-    list.rows = [
+    const rows: MenuRow[] = [
       { slug: 'menu_search', field: 'post_content', title: 'old' },
       { slug: 'menu_lost', field: 'post_content', title: 'old' },
       { slug: 'menu_map', field: 'post_name' },
     ];
+    const list = new ListView({
+      itemId: 'menu_list_view',
+      store: new RecordStore<unknown>({ records: rows }),
+    });
     new Menu({ items: [box({ items: [list] })] });
     expect(engine.getMenuListData().map((row) => row.title)).toEqual([
       'Identifier une plante',

@@ -4,6 +4,7 @@
 // refreshes every member of the shown set. Refreshing a component writes the value of each of its
 // bindings into it, according to its exact kind.
 import type { Component } from '../../platform/ui/component';
+import { DataView as ListView } from '../../platform/ui/data-view';
 import { subscribeLifecycle } from '../../platform/ui/lifecycle';
 import type { Logger } from '../log';
 import type { Binding } from './binding-options';
@@ -29,11 +30,6 @@ export interface MenuRow {
   field?: string;
   title?: unknown;
   [field: string]: unknown;
-}
-
-/** What the engine needs of the side menu's list: the rows it draws, in order. */
-export interface MenuListLike {
-  getMenuRows(): MenuRow[];
 }
 
 interface TextTarget {
@@ -142,8 +138,9 @@ export class BindingEngine {
     const menu = [...this.registeredComponents.values()].find(
       (component) => component.kind === 'menu' && !component.isDestroyed,
     );
-    const list = menu?.down('menu_list_view') as unknown as Partial<MenuListLike> | null | undefined;
-    const rows = list?.getMenuRows?.() ?? [];
+    const list = menu?.down('menu_list_view');
+    if (!(list instanceof ListView)) return [];
+    const rows = [...((list.getStore()?.getAllRecords() ?? []) as readonly MenuRow[])];
     for (const row of rows) {
       const title = this.store.get('texte', row.slug, row.field);
       row.title = hasValue(title) ? title : '';
