@@ -1,0 +1,161 @@
+// The dev device's SQLite: real SQLite (sql.js) in memory, written to the device's disk after every
+// committed write, so that a reload finds what was committed, as on a phone. Transactions of one
+// database run one after another, as the phone's SQLite facility runs them.
+import type { Database, SqlJsStatic } from 'sql.js';
+import type {
+  SqliteDatabase,
+  SqliteFacility,
+  SqliteOpenOptions,
+  SqlResult,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+} from '../definitions';
+import type { DeviceDisk } from './disk';
+import type { SqlJsLoader } from './sqljs';
+
+// Rows of about 2 KB each fill a 4 KiB page: 8 KiB pages halve the file and speed writes.
+const PAGE_SIZE_PRAGMA = 'PRAGMA page_size=8192';
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function writes(sql: string): boolean {
+  return !/^\s*select\b/i.test(sql);
+}
+
+function query(db: Database, sql: string, values: readonly SqlValue[]): SqlRow[] {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(values as SqlValue[]);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+/** One open database of the dev device. */
+export class DeviceDatabase implements SqliteDatabase {
+  // Jobs (transactions, saves) run strictly one after another: sql.js has one connection.
+  private tail: Promise<unknown> = Promise.resolve();
+  private scheduledSave: Promise<void> | null = null;
+
+  constructor(
+    private readonly db: Database,
+    private readonly disk: DeviceDisk,
+    private readonly path: string,
+  ) {}
+
+  async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const { result, wrote } = await this.enqueue(() => this.runTransaction(work));
+    if (wrote) await this.save();
+    return result;
+  }
+
+  /** Writes the database to the disk now (the page is going away). */
+  flush(): Promise<void> {
+    return this.save();
+  }
+
+  private enqueue<R>(job: () => Promise<R>): Promise<R> {
+    const run = this.tail.then(job);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runTransaction<T>(
+    work: (tx: SqlTransaction) => Promise<T>,
+  ): Promise<{ result: T; wrote: boolean }> {
+    let open = true;
+    let wrote = false;
+    let statementError: Error | null = null;
+    const tx: SqlTransaction = {
+      execute: async (sql, values = []): Promise<SqlResult> => {
+        if (!open) throw new Error('The transaction has already ended');
+        try {
+          const rows = query(this.db, sql, values);
+          wrote ||= writes(sql);
+          return { rows };
+        } catch (error) {
+          const failure = asError(error);
+          statementError ??= failure;
+          throw failure;
+        }
+      },
+    };
+    this.db.run('BEGIN');
+    let result: T;
+    try {
+      result = await work(tx);
+    } catch (error) {
+      open = false;
+      this.db.run('ROLLBACK');
+      throw error;
+    }
+    open = false;
+    if (statementError) {
+      this.db.run('ROLLBACK');
+      throw statementError;
+    }
+    this.db.run('COMMIT');
+    return { result, wrote };
+  }
+
+  // Saves coalesce: every commit made before a save starts is carried by that one save.
+  private save(): Promise<void> {
+    this.scheduledSave ??= this.enqueue(async () => {
+      this.scheduledSave = null;
+      await this.disk.save(this.path, this.db.export());
+    });
+    return this.scheduledSave;
+  }
+}
+
+/** The SQLite facility of the dev device: databases live on its disk, one per location and name. */
+export class DeviceSqlite implements SqliteFacility {
+  private readonly opened = new Map<string, Promise<DeviceDatabase>>();
+
+  constructor(
+    private readonly disk: DeviceDisk,
+    private readonly loadSqlJs: SqlJsLoader,
+  ) {}
+
+  open(options: SqliteOpenOptions): Promise<DeviceDatabase> {
+    const path = `sqlite/${options.location}/${options.name}`;
+    let database = this.opened.get(path);
+    if (!database) {
+      database = this.openAt(path);
+      // A failed open may succeed later (the disk came back): do not keep the failure.
+      database.catch(() => this.opened.delete(path));
+      this.opened.set(path, database);
+    }
+    return database;
+  }
+
+  /** Writes every open database to the disk. */
+  async flushAll(): Promise<void> {
+    const databases = await Promise.allSettled(this.opened.values());
+    await Promise.all(databases.map((d) => (d.status === 'fulfilled' ? d.value.flush() : undefined)));
+  }
+
+  private async openAt(path: string): Promise<DeviceDatabase> {
+    const [sql, bytes] = await Promise.all([this.loadSqlJs(), this.disk.load(path)]);
+    return new DeviceDatabase(createDatabase(sql, bytes), this.disk, path);
+  }
+}
+
+function createDatabase(sql: SqlJsStatic, bytes: Uint8Array | null): Database {
+  const db = bytes ? new sql.Database(bytes) : new sql.Database();
+  try {
+    if (!bytes) db.run(PAGE_SIZE_PRAGMA);
+    // SQLite reads a file lazily: read its schema now so that a damaged file fails the opening.
+    db.exec('SELECT count(*) FROM sqlite_master');
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,57 @@
+// Which phone bridge the app runs on, chosen once at start-up.
+//
+// The dev device is chosen when the page address carries `?device=dev`, or when the app was built
+// with VITE_DEVICE=dev. The address choice is remembered for the browser tab (sessionStorage), so
+// that the app's own reloads (language change, update) stay on the dev device; `?device=` with any
+// other value (e.g. `?device=browser`) forgets it. Otherwise the app runs in browser mode: no bridge.
+// The Capacitor bridge, on a real phone, joins this choice later.
+import type { PhoneBridge } from './definitions';
+import { createDevDevice, indexedDbDisk } from './device';
+
+export type { PhoneBridge } from './definitions';
+export { BridgeUnavailableError } from './definitions';
+
+const DEVICE_PARAMETER = 'device';
+const DEV_DEVICE = 'dev';
+const REMEMBERED = 'ormelle.device';
+
+export interface BridgeEnvironment {
+  /** The page. */
+  window: Window;
+  /** The build setting VITE_DEVICE. */
+  deviceSetting?: string | undefined;
+}
+
+/** Whether the visitor (or the build) asked for the dev device; remembers an address choice. */
+export function wantsDevDevice(env: BridgeEnvironment): boolean {
+  const asked = new URLSearchParams(env.window.location.search).get(DEVICE_PARAMETER);
+  const session = sessionStorageOf(env.window);
+  if (asked !== null) {
+    if (asked === DEV_DEVICE) session?.setItem(REMEMBERED, DEV_DEVICE);
+    else session?.removeItem(REMEMBERED);
+    return asked === DEV_DEVICE;
+  }
+  return session?.getItem(REMEMBERED) === DEV_DEVICE || env.deviceSetting === DEV_DEVICE;
+}
+
+/** The dev device when it is asked for, else null (browser mode). */
+export function choosePhoneBridge(env: BridgeEnvironment): PhoneBridge | null {
+  if (!wantsDevDevice(env)) return null;
+  const { window } = env;
+  return createDevDevice({
+    disk: indexedDbDisk(window.indexedDB),
+    document: window.document,
+    window,
+    search: window.location.search,
+    browserLanguage: window.navigator.language,
+  });
+}
+
+// Reading sessionStorage throws where storage is blocked (privacy settings): then nothing is remembered.
+function sessionStorageOf(window: Window): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
