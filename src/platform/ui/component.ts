@@ -57,6 +57,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   private dataValue: unknown;
   private hiddenState: boolean;
   private destroyedState = false;
+  private destroyingState = false;
 
   constructor(config: NoInfer<C> = {} as C) {
     this.config = config;
@@ -93,6 +94,11 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   get isDestroyed(): boolean {
     return this.destroyedState;
+  }
+
+  /** True from the start of `destroy`, while the children go: nothing is shown any more. */
+  protected get isDestroying(): boolean {
+    return this.destroyingState;
   }
 
   /** Hidden by its own state (not by an ancestor's). */
@@ -172,7 +178,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   /** Makes the component visible in its own right: fires `show`, then `painted` once on screen. */
   show(): void {
-    if (this.destroyedState || !this.hiddenState) return;
+    if (this.destroyingState || !this.hiddenState) return;
     this.hiddenState = false;
     this.el.hidden = false;
     this.fire('show');
@@ -180,7 +186,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   }
 
   hide(): void {
-    if (this.destroyedState || this.hiddenState) return;
+    if (this.destroyingState || this.hiddenState) return;
     this.hiddenState = true;
     this.el.hidden = true;
     this.fire('hide');
@@ -188,7 +194,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   /** Fires `painted` on this component and its visible descendants when they stand in the page. */
   notifyPainted(): void {
-    if (this.destroyedState || this.hiddenState || !this.el.isConnected) return;
+    if (this.destroyingState || this.hiddenState || !this.el.isConnected) return;
     this.fire('painted');
     for (const child of this.childList) child.notifyPainted();
   }
@@ -251,7 +257,8 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   /** Destroys the children first, then the component; fires `destroy` and announces it. */
   destroy(): void {
-    if (this.destroyedState) return;
+    if (this.destroyingState) return;
+    this.destroyingState = true;
     for (const child of [...this.childList]) child.destroy();
     this.childList.length = 0;
     this.parent?.remove(this, false);

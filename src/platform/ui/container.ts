@@ -1,7 +1,10 @@
 // A plain container: children laid out in a column, a row or as cards, HTML content from the
 // server (cleaned on the way in), and an optional native scroller.
-import { Component, type ComponentConfig, type EventMap } from './component';
+import { CardLayout } from './card-layout';
+import { Component, type ComponentConfig } from './component';
+import type { Transition } from './motion';
 import { sanitizeToFragment } from './sanitize';
+import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
 
 export type LayoutName = 'vbox' | 'hbox' | 'card';
 
@@ -11,20 +14,39 @@ export interface ContainerConfig extends ComponentConfig {
   html?: string;
   /** Initial children. */
   items?: readonly Component[];
+  /** Makes the container scroll along the given axis, or as the scroller settings say. */
+  scrollable?: ScrollDirection | ScrollerConfig;
 }
+
+export type ContainerEvents = {
+  /** A card layout brought on another card. */
+  activeitemchange: [container: Container, card: Component, old: Component | null];
+};
 
 export class Container<
   C extends ContainerConfig = ContainerConfig,
-  E extends EventMap = EventMap,
+  E extends ContainerEvents = ContainerEvents,
 > extends Component<C, E> {
   static override readonly kind: string = 'container';
 
   private htmlNodes: Node[] = [];
   private htmlText = '';
+  private readonly cards: CardLayout | null;
+  private readonly scroller: Scroller | null;
 
   constructor(config: NoInfer<C> = {} as C) {
     super(config);
     if (config.layout) this.el.classList.add(`x-layout-${config.layout}`);
+    this.cards =
+      config.layout === 'card'
+        ? new CardLayout((card, old) =>
+            this.emit('activeitemchange', ...([this, card, old] as unknown as E['activeitemchange'])),
+          )
+        : null;
+    const scrollable = config.scrollable;
+    this.scroller = scrollable
+      ? new Scroller(this.el, typeof scrollable === 'string' ? { direction: scrollable } : scrollable)
+      : null;
     if (config.html) this.setHtml(config.html);
     if (config.items) this.add(...config.items);
   }
@@ -40,12 +62,43 @@ export class Container<
     const fragment = sanitizeToFragment(html);
     this.htmlNodes = [...fragment.childNodes];
     this.htmlText = html;
-    const host = this.childHost;
-    host.insertBefore(fragment, this.children[0]?.el ?? null);
+    this.childHost.insertBefore(fragment, this.children[0]?.el ?? null);
   }
 
   /** The HTML last given, as given (what stands in the page is its cleaned form). */
   getHtml(): string {
     return this.htmlText;
+  }
+
+  getScrollable(): Scroller | null {
+    return this.scroller;
+  }
+
+  /** The card on display, in a card layout; null otherwise. */
+  getActiveItem(): Component | null {
+    return this.cards?.getActiveItem() ?? null;
+  }
+
+  /**
+   * Brings a card on, adding it first when it is not a child yet. Resolves once the transition
+   * is over and the card that left is hidden.
+   */
+  setActiveItem(card: Component, transition?: Transition): Promise<void> {
+    if (!this.cards) throw new Error('setActiveItem needs a card layout');
+    if (card.parent !== this) this.add(card);
+    return this.cards.activate(card, transition);
+  }
+
+  protected override onChildAdded(child: Component): void {
+    this.cards?.added(child);
+  }
+
+  protected override onChildRemoved(child: Component): void {
+    if (!this.isDestroying) this.cards?.removed(child, this.children);
+  }
+
+  override destroy(): void {
+    this.scroller?.destroy();
+    super.destroy();
   }
 }

@@ -2,8 +2,10 @@
 import '../../styles/toolkit.css';
 
 export { Button, type ButtonConfig, type ButtonEvents } from './button';
+export { Carousel, type CarouselConfig, type CarouselEvents } from './carousel';
 export { Component, type ComponentConfig, type ComponentEventName, type EventMap } from './component';
-export { Container, type ContainerConfig, type LayoutName } from './container';
+export { Container, type ContainerConfig, type ContainerEvents, type LayoutName } from './container';
+export { DataView, type DataViewConfig, type DataViewEvents } from './data-view';
 export {
   EmailField,
   type FieldEvents,
@@ -14,4 +16,19 @@ export {
   type TextFieldConfig,
 } from './fields';
 export { type LifecycleListener, subscribeLifecycle } from './lifecycle';
-export { sanitizedHtml, sanitizeHtml } from './sanitize';
+export { LoadMask, type LoadMaskConfig, type MaskOptions } from './mask';
+export { MessageBox, type MessageBoxButton, type MessageBoxOptions } from './message-box';
+export type { Direction, Transition } from './motion';
+export { Overlay, type OverlayConfig } from './overlay';
+export {
+  type Comparator,
+  type RecordFilter,
+  RecordStore,
+  type RecordStoreConfig,
+  type RecordStoreEvents,
+  type SortDirection,
+} from './record-store';
+export { sanitizeHtml } from './sanitize';
+export { type Point, type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+export { html, nothing, sanitizedHtml, type TemplateResult } from './template';
+export { type ToggleEvents, ToggleField, type ToggleFieldConfig, type TogglePosition } from './toggle';

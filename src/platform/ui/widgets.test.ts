@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { html, render } from 'lit-html';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from './button';
+import { Carousel } from './carousel';
 import { Component } from './component';
 import { Container } from './container';
 import { EmailField, PasswordField, TextAreaField, TextField } from './fields';
+import { LoadMask } from './mask';
+import { MessageBox } from './message-box';
+import { sanitizedHtml } from './sanitize';
+import { ToggleField } from './toggle';
+
+afterEach(() => document.body.replaceChildren());
 
 describe('Container.setHtml', () => {
   it.each([
@@ -96,5 +104,119 @@ describe('text fields', () => {
     for (const f of [line, area]) f.input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(actions).toHaveBeenCalledTimes(1);
     expect(area.input.maxLength).toBe(140);
+  });
+});
+
+describe('sanitizedHtml in a template', () => {
+  it.each([
+    ['<p>Jardin</p><script>alert(1)</script>', 'script'],
+    ['<img src="x.jpg" onerror="alert(1)">', '[onerror]'],
+    ['<p>Jardin</p><iframe src="https://example.org"></iframe>', 'iframe'],
+  ])('shows the markup of %s without what would run', (dirty, selector) => {
+    const holder = document.createElement('div');
+    render(html`<div>${sanitizedHtml(dirty)}</div>`, holder);
+    expect(holder.querySelector(selector)).toBeNull();
+    expect(holder.innerHTML).toMatch(/Jardin|img/);
+  });
+
+  it('shows nothing for an absent text', () => {
+    const holder = document.createElement('div');
+    render(html`${sanitizedHtml(undefined)}`, holder);
+    expect(holder.textContent).toBe('');
+  });
+});
+
+describe('ToggleField', () => {
+  it('is a switch whose moves report new and old position, silently when asked', () => {
+    const toggle = new ToggleField({ ariaLabel: 'Langue', value: 0 });
+    document.body.append(toggle.el);
+    expect(toggle.input.getAttribute('role')).toBe('switch');
+    expect(toggle.input.getAttribute('aria-label')).toBe('Langue');
+    const change = vi.fn();
+    toggle.listen('change', change);
+    toggle.input.click();
+    expect(toggle.getValue()).toBe(1);
+    toggle.setValue(1);
+    toggle.setValue(0, { silent: true });
+    expect(toggle.input.checked).toBe(false);
+    toggle.setValue(1);
+    expect(change.mock.calls.map((c) => c.slice(1))).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+  });
+});
+
+describe('LoadMask', () => {
+  it('keeps one mask over the display, changing message and style when masked again', () => {
+    const mask = new LoadMask();
+    mask.show({ message: 'Chargement', cls: 'default' });
+    mask.show({ message: 'accès au serveur', cls: 'simple' });
+    const masks = document.querySelectorAll('.x-mask');
+    expect(masks).toHaveLength(1);
+    expect(masks[0]?.getAttribute('role')).toBe('status');
+    expect(masks[0]?.classList.contains('default')).toBe(false);
+    expect(masks[0]?.classList.contains('simple')).toBe(true);
+    expect(mask.getMessage()).toBe('accès au serveur');
+    mask.hide();
+    expect(mask.isShown()).toBe(false);
+    mask.destroy();
+  });
+});
+
+describe('MessageBox', () => {
+  const buttons = [
+    { text: 'Oui', value: 'yes' },
+    { text: 'Non', value: 'no' },
+  ];
+
+  function open(box = new MessageBox()) {
+    const answer = box.show({ title: 'Ormelle', message: 'Changer de langue ?', buttons });
+    const dialog = document.querySelector('dialog') as HTMLDialogElement;
+    return { answer, dialog };
+  }
+
+  it('answers the value of the pressed button, the first button holding the focus', async () => {
+    const { answer, dialog } = open();
+    const [yes, no] = dialog.querySelectorAll('button');
+    expect(document.activeElement).toBe(yes);
+    expect(dialog.getAttribute('aria-label')).toBe('Ormelle');
+    no?.click();
+    await expect(answer).resolves.toBe('no');
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Escape',
+      (_: MessageBox, d: HTMLDialogElement) =>
+        d.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    ],
+    ['a tap on the shade', (_: MessageBox, d: HTMLDialogElement) => d.click()],
+    ['the next box', (box: MessageBox) => void box.show({ message: 'Encore ?', buttons })],
+  ])('answers null when dismissed by %s', async (_, dismiss) => {
+    const box = new MessageBox();
+    const { answer, dialog } = open(box);
+    dismiss(box, dialog);
+    await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('Carousel', () => {
+  it('has one dot per page, marks the current one and follows taps on the dots', () => {
+    const pages = [0, 1, 2].map(() => new Component());
+    const carousel = new Carousel({ items: pages });
+    const change = vi.fn();
+    carousel.listen('activeitemchange', change);
+    const dots = () => [...carousel.dots.querySelectorAll('button')];
+    expect(dots().map((d) => d.getAttribute('aria-label'))).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(dots()[0]?.getAttribute('aria-current')).toBe('true');
+    dots()[2]?.click();
+    expect(carousel.getActiveItem()).toBe(pages[2]);
+    expect(dots().filter((d) => d.hasAttribute('aria-current'))).toEqual([dots()[2]]);
+    carousel.remove(pages[2] as Component);
+    expect(carousel.getActiveIndex()).toBe(1);
+    expect(dots()).toHaveLength(2);
+    expect(change).toHaveBeenCalledWith(carousel, 2, 0);
   });
 });

@@ -1,0 +1,120 @@
+// A list drawn from an item template over a record store. It draws the store's view again on
+// each of the store's changes, reusing the rows of records that stay (keyed by the record), and
+// reports taps on its rows. Rows are focusable, so a keyboard's Enter taps them too.
+import { html, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { Component, type ComponentConfig } from './component';
+import type { RecordView } from './record-store';
+import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+
+export interface DataViewConfig<T = unknown> extends ComponentConfig {
+  store?: RecordView;
+  /** What one row shows; declared as a method so that a list may name its record type. */
+  itemTpl?(record: T, index: number): TemplateResult;
+  /** Style class of every row. */
+  itemCls?: string;
+  scrollable?: ScrollDirection | ScrollerConfig;
+  /** Accessible name of the list. */
+  ariaLabel?: string;
+}
+
+export type DataViewEvents = {
+  itemtap: [view: DataView, record: unknown, index: number, element: HTMLElement, event: Event];
+  /** The list was drawn again as a whole. */
+  refresh: [view: DataView];
+};
+
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the list's own name; screens never need the byte view
+export class DataView<C extends DataViewConfig = DataViewConfig> extends Component<C, DataViewEvents> {
+  static override readonly kind: string = 'dataview';
+
+  readonly itemsEl: HTMLUListElement;
+  private store: RecordView | null = null;
+  private storeDisposers: Array<() => void> = [];
+  private readonly scroller: Scroller | null;
+
+  constructor(config: NoInfer<C> = {} as C) {
+    super(config);
+    this.itemsEl = document.createElement('ul');
+    this.itemsEl.className = 'x-dataview-items';
+    if (config.ariaLabel) this.itemsEl.setAttribute('aria-label', config.ariaLabel);
+    this.el.append(this.itemsEl);
+    const scrollable = config.scrollable;
+    this.scroller = scrollable
+      ? new Scroller(this.el, typeof scrollable === 'string' ? { direction: scrollable } : scrollable)
+      : null;
+    this.itemsEl.addEventListener('click', (event) => this.onRowEvent(event));
+    this.itemsEl.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && (event.target as HTMLElement).classList.contains('x-dataview-item')) {
+        this.onRowEvent(event);
+      }
+    });
+    if (config.store) this.setStore(config.store);
+  }
+
+  /** The store given, under the record type its creator knows it by. */
+  getStore<S extends RecordView = RecordView>(): S | null {
+    return this.store as S | null;
+  }
+
+  /** Draws the rows from this store from now on, and at once. */
+  setStore(store: RecordView | null): void {
+    for (const dispose of this.storeDisposers.splice(0)) dispose();
+    this.store = store;
+    if (store) {
+      this.storeDisposers = [
+        store.on('refresh', () => this.refresh()),
+        store.on('add', () => this.draw()),
+        store.on('remove', () => this.draw()),
+      ];
+    }
+    this.refresh();
+  }
+
+  getScrollable(): Scroller | null {
+    return this.scroller;
+  }
+
+  /** The element of the row at this position of the store's view. */
+  getItemElement(index: number): HTMLElement | null {
+    return this.itemsEl.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+  }
+
+  /** Draws every row again and fires 'refresh'. */
+  refresh(): void {
+    if (this.isDestroyed) return;
+    this.draw();
+    this.emit('refresh', this);
+  }
+
+  override destroy(): void {
+    for (const dispose of this.storeDisposers.splice(0)) dispose();
+    this.scroller?.destroy();
+    super.destroy();
+  }
+
+  private draw(): void {
+    if (this.isDestroyed) return;
+    const records = this.store?.getRecords() ?? [];
+    const itemTpl = this.config.itemTpl;
+    const cls = this.config.itemCls ? `x-dataview-item ${this.config.itemCls}` : 'x-dataview-item';
+    render(
+      repeat(
+        records,
+        (record, index) => (typeof record === 'object' && record !== null ? record : index),
+        (record, index) =>
+          html`<li class=${cls} data-index=${index} tabindex="0">${itemTpl ? itemTpl.call(this.config, record, index) : ''}</li>`,
+      ),
+      this.itemsEl,
+    );
+  }
+
+  private onRowEvent(event: Event): void {
+    const row = (event.target as Element | null)?.closest<HTMLElement>('.x-dataview-item');
+    if (!row || row.parentElement !== this.itemsEl) return;
+    const index = Number(row.dataset.index);
+    const record = this.store?.getAt(index);
+    if (record === undefined) return;
+    this.emit('itemtap', this, record, index, row, event);
+  }
+}

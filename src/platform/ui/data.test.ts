@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { html } from 'lit-html';
+import { describe, expect, it, vi } from 'vitest';
+import { DataView as ListView } from './data-view';
+import { RecordStore } from './record-store';
+
+type Plant = { post_title?: string; distance?: number; couleur?: string };
+
+const rose: Plant = { post_title: 'Rose', distance: 30, couleur: 'rouge' };
+const iris: Plant = { post_title: 'iris', distance: 5, couleur: 'bleu' };
+const erable: Plant = { post_title: 'Érable', distance: 12, couleur: 'rouge' };
+const unnamed: Plant = { distance: 0 };
+const plants = () => [rose, iris, erable, unnamed];
+
+describe('record store', () => {
+  it.each([
+    ['post_title', 'ASC', [erable, iris, rose, unnamed]],
+    ['post_title', 'DESC', [rose, iris, erable, unnamed]],
+    ['distance', 'ASC', [unnamed, iris, erable, rose]],
+  ] as const)('sorts by %s %s, missing values last, ignoring case and accents', (field, direction, order) => {
+    const store = new RecordStore<Plant>({ records: plants() });
+    store.sort(field, direction);
+    expect(store.getRecords()).toEqual(order);
+  });
+
+  it('sorts with a comparator and keeps filter and sort for records given later', () => {
+    const store = new RecordStore<Plant>({ records: plants() });
+    store.addFilter((p) => p.couleur === 'rouge');
+    store.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0), 'DESC');
+    expect(store.getRecords()).toEqual([rose, erable]);
+    const lilas = { post_title: 'Lilas', distance: 50, couleur: 'rouge' };
+    store.setData([...plants(), lilas]);
+    expect(store.getRecords()).toEqual([lilas, rose, erable]);
+    expect(store.getAllRecords()).toHaveLength(5);
+    expect(store.getCount()).toBe(3);
+  });
+
+  it('keeps a record only when every filter keeps it, and filterBy replaces them all', () => {
+    const store = new RecordStore<Plant>({ records: plants() });
+    store.addFilter((p) => p.couleur === 'rouge');
+    store.addFilter((p) => (p.distance ?? 0) > 20);
+    expect(store.getRecords()).toEqual([rose]);
+    store.filterBy((p) => p.couleur === 'bleu');
+    expect(store.getRecords()).toEqual([iris]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'clears its filters (silent: %s) with %i notice(s), the view whole again either way',
+    (silent, notices) => {
+      const store = new RecordStore<Plant>({ records: plants() });
+      store.addFilter((p) => p.couleur === 'bleu');
+      const refresh = vi.fn();
+      store.on('refresh', refresh);
+      store.clearFilter(silent);
+      expect(refresh).toHaveBeenCalledTimes(notices);
+      expect(store.getCount()).toBe(4);
+      expect(store.isFiltered()).toBe(false);
+    },
+  );
+
+  it('announces added and removed records that the view holds, until the listener is disposed', () => {
+    const store = new RecordStore<Plant>({ records: [rose] });
+    store.addFilter((p) => p.couleur === 'rouge');
+    const added = vi.fn();
+    const removed = vi.fn();
+    const dispose = store.on('add', added);
+    store.on('remove', removed);
+    store.add(iris, erable);
+    expect(added).toHaveBeenCalledWith(store, [erable], 1);
+    store.remove(iris);
+    expect(removed).not.toHaveBeenCalled();
+    store.remove(rose);
+    expect(removed).toHaveBeenCalledWith(store, [rose]);
+    dispose();
+    store.add({ couleur: 'rouge' });
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(store.getRange(0, 1)).toEqual([erable]);
+    expect(store.getAllRecords()).toHaveLength(2);
+  });
+});
+
+function plantList(store = new RecordStore<Plant>({ records: plants() })) {
+  const view = new ListView({
+    store,
+    itemTpl: (p: Plant) => html`<span class="name">${p.post_title ?? ''}</span>`,
+  });
+  document.body.append(view.el);
+  const names = () => [...view.el.querySelectorAll('.name')].map((n) => n.textContent);
+  return { view, store, names };
+}
+
+describe('data view', () => {
+  it('draws the store view again on each change, keeping the rows of the records that stay', () => {
+    const { view, store, names } = plantList();
+    expect(names()).toEqual(['Rose', 'iris', 'Érable', '']);
+    const roseRow = view.getItemElement(0);
+    const refresh = vi.fn();
+    view.listen('refresh', refresh);
+    store.sort('post_title');
+    expect(names()).toEqual(['Érable', 'iris', 'Rose', '']);
+    expect(view.getItemElement(2)).toBe(roseRow);
+    store.addFilter((p) => p.couleur === 'rouge');
+    store.add({ post_title: 'Pivoine', couleur: 'rouge' });
+    expect(names()).toEqual(['Érable', 'Pivoine', 'Rose']);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a tap on a row, and on Enter, with its record, index and element', () => {
+    const { view } = plantList();
+    const tap = vi.fn();
+    view.listen('itemtap', tap);
+    view.el.querySelectorAll<HTMLElement>('.name')[1]?.click();
+    view.getItemElement(2)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(tap.mock.calls.map((c) => c.slice(0, 4))).toEqual([
+      [view, iris, 1, view.getItemElement(1)],
+      [view, erable, 2, view.getItemElement(2)],
+    ]);
+  });
+
+  it('escapes what its rows show', () => {
+    const { names, view } = plantList(
+      new RecordStore<Plant>({ records: [{ post_title: '<b onclick=x>Rose</b>' }] }),
+    );
+    expect(names()).toEqual(['<b onclick=x>Rose</b>']);
+    expect(view.el.querySelector('b')).toBeNull();
+  });
+
+  it('stops listening to a store it was taken from', () => {
+    const { view, store, names } = plantList();
+    view.setStore(new RecordStore<Plant>({ records: [iris] }));
+    store.setData([rose, erable]);
+    expect(names()).toEqual(['iris']);
+  });
+});

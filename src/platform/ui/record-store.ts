@@ -1,0 +1,192 @@
+// A store of records behind a list: every record it was given, and the view of them that passes
+// its filters, in its sort order. Filters and sorts apply to records given later as well.
+export type RecordFilter<T> = (record: T, index: number) => boolean;
+export type Comparator<T> = (a: T, b: T) => number;
+export type SortDirection = 'ASC' | 'DESC';
+
+export type RecordStoreEvents<T> = {
+  /** The view changed as a whole: new records, a filter or a sort. */
+  refresh: [store: RecordStore<T>];
+  add: [store: RecordStore<T>, records: readonly T[], index: number];
+  remove: [store: RecordStore<T>, records: readonly T[]];
+};
+
+type Listener = (...args: never[]) => void;
+
+/**
+ * What a list needs of a store: its view and word of its changes. A store of any record type
+ * fits it, where a store of one record type does not fit a store of another.
+ */
+export interface RecordView {
+  getRecords(): readonly unknown[];
+  getAt(index: number): unknown;
+  on(event: 'refresh' | 'add' | 'remove', listener: () => void): () => void;
+}
+
+export interface RecordStoreConfig<T> {
+  records?: readonly T[];
+  /** Records per page, for lists shown a page at a time. */
+  pageSize?: number;
+}
+
+const DEFAULT_PAGE_SIZE = 25;
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/**
+ * Orders two field values: numbers by value, texts in dictionary order (case and accents aside,
+ * digits by number). Missing values come last in either direction.
+ */
+function fieldComparator<T>(field: keyof T, sign: number): Comparator<T> {
+  return (a, b) => {
+    const x = a[field];
+    const y = b[field];
+    if (isMissing(x) || isMissing(y)) return Number(isMissing(x)) - Number(isMissing(y));
+    if (typeof x === 'number' && typeof y === 'number') return sign * (x - y);
+    return sign * String(x).localeCompare(String(y), undefined, { sensitivity: 'base', numeric: true });
+  };
+}
+
+export class RecordStore<T> {
+  private all: T[] = [];
+  private view: T[] = [];
+  private readonly filters: RecordFilter<T>[] = [];
+  private sorter: Comparator<T> | null = null;
+  private readonly listeners = new Map<keyof RecordStoreEvents<T>, Set<Listener>>();
+  /** Records per page, for the paging of a list. */
+  pageSize: number;
+  /** The page reached so far by the paging of a list, counted from 1. */
+  currentPage = 1;
+
+  constructor(config: RecordStoreConfig<T> = {}) {
+    this.pageSize = config.pageSize ?? DEFAULT_PAGE_SIZE;
+    this.all = [...(config.records ?? [])];
+    this.rebuild();
+  }
+
+  /** Replaces every record; the filters and the sort in force apply to the new ones. */
+  setData(records: readonly T[]): void {
+    this.all = [...records];
+    this.rebuild();
+    this.emit('refresh', this);
+  }
+
+  /** Adds records at the end of the full data; they join the view when they pass the filters. */
+  add(...records: T[]): void {
+    if (records.length === 0) return;
+    this.all.push(...records);
+    const before = this.view.length;
+    this.rebuild();
+    const added = records.filter((r) => this.view.includes(r));
+    if (added.length > 0) this.emit('add', this, added, before);
+  }
+
+  remove(...records: T[]): void {
+    const gone = records.filter((r) => this.all.includes(r));
+    if (gone.length === 0) return;
+    this.all = this.all.filter((r) => !gone.includes(r));
+    const shown = gone.filter((r) => this.view.includes(r));
+    this.rebuild();
+    if (shown.length > 0) this.emit('remove', this, shown);
+  }
+
+  removeAll(silent = false): void {
+    this.all = [];
+    this.view = [];
+    if (!silent) this.emit('refresh', this);
+  }
+
+  /** Records that pass the filters, in the sort order. */
+  getRecords(): readonly T[] {
+    return this.view;
+  }
+
+  /** Every record, whatever the filters, in the order given. */
+  getAllRecords(): readonly T[] {
+    return this.all;
+  }
+
+  getCount(): number {
+    return this.view.length;
+  }
+
+  getAt(index: number): T | undefined {
+    return this.view[index];
+  }
+
+  /** The records of the view from `start` up to, not including, `end`. */
+  getRange(start: number, end?: number): T[] {
+    return this.view.slice(start, end);
+  }
+
+  indexOf(record: T): number {
+    return this.view.indexOf(record);
+  }
+
+  each(fn: (record: T, index: number) => void): void {
+    this.view.forEach(fn);
+  }
+
+  isFiltered(): boolean {
+    return this.filters.length > 0;
+  }
+
+  /** Adds a filter; a record stays in the view only when every filter keeps it. */
+  addFilter(filter: RecordFilter<T>, silent = false): void {
+    this.filters.push(filter);
+    this.rebuild();
+    if (!silent) this.emit('refresh', this);
+  }
+
+  /** Replaces every filter by this one. */
+  filterBy(filter: RecordFilter<T>, silent = false): void {
+    this.filters.length = 0;
+    this.addFilter(filter, silent);
+  }
+
+  /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
+  clearFilter(silent = false): void {
+    this.filters.length = 0;
+    this.rebuild();
+    if (!silent) this.emit('refresh', this);
+  }
+
+  /** Sorts by a field or with a comparator; the order holds for records given later. */
+  sort(by: keyof T | Comparator<T>, direction: SortDirection = 'ASC'): void {
+    const sign = direction === 'DESC' ? -1 : 1;
+    this.sorter = typeof by === 'function' ? (a, b) => sign * by(a, b) : fieldComparator(by, sign);
+    this.rebuild();
+    this.emit('refresh', this);
+  }
+
+  on<K extends keyof RecordStoreEvents<T>>(
+    event: K,
+    listener: (...args: RecordStoreEvents<T>[K]) => void,
+  ): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    const entry = listener as unknown as Listener;
+    set.add(entry);
+    return () => set.delete(entry);
+  }
+
+  private emit<K extends keyof RecordStoreEvents<T>>(event: K, ...args: RecordStoreEvents<T>[K]): void {
+    const set = this.listeners.get(event);
+    if (!set) return;
+    for (const listener of [...set])
+      (listener as unknown as (...a: RecordStoreEvents<T>[K]) => void)(...args);
+  }
+
+  /** Filters run over the records in their given order, then the sort orders what passed. */
+  private rebuild(): void {
+    let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
+    // Array sort is stable: equal records keep the order in which they were given.
+    if (this.sorter) view = view.sort(this.sorter);
+    this.view = view;
+  }
+}

@@ -1,0 +1,152 @@
+// A scrollable area on the phone's own (native) scrolling, whose momentum is what visitors expect.
+// It reports its position, sizes and scroll movements, and scrolls on request, at once or smoothly.
+// A one-axis area never drifts on the other axis; a two-axis area with `directionLock` keeps each
+// drag on the axis it started along.
+
+export type ScrollDirection = 'vertical' | 'horizontal' | 'both';
+
+export interface ScrollerConfig {
+  direction?: ScrollDirection;
+  directionLock?: boolean;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+type ScrollListener = (scroller: Scroller, x: number, y: number) => void;
+
+/** Without a native 'scrollend', the end of a movement is this long without a scroll event. */
+const SCROLL_END_QUIET_MS = 120;
+/** Distance a finger travels before a locked drag picks its axis. */
+const LOCK_THRESHOLD_PX = 8;
+
+export class Scroller {
+  readonly direction: ScrollDirection;
+  private readonly scrollListeners = new Set<ScrollListener>();
+  private readonly endListeners = new Set<ScrollListener>();
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly detach: Array<() => void> = [];
+
+  constructor(
+    readonly el: HTMLElement,
+    config: ScrollerConfig = {},
+  ) {
+    this.direction = config.direction ?? 'vertical';
+    el.classList.add('x-scroller', `x-scroller-${this.direction}`);
+    this.listen('scroll', () => this.onScroll());
+    if ('onscrollend' in el) this.listen('scrollend', () => this.fireEnd());
+    if (config.directionLock && this.direction === 'both') this.lockDirection();
+  }
+
+  getPosition(): Point {
+    return { x: Math.round(this.el.scrollLeft), y: Math.round(this.el.scrollTop) };
+  }
+
+  /** The size of the content that scrolls. */
+  getSize(): Point {
+    return { x: this.el.scrollWidth, y: this.el.scrollHeight };
+  }
+
+  /** The size of the visible window onto the content. */
+  getContainerSize(): Point {
+    return { x: this.el.clientWidth, y: this.el.clientHeight };
+  }
+
+  getMaxPosition(): Point {
+    return {
+      x: Math.max(0, this.el.scrollWidth - this.el.clientWidth),
+      y: Math.max(0, this.el.scrollHeight - this.el.clientHeight),
+    };
+  }
+
+  /** Scrolls to the point; smoothly when `animate` is set (and the visitor allows motion). */
+  scrollTo(x: number, y: number, animate = false): void {
+    const left = this.direction === 'vertical' ? this.el.scrollLeft : x;
+    const top = this.direction === 'horizontal' ? this.el.scrollTop : y;
+    if (typeof this.el.scrollTo === 'function') {
+      this.el.scrollTo({ left, top, behavior: animate ? 'smooth' : 'instant' });
+    } else {
+      this.el.scrollLeft = left;
+      this.el.scrollTop = top;
+    }
+  }
+
+  /** Moves by the given distance from where the area stands. */
+  scrollBy(dx: number, dy: number, animate = false): void {
+    const at = this.getPosition();
+    this.scrollTo(at.x + dx, at.y + dy, animate);
+  }
+
+  /**
+   * 'scroll': every scroll movement; 'scrollend': the end of each movement. The listener gets the
+   * position reached. Returns the disposer.
+   */
+  on(event: 'scroll' | 'scrollend', listener: ScrollListener): () => void {
+    const set = event === 'scroll' ? this.scrollListeners : this.endListeners;
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  destroy(): void {
+    clearTimeout(this.quietTimer);
+    for (const off of this.detach.splice(0)) off();
+    this.scrollListeners.clear();
+    this.endListeners.clear();
+  }
+
+  private listen<K extends keyof HTMLElementEventMap>(
+    name: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    this.el.addEventListener(name, handler, options);
+    this.detach.push(() => this.el.removeEventListener(name, handler, options));
+  }
+
+  private onScroll(): void {
+    const { x, y } = this.getPosition();
+    for (const listener of [...this.scrollListeners]) listener(this, x, y);
+    if ('onscrollend' in this.el) return;
+    clearTimeout(this.quietTimer);
+    this.quietTimer = setTimeout(() => this.fireEnd(), SCROLL_END_QUIET_MS);
+  }
+
+  private fireEnd(): void {
+    const { x, y } = this.getPosition();
+    for (const listener of [...this.endListeners]) listener(this, x, y);
+  }
+
+  /** Keeps a drag on the axis it started along, by freezing the other axis until the finger lifts. */
+  private lockDirection(): void {
+    let start: Point | null = null;
+    const release = () => {
+      start = null;
+      this.el.classList.remove('x-scroller-locked-x', 'x-scroller-locked-y');
+    };
+    this.listen(
+      'touchstart',
+      (event) => {
+        const touch = event.touches[0];
+        start = touch ? { x: touch.pageX, y: touch.pageY } : null;
+      },
+      { passive: true },
+    );
+    this.listen(
+      'touchmove',
+      (event) => {
+        const touch = event.touches[0];
+        if (!start || !touch) return;
+        const dx = Math.abs(touch.pageX - start.x);
+        const dy = Math.abs(touch.pageY - start.y);
+        if (Math.max(dx, dy) < LOCK_THRESHOLD_PX) return;
+        this.el.classList.add(dx > dy ? 'x-scroller-locked-y' : 'x-scroller-locked-x');
+        start = null;
+      },
+      { passive: true },
+    );
+    this.listen('touchend', release);
+    this.listen('touchcancel', release);
+  }
+}
