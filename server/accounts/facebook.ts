@@ -1,0 +1,38 @@
+// Checking a Facebook sign-in: the phone's word that a visitor is a Facebook user is worth nothing
+// until Facebook itself confirms that the access token is valid, was issued to the museum's app,
+// and belongs to that user. Tokens are secrets: never logged.
+import type { ServerSettings } from '../settings';
+import { hasFacebookApp } from '../settings';
+
+export type FacebookCheck = { ok: true; userId: string } | { ok: false; reason: 'unavailable' | 'refused' };
+
+interface DebugTokenAnswer {
+  data?: { app_id?: unknown; is_valid?: unknown; user_id?: unknown };
+}
+
+const TIMEOUT_MS = 5000;
+
+/** Asks Facebook's Graph interface about the token (debug_token, with the app's own access token). */
+export async function checkFacebookToken(
+  token: string,
+  settings: ServerSettings,
+  fetchFn: typeof fetch = fetch,
+): Promise<FacebookCheck> {
+  if (!hasFacebookApp(settings)) return { ok: false, reason: 'unavailable' };
+  if (!token) return { ok: false, reason: 'refused' };
+  const address = new URL('/debug_token', settings.facebookGraphUrl);
+  address.searchParams.set('input_token', token);
+  address.searchParams.set('access_token', `${settings.facebookAppId}|${settings.facebookAppSecret}`);
+  try {
+    const answer = await fetchFn(address, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    if (!answer.ok) return { ok: false, reason: 'refused' };
+    const { data } = (await answer.json()) as DebugTokenAnswer;
+    const valid = data?.is_valid === true && String(data.app_id) === settings.facebookAppId;
+    if (!valid || (typeof data.user_id !== 'string' && typeof data.user_id !== 'number')) {
+      return { ok: false, reason: 'refused' };
+    }
+    return { ok: true, userId: String(data.user_id) };
+  } catch {
+    return { ok: false, reason: 'refused' };
+  }
+}

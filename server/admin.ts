@@ -1,0 +1,48 @@
+// Maintenance of the museum's content, for the server's own tools and tests; none of it is reachable
+// through the REST interface. A removal keeps the record's row, flagged, so that the phones that
+// still hold the record learn of it in their next incremental answer.
+
+import { touch } from './content/write';
+import type { Db } from './db';
+
+interface EntityState {
+  post_type: string;
+  deleted: number;
+}
+
+/** Removes a record; gives false when there is no live record with that ID. */
+export function removeRecord(db: Db, id: number, now: string): boolean {
+  return db.transaction(() => removeWithin(db, id, now))();
+}
+
+function removeWithin(db: Db, id: number, now: string): boolean {
+  const entity = db.prepare('SELECT post_type, deleted FROM entities WHERE id = ?').get(id) as
+    | EntityState
+    | undefined;
+  if (!entity || entity.deleted) return false;
+  db.prepare('UPDATE entities SET deleted = 1, modified = ? WHERE id = ?').run(now, id);
+  if (entity.post_type === 'attachment') detachPicture(db, id, now);
+  if (entity.post_type === 'contribution') {
+    const { photo_id } = db.prepare('SELECT photo_id FROM contributions WHERE id = ?').get(id) as {
+      photo_id: number;
+    };
+    removeWithin(db, photo_id, now);
+  }
+  return true;
+}
+
+/** A removed picture leaves the photo lists and portraits that showed it, which change with it. */
+function detachPicture(db: Db, attachmentId: number, now: string): void {
+  const owners = db
+    .prepare('SELECT DISTINCT owner_id FROM photos WHERE attachment_id = ?')
+    .all(attachmentId) as Array<{
+    owner_id: number;
+  }>;
+  db.prepare('DELETE FROM photos WHERE attachment_id = ?').run(attachmentId);
+  const portraits = db.prepare('SELECT id FROM accounts WHERE portrait_id = ?').all(attachmentId) as Array<{
+    id: number;
+  }>;
+  db.prepare('UPDATE accounts SET portrait_id = NULL WHERE portrait_id = ?').run(attachmentId);
+  for (const { owner_id } of owners) touch(db, owner_id, now);
+  for (const { id } of portraits) touch(db, id, now);
+}

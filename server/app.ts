@@ -1,0 +1,163 @@
+// The reference content server: `buildServer` assembles the Fastify instance (REST interface under
+// /wp-json/vendor/v2/, picture files under /files/), and `startServer` opens the data folder,
+// seeds it on first use and listens, for the CLI, `npm start` and the tests.
+import fs from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { API_PREFIX, API_VERSION, FILES_PREFIX } from '../src/model/wire';
+import { checkApiAccount } from './auth';
+import { createContext, type ServerContext } from './context';
+import { isEmpty, openDatabase } from './db';
+import { installErrorHandling } from './errors';
+import { accountRoutes } from './routes/accounts';
+import { contentRoutes } from './routes/content';
+import { contributionRoutes } from './routes/contributions';
+import { likeRoutes } from './routes/likes';
+import { type SeedReport, type SeedSource, seedDemo } from './seed';
+import { resolveSettings, type ServerSettings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The running server's shared state, for its own tools and tests. */
+    ormelle: ServerContext;
+  }
+}
+
+export interface BuildOptions {
+  clock?: () => Date;
+  /** How Facebook is reached (tests stand in for it). */
+  fetch?: typeof fetch;
+}
+
+export const DATABASE_FILE = 'ormelle.sqlite';
+export const FILES_FOLDER = 'files';
+
+/** The address that phones reach a server on a free port by, once it listens. */
+function listeningUrl(app: FastifyInstance, settings: ServerSettings): string {
+  const address = app.server.address() as AddressInfo | null;
+  const anyHost = ['0.0.0.0', '::', ''].includes(settings.host);
+  const host = anyHost ? '127.0.0.1' : settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address?.port ?? settings.port}`;
+}
+
+export function buildServer(settings: ServerSettings, options: BuildOptions = {}): FastifyInstance {
+  const filesDir = path.join(settings.dataDir, FILES_FOLDER);
+  fs.mkdirSync(filesDir, { recursive: true });
+  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Bodies are JSON from the app: take their types as they are rather than coercing them.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    logger: settings.log
+      ? { level: 'info', redact: ['req.headers.password', 'req.headers.username', 'req.body'] }
+      : false,
+  });
+  const ctx = createContext({
+    settings,
+    db,
+    filesDir,
+    siteUrl: () => settings.siteUrl || listeningUrl(app, settings),
+    ...options,
+  });
+  app.decorate('ormelle', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installErrorHandling(app, settings.bodyLimit);
+
+  // The app is served from another origin in development; it reads the server's time from Date.
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'username', 'password', 'accept-language'],
+    exposedHeaders: ['date'],
+    maxAge: 600,
+  });
+
+  // Only files under the file folder are served: no listing, no dot files, no way up.
+  app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: FILES_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: 60 * 60 * 1000,
+  });
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        // Answers change with the content and the language; the app adds no cache-buster to its GETs.
+        reply.header('cache-control', 'no-store').header('vary', 'Accept-Language');
+        if (request.method !== 'OPTIONS') checkApiAccount(request, settings);
+      });
+      contentRoutes(api, ctx);
+      contributionRoutes(api, ctx);
+      likeRoutes(api, ctx);
+      accountRoutes(api, ctx);
+    },
+    { prefix: `${API_PREFIX}${API_VERSION}` },
+  );
+  return app;
+}
+
+export interface StartOptions extends Partial<ServerSettings>, BuildOptions {
+  /** A new temporary data folder, removed again by close(). */
+  freshDataDir?: boolean;
+  /** What an empty database is seeded with: the demo content by default; false leaves it empty. */
+  seed?: SeedSource | false;
+}
+
+export interface RunningServer {
+  /** The site address (scheme, host, port; no trailing slash). */
+  url: string;
+  settings: ServerSettings;
+  app: FastifyInstance;
+  /** What the seeding wrote, when the database was empty. */
+  seeded?: SeedReport;
+  close(): Promise<void>;
+}
+
+async function demoSource(): Promise<SeedSource> {
+  const { demoSeedSource } = await import('./demo-source');
+  return demoSeedSource;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { freshDataDir, seed, clock, fetch, ...partial } = options;
+  const temporary = freshDataDir ? await mkdtemp(path.join(os.tmpdir(), 'ormelle-server-')) : undefined;
+  const settings = resolveSettings({ ...partial, ...(temporary ? { dataDir: temporary } : {}) });
+  const app = buildServer(settings, { clock, fetch });
+  try {
+    let seeded: SeedReport | undefined;
+    if (seed !== false && isEmpty(app.ormelle.db)) {
+      seeded = await seedDemo(app.ormelle.db, seed ?? (await demoSource()), {
+        filesDir: app.ormelle.filesDir,
+        pictureCacheDir: settings.pictureCacheDir,
+        now: app.ormelle.clock,
+      });
+    }
+    await app.listen({ port: settings.port, host: settings.host });
+    return {
+      url: app.ormelle.siteUrl(),
+      settings,
+      app,
+      seeded,
+      async close() {
+        await app.close();
+        if (temporary) await rm(temporary, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await app.close();
+    if (temporary) await rm(temporary, { recursive: true, force: true });
+    throw error;
+  }
+}

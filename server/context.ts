@@ -1,0 +1,53 @@
+// What every route of a running server shares: its settings, database, clock, file folder, the
+// sign-in limits and the way out to Facebook. One per server; nothing here is module state.
+import type { FastifyRequest } from 'fastify';
+import { SlidingWindowLimit } from './accounts/rate-limit';
+import { ContentQueries } from './content/queries';
+import type { Db } from './db';
+import { type Lang, pickLanguage } from './language';
+import type { ServerSettings } from './settings';
+
+export interface ServerContext {
+  settings: ServerSettings;
+  db: Db;
+  filesDir: string;
+  queries: ContentQueries;
+  /** The server's clock; records take their times from it at the moment they are written. */
+  clock: () => Date;
+  /** The site address as the phones see it (known only once listening, on a free port). */
+  siteUrl: () => string;
+  loginLimits: { address: SlidingWindowLimit; account: SlidingWindowLimit };
+  fetch: typeof fetch;
+}
+
+export interface ContextOptions {
+  settings: ServerSettings;
+  db: Db;
+  filesDir: string;
+  siteUrl: () => string;
+  clock?: () => Date;
+  fetch?: typeof fetch;
+}
+
+export function createContext(options: ContextOptions): ServerContext {
+  const clock = options.clock ?? (() => new Date());
+  const millis = () => clock().getTime();
+  return {
+    settings: options.settings,
+    db: options.db,
+    filesDir: options.filesDir,
+    queries: new ContentQueries(options.db),
+    clock,
+    siteUrl: options.siteUrl,
+    loginLimits: {
+      address: new SlidingWindowLimit(options.settings.loginLimitPerAddress, millis),
+      account: new SlidingWindowLimit(options.settings.loginLimitPerAccount, millis),
+    },
+    fetch: options.fetch ?? fetch,
+  };
+}
+
+/** The language of the answer to this request. */
+export function langOf(request: FastifyRequest): Lang {
+  return pickLanguage(request.headers['accept-language']);
+}

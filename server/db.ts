@@ -1,0 +1,145 @@
+// The server's database: opening it, its schema and the migrations that bring an older file up to
+// date. Every record has one row in `entities` (its ID, shared by both languages, its post type,
+// slug and times) and one row in the table of its kind.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Each step brings the schema from version i to i + 1 (PRAGMA user_version). Steps are only ever
+ * appended: a museum's database must open with every later release of the server.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE entities (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    post_type TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    created TEXT NOT NULL,
+    modified TEXT NOT NULL,
+    deleted INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX entities_by_change ON entities (post_type, modified);
+
+  CREATE TABLE texts (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    text_fr TEXT NOT NULL,
+    text_en TEXT NOT NULL
+  );
+
+  CREATE TABLE pages (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    title_fr TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    html_fr TEXT NOT NULL,
+    html_en TEXT NOT NULL
+  );
+
+  -- Seasons and credits are JSON lists of texts.
+  CREATE TABLE attachments (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    file TEXT NOT NULL,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    medium_file TEXT NOT NULL,
+    medium_width INTEGER NOT NULL,
+    medium_height INTEGER NOT NULL,
+    thumbnail_file TEXT NOT NULL,
+    thumbnail_width INTEGER NOT NULL,
+    thumbnail_height INTEGER NOT NULL,
+    seasons_fr TEXT NOT NULL DEFAULT '[]',
+    seasons_en TEXT NOT NULL DEFAULT '[]',
+    credits_fr TEXT NOT NULL DEFAULT '[]',
+    credits_en TEXT NOT NULL DEFAULT '[]'
+  );
+
+  -- The ordered photo list of a garden or a plant.
+  CREATE TABLE photos (
+    owner_id INTEGER NOT NULL REFERENCES entities (id),
+    position INTEGER NOT NULL,
+    attachment_id INTEGER NOT NULL REFERENCES attachments (id),
+    PRIMARY KEY (owner_id, position)
+  );
+  CREATE INDEX photos_by_attachment ON photos (attachment_id);
+
+  CREATE TABLE gardens (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    title_fr TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    notice_fr TEXT NOT NULL DEFAULT '[]',
+    notice_en TEXT NOT NULL DEFAULT '[]',
+    latitude REAL,
+    longitude REAL
+  );
+
+  -- Names and notices are JSON lists; sizes, flowering periods and colours JSON lists of codes.
+  CREATE TABLE plants (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    garden_id INTEGER REFERENCES gardens (id),
+    common_fr TEXT NOT NULL DEFAULT '[]',
+    common_en TEXT NOT NULL DEFAULT '[]',
+    latin TEXT NOT NULL DEFAULT '[]',
+    notice_fr TEXT NOT NULL DEFAULT '[]',
+    notice_en TEXT NOT NULL DEFAULT '[]',
+    sizes TEXT NOT NULL DEFAULT '[]',
+    flowering TEXT NOT NULL DEFAULT '[]',
+    colours TEXT NOT NULL DEFAULT '[]'
+  );
+
+  -- A visitor account. A Facebook account has no password: it signs in with a checked token only.
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    facebook_id TEXT UNIQUE,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    age_class TEXT NOT NULL DEFAULT '',
+    department TEXT NOT NULL DEFAULT '',
+    portrait_id INTEGER REFERENCES attachments (id)
+  );
+
+  -- client_id is the phone's own "contrib-…" identifier: with the author, it makes a resent
+  -- contribution recognisable, so that it is stored once.
+  CREATE TABLE contributions (
+    id INTEGER PRIMARY KEY REFERENCES entities (id),
+    author_id INTEGER NOT NULL REFERENCES accounts (id),
+    plant_id INTEGER REFERENCES plants (id),
+    garden_id INTEGER REFERENCES gardens (id),
+    photo_id INTEGER NOT NULL REFERENCES attachments (id),
+    client_id TEXT NOT NULL,
+    taken_at TEXT NOT NULL,
+    likes INTEGER NOT NULL DEFAULT 0,
+    reports INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (author_id, client_id)
+  );
+  `,
+];
+
+/** Brings the schema up to the latest version, each step in its own transaction. */
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  MIGRATIONS.slice(current).forEach((step, offset) => {
+    db.transaction(() => {
+      db.exec(step);
+      db.pragma(`user_version = ${current + offset + 1}`);
+    })();
+  });
+}
+
+/** Opens (creating when needed) the database file, or an in-memory one for ":memory:". */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+/** Whether the database holds no record yet (a first start, to be seeded). */
+export function isEmpty(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM entities LIMIT 1').get() === undefined;
+}

@@ -1,0 +1,114 @@
+// Storing pictures that visitors send: decoded from base64, re-encoded as JPEG (which also drops
+// their metadata, such as where a photo was taken), with the medium and thumbnail variants that
+// the phones keep. Files are named by the server, never after anything in the request.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp, { type ResizeOptions } from 'sharp';
+import type { PictureFiles } from './content/write';
+
+/** Full-size pictures are kept at most this wide or high. */
+const FULL_SIZE = 2048;
+/** The variant kept on the phones: fits in this square. */
+const MEDIUM_SIZE = 768;
+/** Square crop for strips and avatars. */
+const THUMBNAIL_SIZE = 150;
+const QUALITY = 82;
+
+export class PictureError extends Error {
+  constructor(readonly reason: 'unreadable' | 'too-large') {
+    super(`picture ${reason}`);
+    this.name = 'PictureError';
+  }
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bytes of a base64 picture; a "data:…;base64," prefix and line breaks are tolerated. */
+export function decodeBase64Picture(text: string): Buffer {
+  const bare = text.replace(/^data:[\w/+.-]*;base64,/, '').replace(/\s+/g, '');
+  if (bare.length === 0 || bare.length % 4 === 1 || !BASE64.test(bare)) throw new PictureError('unreadable');
+  return Buffer.from(bare, 'base64');
+}
+
+/** Folder of the month ("2026/12"), as pictures are filed under the file folder. */
+function monthFolder(now: Date): string {
+  return `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
+export interface StoreOptions {
+  /** What the picture is, the start of its file name: "contribution", "profil". */
+  kind: string;
+  now: Date;
+  maxPixels: number;
+}
+
+/**
+ * Writes `<name>.jpg`, `<name>-medium.jpg` and `<name>-thumbnail.jpg` into the month's folder.
+ * Throws PictureError when the bytes are not a picture or unfold into too many pixels.
+ */
+export async function storePicture(
+  filesDir: string,
+  input: Buffer,
+  options: StoreOptions,
+): Promise<PictureFiles> {
+  const folder = monthFolder(options.now);
+  const name = `${options.kind}-${randomBytes(6).toString('hex')}`;
+  await fs.mkdir(path.join(filesDir, folder), { recursive: true });
+  const source = sharp(input, { limitInputPixels: options.maxPixels, failOn: 'error' }).rotate();
+  const write = async (suffix: string, resize: ResizeOptions) => {
+    const fileName = `${name}${suffix}.jpg`;
+    const info = await source
+      .clone()
+      .resize(resize)
+      .jpeg({ quality: QUALITY })
+      .toFile(path.join(filesDir, folder, fileName));
+    return { file: fileName, width: info.width, height: info.height };
+  };
+  try {
+    const inside = (size: number): ResizeOptions => ({
+      width: size,
+      height: size,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
+    const [full, medium, thumbnail] = await Promise.all([
+      write('', inside(FULL_SIZE)),
+      write('-medium', inside(MEDIUM_SIZE)),
+      write('-thumbnail', { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: 'cover' }),
+    ]);
+    return {
+      file: `${folder}/${full.file}`,
+      width: full.width,
+      height: full.height,
+      sizes: { medium, thumbnail },
+    };
+  } catch (error) {
+    await removePictureFiles(filesDir, { file: `${folder}/${name}.jpg`, sizes: variantsOf(name) });
+    const tooLarge = error instanceof Error && /pixel limit/i.test(error.message);
+    throw new PictureError(tooLarge ? 'too-large' : 'unreadable');
+  }
+}
+
+function variantsOf(name: string) {
+  return { medium: { file: `${name}-medium.jpg` }, thumbnail: { file: `${name}-thumbnail.jpg` } };
+}
+
+/** Deletes a picture's files (those that exist). */
+export async function removePictureFiles(
+  filesDir: string,
+  picture: { file: string; sizes: { medium: { file: string }; thumbnail: { file: string } } },
+): Promise<void> {
+  const folder = path.posix.dirname(picture.file);
+  const files = [
+    picture.file,
+    `${folder}/${picture.sizes.medium.file}`,
+    `${folder}/${picture.sizes.thumbnail.file}`,
+  ];
+  await Promise.all(files.map((file) => fs.rm(path.join(filesDir, file), { force: true })));
+}
+
+/** The attachment's slug: the picture's file name without folder and extension. */
+export function pictureSlug(file: string): string {
+  return path.posix.basename(file, path.posix.extname(file));
+}

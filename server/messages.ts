@@ -1,0 +1,111 @@
+// What the server tells the visitor, in both languages. The app shows the msg of an answer as it
+// stands, so each text is a whole sentence for a visitor, not a code.
+import type { Lang } from './language';
+
+const MESSAGES = {
+  apiAccountRequired: {
+    fr: "Accès refusé : le compte de l'application est manquant ou incorrect.",
+    en: "Access denied: the app's account is missing or wrong.",
+  },
+  badRequest: {
+    fr: 'La demande est incorrecte : {detail}.',
+    en: 'The request is not valid: {detail}.',
+  },
+  malformedJson: {
+    fr: "La demande est incorrecte : ce n'est pas du JSON valide.",
+    en: 'The request is not valid: its body is not valid JSON.',
+  },
+  bodyTooLarge: {
+    fr: 'La demande est trop volumineuse (au plus {limit} Mo).',
+    en: 'The request is too large (at most {limit} MB).',
+  },
+  unsupportedMediaType: {
+    fr: 'La demande doit être envoyée en JSON.',
+    en: 'The request must be sent as JSON.',
+  },
+  malformedFromTime: {
+    fr: 'La date « {value} » est mal formée : attendu par exemple 2026-12-22T08:00:00.000Z.',
+    en: 'The time "{value}" is malformed: expected for instance 2026-12-22T08:00:00.000Z.',
+  },
+  notFound: {
+    fr: "Cette adresse n'existe pas sur le serveur.",
+    en: 'There is nothing at this address on the server.',
+  },
+  serverError: {
+    fr: 'Le serveur a rencontré un problème. Veuillez réessayer plus tard.',
+    en: 'The server ran into a problem. Please try again later.',
+  },
+  unknownContribution: {
+    fr: "Cette contribution n'existe pas ou plus.",
+    en: 'This contribution does not exist, or no longer exists.',
+  },
+  unknownAuthor: {
+    fr: 'Veuillez vous connecter pour partager une photo.',
+    en: 'Please sign in to share a photo.',
+  },
+  unknownSubject: {
+    fr: "La plante ou le jardin de cette photo n'existe pas ou plus.",
+    en: 'The plant or garden of this photo does not exist, or no longer exists.',
+  },
+  subjectRequired: {
+    fr: 'Une photo doit concerner une plante ou un jardin.',
+    en: 'A photo must show a plant or a garden.',
+  },
+  unreadablePicture: {
+    fr: "La photo n'a pas pu être lue.",
+    en: 'The photo could not be read.',
+  },
+  pictureTooLarge: {
+    fr: 'La photo est trop grande.',
+    en: 'The photo is too large.',
+  },
+  emailRequired: {
+    fr: 'Veuillez saisir une adresse e-mail valide.',
+    en: 'Please enter a valid e-mail address.',
+  },
+  passwordRequired: {
+    fr: 'Veuillez saisir un mot de passe.',
+    en: 'Please enter a password.',
+  },
+  accountExists: {
+    fr: 'Un compte existe déjà pour cette adresse e-mail. Connectez-vous.',
+    en: 'An account already exists for this e-mail address. Please sign in.',
+  },
+  wrongCredentials: {
+    fr: 'Adresse e-mail ou mot de passe incorrect.',
+    en: 'Wrong e-mail address or password.',
+  },
+  tooManyAttempts: {
+    fr: 'Trop de tentatives de connexion. Veuillez réessayer dans {minutes} minutes.',
+    en: 'Too many sign-in attempts. Please try again in {minutes} minutes.',
+  },
+  facebookUnavailable: {
+    fr: "La connexion avec Facebook n'est pas disponible sur ce serveur.",
+    en: 'Signing in with Facebook is not available on this server.',
+  },
+  facebookRefused: {
+    fr: "Facebook n'a pas confirmé votre connexion. Veuillez réessayer.",
+    en: 'Facebook did not confirm your sign-in. Please try again.',
+  },
+  facebookUnknownAccount: {
+    fr: "Aucun compte n'est lié à ce compte Facebook. Inscrivez-vous d'abord.",
+    en: 'No account is linked to this Facebook account. Please register first.',
+  },
+  unknownAccount: {
+    fr: 'Aucun compte connecté ne correspond. Veuillez vous reconnecter.',
+    en: 'No signed-in account matches. Please sign in again.',
+  },
+  passwordInstructionsSent: {
+    fr: 'Si un compte existe pour cette adresse, les instructions pour choisir un nouveau mot de passe viennent de lui être envoyées.',
+    en: 'If an account exists for this address, instructions for choosing a new password have just been sent to it.',
+  },
+} satisfies Record<string, Record<Lang, string>>;
+
+export type MessageKey = keyof typeof MESSAGES;
+
+/** The message in the language asked, with its {placeholders} filled in. */
+export function message(key: MessageKey, lang: Lang, values: Record<string, string | number> = {}): string {
+  return MESSAGES[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}

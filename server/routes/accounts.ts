@@ -1,0 +1,203 @@
+// Visitor accounts: registering (by e-mail or through Facebook), signing in, changing the profile
+// picture and asking for a forgotten password. Refusals the visitor must read come back as HTTP 200
+// envelopes with a msg, since the app shows the msg of successful answers only.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  type Account,
+  accountData,
+  createAccount,
+  findAccountByEmail,
+  findAccountByFacebookId,
+  normaliseEmail,
+  setPortrait,
+} from '../accounts/account-store';
+import { checkFacebookToken } from '../accounts/facebook';
+import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
+import { removeRecord } from '../admin';
+import { siteRelative } from '../content/records';
+import { serverTime } from '../content/times';
+import { insertAttachment } from '../content/write';
+import { langOf, type ServerContext } from '../context';
+import { ApiError, STATUS, success, visitorRefusal } from '../envelope';
+import { pictureSlug } from '../files';
+import { message } from '../messages';
+import { storeVisitorPicture } from '../visitor-pictures';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const EMAIL = text(320);
+/** Long enough for any passphrase, short enough that hashing it costs nothing unusual. */
+const PASSWORD = text(1024);
+const TOKEN = text(4096);
+
+const REGISTRATION_SCHEMA = {
+  type: 'object',
+  required: ['wpcf-email', 'wpcf-utilisateur-mot-de-passe'],
+  properties: {
+    title: text(320),
+    'wpcf-utilisateur-nom': text(100),
+    'wpcf-prenom': text(100),
+    'wpcf-classe-age': { anyOf: [text(40), { type: 'number' }] },
+    'wpcf-departement': text(100),
+    'wpcf-email': EMAIL,
+    'wpcf-utilisateur-mot-de-passe': PASSWORD,
+    'wpcf-compte-facebook': EMAIL,
+    token: TOKEN,
+  },
+} as const;
+
+const LOGIN_SCHEMA = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: { email: EMAIL, password: PASSWORD, token: TOKEN },
+} as const;
+
+const PICTURE_SCHEMA = {
+  type: 'object',
+  required: ['email', 'user_picture'],
+  properties: { title: text(100), email: EMAIL, user_picture: { type: 'string', minLength: 1 } },
+} as const;
+
+const PASSWORD_SCHEMA = { type: 'object', required: ['email'], properties: { email: EMAIL } } as const;
+
+interface RegistrationBody {
+  'wpcf-utilisateur-nom'?: string;
+  'wpcf-prenom'?: string;
+  'wpcf-classe-age'?: string | number;
+  'wpcf-departement'?: string;
+  'wpcf-email': string;
+  'wpcf-utilisateur-mot-de-passe': string;
+  token?: string;
+}
+
+const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function requireEmail(email: string): string {
+  const normalised = normaliseEmail(email);
+  if (!PLAUSIBLE_EMAIL.test(normalised)) throw visitorRefusal(STATUS.requires, 'emailRequired');
+  return normalised;
+}
+
+function isTakenError(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The Facebook user that the token belongs to, once Facebook has confirmed it, or a refusal. */
+async function facebookUser(ctx: ServerContext, token: string, claimedUserId: string): Promise<string> {
+  const check = await checkFacebookToken(token, ctx.settings, ctx.fetch);
+  if (!check.ok) {
+    throw visitorRefusal(
+      STATUS.refused,
+      check.reason === 'unavailable' ? 'facebookUnavailable' : 'facebookRefused',
+    );
+  }
+  // The app sends the Facebook user's ID as the "password": it must be the token's own user.
+  if (check.userId !== claimedUserId.trim()) throw visitorRefusal(STATUS.refused, 'facebookRefused');
+  return check.userId;
+}
+
+async function register(ctx: ServerContext, body: RegistrationBody) {
+  const email = requireEmail(body['wpcf-email']);
+  const secret = body['wpcf-utilisateur-mot-de-passe'];
+  const facebookId = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
+  if (facebookId !== null) {
+    // Registering again with the same Facebook account signs in to the account it made.
+    const existing = findAccountByFacebookId(ctx.db, facebookId);
+    if (existing) return success({ ID: [existing.id] });
+  } else if (secret === '') {
+    throw visitorRefusal(STATUS.requires, 'passwordRequired');
+  }
+  if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
+  // A Facebook account gets no password: its "password" (the Facebook ID) is no secret.
+  const passwordHash = facebookId === null ? await hashPassword(secret) : null;
+  try {
+    const id = createAccount(
+      ctx.db,
+      {
+        email,
+        passwordHash,
+        facebookId,
+        firstName: (body['wpcf-prenom'] ?? '').trim(),
+        lastName: (body['wpcf-utilisateur-nom'] ?? '').trim(),
+        ageClass: String(body['wpcf-classe-age'] ?? ''),
+        department: (body['wpcf-departement'] ?? '').trim(),
+      },
+      serverTime(ctx.clock()),
+    );
+    return success({ ID: [id] });
+  } catch (error) {
+    if (isTakenError(error)) throw visitorRefusal(STATUS.refused, 'accountExists');
+    throw error;
+  }
+}
+
+/** Refuses when the address or the account has had too many attempts lately; else counts this one. */
+function countAttempt(ctx: ServerContext, address: string, account: string): void {
+  const { address: byAddress, account: byAccount } = ctx.loginLimits;
+  const wait = Math.max(byAddress.retryAfter(address), byAccount.retryAfter(account));
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    throw new ApiError(
+      429,
+      STATUS.limited,
+      'tooManyAttempts',
+      { minutes: Math.ceil(seconds / 60) },
+      { 'retry-after': String(seconds) },
+    );
+  }
+  // Counted before the check, so that many attempts sent at once cannot all slip through.
+  byAddress.hit(address);
+  byAccount.hit(account);
+}
+
+async function signIn(ctx: ServerContext, body: { email: string; password: string; token?: string }) {
+  let account: Account | undefined;
+  if (body.token !== undefined) {
+    account = findAccountByFacebookId(ctx.db, await facebookUser(ctx, body.token, body.password));
+    if (!account) throw visitorRefusal(STATUS.refused, 'facebookUnknownAccount');
+  } else {
+    account = findAccountByEmail(ctx.db, body.email);
+    const matches = await verifyPassword(body.password, account?.password_hash ?? NO_ACCOUNT);
+    if (!account?.password_hash || !matches) throw visitorRefusal(STATUS.refused, 'wrongCredentials');
+  }
+  return account;
+}
+
+async function changePicture(ctx: ServerContext, body: { email: string; user_picture: string }) {
+  const account = findAccountByEmail(ctx.db, body.email);
+  if (!account) throw visitorRefusal(STATUS.unknown, 'unknownAccount');
+  const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
+  ctx.db.transaction(() => {
+    const now = serverTime(ctx.clock());
+    const attachmentId = insertAttachment(ctx.db, { slug: pictureSlug(picture.file), picture }, now);
+    const replaced = setPortrait(ctx.db, account.id, attachmentId, now);
+    if (replaced !== null) removeRecord(ctx.db, replaced, now);
+  })();
+  return success({ 'wpcf-image-de-profil': [siteRelative(picture.file)] });
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request: FastifyRequest) =>
+    register(ctx, request.body as RegistrationBody),
+  );
+
+  app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {
+    const body = request.body as { email: string; password: string; token?: string };
+    const accountKey = normaliseEmail(body.email);
+    countAttempt(ctx, request.ip, accountKey);
+    const account = await signIn(ctx, body);
+    ctx.loginLimits.account.reset(accountKey);
+    return success(accountData(ctx.db, account));
+  });
+
+  app.post('/picture', { schema: { body: PICTURE_SCHEMA } }, (request: FastifyRequest) =>
+    changePicture(ctx, request.body as { email: string; user_picture: string }),
+  );
+
+  app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {
+    requireEmail((request.body as { email: string }).email);
+    // This reference server has no mail service, so nothing is actually sent; a museum's own
+    // deployment sends the instructions here. The answer is the same whether or not the address
+    // has an account, so that it cannot be used to find out who is registered.
+    return success(undefined, message('passwordInstructionsSent', langOf(request)));
+  });
+}

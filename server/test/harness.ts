@@ -1,0 +1,93 @@
+// Starts a reference server for a test on a free loopback port, with a fresh data folder and the
+// fixture content, and speaks to it as the app does (API account headers, JSON, a language).
+import os from 'node:os';
+import path from 'node:path';
+import type { Post } from '../../src/model/wire';
+import { API_PREFIX, API_VERSION } from '../../src/model/wire';
+import { type RunningServer, type StartOptions, startServer } from '../app';
+import { DEFAULT_SETTINGS } from '../settings';
+import { fixtureSource } from './fixture';
+
+/** Test pictures have a cache of their own, apart from the demo content's. */
+export const TEST_PICTURE_CACHE = path.join(os.tmpdir(), 'ormelle-test-picture-cache');
+
+export function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    host: '127.0.0.1',
+    freshDataDir: true,
+    pictureCacheDir: TEST_PICTURE_CACHE,
+    seed: fixtureSource,
+    ...options,
+  });
+}
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  /** Accept-Language header; none when undefined. */
+  lang?: string;
+  /** The API account; the default one when undefined, none when null. */
+  account?: { username: string; password: string } | null;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+export const APP_ACCOUNT = { username: DEFAULT_SETTINGS.apiUsername, password: DEFAULT_SETTINGS.apiPassword };
+
+/** One request to the REST interface, as the app builds it. */
+export async function call<T = unknown>(
+  server: RunningServer,
+  endpoint: string,
+  options: CallOptions = {},
+): Promise<CallResult<T>> {
+  const account = options.account === undefined ? APP_ACCOUNT : options.account;
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
+  if (account) Object.assign(headers, account);
+  if (options.lang) headers['accept-language'] = options.lang;
+  const method = options.method ?? (options.body === undefined ? 'GET' : 'POST');
+  const answer = await fetch(`${server.url}${API_PREFIX}${API_VERSION}/${endpoint}`, {
+    method,
+    headers,
+    body: method === 'GET' ? undefined : JSON.stringify(options.body ?? {}),
+  });
+  const text = await answer.text();
+  return { status: answer.status, headers: answer.headers, body: (text ? JSON.parse(text) : undefined) as T };
+}
+
+/** The content answer of `any` or `attachment`, whole or since a time. */
+export async function content(
+  server: RunningServer,
+  kind: 'any' | 'attachment',
+  from?: string,
+  lang?: string,
+) {
+  const answer = await call<Post[]>(server, `${kind}${from ? `/from=${from}` : ''}?`, { lang });
+  if (answer.status !== 200)
+    throw new Error(`${kind} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  return answer.body;
+}
+
+export function byType(records: Post[], postType: string): Post[] {
+  return records.filter((record) => record.post_type === postType);
+}
+
+export function bySlug(records: Post[], slug: string): Post {
+  const found = records.find((record) => record.post_name === slug);
+  if (!found) throw new Error(`No record "${slug}" in the answer`);
+  return found;
+}
+
+/** A small JPEG photo as a phone's camera gives it: base64 text. */
+export async function photoBase64(colour = '#40a040', width = 64, height = 48): Promise<string> {
+  const { default: sharp } = await import('sharp');
+  const bytes = await sharp({ create: { width, height, channels: 3, background: colour } })
+    .jpeg()
+    .toBuffer();
+  return bytes.toString('base64');
+}
