@@ -1,0 +1,27 @@
+// A visitor opens Ormelle for the first time on a phone.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+
+describe('first start', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('shows the root view with its card area and floating button, without errors', async () => {
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.locator('#mainView').waitFor({ state: 'visible' });
+    await expect(page.locator('#mainContainer').isVisible()).resolves.toBe(true);
+    await expect(page.locator('[data-item-id="floating_button"]').getAttribute('type')).resolves.toBe(
+      'button',
+    );
+    await phone.screenshot('first-start');
+    expect(phone.errors).toEqual([]);
+  });
+});

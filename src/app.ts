@@ -1,0 +1,87 @@
+// createApp: the one place where the services are created and wired, in the order the app relies
+// on, and the launch that brings the app on screen. main.ts hands in the real world; a test hands
+// in its own and gets a fresh app.
+import type { AppDeps } from './app-deps';
+import type { Disposer } from './platform/bridge/definitions';
+import { Config } from './utils/Config';
+import { Global } from './utils/Global';
+import { GlobalStore } from './utils/GlobalStore';
+import { LocalDataManager } from './utils/LocalDataManager';
+import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
+import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
+import { Main } from './view/Main';
+
+export interface App {
+  readonly deps: AppDeps;
+  readonly sqLiteStorageAdapter: SqLiteStorageAdapter;
+  readonly localStorageAdapter: LocalStorageAdapter;
+  readonly localDataManager: LocalDataManager;
+  readonly global: Global;
+  readonly globalStore: GlobalStore;
+  readonly config: Config;
+  /** The root view, once launched. */
+  readonly main: Main | null;
+  /** Registers for the phone's events, starts the content, shows the root view. */
+  launch(host?: HTMLElement): Main;
+  /** Takes the app down: listeners, timers and the root view (tests make many apps). */
+  dispose(): void;
+}
+
+export function createApp(deps: AppDeps): App {
+  // The load phase: each service comes into being in this order, before anything else runs.
+  const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
+  const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
+  const localDataManager = new LocalDataManager({
+    keyStorage: localStorageAdapter,
+    // Chosen once: SQLite when the phone bridge is there at this moment, else the web view's storage.
+    entityStorage: deps.bridge ? sqLiteStorageAdapter : localStorageAdapter,
+    log: deps.log,
+  });
+  const global = new Global(deps);
+  const globalStore = new GlobalStore({ siteUrl: deps.settings.siteUrl, log: deps.log });
+  const config = new Config();
+
+  const disposers: Disposer[] = [];
+  let main: Main | null = null;
+
+  function launch(host: HTMLElement = deps.document.body): Main {
+    if (main) return main;
+    const { bridge } = deps;
+    if (bridge) {
+      // Two independent listeners of the same ready event: the database opens in the adapter.
+      disposers.push(bridge.app.addListener('ready', () => void hideStatusBar(deps)));
+    }
+    main = new Main();
+    host.append(main.el);
+    main.show();
+    return main;
+  }
+
+  return {
+    deps,
+    sqLiteStorageAdapter,
+    localStorageAdapter,
+    localDataManager,
+    global,
+    globalStore,
+    config,
+    get main() {
+      return main;
+    },
+    launch,
+    dispose() {
+      for (const dispose of disposers.splice(0)) dispose();
+      main?.destroy();
+      main = null;
+      globalStore.dispose();
+    },
+  };
+}
+
+async function hideStatusBar(deps: AppDeps): Promise<void> {
+  try {
+    await deps.bridge?.statusBar.hide();
+  } catch (error) {
+    deps.log.warn('The status bar could not be hidden', error);
+  }
+}

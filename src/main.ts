@@ -1,0 +1,24 @@
+// The app's entry in the web view: the real world handed to createApp, then the launch.
+import './styles/main.css';
+import { createApp } from './app';
+import { browserTimers } from './app-deps';
+import { choosePhoneBridge } from './platform/bridge';
+import { readSettings } from './settings';
+
+const settings = readSettings(import.meta.env);
+const bridge = choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+
+const app = createApp({
+  bridge,
+  fetch: window.fetch.bind(window),
+  localStorage: window.localStorage,
+  clock: { now: () => Date.now() },
+  timers: browserTimers(),
+  settings,
+  document,
+  log: console,
+  reload: () => window.location.reload(),
+  random: Math.random,
+});
+
+app.launch();

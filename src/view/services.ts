@@ -1,0 +1,18 @@
+// What every screen, overlay and reusable component is handed when it is created: the app's
+// services. Screens read the store and call Global; they never fetch and never reach the phone.
+import type { AppSettings } from '../settings';
+import type { Config } from '../utils/Config';
+import type { Global } from '../utils/Global';
+import type { GlobalStore } from '../utils/GlobalStore';
+import type { LocalDataManager } from '../utils/LocalDataManager';
+import type { Logger } from '../utils/log';
+
+export interface AppServices {
+  readonly settings: AppSettings;
+  readonly global: Global;
+  readonly globalStore: GlobalStore;
+  readonly config: Config;
+  readonly localDataManager: LocalDataManager;
+  readonly log: Logger;
+  // Localization and ManageUser join here as they are built.
+}
