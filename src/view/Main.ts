@@ -25,7 +25,7 @@ export class Main extends Container {
       ariaLabel: 'Haut de page',
     });
     this.floatingButton.listen('tap', () => this.scrollActiveCardToTop());
-    this.add<Component>(this.mainContainer, this.floatingButton);
+    this.add(this.mainContainer, this.floatingButton);
     if (options.onShow) this.on('show', options.onShow);
   }
 
