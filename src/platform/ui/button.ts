@@ -20,7 +20,7 @@ export class Button<C extends ButtonConfig = ButtonConfig> extends Component<C, 
   declare readonly el: HTMLButtonElement;
   private readonly label: HTMLSpanElement;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super({ ...config, tag: 'button' });
     this.el.type = 'button';
     if (config.iconCls) {

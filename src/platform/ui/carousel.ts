@@ -23,7 +23,7 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
   private readonly scroller: Scroller;
   private activeIndex = 0;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super(config);
     this.strip = document.createElement('div');
     this.strip.className = 'x-carousel-strip';

@@ -46,7 +46,11 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   /** Unique identity of this component for the whole run, never reused. */
   readonly uid: number = nextUid++;
-  readonly config: Readonly<C>;
+  /**
+   * The options given at creation. Typed with the base options as well, so that a component made
+   * from options of its own kind (a container's `items`) still counts as a plain component.
+   */
+  readonly config: Readonly<C> & Readonly<ComponentConfig>;
   readonly el: HTMLElement;
   parent: Component | null = null;
   protected readonly childList: Component[] = [];
@@ -59,7 +63,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   private destroyedState = false;
   private destroyingState = false;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     this.config = config;
     this.el = document.createElement(config.tag ?? 'div');
     if (config.id) this.el.id = config.id;
@@ -221,7 +225,9 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   }
 
   /** Adds children at the end; returns the last one added. */
-  add<T extends Component>(...children: T[]): T | undefined {
+  add<T extends Component>(child: T): T;
+  add(...children: Component[]): Component | undefined;
+  add(...children: Component[]): Component | undefined {
     for (const child of children) this.insert(this.childList.length, child);
     return children[children.length - 1];
   }

@@ -34,7 +34,7 @@ export class Container<
   private readonly cards: CardLayout | null;
   private readonly scroller: Scroller | null;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super(config);
     if (config.layout) this.el.classList.add(`x-layout-${config.layout}`);
     this.cards =

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Component, type ComponentConfig } from './component';
-import type { RecordView } from './record-store';
+import type { RecordStore, RecordView } from './record-store';
 import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
 
 export interface DataViewConfig<T = unknown> extends ComponentConfig {
@@ -33,7 +33,7 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
   private storeDisposers: Array<() => void> = [];
   private readonly scroller: Scroller | null;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super(config);
     this.itemsEl = document.createElement('ul');
     this.itemsEl.className = 'x-dataview-items';
@@ -53,7 +53,7 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
   }
 
   /** The store given, under the record type its creator knows it by. */
-  getStore<S extends RecordView = RecordView>(): S | null {
+  getStore<S extends RecordView = RecordStore<unknown>>(): S | null {
     return this.store as S | null;
   }
 

@@ -36,7 +36,7 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Comp
   private readonly labelEl: HTMLLabelElement | null;
   private lastValue: string;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super(config);
     this.el.classList.add('x-field');
     this.input = this.createInput();

@@ -36,7 +36,7 @@ export class Overlay<
   private motion: Motion | null = null;
   private hiding = false;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super({ ...config, hidden: true });
     this.el.classList.add('x-floating');
   }

@@ -21,7 +21,7 @@ export class ToggleField<C extends ToggleFieldConfig = ToggleFieldConfig> extend
   readonly input: HTMLInputElement;
   private position: TogglePosition;
 
-  constructor(config: NoInfer<C> = {} as C) {
+  constructor(config: C = {} as C) {
     super(config);
     this.el.classList.add('x-field');
     const label = document.createElement('label');
