@@ -157,6 +157,16 @@ describe('bindings', () => {
     expect(button.getText()).toBe('Rechercher');
   });
 
+  it('writes a container again only with the HTML the store now holds', () => {
+    store.merge([text(1, 'intro', '<p>Bienvenue</p>')]);
+    const box = new Container({ htmlBinding: 'intro' });
+    shownRoot(box);
+    engine.onDataUpdate();
+    store.merge([text(1, 'intro', '<p>Welcome</p><img src=x onerror="alert(1)">')]);
+    engine.onDataUpdate();
+    expect(box.el.innerHTML).toBe('<p>Welcome</p><img src="x">');
+  });
+
   it('shows a text emptied on the server as empty', () => {
     store.merge([text(1, 'btn_search', '')]);
     const button = new Button({ text: 'Chercher', textBinding: 'btn_search' });

@@ -40,6 +40,7 @@ interface PlaceholderTarget {
 }
 interface HtmlTarget {
   setHtml(html: string): void;
+  getHtml?(): string;
 }
 
 const TEXT_FIELD_KINDS = new Set(['textfield', 'emailfield', 'passwordfield']);
@@ -162,7 +163,7 @@ export class BindingEngine {
     }
     if (kind === 'container') {
       this.withValue(config.htmlBinding, component, (value) =>
-        as<HtmlTarget>(component).setHtml(asText(value)),
+        setHtmlOnChange(as<HtmlTarget>(component), asText(value)),
       );
     }
     if (kind === 'carouselpicture') {
@@ -195,6 +196,14 @@ export class BindingEngine {
  */
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
+}
+
+/**
+ * Every data update re-evaluates every binding, but cleaning server HTML is the costly part of a
+ * refresh: a container that already holds the same HTML is left as it is.
+ */
+function setHtmlOnChange(target: HtmlTarget, html: string): void {
+  if (target.getHtml?.() !== html) target.setHtml(html);
 }
 
 function isLookUp(binding: unknown): binding is readonly [string, string, string] {

@@ -141,7 +141,11 @@ export class ContentStore {
    * place; one flagged `deleted` only removes what it replaces.
    */
   merge(records: readonly Post[]): void {
-    for (const record of records) this.place(record);
+    // Replaced records leave their lists in one pass per list at the end, not one search each:
+    // an answer that replaces a whole list of plants stays linear.
+    const replaced = new Map<string, Set<Post>>();
+    for (const record of records) this.place(record, replaced);
+    for (const [type, records] of replaced) this.dropReplaced(type, records);
   }
 
   /** Links each plant, then each contribution, to the garden it names; an unknown garden keeps the old link. */
@@ -159,13 +163,13 @@ export class ContentStore {
 
   /** Appends one record as a merge would (replacing its ID), without relinking or announcing. */
   addRecord(record: Post): void {
-    this.place(record);
+    this.merge([record]);
   }
 
   /** Takes a record out of its list if it is still there; true when it was. */
   removeRecord(record: Post): boolean {
     const entry = this.entries.get(record);
-    if (!entry || this.indexes.get(entry.type)?.byId.get(entry.id) !== record) return false;
+    if (!entry || !this.isHeld(record)) return false;
     this.take(record, entry);
     return true;
   }
@@ -185,13 +189,47 @@ export class ContentStore {
     return (this.store.get(type)?.length ?? 0) > 0;
   }
 
-  private place(record: Post): void {
+  /** Indexes the record at the end of its list; what it replaces is only unindexed and noted. */
+  private place(record: Post, replaced: Map<string, Set<Post>>): void {
     const entry = this.entryFor(record);
     if (!entry) return;
     const held = this.indexes.get(entry.type)?.byId.get(entry.id);
-    if (held) this.take(held, this.entries.get(held) ?? entry);
+    if (held) {
+      this.unindex(held, this.entries.get(held) ?? entry);
+      let noted = replaced.get(entry.type);
+      if (!noted) {
+        noted = new Set();
+        replaced.set(entry.type, noted);
+      }
+      noted.add(held);
+    }
     if (record.deleted) return;
     this.append(record, entry);
+  }
+
+  /**
+   * Takes the replaced records out of the list, in place (screens hold the list itself). A record
+   * merged again as the same object keeps only its last place.
+   */
+  private dropReplaced(type: string, replaced: ReadonlySet<Post>): void {
+    const list = this.store.get(type);
+    if (!list) return;
+    const kept = new Set<Post>();
+    let free = list.length;
+    for (let at = list.length - 1; at >= 0; at--) {
+      const record = list[at] as Post;
+      if (replaced.has(record)) {
+        if (kept.has(record) || !this.isHeld(record)) continue;
+        kept.add(record);
+      }
+      list[--free] = record;
+    }
+    list.splice(0, free);
+  }
+
+  private isHeld(record: Post): boolean {
+    const entry = this.entries.get(record);
+    return entry !== undefined && this.indexes.get(entry.type)?.byId.get(entry.id) === record;
   }
 
   private entryFor(record: Post): IndexEntry | null {
@@ -223,6 +261,10 @@ export class ContentStore {
     const list = this.store.get(entry.type);
     const at = list ? list.indexOf(record) : -1;
     if (list && at >= 0) list.splice(at, 1);
+    this.unindex(record, entry);
+  }
+
+  private unindex(record: Post, entry: IndexEntry): void {
     const index = this.indexes.get(entry.type);
     if (!index) return;
     if (index.byId.get(entry.id) === record) index.byId.delete(entry.id);
