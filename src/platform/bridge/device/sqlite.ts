@@ -92,16 +92,30 @@ export class DeviceDatabase implements SqliteDatabase {
       result = await work(tx);
     } catch (error) {
       open = false;
-      this.db.run('ROLLBACK');
+      this.rollback();
       throw error;
     }
     open = false;
     if (statementError) {
-      this.db.run('ROLLBACK');
+      this.rollback();
       throw statementError;
     }
-    this.db.run('COMMIT');
+    try {
+      this.db.run('COMMIT');
+    } catch (error) {
+      this.rollback();
+      throw error;
+    }
     return { result, wrote };
+  }
+
+  // SQLite rolls some failures back by itself; a second ROLLBACK must not hide the first error.
+  private rollback(): void {
+    try {
+      this.db.run('ROLLBACK');
+    } catch {
+      // no transaction left to roll back
+    }
   }
 
   // Saves coalesce: every commit made before a save starts is carried by that one save.
