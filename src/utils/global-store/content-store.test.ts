@@ -40,12 +40,14 @@ const picture = (ID: number, guid: string, extra: Partial<Post> = {}): Post => (
 const ids = (list: readonly Post[] | undefined) => list?.map((record) => record.ID);
 
 describe('merging', () => {
-  it('keeps arrival order and moves a replaced record to the end, as the new object', () => {
+  it('keeps arrival order and moves a replaced record to the end of the same list, as the new object', () => {
     const { store } = makeStore();
     store.merge([text(1, 'a', 'A'), text(2, 'b', 'B'), text(3, 'c', 'C')]);
+    const listOnScreen = store.store.get('texte');
     const newer = text('1', 'a', 'A2');
     store.merge([newer]);
-    expect(ids(store.store.get('texte'))).toEqual([2, 3, '1']);
+    expect(store.store.get('texte')).toBe(listOnScreen);
+    expect(ids(listOnScreen)).toEqual([2, 3, '1']);
     expect(store.store.get('texte')?.[2]).toBe(newer);
     expect(store.get('texte', 'a', 'post_content')).toBe('A2');
   });
