@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDeps } from '../../app-deps';
+import { browserTimers } from '../../app-deps';
+import { LanguageSwitch, type LanguageSwitchServices } from '../../cmp/LanguageSwitch';
+import type { Post } from '../../model/Post';
+import { Container } from '../../platform/ui/container';
+import { readSettings } from '../../settings';
+import { Config } from '../Config';
+import { Global } from '../Global';
+import { ContentStore } from '../global-store/content-store';
+import { LocalDataManager } from '../LocalDataManager';
+import { Localization } from '../Localization';
+import { LocalStorageAdapter } from '../LocalStorageAdapter';
+import type { Logger } from '../log';
+import { MemoryStorage } from '../test/memory-storage';
+
+function quietLog(): Logger {
+  return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+}
+
+const post = (ID: number, post_type: string, post_name = `${post_type}-${ID}`) =>
+  ({ ID, post_type, post_name }) as Post;
+
+/** The home screen with its language switch at the given position; the switch asks through `ask`. */
+function homeScreen(position: 0 | 1, storage: Storage, ask: LanguageSwitchServices['showDialog']) {
+  const languageSwitch = new LanguageSwitch({
+    value: position,
+    services: {
+      localStorage: storage,
+      localization: { getAppLang: () => (storage.getItem('app_lang') === 'fr' ? 'fr' : 'en') },
+      text: () => 'Changer de langue ?',
+      showDialog: ask,
+      reloadAppWithLang: vi.fn(),
+    },
+  });
+  const home = new Container({ id: 'homeView', items: [new Container({ items: [languageSwitch] })] });
+  document.body.append(home.el);
+  return { home, languageSwitch };
+}
+
+/** A browser-mode app in French, signed in, with content in memory and on the phone. */
+function frenchAppWithContent(loadContent: () => Promise<unknown>, homeAt: 0 | 1 | null = null) {
+  const storage = new MemoryStorage();
+  const ask = vi.fn(async () => null);
+  const home = homeAt === null ? null : homeScreen(homeAt, storage, ask);
+  const log = quietLog();
+  const deps = {
+    bridge: null,
+    localStorage: storage,
+    document,
+    log,
+    timers: browserTimers(),
+    settings: readSettings({}),
+  } as unknown as AppDeps;
+  const adapter = new LocalStorageAdapter(storage, log);
+  const localData = new LocalDataManager({ keyStorage: adapter, entityStorage: adapter, log });
+  const store = new ContentStore({ siteUrl: deps.settings.siteUrl, log });
+  const global = new Global(deps);
+  const localization = new Localization({ localStorage: storage, document, platform: { language: 'fr' } });
+  const hideOverlays = vi.fn();
+  global.connectLanguage({
+    config: new Config(),
+    localization,
+    store,
+    localData,
+    loadContent,
+    hideOverlays,
+    findHomeView: () => home?.home ?? null,
+  });
+  const records = [post(1, 'texte'), post(2, 'plante'), post(3, 'attachment'), post(4, 'utilisateur')];
+  void store.updateStore(records);
+  void localData.setEntityTables({ texte: [records[0] as Post], attachment: [records[2] as Post] });
+  storage.setItem('last_request_any', '1700000000000');
+  storage.setItem('last_request_attachment', '1700000000000');
+  storage.setItem('first_visit', 'true');
+  storage.setItem('user', '{"is_connected":true}');
+  return {
+    global,
+    storage,
+    store,
+    log,
+    hideOverlays,
+    localization,
+    ask,
+    languageSwitch: home?.languageSwitch,
+  };
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('reloadAppWithLang', () => {
+  it('switches to English, keeps the pictures, drops the rest, then waits for the new content', async () => {
+    let finishLoad = () => {};
+    const seen: Record<string, unknown> = {};
+    const loadContent = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          seen.types = [...app.store.store.keys()];
+          seen.storage = app.storage.snapshot();
+          seen.mask = document.querySelector('.x-mask')?.className;
+          seen.message = document.querySelector('.x-mask')?.textContent;
+          finishLoad = resolve;
+        }),
+    );
+    const app = frenchAppWithContent(loadContent);
+    let settled = false;
+    const reload = app.global.reloadAppWithLang(1).then(() => {
+      settled = true;
+    });
+
+    await vi.waitFor(() => expect(loadContent).toHaveBeenCalledOnce());
+    expect(app.hideOverlays).toHaveBeenCalledOnce();
+    expect(app.localization.getAppLang()).toBe('en');
+    expect(document.documentElement.classList.contains('en')).toBe(true);
+    expect(seen.types).toEqual(['attachment']);
+    // Every other key goes, the signed-in visitor's copy and the first-visit mark among them.
+    expect(seen.storage).toEqual({ app_lang: 'en', last_request_attachment: '' });
+    expect(seen.mask).toContain('default');
+    expect(seen.message).toBe('Loading');
+
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    finishLoad();
+    await reload;
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    ['the home switch showing the old language is moved without a question', 0 as const],
+    ['a change made on the home screen itself leaves its switch unmarked', 1 as const],
+  ])('%s, and its next change asks again', async (_case, homeAt) => {
+    const app = frenchAppWithContent(async () => {}, homeAt);
+    await app.global.reloadAppWithLang(1);
+    const languageSwitch = app.languageSwitch as LanguageSwitch;
+    expect(languageSwitch.getValue()).toBe(1);
+    expect(languageSwitch.hasCls('no-popup')).toBe(false);
+    expect(app.ask).not.toHaveBeenCalled();
+    languageSwitch.input.click();
+    expect(app.ask).toHaveBeenCalledOnce();
+  });
+
+  it('switches to French for position 0', async () => {
+    const app = frenchAppWithContent(async () => {});
+    app.localization.setLanguage('en');
+    await app.global.reloadAppWithLang(0);
+    expect(app.storage.getItem('app_lang')).toBe('fr');
+    expect(document.documentElement.classList.contains('fr')).toBe(true);
+  });
+
+  it('takes the mask down and logs when the new content cannot be loaded', async () => {
+    const app = frenchAppWithContent(() => Promise.reject(new Error('offline')));
+    await app.global.reloadAppWithLang(1);
+    expect(app.log.error).toHaveBeenCalled();
+    expect(app.global.dialogs.isMasked()).toBe(false);
+  });
+});
