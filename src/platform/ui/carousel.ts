@@ -22,6 +22,8 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
   readonly dots: HTMLDivElement;
   private readonly scroller: Scroller;
   private activeIndex = 0;
+  /** The page a slide asked for by the app is heading to; the pages it passes on the way do not count. */
+  private heading: number | null = null;
 
   constructor(config: C = {} as C) {
     super(config);
@@ -32,6 +34,10 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
     this.el.append(this.strip, this.dots);
     this.scroller = new Scroller(this.strip, { direction: 'horizontal' });
     this.scroller.on('scroll', () => this.followScroll());
+    this.scroller.on('scrollend', () => {
+      this.heading = null;
+      this.followScroll();
+    });
     this.dots.addEventListener('click', (event) => {
       const dot = (event.target as Element).closest<HTMLElement>('.x-carousel-dot');
       if (dot) this.setActiveItem(Number(dot.dataset.index));
@@ -56,6 +62,7 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
   setActiveItem(index: number, animate = true): void {
     if (this.children.length === 0) return;
     const target = Math.max(0, Math.min(index, this.children.length - 1));
+    this.heading = animate ? target : null;
     this.scroller.scrollTo(target * this.strip.clientWidth, 0, animate);
     this.mark(target);
   }
@@ -79,8 +86,12 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
   private followScroll(): void {
     const width = this.strip.clientWidth;
     if (width <= 0 || this.children.length === 0) return;
-    const index = Math.round(this.strip.scrollLeft / width);
-    this.mark(Math.max(0, Math.min(index, this.children.length - 1)));
+    const index = Math.max(0, Math.min(Math.round(this.strip.scrollLeft / width), this.children.length - 1));
+    if (this.heading !== null) {
+      if (index !== this.heading) return;
+      this.heading = null;
+    }
+    this.mark(index);
   }
 
   private mark(index: number): void {

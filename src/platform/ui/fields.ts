@@ -25,6 +25,8 @@ export type FieldEvents = {
   keyup: [field: TextField, event: KeyboardEvent];
   /** Enter pressed in a one-line field: the visitor asks to go on (search, sign in). */
   action: [field: TextField, event: KeyboardEvent];
+  focus: [field: TextField, event: FocusEvent];
+  blur: [field: TextField, event: FocusEvent];
 };
 
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
@@ -54,6 +56,8 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Comp
     const input: HTMLElement = this.input;
     input.addEventListener('change', () => this.noteValue());
     input.addEventListener('keyup', (event) => this.emit('keyup', this, event));
+    input.addEventListener('focus', (event) => this.emit('focus', this, event));
+    input.addEventListener('blur', (event) => this.emit('blur', this, event));
     input.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' && !event.isComposing && input instanceof HTMLInputElement) {
         this.emit('action', this, event);

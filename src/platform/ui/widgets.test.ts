@@ -95,6 +95,14 @@ describe('text fields', () => {
     ]);
   });
 
+  it.each(['focus', 'blur'] as const)('reports %s of the field', (name) => {
+    const f = new TextField();
+    const seen = vi.fn();
+    f.listen(name, seen);
+    f.input.dispatchEvent(new FocusEvent(name));
+    expect(seen).toHaveBeenCalledWith(f, expect.any(FocusEvent));
+  });
+
   it('fires action on Enter in a one-line field only', () => {
     const line = new TextField();
     const area = new TextAreaField({ maxLength: 140 });
@@ -218,5 +226,22 @@ describe('Carousel', () => {
     expect(carousel.getActiveIndex()).toBe(1);
     expect(dots()).toHaveLength(2);
     expect(change).toHaveBeenCalledWith(carousel, 2, 0);
+  });
+
+  it("follows the visitor's swipes, but not the pages a requested slide passes on its way", () => {
+    const carousel = new Carousel({ items: [0, 1, 2].map(() => new Component()) });
+    Object.defineProperty(carousel.strip, 'clientWidth', { value: 100 });
+    const change = vi.fn();
+    carousel.listen('activeitemchange', change);
+    const scrollTo = (left: number) => {
+      carousel.strip.scrollLeft = left;
+      carousel.strip.dispatchEvent(new Event('scroll'));
+    };
+    carousel.setActiveItem(2);
+    scrollTo(40);
+    scrollTo(110);
+    scrollTo(200);
+    scrollTo(90);
+    expect(change.mock.calls.map((c) => c[1])).toEqual([2, 1]);
   });
 });
