@@ -73,6 +73,12 @@ export async function content(
   return answer.body;
 }
 
+/** The first element of a list field ("the value" of most fields), or undefined. */
+export function first(record: Post | Record<string, unknown> | null | undefined, field: string): unknown {
+  const value = record?.[field];
+  return Array.isArray(value) ? value[0] : undefined;
+}
+
 export function byType(records: Post[], postType: string): Post[] {
   return records.filter((record) => record.post_type === postType);
 }

@@ -1,0 +1,283 @@
+// Visitor accounts as the app's account screens use them: registering, signing in (by e-mail or
+// with a Facebook token checked with Facebook), the profile picture and the forgotten password.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../app';
+import { serverTime } from '../content/times';
+import { FIXTURE_PASSWORD } from './fixture';
+import { bySlug, call, content, first, photoBase64, startTestServer } from './harness';
+
+type Envelope = { status: string; data?: Record<string, unknown[]> | null; msg?: string };
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const post = (target: RunningServer, endpoint: string, body: unknown, lang?: string) =>
+  call<Envelope>(target, endpoint, { body, lang });
+
+function registration(email: string, password: string, extra: Record<string, unknown> = {}) {
+  return {
+    title: 'Leroy',
+    'wpcf-utilisateur-nom': 'Leroy',
+    'wpcf-prenom': 'Jeanne',
+    'wpcf-classe-age': 3,
+    'wpcf-departement': '37',
+    'wpcf-email': email,
+    'wpcf-utilisateur-mot-de-passe': password,
+    ...extra,
+  };
+}
+
+describe('registering and signing in by e-mail', () => {
+  it('registers, then signs in with the account record of every field as a list', async () => {
+    const since = serverTime(new Date());
+    const registered = await post(server, 'utilisateur', registration('Jeanne@Example.org ', 'haies-vives'));
+    expect(registered.status).toBe(200);
+    expect(registered.body).toMatchObject({ status: '1000', data: { ID: [expect.any(Number)] } });
+    const id = registered.body.data?.ID?.[0];
+
+    const login = await post(server, 'login', { email: 'jeanne@example.org', password: 'haies-vives' });
+    expect(login.body).toEqual({
+      status: '1000',
+      data: {
+        ID: [id],
+        'wpcf-image-de-profil': [''],
+        'wpcf-classe-age': ['3'],
+        'wpcf-departement': ['37'],
+        'wpcf-email': ['jeanne@example.org'],
+        'wpcf-prenom': ['Jeanne'],
+        'wpcf-utilisateur-nom': ['Leroy'],
+        'wpcf-contributions': [[]],
+      },
+    });
+    // Other visitors see the new account's public view; the title sent (which may be an e-mail) is not shown.
+    const [user] = (await content(server, 'any', since)).filter((record) => record.ID === id);
+    expect(user).toMatchObject({ post_type: 'utilisateur', post_title: 'Jeanne', user_prenom: ['Jeanne'] });
+  });
+
+  it('keeps only a salted hash of the password', async () => {
+    await post(server, 'utilisateur', registration('hash@example.org', 'rosiers-grimpants'));
+    const row = server.app.ormelle.db
+      .prepare("SELECT password_hash FROM accounts WHERE email = 'hash@example.org'")
+      .get() as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).not.toContain('rosiers-grimpants');
+  });
+
+  it("lists the visitor's contributions in the sign-in record", async () => {
+    const login = await post(server, 'login', { email: 'marie@example.org', password: FIXTURE_PASSWORD });
+    const contributions = (await content(server, 'any')).filter(
+      (record) => record.post_type === 'contribution',
+    );
+    expect(login.body.data?.['wpcf-contributions']).toEqual([contributions.map((record) => record.ID)]);
+  });
+
+  it.each([
+    ['fr', 'Adresse e-mail ou mot de passe incorrect.'],
+    ['en', 'Wrong e-mail address or password.'],
+  ])('refuses a wrong password or an unknown address alike, with a msg in %s', async (lang, msg) => {
+    const wrong = await post(server, 'login', { email: 'paul@example.org', password: 'nope' }, lang);
+    const unknown = await post(server, 'login', { email: 'nobody@example.org', password: 'nope' }, lang);
+    for (const answer of [wrong, unknown]) {
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({ status: '1002', data: null, msg });
+    }
+  });
+
+  it.each([
+    [
+      'an address already registered, in other letters',
+      registration('MARIE@example.org', 'x'),
+      'already exists',
+    ],
+    ['an empty address', registration('', 'x'), 'valid e-mail'],
+    ['something that is no address', registration('marie', 'x'), 'valid e-mail'],
+    ['an empty password', registration('new@example.org', ''), 'enter a password'],
+  ])('refuses to register %s, with a msg the visitor reads', async (_, body, msg) => {
+    const answer = await post(server, 'utilisateur', body, 'en');
+    expect(answer.status).toBe(200);
+    expect(answer.body.status).not.toBe('1000');
+    expect(answer.body.msg).toContain(msg);
+  });
+});
+
+describe('profile picture', () => {
+  it('stores the new picture, announces it, and retires the one it replaces', async () => {
+    const since = serverTime(new Date());
+    const before = await content(server, 'attachment');
+    const oldPortrait = bySlug(before, 'portrait-marie');
+    const answer = await post(server, 'picture', {
+      title: 'profil-12345678',
+      email: 'marie@example.org',
+      user_picture: await photoBase64('#c0c040', 400, 400),
+    });
+    expect(answer.body.status).toBe('1000');
+    const address = String(first(answer.body.data, 'wpcf-image-de-profil'));
+    expect(address).toMatch(/^\/files\/\d{4}\/\d{2}\/profil-[0-9a-f]+\.jpg$/);
+    expect((await fetch(`${server.url}${address}`)).status).toBe(200);
+
+    const changedPictures = await content(server, 'attachment', since);
+    expect(changedPictures).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ guid: `${server.url}${address}` }),
+        expect.objectContaining({ ID: oldPortrait.ID, deleted: true }),
+      ]),
+    );
+    const marie = (await content(server, 'any', since)).find((record) => record.post_title === 'Marie');
+    expect(marie?.image_de_profil).toBe(address);
+    const login = await post(server, 'login', { email: 'marie@example.org', password: FIXTURE_PASSWORD });
+    expect(login.body.data?.['wpcf-image-de-profil']).toEqual([address]);
+  });
+
+  it('refuses an address without account, with a msg', async () => {
+    const answer = await post(server, 'picture', {
+      title: 'profil-1',
+      email: 'nobody@example.org',
+      user_picture: await photoBase64(),
+    });
+    expect(answer.body).toMatchObject({
+      status: expect.not.stringMatching(/^1000$/),
+      msg: expect.any(String),
+    });
+  });
+});
+
+describe('forgotten password', () => {
+  it.each([
+    ['fr', 'Si un compte existe pour cette adresse'],
+    ['en', 'If an account exists for this address'],
+  ])('answers the same for a known and an unknown address (%s)', async (lang, msg) => {
+    const known = await post(server, 'password', { email: 'marie@example.org' }, lang);
+    const unknown = await post(server, 'password', { email: 'personne@example.org' }, lang);
+    expect(known.body).toEqual(unknown.body);
+    expect(known.body.status).toBe('1000');
+    expect(known.body.msg).toContain(msg);
+  });
+});
+
+describe('sign-in rate limit', () => {
+  let limited: RunningServer;
+
+  beforeAll(async () => {
+    limited = await startTestServer({
+      loginLimitPerAccount: { max: 3, windowMs: 60_000 },
+      loginLimitPerAddress: { max: 7, windowMs: 60_000 },
+    });
+  });
+
+  afterAll(async () => {
+    await limited?.close();
+  });
+
+  it('stops an account after its failed attempts, even with the right password, then the address', async () => {
+    const attempt = (email: string, password: string) => post(limited, 'login', { email, password }, 'en');
+    // A success clears the account's failures.
+    await attempt('marie@example.org', 'wrong');
+    await attempt('marie@example.org', 'wrong');
+    expect((await attempt('marie@example.org', FIXTURE_PASSWORD)).body.status).toBe('1000');
+    for (let i = 0; i < 3; i++) expect((await attempt('marie@example.org', 'wrong')).status).toBe(200);
+
+    const stopped = await attempt('marie@example.org', FIXTURE_PASSWORD);
+    expect(stopped.status).toBe(429);
+    expect(Number(stopped.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(stopped.body.msg).toContain('Too many sign-in attempts');
+
+    // Another account from the same address: allowed until the address has made 7 attempts.
+    expect((await attempt('paul@example.org', 'wrong')).status).toBe(200);
+    expect((await attempt('paul@example.org', 'wrong')).status).toBe(429);
+  });
+});
+
+describe('Facebook sign-in', () => {
+  it.each([
+    ['registering', 'utilisateur', registration('fb@example.org', '10001', { token: 'EAAB-token' })],
+    ['signing in', 'login', { email: 'fb@example.org', password: '10001', token: 'EAAB-token' }],
+  ])('is refused with a clear msg when no Facebook app is configured (%s)', async (_, endpoint, body) => {
+    const answer = await post(server, endpoint, body, 'en');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      status: '1002',
+      data: null,
+      msg: 'Signing in with Facebook is not available on this server.',
+    });
+  });
+
+  describe('with a Facebook app', () => {
+    let graph: http.Server;
+    let withFacebook: RunningServer;
+    /** What the stand-in for Facebook's Graph interface says of each token. */
+    const TOKENS: Record<string, unknown> = {
+      'good-token': { data: { app_id: 'museum-app', is_valid: true, user_id: '10001' } },
+      'expired-token': { data: { app_id: 'museum-app', is_valid: false, user_id: '10001' } },
+      'other-app-token': { data: { app_id: 'someone-else', is_valid: true, user_id: '10001' } },
+    };
+
+    beforeAll(async () => {
+      graph = http.createServer((request, response) => {
+        const url = new URL(request.url ?? '/', 'http://graph');
+        const known =
+          url.pathname === '/debug_token' && url.searchParams.get('access_token') === 'museum-app|s3cret';
+        const answer = known ? TOKENS[url.searchParams.get('input_token') ?? ''] : undefined;
+        response.writeHead(answer ? 200 : 400, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(answer ?? { error: { message: 'Invalid OAuth access token' } }));
+      });
+      await new Promise<void>((resolve) => graph.listen(0, '127.0.0.1', resolve));
+      withFacebook = await startTestServer({
+        facebookAppId: 'museum-app',
+        facebookAppSecret: 's3cret',
+        facebookGraphUrl: `http://127.0.0.1:${(graph.address() as AddressInfo).port}`,
+      });
+    });
+
+    afterAll(async () => {
+      await withFacebook?.close();
+      await new Promise((resolve) => graph?.close(resolve));
+    });
+
+    it('registers and signs in once Facebook confirms the token, and never by the Facebook ID alone', async () => {
+      const body = registration('fb@example.org', '10001', {
+        'wpcf-compte-facebook': 'fb@example.org',
+        token: 'good-token',
+      });
+      const registered = await post(withFacebook, 'utilisateur', body);
+      expect(registered.body.status).toBe('1000');
+      const again = await post(withFacebook, 'utilisateur', body);
+      expect(again.body.data).toEqual(registered.body.data);
+
+      const login = await post(withFacebook, 'login', {
+        email: 'fb@example.org',
+        password: '10001',
+        token: 'good-token',
+      });
+      expect(login.body).toMatchObject({ status: '1000', data: { ID: registered.body.data?.ID } });
+      const withoutToken = await post(withFacebook, 'login', { email: 'fb@example.org', password: '10001' });
+      expect(withoutToken.body.status).toBe('1002');
+    });
+
+    it.each([
+      ['an expired token', 'expired-token', '10001'],
+      ["another app's token", 'other-app-token', '10001'],
+      ['a token Facebook does not know', 'forged-token', '10001'],
+      ["another user's Facebook ID", 'good-token', '20002'],
+    ])('refuses %s', async (_, token, facebookId) => {
+      const answer = await post(
+        withFacebook,
+        'login',
+        { email: 'fb@example.org', password: facebookId, token },
+        'en',
+      );
+      expect(answer.body).toMatchObject({
+        status: '1002',
+        msg: 'Facebook did not confirm your sign-in. Please try again.',
+      });
+    });
+  });
+});

@@ -1,0 +1,173 @@
+// What a museum's server must refuse: requests without the app's API account, bad bodies, paths
+// out of the file folder; and what it must let through: the app's requests from another origin.
+import http from 'node:http';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PREFIX, API_VERSION } from '../../src/model/wire';
+import type { RunningServer } from '../app';
+import { APP_ACCOUNT, call, photoBase64, startTestServer } from './harness';
+
+type Envelope = { status: string; msg?: string };
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ bodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** A request whose path goes out exactly as written (fetch would tidy up "..").  */
+function rawGet(path: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(`${server.url}${path}`, { path }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+  });
+}
+
+describe('the API account', () => {
+  it.each([
+    ['no account', null],
+    ['a wrong password', { username: APP_ACCOUNT.username, password: 'guess' }],
+    ['a wrong user name', { username: 'someone', password: APP_ACCOUNT.password }],
+    ['the two swapped', { username: APP_ACCOUNT.password, password: APP_ACCOUNT.username }],
+    ['an empty password', { username: APP_ACCOUNT.username, password: '' }],
+  ])('is required: %s gets 401 on every endpoint', async (_, account) => {
+    const requests = [
+      call<Envelope>(server, 'any?', { account }),
+      call<Envelope>(server, 'attachment/from=2026-12-22T08:00:00.000Z?', { account }),
+      call<Envelope>(server, 'login', { account, body: { email: 'marie@example.org', password: 'x' } }),
+      call<Envelope>(server, 'like/1', { account, method: 'PUT', body: {} }),
+    ];
+    for (const answer of await Promise.all(requests)) {
+      expect(answer.status).toBe(401);
+      expect(answer.body.status).not.toBe('1000');
+      expect(answer.body.msg).toMatch(/compte de l'application/);
+    }
+  });
+
+  it('is not asked for the picture files, which the app shows in plain image tags', async () => {
+    const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
+    expect((await fetch(`${server.url}/files/${file?.file}`)).status).toBe(200);
+  });
+});
+
+describe('requests from the app on another origin', () => {
+  it('pass the preflight with the headers the app sends', async () => {
+    const answer = await fetch(`${server.url}${API_PREFIX}${API_VERSION}/contribution`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,username,password,accept-language',
+      },
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = answer.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of ['content-type', 'username', 'password', 'accept-language'])
+      expect(allowed).toContain(header);
+  });
+
+  it.each([
+    ['a content answer', 'any?'],
+    ['an envelope', 'login'],
+    ['a refusal', 'any/from=never?'],
+  ])('expose the Date header on %s', async (_, endpoint) => {
+    const body = endpoint === 'login' ? { email: 'a@b.cd', password: 'x' } : undefined;
+    const answer = await call(server, endpoint, { body, headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(answer.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('date');
+    expect(Date.parse(answer.headers.get('date') ?? '')).not.toBeNaN();
+  });
+});
+
+describe('bad bodies', () => {
+  const postRaw = (endpoint: string, body: string, contentType = 'application/json') =>
+    fetch(`${server.url}${API_PREFIX}${API_VERSION}/${endpoint}`, {
+      method: 'POST',
+      headers: { ...APP_ACCOUNT, 'content-type': contentType, 'accept-language': 'en' },
+      body,
+    });
+
+  it.each([
+    ['JSON cut short', 'login', '{"email": "marie@', 'application/json', 400, 'not valid JSON'],
+    ['an empty body', 'login', '', 'application/json', 400, 'not valid JSON'],
+    ['a missing field', 'login', '{"email":"marie@example.org"}', 'application/json', 400, 'password'],
+    ['a number for a text', 'login', '{"email":12,"password":"x"}', 'application/json', 400, 'email'],
+    ['a list for a body', 'utilisateur', '[1,2]', 'application/json', 400, 'must be object'],
+    ['a body that is not JSON', 'password', 'email=marie', 'application/x-www-form-urlencoded', 415, 'JSON'],
+    [
+      'a prototype-poisoning body',
+      'password',
+      '{"email":"a@b.cd","__proto__":{"x":1}}',
+      'application/json',
+      400,
+      '',
+    ],
+    [
+      'a body over the limit',
+      'picture',
+      JSON.stringify({ email: 'a@b.cd', user_picture: 'A'.repeat(70_000) }),
+      'application/json',
+      413,
+      'too large',
+    ],
+  ])('%s gets a clear 4xx', async (_, endpoint, body, contentType, status, msg) => {
+    const answer = await postRaw(endpoint, body, contentType);
+    expect(answer.status).toBe(status);
+    const envelope = (await answer.json()) as Envelope;
+    expect(envelope.status).not.toBe('1000');
+    expect(envelope.msg).toContain(msg);
+  });
+
+  it('refuses a small picture that unfolds into too many pixels, and keeps answering', async () => {
+    const huge = await sharp({ create: { width: 2500, height: 2500, channels: 3, background: '#ffffff' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    expect(huge.length).toBeLessThan(30_000);
+    const answer = await call<Envelope>(server, 'picture', {
+      body: { title: 'profil-1', email: 'marie@example.org', user_picture: huge.toString('base64') },
+      lang: 'en',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.msg).toBe('The photo is too large.');
+    const small = await call<Envelope>(server, 'picture', {
+      body: { title: 'profil-2', email: 'marie@example.org', user_picture: await photoBase64() },
+    });
+    expect(small.body.status).toBe('1000');
+  });
+});
+
+describe('the file folder', () => {
+  it.each([
+    '/files/../ormelle.sqlite',
+    '/files/%2e%2e/ormelle.sqlite',
+    '/files/..%2formelle.sqlite',
+    '/files/2026/../../ormelle.sqlite',
+    '/files/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/files//etc/passwd',
+    '/files/..\\ormelle.sqlite',
+  ])('serves nothing outside itself: %s', async (path) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body.toString('latin1')).not.toMatch(/SQLite format|"name": "ormelle"|root:/);
+  });
+
+  it('lists no folder', async () => {
+    const answer = await rawGet('/files/2026/12/');
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body.toString()).not.toContain('.jpg');
+  });
+});
+
+it('answers an unknown address with a 404 envelope', async () => {
+  const answer = await call<Envelope>(server, 'plants?', { lang: 'en' });
+  expect(answer.status).toBe(404);
+  expect(answer.body.msg).toBe('There is nothing at this address on the server.');
+});
