@@ -1,0 +1,29 @@
+// The phone asks for its home-screen icons and start-up images by these names and sizes; a
+// missing file or a wrong size leaves a blank or stretched picture on the visitor's phone.
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+
+const here = import.meta.dirname;
+
+describe('home-screen icons and start-up images', () => {
+  it.each([
+    ['icons/Icon.png', 57, 57],
+    ['icons/Icon~ipad.png', 72, 72],
+    ['icons/Icon@2x.png', 114, 114],
+    ['icons/Icon~ipad@2x.png', 144, 144],
+    ['startup/320x460.jpg', 320, 460],
+    ['startup/640x920.png', 640, 920],
+    ['startup/768x1004.png', 768, 1004],
+    ['startup/748x1024.png', 748, 1024],
+    ['startup/1536x2008.png', 1536, 2008],
+    ['startup/1496x2048.png', 1496, 2048],
+  ])('%s is a %ix%i picture of the format its name says', async (file, width, height) => {
+    const meta = await sharp(join(here, file)).metadata();
+    expect({ width: meta.width, height: meta.height, format: meta.format }).toEqual({
+      width,
+      height,
+      format: file.endsWith('.jpg') ? 'jpeg' : 'png',
+    });
+  });
+});
