@@ -1,12 +1,28 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// The journeys' fixture pages hold single services of the app; they are built only for the
+// journeys (mode "e2e"), never into the app that ships.
+function fixturePages(): Record<string, string> {
+  const folder = fileURLToPath(new URL('./e2e/fixtures/', import.meta.url));
+  const pages = readdirSync(folder).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(pages.map((name) => [`fixture-${name.replace(/\.html$/, '')}`, folder + name]));
+}
+
 // One config for the app's build and its unit tests. Browser journeys have their own (e2e/).
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(mode === 'e2e' ? fixturePages() : {}),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {
@@ -15,4 +31,4 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },
-});
+}));

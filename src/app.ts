@@ -8,6 +8,7 @@ import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
+import { Localization } from './utils/Localization';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { Main } from './view/Main';
 
@@ -19,6 +20,7 @@ export interface App {
   readonly global: Global;
   readonly globalStore: GlobalStore;
   readonly config: Config;
+  readonly localization: Localization;
   /** The root view, once launched. */
   readonly main: Main | null;
   /** Registers for the phone's events, starts the content, shows the root view. */
@@ -40,6 +42,8 @@ export function createApp(deps: AppDeps): App {
   const global = new Global(deps);
   const globalStore = new GlobalStore({ siteUrl: deps.settings.siteUrl, log: deps.log });
   const config = new Config();
+  // Applies the stored or the device's language to the page before any screen exists.
+  const localization = new Localization({ localStorage: deps.localStorage, document: deps.document });
 
   const disposers: Disposer[] = [];
   let main: Main | null = null;
@@ -65,6 +69,7 @@ export function createApp(deps: AppDeps): App {
     global,
     globalStore,
     config,
+    localization,
     get main() {
       return main;
     },
