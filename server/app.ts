@@ -51,6 +51,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    trustProxy: settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
@@ -131,10 +132,10 @@ async function demoSource(): Promise<SeedSource> {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { freshDataDir, seed, clock, fetch, ...partial } = options;
+  const { freshDataDir, seed, clock, fetch: facebookFetch, ...partial } = options;
   const temporary = freshDataDir ? await mkdtemp(path.join(os.tmpdir(), 'ormelle-server-')) : undefined;
   const settings = resolveSettings({ ...partial, ...(temporary ? { dataDir: temporary } : {}) });
-  const app = buildServer(settings, { clock, fetch });
+  const app = buildServer(settings, { clock, fetch: facebookFetch });
   try {
     let seeded: SeedReport | undefined;
     if (seed !== false && isEmpty(app.ormelle.db)) {

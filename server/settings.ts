@@ -48,6 +48,12 @@ export interface ServerSettings {
   loginLimitPerAddress: RateLimitSetting;
   /** Failed sign-ins on one account. Env ORMELLE_LOGIN_LIMIT_ACCOUNT. Default 5 per 15 minutes. */
   loginLimitPerAccount: RateLimitSetting;
+  /**
+   * Whether the server stands behind a reverse proxy whose X-Forwarded-For names the visitor's
+   * address; without it, every visitor would share the proxy's address and its sign-in limit.
+   * Env ORMELLE_TRUST_PROXY. Default false.
+   */
+  trustProxy: boolean;
   /** Request log on standard output (method, address, status; never headers or bodies). Env ORMELLE_LOG. */
   log: boolean;
 }
@@ -72,6 +78,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   maxPicturePixels: 50_000_000,
   loginLimitPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   loginLimitPerAccount: { max: 5, windowMs: FIFTEEN_MINUTES },
+  trustProxy: false,
   log: false,
 });
 
@@ -124,6 +131,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
     flag: 'login-limit-account',
     read: asRateLimit,
   },
+  trustProxy: { env: 'ORMELLE_TRUST_PROXY', flag: 'trust-proxy', read: asBoolean },
   log: { env: 'ORMELLE_LOG', flag: 'log', read: asBoolean },
 };
 
