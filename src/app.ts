@@ -7,8 +7,8 @@ import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
 import { LocalDataManager } from './utils/LocalDataManager';
-import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { Localization } from './utils/Localization';
+import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { Main } from './view/Main';
 

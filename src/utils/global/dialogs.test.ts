@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { browserTimers } from '../../app-deps';
 import type { PhoneBridge } from '../../platform/bridge/definitions';
 import { createDevDevice, type DevDevice, memoryDisk } from '../../platform/bridge/device';
@@ -12,8 +12,15 @@ const YES_NO: DialogButton[] = [
   { text: 'Non', value: 'no', style: 'cancel' },
 ];
 
-function quietLog(): Logger & Record<keyof Logger, ReturnType<typeof vi.fn>> {
-  return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+type LogMock = Mock<(...values: unknown[]) => void>;
+
+function quietLog(): Logger & Record<keyof Logger, LogMock> {
+  return {
+    error: vi.fn<(...values: unknown[]) => void>(),
+    warn: vi.fn<(...values: unknown[]) => void>(),
+    info: vi.fn<(...values: unknown[]) => void>(),
+    debug: vi.fn<(...values: unknown[]) => void>(),
+  };
 }
 
 function dialogsOn(bridge: PhoneBridge | null, language = 'fr') {
