@@ -283,8 +283,8 @@ describe('actionSheet', () => {
       { buttonLabels: ['a'], destructiveLabel: 'Supprimer', destructiveLast: true, cancelLabel: 'Annuler' },
       vi.fn(),
     );
-    const titles = showActions.mock.calls.map(([options]) =>
-      (options as { options: { title: string }[] }).options.map((button) => button.title),
+    const titles = (showActions.mock.calls as unknown as [{ options: { title: string }[] }][]).map(
+      ([options]) => options.options.map((button) => button.title),
     );
     expect(titles).toEqual([
       ['Supprimer', 'a', 'Annuler'],
