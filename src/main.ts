@@ -1,4 +1,5 @@
 // The app's entry in the web view: the real world handed to createApp, then the launch.
+import './styles/index.css';
 import './styles/main.css';
 import { createApp } from './app';
 import { browserTimers } from './app-deps';
