@@ -1,6 +1,7 @@
 // The filter wheel's three rings, drawn per language. Sector 0 sits at the bottom, under the
 // fixed marker, when the ring is at rest; sector k lies k sectors counter-clockwise from it, so a
-// clockwise turn brings the next sector under the marker. Labels read upright at the bottom.
+// clockwise turn brings the next sector under the marker. Labels read upright at the bottom and
+// keep to the inner four fifths of their band, leaving the rim's edge to the marker.
 import { loadPackagedFont } from './glyphs';
 import { arcText, measure, type Setting } from './lettering';
 import { placedMark } from './logo';
@@ -104,23 +105,18 @@ const colourRing: Ring = {
   fills: ['#ffffff', '#f6fbfa'],
   restFill: '#ffffff',
   ink: '#2c3d39',
-  size: 13.5,
+  size: 15.5,
   sectors: [
     {
       label: label('Toutes', 'All'),
       swatches: ['#5c9e3c', '#f2c230', '#f4f1ea', '#d7263d', '#3a6fd8', '#7d4bb8'],
     },
-    { label: label(['Vert', 'brun'], ['Green', 'brown']), swatches: ['#5c9e3c', '#8a5a2b'] },
-    { label: label(['Jaune', 'orange'], ['Yellow', 'orange']), swatches: ['#f2c230', '#f08a24'] },
+    // The inner ring is small: it names each group by its first colour, and its swatches show the rest.
+    { label: label('Vert', 'Green'), swatches: ['#5c9e3c', '#8a5a2b'] },
+    { label: label('Jaune', 'Yellow'), swatches: ['#f2c230', '#f08a24'] },
     { label: label('Blanc', 'White'), swatches: ['#f4f1ea'] },
-    {
-      label: label(['Rouge', 'rose, noir'], ['Red', 'pink, black']),
-      swatches: ['#d7263d', '#f27bb0', '#2b2b2b'],
-    },
-    {
-      label: label(['Bleu', 'violet, noir'], ['Blue', 'purple, black']),
-      swatches: ['#3a6fd8', '#7d4bb8', '#2b2b2b'],
-    },
+    { label: label('Rouge', 'Red'), swatches: ['#d7263d', '#f27bb0', '#2b2b2b'] },
+    { label: label('Bleu', 'Blue'), swatches: ['#3a6fd8', '#7d4bb8', '#2b2b2b'] },
   ],
 };
 
@@ -160,8 +156,8 @@ function sectorContent(ring: Ring, sector: Sector, language: Language): string {
   const lines = sector.label[language];
   let body = '';
   const textRadius = (line: number) => {
-    if (ring === colourRing) return ring.inner + band * (lines.length === 1 ? 0.7 : 0.58 + line * 0.24);
-    return ring.inner + band * (sector.icon ? 0.82 : 0.6);
+    if (ring === colourRing) return ring.inner + band * (0.62 + line * 0.22);
+    return ring.inner + band * (ring === sizeRing ? 0.74 : 0.77);
   };
   lines.forEach((text, line) => {
     const radius = textRadius(line);
@@ -174,8 +170,8 @@ function sectorContent(ring: Ring, sector: Sector, language: Language): string {
     body += `<path fill="${ring.ink}" d="${d}"/>`;
   });
   if (sector.icon) {
-    const box = band * 0.48;
-    const bottom = ring.outer + ring.inner + band * 0.6;
+    const box = band * (ring === sizeRing ? 0.4 : 0.34);
+    const bottom = ring.outer + ring.inner + band * (ring === sizeRing ? 0.48 : 0.5);
     const scale = box / 24;
     body +=
       `<path transform="translate(${fmt(ring.outer - box / 2)} ${fmt(bottom - box)}) scale(${fmt(scale)})" ` +
@@ -195,7 +191,7 @@ function swatchPetals(ring: Ring, swatches: string[]): string {
     .map((colour, i) => {
       const from = start + i * span + 0.02;
       const to = start + (i + 1) * span - 0.02;
-      const d = wedge(ring, ring.inner + 3, ring.inner + 15, from, to);
+      const d = wedge(ring, ring.inner + 3, ring.inner + 19, from, to);
       return `<path d="${d}" fill="${colour}" stroke="#c9d6d2" stroke-width="0.6"/>`;
     })
     .join('');
