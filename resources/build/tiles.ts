@@ -9,6 +9,14 @@ export const TILE_HEIGHT = 300;
 const W = TILE_WIDTH;
 const H = TILE_HEIGHT;
 
+/** Point at `t` along a cubic curve given by its four points. */
+function onCurve(points: [number, number][], t: number): [number, number] {
+  const [a = [0, 0], b = a, c = b, d = c] = points;
+  const u = 1 - t;
+  const mix = (i: 0 | 1) => u * u * u * a[i] + 3 * u * u * t * b[i] + 3 * u * t * t * c[i] + t * t * t * d[i];
+  return [mix(0), mix(1)];
+}
+
 function tile(title: string, defs: string, body: string): string {
   return svgDocument(W, H, `<defs>${defs}</defs>${body}`, title);
 }
@@ -168,14 +176,45 @@ function museumTile(): string {
       random() * 72,
     );
   }
-  let branch =
-    '<path d="M-10 20C60 30 120 60 190 120M80 46C100 20 130 12 160 14M140 88C170 80 200 86 226 100" fill="none" stroke="#7a3a4f" stroke-width="5" stroke-linecap="round"/>';
+  // A flowering branch reaching in from the corner: three twigs, blossoms strung along each.
+  const twigs: [number, number][][] = [
+    [
+      [-10, 20],
+      [60, 30],
+      [120, 60],
+      [190, 120],
+    ],
+    [
+      [80, 46],
+      [100, 20],
+      [130, 12],
+      [160, 14],
+    ],
+    [
+      [140, 88],
+      [170, 80],
+      [200, 86],
+      [226, 100],
+    ],
+  ];
+  const twigPath = twigs
+    .map(([a, ...rest]) => `M${a?.join(' ')}C${rest.map((p) => p.join(' ')).join(' ')}`)
+    .join('');
+  let branch = `<path d="${twigPath}" fill="none" stroke="#7a3a4f" stroke-width="5" stroke-linecap="round"/>`;
   const buds = seeded(9);
-  for (let i = 0; i < 16; i++) {
-    const t = buds();
-    const x = -10 + t * 220 + (buds() - 0.5) * 30;
-    const y = 20 + t * 95 + (buds() - 0.5) * 40;
-    branch += blossom(x, y, 9 + buds() * 6, buds() > 0.4 ? '#ff8fb5' : '#ffffff', '#ff005e', buds() * 72);
+  for (const twig of twigs) {
+    for (let i = 1; i <= 7; i++) {
+      const [x, y] = onCurve(twig, i / 7);
+      const petal = buds() > 0.35 ? '#ff8fb5' : '#ffffff';
+      branch += blossom(
+        x + (buds() - 0.5) * 14,
+        y + (buds() - 0.5) * 14,
+        8 + buds() * 6,
+        petal,
+        '#ff005e',
+        buds() * 72,
+      );
+    }
   }
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
