@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 
 const folder = process.argv[2] ?? tmpdir();
 const root = join(import.meta.dirname, '..');
@@ -11,11 +12,8 @@ const root = join(import.meta.dirname, '..');
 const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
 await server.listen();
 const address = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  // The sandbox cannot start as root; anywhere else it stays on.
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+// The same browser, found the same way, as the browser journeys use.
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 1300, height: 900 }, deviceScaleFactor: 1 });
   await page.goto(`${address}resources/preview.html`, { waitUntil: 'networkidle' });
