@@ -29,8 +29,20 @@ export interface ContextOptions {
   fetch?: typeof fetch;
 }
 
+/**
+ * The clock never goes back, even when the machine's does (a time server correcting it): a record
+ * written after an answer must carry a later time than that answer's Date, or phones miss it.
+ */
+function forwardOnly(source: () => Date): () => Date {
+  let latest = Number.NEGATIVE_INFINITY;
+  return () => {
+    latest = Math.max(latest, source().getTime());
+    return new Date(latest);
+  };
+}
+
 export function createContext(options: ContextOptions): ServerContext {
-  const clock = options.clock ?? (() => new Date());
+  const clock = forwardOnly(options.clock ?? (() => new Date()));
   const millis = () => clock().getTime();
   return {
     settings: options.settings,

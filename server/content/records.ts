@@ -27,6 +27,10 @@ function coded(text: string): Record<string, string> {
   return Object.fromEntries(list(text).map((code) => [String(code), String(code)]));
 }
 
+/**
+ * The fields every record has. Kinds add theirs with Object.assign: object spread is several
+ * times slower here, and a first start shapes every record of the museum at once.
+ */
 function base(
   row: { id: number; slug: string; created: string; modified: string },
   postType: string,
@@ -46,19 +50,18 @@ function base(
 }
 
 export function textRecord(row: TextRow, lang: Lang): Post {
-  return { ...base(row, 'texte', row.slug, lang), post_content: row.text };
+  return Object.assign(base(row, 'texte', row.slug, lang), { post_content: row.text });
 }
 
 export function pageRecord(row: PageRow, lang: Lang): Post {
-  return { ...base(row, 'page', row.title, lang), post_content: row.html };
+  return Object.assign(base(row, 'page', row.title, lang), { post_content: row.html });
 }
 
 export function gardenRecord(row: GardenRow, lang: Lang): Post {
-  const record: Post = {
-    ...base(row, 'jardin', row.title, lang),
+  const record: Post = Object.assign(base(row, 'jardin', row.title, lang), {
     jardin_notice: list(row.notice),
     jardin_photos: list(row.photos).map((file) => siteRelative(String(file))),
-  };
+  });
   if (row.latitude !== null && row.longitude !== null) {
     record.pos_latitude = [row.latitude];
     record.pos_longitude = [row.longitude];
@@ -69,8 +72,7 @@ export function gardenRecord(row: GardenRow, lang: Lang): Post {
 export function plantRecord(row: PlantRow, lang: Lang): Post {
   const commonNames = list(row.common).map(String);
   const latinNames = list(row.latin).map(String);
-  const record: Post = {
-    ...base(row, 'plante', commonNames[0] ?? latinNames[0] ?? row.slug, lang),
+  const record: Post = Object.assign(base(row, 'plante', commonNames[0] ?? latinNames[0] ?? row.slug, lang), {
     nom_vernaculaire: commonNames,
     nom_latin: latinNames,
     plante_notice: list(row.notice),
@@ -78,21 +80,20 @@ export function plantRecord(row: PlantRow, lang: Lang): Post {
     plante_hauteur: coded(row.sizes),
     couleur: coded(row.colours),
     plante_photo: list(row.photos).map((file) => siteRelative(String(file))),
-  };
+  });
   if (row.garden_id !== null) record._wpcf_belongs_jardin_id = [row.garden_id];
   return record;
 }
 
 export function contributionRecord(row: ContributionRow, lang: Lang): Post {
-  const record: Post = {
-    ...base(row, 'contribution', row.subject ?? 'Contribution', lang),
+  const record: Post = Object.assign(base(row, 'contribution', row.subject ?? 'Contribution', lang), {
     contrib_photo: [siteRelative(row.photo)],
     contrib_compteur_de_like: [row.likes],
     compteur_de_signalements: [row.reports],
     contrib_date: [row.taken_at],
     contrib_publie: [1],
     _wpcf_belongs_utilisateur_id: [row.author_id],
-  };
+  });
   if (row.plant_id !== null) record._wpcf_belongs_plante_id = [row.plant_id];
   if (row.garden_id !== null) record._wpcf_belongs_jardin_id = [row.garden_id];
   return record;
@@ -100,16 +101,14 @@ export function contributionRecord(row: ContributionRow, lang: Lang): Post {
 
 /** What other visitors see of an account: its first name and portrait, never its e-mail or password. */
 export function accountRecord(row: AccountRow, lang: Lang): Post {
-  return {
-    ...base(row, 'utilisateur', row.first_name, lang),
+  return Object.assign(base(row, 'utilisateur', row.first_name, lang), {
     user_prenom: [row.first_name],
     image_de_profil: row.portrait === null ? '' : siteRelative(row.portrait),
-  };
+  });
 }
 
 export function attachmentRecord(row: AttachmentRow, lang: Lang, siteUrl: string): Post {
-  const record: Post = {
-    ...base(row, 'attachment', row.slug, lang),
+  return Object.assign(base(row, 'attachment', row.slug, lang), {
     post_mime_type: 'image/jpeg',
     guid: `${siteUrl}${siteRelative(row.file)}`,
     file: row.file,
@@ -121,8 +120,7 @@ export function attachmentRecord(row: AttachmentRow, lang: Lang, siteUrl: string
     },
     linked_saison: list(row.seasons),
     linked_credit: list(row.credits),
-  };
-  return record;
+  });
 }
 
 /** A removed record: enough for the phone to drop it. */

@@ -173,6 +173,22 @@ describe('incremental answers', () => {
     });
   });
 
+  it("bring a change made after an answer even when the machine's clock was set back meanwhile", async () => {
+    const machine = { now: Date.parse('2027-03-01T10:00:00.000Z') };
+    const skewed = await startTestServer({ clock: () => new Date(machine.now) });
+    try {
+      machine.now += 5_000;
+      const whole = await call<Post[]>(skewed, 'any?');
+      const [contribution] = byType(whole.body, 'contribution');
+      machine.now -= 60_000;
+      await call(skewed, `like/${contribution?.ID}`, { method: 'PUT', body: {} });
+      const from = serverTime(new Date(String(whole.headers.get('date'))));
+      expect(idsOf(await content(skewed, 'any', from))).toEqual([contribution?.ID]);
+    } finally {
+      await skewed.close();
+    }
+  });
+
   it('bring a removed record flagged deleted, which whole answers leave out', async () => {
     const since = now();
     const plant = bySlug(await content(server, 'any'), 'capucine');
