@@ -11,6 +11,8 @@ import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { Main } from './view/Main';
+import { viewRegistry } from './view/registry';
+import type { AppServices } from './view/services';
 
 export interface App {
   readonly deps: AppDeps;
@@ -21,6 +23,8 @@ export interface App {
   readonly globalStore: GlobalStore;
   readonly config: Config;
   readonly localization: Localization;
+  /** What every screen and overlay is made with. */
+  readonly services: AppServices;
   /** The root view, once launched. */
   readonly main: Main | null;
   /** Registers for the phone's events, starts the content, shows the root view. */
@@ -45,6 +49,28 @@ export function createApp(deps: AppDeps): App {
   // Applies the stored or the device's language to the page before any screen exists.
   const localization = new Localization({ localStorage: deps.localStorage, document: deps.document });
 
+  const services: AppServices = {
+    settings: deps.settings,
+    global,
+    globalStore,
+    config,
+    localDataManager,
+    log: deps.log,
+    // Until the signed-in visitor is kept, nobody is signed in.
+    manageUser: { hasUser: () => false },
+    languageSwitch: {
+      localStorage: deps.localStorage,
+      localization,
+      text: (key) => globalStore.get('texte', key, 'post_content'),
+      showDialog: (message, buttons) => global.showDialog(message, buttons),
+      reloadAppWithLang: (position) =>
+        global
+          .reloadAppWithLang(position)
+          .catch((error: unknown) => deps.log.error('The language could not be changed', error)),
+    },
+  };
+  global.attachViews(viewRegistry, services);
+
   const disposers: Disposer[] = [];
   let main: Main | null = null;
 
@@ -54,8 +80,11 @@ export function createApp(deps: AppDeps): App {
     if (bridge) {
       // Two independent listeners of the same ready event: the database opens in the adapter.
       disposers.push(bridge.app.addListener('ready', () => void hideStatusBar(deps)));
+      // The phone's back button walks the app's history; it never leaves the app directly.
+      disposers.push(bridge.app.addListener('backButton', () => global.back()));
     }
-    main = new Main();
+    main = new Main({ onShow: () => global.home() });
+    global.attachCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
     return main;
@@ -70,6 +99,7 @@ export function createApp(deps: AppDeps): App {
     globalStore,
     config,
     localization,
+    services,
     get main() {
       return main;
     },

@@ -2,9 +2,17 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
+import { MenuTop } from '../cmp/MenuTop';
+import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import type { Component } from '../platform/ui/component';
+import type { Container } from '../platform/ui/container';
+import type { Transition } from '../platform/ui/motion';
+import type { Overlay } from '../platform/ui/overlay';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
+import type { ViewFactory } from '../view/registry';
+import type { AppServices } from '../view/services';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -18,6 +26,15 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import {
+  type CachedView,
+  Navigation,
+  type PanelCallback,
+  scrollTop,
+  setTheme,
+  setTitle,
+} from './global/navigation';
+import { type OverlayOptions, Overlays } from './global/overlays';
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -26,6 +43,7 @@ export class Global {
   readonly dialogs: Dialogs;
   private readonly deps: AppDeps;
   private languageReload: LanguageReloadDeps | null = null;
+  private views: { navigation: Navigation; overlays: Overlays } | null = null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -90,5 +108,149 @@ export class Global {
   reloadAppWithLang(position: TogglePosition): Promise<void> {
     if (!this.languageReload) return Promise.reject(new Error('Global.connectLanguage has not run yet'));
     return reloadAppWithLang(this.languageReload, position);
+  }
+
+  // Navigation and overlays (global/navigation.ts, global/overlays.ts).
+
+  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
+  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+    const overlays: Overlays = new Overlays({
+      registry,
+      services,
+      document: this.deps.document,
+      timers: this.deps.timers,
+      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      store: services.globalStore,
+      activeScreen: () => navigation.activeScreen(),
+    });
+    const navigation: Navigation = new Navigation({
+      registry,
+      services,
+      config: services.config,
+      overlays,
+      store: services.globalStore,
+      viewCacheLimit: this.settings.viewCacheLimit,
+      hasUser: () => services.manageUser.hasUser(),
+      openOverlayPage: (key) => this.openOverlayPage(key),
+      random: this.deps.random,
+    });
+    this.views = { navigation, overlays };
+  }
+
+  /** The root view's card area, in which every screen is a card. */
+  attachCardArea(cards: Container): void {
+    this.nav().setCardArea(cards);
+  }
+
+  get viewCache(): readonly CachedView[] {
+    return this.nav().viewCache;
+  }
+
+  createView(className: string): CachedView {
+    return this.nav().createView(className);
+  }
+
+  changePanel(
+    className: string,
+    animation?: Transition | PanelCallback,
+    callback?: PanelCallback,
+  ): CachedView {
+    return this.nav().changePanel(className, animation, callback);
+  }
+
+  pushHistory(id: string, panel: string): void {
+    this.nav().pushHistory(id, panel);
+  }
+
+  resetHistory(): void {
+    this.nav().resetHistory();
+  }
+
+  getLastHistory() {
+    return this.nav().getLastHistory();
+  }
+
+  /** The phone's back button and the top bar's right button. */
+  back(): void {
+    this.nav().back();
+  }
+
+  home(reverse = false): void {
+    this.nav().home(reverse);
+  }
+
+  search(reverse = false): void {
+    this.nav().search(reverse);
+  }
+
+  about(reverse = false): void {
+    this.nav().about(reverse);
+  }
+
+  registration(reverse = false): void {
+    this.nav().registration(reverse);
+  }
+
+  forgotPassword(reverse = false): void {
+    this.nav().forgotPassword(reverse);
+  }
+
+  plantDetail(reverse = false, plant?: Post | null): void {
+    this.nav().plantDetail(reverse, plant);
+  }
+
+  garden(reverse = false, entity?: Post | null, reference?: unknown): void {
+    this.nav().garden(reverse, entity, reference);
+  }
+
+  share(reverse = false): void {
+    this.nav().share(reverse);
+  }
+
+  /** A side menu row's action; the asking component is not needed. */
+  menuListAction(code: number, _component?: Component): void {
+    this.nav().menuListAction(code);
+  }
+
+  overlay(className: string, options?: OverlayOptions): Overlay {
+    return this.overlayHost().overlay(className, options);
+  }
+
+  hideOverlays(cleanUp = false): void {
+    this.views?.overlays.hideOverlays(cleanUp);
+  }
+
+  openOverlayPage(key: string): void {
+    this.overlayHost().openOverlayPage(key);
+  }
+
+  openPopup(record: unknown): void {
+    this.overlayHost().openPopup(record);
+  }
+
+  openSharePopup(): void {
+    this.overlayHost().openSharePopup();
+  }
+
+  setTitle(screen: Component, text: string): void {
+    setTitle(screen, text);
+  }
+
+  setTheme(screen: Component, theme: string): void {
+    setTheme(screen, theme);
+  }
+
+  scrollTop(screen: Component): void {
+    scrollTop(screen);
+  }
+
+  private nav(): Navigation {
+    if (!this.views) throw new Error('Global.attachViews has not run yet');
+    return this.views.navigation;
+  }
+
+  private overlayHost(): Overlays {
+    if (!this.views) throw new Error('Global.attachViews has not run yet');
+    return this.views.overlays;
   }
 }

@@ -2,8 +2,28 @@
 // here on its first use; overlays are created for each opening. Each screen or overlay class adds
 // its line here when it is built.
 import type { Component } from '../platform/ui/component';
+import type { OverlayConfig } from '../platform/ui/overlay';
+import { ForgotPassword } from './ForgotPassword';
+import { Garden } from './Garden';
+import { Menu } from './Menu';
+import { PlantDetail } from './PlantDetail';
+import { Registration } from './Registration';
+import { Search } from './Search';
+import { Share } from './Share';
 import type { AppServices } from './services';
 
-export type ViewFactory = (services: AppServices) => Component;
+/**
+ * Makes a screen or an overlay. Overlays receive the floating options navigation chose (size,
+ * stacking, animations) and must pass them to the toolkit's Overlay; screens ignore them.
+ */
+export type ViewFactory = (services: AppServices, overlay?: OverlayConfig) => Component;
 
-export const viewRegistry: Record<string, ViewFactory> = {};
+export const viewRegistry: Record<string, ViewFactory> = {
+  Search: (services) => new Search(services),
+  PlantDetail: (services) => new PlantDetail(services),
+  Garden: (services) => new Garden(services),
+  Share: (services) => new Share(services),
+  Registration: (services) => new Registration(services),
+  ForgotPassword: (services) => new ForgotPassword(services),
+  Menu: (services, overlay) => new Menu(services, overlay),
+};

@@ -1,5 +1,6 @@
 // What every screen, overlay and reusable component is handed when it is created: the app's
 // services. Screens read the store and call Global; they never fetch and never reach the phone.
+import type { LanguageSwitchServices } from '../cmp/LanguageSwitch';
 import type { AppSettings } from '../settings';
 import type { Config } from '../utils/Config';
 import type { Global } from '../utils/Global';
@@ -14,5 +15,9 @@ export interface AppServices {
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;
+  /** Who is signed in: every feature that needs an account asks `hasUser`. */
+  readonly manageUser: { hasUser(): boolean };
+  /** What the language switch of the home screen and of the side menu works with. */
+  readonly languageSwitch: LanguageSwitchServices;
   // Localization and ManageUser join here as they are built.
 }

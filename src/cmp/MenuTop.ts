@@ -1,0 +1,56 @@
+// The top bar every screen carries first: the menu button on the left, the screen's title in the
+// middle (written by setTitle of Global), the back button on the right. `select` is the side menu
+// row this screen belongs to, highlighted when the menu is opened from here.
+import '../styles/navigation.css';
+import { Button } from '../platform/ui/button';
+import { Component } from '../platform/ui/component';
+import { Container, type ContainerConfig } from '../platform/ui/container';
+
+/** What the bar asks of navigation. */
+export interface TopBarActions {
+  overlay(className: string, options: { select?: number | null }): unknown;
+  back(): void;
+}
+
+export interface MenuTopConfig extends ContainerConfig {
+  actions: TopBarActions;
+  /** Position of the side menu row to highlight; null for none. */
+  select?: number | null;
+}
+
+export const MENU_TOP_ITEM_ID = 'menuTop';
+
+export class MenuTop extends Container<MenuTopConfig> {
+  static override readonly kind: string = 'menutop';
+
+  readonly select: number | null;
+  readonly left: Button;
+  readonly title: Component;
+  readonly right: Button;
+
+  constructor(config: NoInfer<MenuTopConfig>) {
+    super({ itemId: MENU_TOP_ITEM_ID, layout: 'hbox', ...config, cls: ['menu-top', ...clsList(config.cls)] });
+    this.select = config.select ?? null;
+    this.left = new Button({
+      itemId: 'menuTop-left',
+      cls: 'menu-top-button',
+      iconCls: 'icon-menu',
+      ariaLabel: 'Menu',
+    });
+    this.title = new Component({ itemId: 'menuTop-title', cls: 'menu-top-title', tag: 'header' });
+    this.right = new Button({
+      itemId: 'menuTop-right',
+      cls: 'menu-top-button',
+      iconCls: 'icon-back',
+      ariaLabel: 'Retour',
+    });
+    this.left.listen('tap', () => config.actions.overlay('Menu', { select: this.select }));
+    this.right.listen('tap', () => config.actions.back());
+    this.add(this.left, this.title, this.right);
+  }
+}
+
+function clsList(cls: string | readonly string[] | undefined): string[] {
+  if (!cls) return [];
+  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
+}

@@ -1,0 +1,284 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Post } from '../../model/Post';
+import type { Transition } from '../../platform/ui/motion';
+import type { Screen } from '../../view/screen';
+import { type NavigationHarness, navigationHarness } from '../../view/test/navigation-harness';
+
+let app: NavigationHarness | undefined;
+
+afterEach(() => {
+  app?.dispose();
+  app = undefined;
+  vi.useRealTimers();
+});
+
+const garden = (ID: number, post_name: string) => ({ ID, post_type: 'jardin', post_name }) as Post;
+const rose = { ID: 1, post_type: 'plante', post_name: 'rose' } as Post;
+
+/** The transitions the card area was asked for, in order. */
+function spyTransitions(harness: NavigationHarness): Array<Transition | undefined> {
+  const seen: Array<Transition | undefined> = [];
+  const cards = harness.main.mainContainer;
+  const original = cards.setActiveItem.bind(cards);
+  vi.spyOn(cards, 'setActiveItem').mockImplementation((card, transition) => {
+    seen.push(transition);
+    return original(card, transition);
+  });
+  return seen;
+}
+
+describe('the view cache', () => {
+  it('keeps only the screen on display once full, and a screen made again starts afresh', () => {
+    app = navigationHarness({ records: [garden(3, 'roseraie')] });
+    const home = app.active();
+    app.global.search();
+    app.global.plantDetail(false, rose);
+    const plantPage = app.active();
+    app.global.garden();
+    expect(app.global.viewCache.map((view) => view.viewName)).toEqual([
+      'Home',
+      'Search',
+      'PlantDetail',
+      'Garden',
+    ]);
+
+    app.global.about();
+
+    expect(app.global.viewCache.map((view) => view.viewName)).toEqual(['Garden', 'About']);
+    expect([home?.isDestroyed, plantPage?.isDestroyed]).toEqual([true, true]);
+    expect(app.history()).toEqual(['searchView', 'plantDetailView', 'gardenView', 'AboutView']);
+
+    app.global.back();
+    app.global.back();
+    const again = app.active();
+    expect(again?.id).toBe('plantDetailView');
+    expect(again).not.toBe(plantPage);
+    expect(again?.entity).toBeNull();
+    expect(app.history()).toEqual(['searchView', 'plantDetailView']);
+  });
+
+  it('gives back the same screen, as it was left, while it stays cached', () => {
+    app = navigationHarness();
+    app.global.search();
+    const search = app.active();
+    search?.addCls('filtered-by-colour');
+    app.global.about();
+    app.global.search();
+    expect(app.active()).toBe(search);
+    expect(search?.hasCls('filtered-by-colour')).toBe(true);
+  });
+
+  it('falls back to five screens when the limit is not set', () => {
+    app = navigationHarness({ viewCacheLimit: 0 });
+    for (const go of ['search', 'about', 'registration', 'forgotPassword'] as const) app.global[go]();
+    expect(app.global.viewCache).toHaveLength(5);
+    app.global.plantDetail(false, rose);
+    expect(app.global.viewCache.map((view) => view.viewName)).toEqual(['ForgotPassword', 'PlantDetail']);
+  });
+});
+
+describe('changePanel', () => {
+  it('hands the screen its record before it comes on, and records it in the history', () => {
+    app = navigationHarness();
+    const seenOnShow: unknown[] = [];
+    const plantPage = app.global.createView('PlantDetail');
+    plantPage.on('show', (screen) => seenOnShow.push((screen as Screen).entity));
+    app.global.changePanel('PlantDetail', (screen) => {
+      screen.entity = rose;
+    });
+    expect(seenOnShow).toEqual([rose]);
+    expect(app.config.getHistory()).toEqual([{ id: 'plantDetailView', panel: 'PlantDetail' }]);
+    expect(app.config.getCurrentHistory()).toEqual({ id: 'plantDetailView', panel: 'PlantDetail' });
+  });
+
+  it('slides forward unless told otherwise', () => {
+    app = navigationHarness();
+    const transitions = spyTransitions(app);
+    app.global.changePanel('Search');
+    app.global.changePanel('About', () => {});
+    app.global.changePanel('Search', { type: 'fade' });
+    app.global.registration(true);
+    expect(transitions.map((t) => [t?.type, t?.reverse === true])).toEqual([
+      ['slide', false],
+      ['slide', false],
+      ['fade', false],
+      ['slide', true],
+    ]);
+  });
+
+  it('does not show the screen on display anew', () => {
+    app = navigationHarness();
+    app.global.search();
+    const shows = vi.fn();
+    app.active()?.on('show', shows);
+    app.global.search();
+    expect(shows).not.toHaveBeenCalled();
+    expect(app.history()).toEqual(['searchView', 'searchView']);
+  });
+
+  it('names the class that has no screen', () => {
+    app = navigationHarness();
+    expect(() => app?.global.changePanel('Nowhere')).toThrow(/Nowhere/);
+    expect(app.history()).toEqual([]);
+  });
+});
+
+describe('back', () => {
+  it('on the home screen with an empty history leaves the home screen as it is', () => {
+    app = navigationHarness();
+    const home = app.active();
+    const shows = vi.fn();
+    home?.on('show', shows);
+    app.global.back();
+    expect(app.active()).toBe(home);
+    expect(shows).not.toHaveBeenCalled();
+    expect(app.history()).toEqual([]);
+  });
+
+  it('returns to the previous screen sliding from the left, then to the home screen', () => {
+    app = navigationHarness();
+    app.global.search();
+    app.global.about();
+    const transitions = spyTransitions(app);
+    app.global.back();
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+    expect(app.config.getCurrentHistory()?.id).toBe('searchView');
+    app.global.back();
+    expect(app.active()?.id).toBe('homeView');
+    expect(app.history()).toEqual([]);
+    expect(transitions.map((t) => t?.reverse)).toEqual([true, true]);
+  });
+
+  it('steps through two entries of the same kind of screen, the first step changing nothing', () => {
+    app = navigationHarness({ records: [garden(3, 'roseraie'), garden(4, 'potager')] });
+    app.global.search();
+    app.global.garden(false, null, 3);
+    const gardenPage = app.active();
+    app.global.garden(false, null, 4);
+    expect(app.active()).toBe(gardenPage);
+    expect(app.history()).toEqual(['searchView', 'gardenView', 'gardenView']);
+
+    app.global.back();
+    expect(app.active()).toBe(gardenPage);
+    expect(gardenPage?.entity?.post_name).toBe('potager');
+    app.global.back();
+    expect(app.active()?.id).toBe('searchView');
+  });
+
+  it.each(['Menu', 'OverlayPage'])('with the %s open closes it and goes back one screen too', (overlay) => {
+    app = navigationHarness();
+    app.global.search();
+    app.global.about();
+    app.global.overlay(overlay);
+    expect(app.floating()).toHaveLength(1);
+    app.global.back();
+    expect(app.floating()).toHaveLength(0);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+  });
+});
+
+describe('screen entry points', () => {
+  it('home closes what floats, shows the home screen and empties the history', () => {
+    app = navigationHarness();
+    app.global.search();
+    app.global.about();
+    app.global.overlay('Menu');
+    app.global.home();
+    expect(app.active()?.id).toBe('homeView');
+    expect(app.history()).toEqual([]);
+    expect(app.floating()).toHaveLength(0);
+  });
+
+  it('share without a signed-in visitor opens the login page and moves nothing else', () => {
+    app = navigationHarness();
+    app.global.search();
+    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    app.global.share();
+    expect(openPage).toHaveBeenCalledWith('login');
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+
+    app.signedIn.value = true;
+    app.global.share();
+    expect(app.active()?.id).toBe('shareView');
+  });
+
+  it('hands the information page its stored title and content, or empty ones for a missing page', () => {
+    const cgu = {
+      ID: 8,
+      post_type: 'page',
+      post_name: 'cgu',
+      post_title: 'CGU',
+      post_content: '<p>Règles</p>',
+    };
+    app = navigationHarness({ records: [cgu as Post] });
+    app.global.openOverlayPage('cgu');
+    app.global.openOverlayPage('login');
+    expect(app.opened.map((page) => page.page.getData())).toEqual([
+      { post_title: 'CGU', post_content: '<p>Règles</p>' },
+      { post_title: '', post_content: '' },
+    ]);
+  });
+
+  it.each([
+    ['a reference to a stored garden', [undefined, ['4']], 'potager'],
+    ['the garden given', [garden(5, 'verger'), undefined], 'verger'],
+    ['nothing: a garden drawn at random', [undefined, undefined], 'potager'],
+    ['an empty reference: a garden drawn at random', [undefined, []], 'potager'],
+  ] as const)('garden opens on %s', (_case, [entity, reference], expected) => {
+    // random() 0.6 over two gardens draws the second.
+    app = navigationHarness({ records: [garden(3, 'roseraie'), garden(4, 'potager')], random: () => 0.6 });
+    app.global.garden(false, entity, reference);
+    expect(app.active()?.id).toBe('gardenView');
+    expect(app.active()?.entity?.post_name).toBe(expected);
+  });
+
+  it('garden with a reference that names no stored garden does not move', () => {
+    app = navigationHarness({ records: [garden(3, 'roseraie')] });
+    app.global.search();
+    app.global.garden(false, null, 99);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+  });
+});
+
+describe('menuListAction', () => {
+  it.each([
+    [0, 'homeView'],
+    [1, 'searchView'],
+    [2, 'gardenView'],
+    [3, 'shareView'],
+    [4, 'AboutView'],
+    [5, 'registrationView'],
+    [10, 'homeView'],
+    [-1, 'homeView'],
+  ])('code %i brings on %s from the left and closes the menu', (code, screenId) => {
+    app = navigationHarness({ signedIn: true });
+    app.global.forgotPassword();
+    app.global.overlay('Menu', { select: 2 });
+    const transitions = spyTransitions(app);
+    app.global.menuListAction(code);
+    expect(app.active()?.id).toBe(screenId);
+    expect(transitions.at(-1)?.reverse).toBe(true);
+    expect(app.floating()).toHaveLength(0);
+  });
+
+  it.each([
+    [6, 'mode-emploi'],
+    [7, 'cgu'],
+    [8, 'credits'],
+    [9, 'mentions-legales'],
+  ])('code %i opens the page %s over the screen', (code, key) => {
+    app = navigationHarness();
+    app.global.search();
+    app.global.overlay('Menu');
+    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    app.global.menuListAction(code);
+    expect(openPage).toHaveBeenCalledWith(key);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.floating().filter((el) => el.classList.contains('side-menu'))).toHaveLength(0);
+  });
+});

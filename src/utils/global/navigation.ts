@@ -1,0 +1,286 @@
+// Navigation between the screens: the card area of the root view shows one screen at a time; a
+// screen is made by class name on its first use and kept in a small view cache; the history of
+// visited screens is what the back buttons (the phone's and the top bar's) walk. The history holds
+// screens, not records: going back to a plant's page shows whatever that screen holds now.
+import type { Post } from '../../model/Post';
+import { idKey } from '../../model/Post';
+import type { Component } from '../../platform/ui/component';
+import type { Container } from '../../platform/ui/container';
+import type { Transition } from '../../platform/ui/motion';
+import type { ViewFactory } from '../../view/registry';
+import type { AppServices } from '../../view/services';
+import type { Config, HistoryEntry } from '../Config';
+import type { Overlays } from './overlays';
+
+/** A cached screen: the class name it was made from, and the record it shows, if any. */
+export type CachedView = Component & { viewName?: string; entity?: unknown };
+
+/** Hands a screen its record, or does anything else with it, before it comes on. */
+export type PanelCallback = (screen: CachedView) => void;
+
+/** What the garden entry point reads: gardens by ID and by key, with their pictures. */
+export interface GardenSource {
+  getById(type: string, id: unknown): Post | null;
+  getWithAttachment(type: string, slug: string | null | undefined): Post | null | undefined;
+  readonly data: { readonly store: Map<string, Post[]> };
+}
+
+export interface NavigationDeps {
+  registry: Readonly<Record<string, ViewFactory>>;
+  services: AppServices;
+  config: Config;
+  overlays: Overlays;
+  store: GardenSource;
+  /** The setting; 5 when it is missing or zero. */
+  viewCacheLimit: number | undefined;
+  /** Whether a visitor is signed in: the gallery needs an account. */
+  hasUser(): boolean;
+  /** Opens an information page ("login" for a visitor who is not signed in). */
+  openOverlayPage(key: string): void;
+  /** A number in [0, 1): the random garden. */
+  random(): number;
+}
+
+const GARDEN_TYPE = 'jardin';
+
+/** Menu action codes that open an information page. */
+const MENU_PAGES: Readonly<Record<number, string>> = {
+  6: 'mode-emploi',
+  7: 'cgu',
+  8: 'credits',
+  9: 'mentions-legales',
+};
+
+/** The side menu's shaded area fades out once an action is chosen. */
+interface ShadeFading {
+  fadeShade(): void;
+}
+const FALLBACK_CACHE_LIMIT = 5;
+
+/** A slide: forward brings the new screen in from the right, reverse from the left. */
+export function slide(reverse = false): Transition {
+  return { type: 'slide', direction: 'left', reverse };
+}
+
+function isTransition(value: unknown): value is Transition {
+  return typeof value === 'object' && value !== null && 'type' in value;
+}
+
+export class Navigation {
+  /** The screens made so far, oldest first. */
+  readonly viewCache: CachedView[] = [];
+  private cards: Container | null = null;
+
+  constructor(private readonly deps: NavigationDeps) {}
+
+  /** The card area of the root view, in which every screen is a card. */
+  setCardArea(cards: Container): void {
+    this.cards = cards;
+  }
+
+  get viewCacheLimit(): number {
+    return this.deps.viewCacheLimit || FALLBACK_CACHE_LIMIT;
+  }
+
+  /** The screen on display. */
+  activeScreen(): CachedView | null {
+    return this.cards?.getActiveItem() ?? null;
+  }
+
+  /** The cached screen of that class as it was left, or a new one. */
+  createView(className: string): CachedView {
+    const cached = this.viewCache.find((view) => view.viewName === className);
+    if (cached) return cached;
+    const factory = this.deps.registry[className];
+    if (!factory) throw new Error(`No screen class ${className}`);
+    if (this.viewCache.length >= this.viewCacheLimit) this.evict();
+    const view: CachedView = factory(this.deps.services);
+    view.viewName = className;
+    this.viewCache.push(view);
+    return view;
+  }
+
+  /** Brings the screen on and records it in the history. The callback may stand for the animation. */
+  changePanel(
+    className: string,
+    animation?: Transition | PanelCallback,
+    callback?: PanelCallback,
+  ): CachedView {
+    const cards = this.requireCards();
+    const screen = this.createView(className);
+    const handOver = typeof animation === 'function' ? animation : callback;
+    handOver?.(screen);
+    void cards.setActiveItem(screen, isTransition(animation) ? animation : slide());
+    this.pushHistory(screen.id ?? screen.itemId ?? className, className);
+    return screen;
+  }
+
+  pushHistory(id: string, panel: string): void {
+    const entry: HistoryEntry = { id, panel };
+    this.deps.config.setCurrentHistory(entry);
+    this.deps.config.getHistory().push(entry);
+  }
+
+  resetHistory(): void {
+    this.deps.config.getHistory().length = 0;
+  }
+
+  getLastHistory(): HistoryEntry | undefined {
+    const history = this.deps.config.getHistory();
+    return history[history.length - 1];
+  }
+
+  /** One step back: overlays close and the previous screen returns, or the home screen. */
+  back(): void {
+    // An overlay is never closed alone: the screen beneath goes back too.
+    if (this.deps.overlays.anyShown()) this.deps.overlays.hideOverlays(false);
+    const history = this.deps.config.getHistory();
+    history.pop();
+    const previous = history[history.length - 1];
+    if (!previous) {
+      this.home(true);
+      return;
+    }
+    this.deps.config.setCurrentHistory(previous);
+    this.changePanel(previous.panel, slide(true));
+    // changePanel recorded the screen once more; the history ends with the entry returned to.
+    history.pop();
+  }
+
+  /** Closes every overlay, shows the home screen and empties the history. */
+  home(reverse = false): void {
+    this.deps.overlays.hideOverlays(false);
+    this.changePanel('Home', slide(reverse));
+    this.resetHistory();
+  }
+
+  search(reverse = false): void {
+    this.changePanel('Search', slide(reverse));
+  }
+
+  about(reverse = false): void {
+    this.changePanel('About', slide(reverse));
+  }
+
+  registration(reverse = false): void {
+    this.changePanel('Registration', slide(reverse));
+  }
+
+  forgotPassword(reverse = false): void {
+    this.changePanel('ForgotPassword', slide(reverse));
+  }
+
+  plantDetail(reverse = false, plant?: Post | null): void {
+    this.changePanel('PlantDetail', slide(reverse), (screen) => {
+      screen.entity = plant ?? null;
+    });
+  }
+
+  /**
+   * The garden screen on the garden of that reference, or the one given, or a random one. A
+   * reference that names no stored garden leaves the screen as it is.
+   */
+  garden(reverse = false, entity?: Post | null, reference?: unknown): void {
+    let chosen = entity ?? null;
+    if (idKey(reference) !== null) {
+      const named = this.deps.store.getById(GARDEN_TYPE, reference);
+      if (!named) return;
+      chosen = this.withPictures(named);
+    }
+    this.changePanel('Garden', slide(reverse), (screen) => {
+      screen.entity = chosen ?? this.randomGarden();
+    });
+  }
+
+  /** The gallery needs an account: without one, the "login" page opens and nothing else moves. */
+  share(reverse = false): void {
+    if (!this.deps.hasUser()) {
+      this.deps.openOverlayPage('login');
+      return;
+    }
+    this.changePanel('Share', slide(reverse));
+  }
+
+  /**
+   * A row of the side menu (or one of its text buttons) was chosen: the menu slides away, the
+   * action runs, and the menu's shaded area fades out.
+   */
+  menuListAction(code: number): void {
+    const menus = this.deps.overlays.shown().filter((overlay) => overlay.kind === 'menu');
+    for (const menu of menus) menu.hide();
+    this.runMenuAction(code);
+    for (const menu of menus) (menu as Partial<ShadeFading>).fadeShade?.();
+  }
+
+  /** The cached screen with that component id. */
+  findView(id: string): CachedView | null {
+    return this.viewCache.find((view) => view.id === id && !view.isDestroyed) ?? null;
+  }
+
+  /** Menu actions bring their screen in from the left; codes outside the table go home. */
+  private runMenuAction(code: number): void {
+    const page = MENU_PAGES[code];
+    if (page) {
+      this.deps.openOverlayPage(page);
+      return;
+    }
+    const screens: Readonly<Record<number, (reverse: boolean) => void>> = {
+      1: (reverse) => this.search(reverse),
+      2: (reverse) => this.garden(reverse),
+      3: (reverse) => this.share(reverse),
+      4: (reverse) => this.about(reverse),
+      5: (reverse) => this.registration(reverse),
+    };
+    (screens[code] ?? ((reverse) => this.home(reverse)))(true);
+  }
+
+  /** Every screen but those painted on the display goes when the cache is full. */
+  private evict(): void {
+    const kept: CachedView[] = [];
+    for (const view of this.viewCache) {
+      if (isPainted(view)) kept.push(view);
+      else view.destroy();
+    }
+    this.viewCache.splice(0, this.viewCache.length, ...kept);
+  }
+
+  private randomGarden(): Post | null {
+    const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
+    const garden = gardens[Math.floor(this.deps.random() * gardens.length)];
+    return garden ? this.withPictures(garden) : null;
+  }
+
+  private withPictures(garden: Post): Post {
+    const slug = typeof garden.post_name === 'string' ? garden.post_name : null;
+    return this.deps.store.getWithAttachment(GARDEN_TYPE, slug) ?? garden;
+  }
+
+  private requireCards(): Container {
+    if (!this.cards) throw new Error('The card area is not attached yet');
+    return this.cards;
+  }
+}
+
+function isPainted(view: Component): boolean {
+  return !view.isDestroyed && !view.isHidden && view.el.isConnected;
+}
+
+/** The top bar's title area shows the text as one paragraph. */
+export function setTitle(screen: Component, text: string): void {
+  const area = screen.down('menuTop-title');
+  if (!area) return;
+  const paragraph = area.el.ownerDocument.createElement('p');
+  paragraph.textContent = text;
+  area.el.replaceChildren(paragraph);
+}
+
+/** Themes are only ever added: each screen wears its own. */
+export function setTheme(screen: Component, theme: string): void {
+  screen.addCls(`theme-${theme}`);
+}
+
+/** Straight to the top, without animation. */
+export function scrollTop(screen: Component): void {
+  const scroller = (screen as Partial<Pick<Container, 'getScrollable'>>).getScrollable?.();
+  scroller?.scrollTo(0, 0, false);
+}

@@ -1,0 +1,178 @@
+// The overlays that float above the screens: the side menu, the information pages, the picture
+// popup and the Facebook post dialog. Each opening creates a new overlay, full-screen and above
+// everything, and the overlay is destroyed as soon as it has been hidden: an overlay lives for one
+// showing, so a menu or a page always starts from the store's current content.
+import type { Timers } from '../../app-deps';
+import type { Component } from '../../platform/ui/component';
+import type { Transition } from '../../platform/ui/motion';
+import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
+import type { ViewFactory } from '../../view/registry';
+import type { AppServices } from '../../view/services';
+
+export interface OverlayOptions {
+  /** How it comes on; a slide in from the left by default. */
+  openAnimation?: Transition;
+  /** How it goes, unless the hiding names its own; a slide out to the left by default. */
+  closeAnimation?: Transition;
+  /** A style class added to the overlay's element. */
+  cls?: string;
+  /** Copied into the overlay's `select`: the side menu highlights that row. */
+  select?: number | null;
+  /** Called with the overlay right after it is created. */
+  initialize?: (overlay: Overlay) => void;
+  /** Called with the overlay just before it is shown. */
+  beforeshow?: (overlay: Overlay) => void;
+  /** Called with the overlay once it is shown. */
+  show?: (overlay: Overlay) => void;
+  /** True: a top bar is inserted as the overlay's first child; a component: that one instead. */
+  menuTop?: boolean | Component;
+}
+
+/** The overlay's `select` setting, for the overlays that have one. */
+interface Selectable {
+  select: number | null;
+}
+
+export const FADE_IN: Transition = { type: 'fade' };
+export const FADE_OUT: Transition = { type: 'fade' };
+const SLIDE_IN: Transition = { type: 'slide', direction: 'right' };
+const SLIDE_OUT: Transition = { type: 'slide', direction: 'left' };
+const STACKING_ORDER = 900;
+/** The fade-out of `hideOverlays` is over by then. */
+export const CLEAN_UP_DELAY_MS = 500;
+const SHOW_ANIMATION_CLS = 'show-animation';
+
+export interface OverlaysDeps {
+  registry: Readonly<Record<string, ViewFactory>>;
+  services: AppServices;
+  document: Document;
+  timers: Timers;
+  /** Makes the top bar that `menuTop: true` asks for. */
+  makeTopBar(select: number | null): Component;
+  /** The server's pages: a field of the page of that key. */
+  store: { get(type: string, slug: string, field: string): unknown };
+  /** The screen on display, whose theme the picture popup wears. */
+  activeScreen(): Component | null;
+}
+
+/** What an information page is handed: the page's title and HTML content. */
+export interface PageData {
+  post_title: string;
+  post_content: string;
+}
+
+/** Item id of the information page's component, which shows the page it is handed. */
+export const PAGE_COMPONENT_ITEM_ID = 'overlay_page_component';
+
+export class Overlays {
+  /** Overlays created and not yet destroyed, in the order they were opened. */
+  private readonly live = new Set<Overlay>();
+
+  constructor(private readonly deps: OverlaysDeps) {}
+
+  /** Creates the overlay of that class, lays it over the display and shows it. */
+  overlay(className: string, options: OverlayOptions = {}): Overlay {
+    const factory = this.deps.registry[className];
+    if (!factory) throw new Error(`No overlay class ${className}`);
+    const openAnimation = options.openAnimation ?? SLIDE_IN;
+    const floating: OverlayConfig = {
+      host: this.deps.document.body,
+      zIndex: STACKING_ORDER,
+      modal: false,
+      showAnimation: openAnimation,
+      hideAnimation: options.closeAnimation ?? SLIDE_OUT,
+    };
+    const overlay = factory(this.deps.services, floating);
+    if (!(overlay instanceof Overlay)) {
+      overlay.destroy();
+      throw new Error(`${className} is not an overlay`);
+    }
+    this.live.add(overlay);
+    overlay.on('destroy', () => this.live.delete(overlay));
+    if (options.openAnimation === undefined) overlay.addCls(SHOW_ANIMATION_CLS);
+    overlay.addCls(options.cls);
+    const topBar = this.topBarFor(options.menuTop, options.select ?? null);
+    if (topBar) overlay.insert(0, topBar);
+    // Every overlay lives for one showing.
+    overlay.on('hide', () => overlay.destroy());
+    if (options.select !== undefined) (overlay as unknown as Selectable).select = options.select;
+    options.initialize?.(overlay);
+    const onShow = options.show;
+    if (onShow) overlay.on('show', () => onShow(overlay));
+    options.beforeshow?.(overlay);
+    overlay.show();
+    return overlay;
+  }
+
+  /** An information page of the server over whatever is on display; a missing page shows empty. */
+  openOverlayPage(key: string): void {
+    const field = (name: string) => {
+      const value = this.deps.store.get('page', key, name);
+      return typeof value === 'string' ? value : '';
+    };
+    const page: PageData = { post_title: field('post_title'), post_content: field('post_content') };
+    this.overlay('OverlayPage', {
+      openAnimation: FADE_IN,
+      select: 0,
+      beforeshow: (overlay) => overlay.down(PAGE_COMPONENT_ITEM_ID)?.setData(page),
+    });
+  }
+
+  /** The picture popup for the record, in the colours of the screen it opens over. */
+  openPopup(record: unknown): void {
+    if (!record) return;
+    this.overlay('OverlayPopUp', {
+      openAnimation: FADE_IN,
+      cls: themeOf(this.deps.activeScreen()),
+      select: 0,
+      initialize: (popup) => {
+        (popup as unknown as { entity: unknown }).entity = record;
+      },
+    });
+  }
+
+  /** The Facebook post dialog. */
+  openSharePopup(): void {
+    this.overlay('OverlayShare', { openAnimation: FADE_IN, select: 0 });
+  }
+
+  /** Whether anything floats over the card area. */
+  anyShown(): boolean {
+    return this.shown().length > 0;
+  }
+
+  /**
+   * Fades out every overlay on display (each is then destroyed). With the clean-up flag, what a
+   * dialog may leave behind in the page (shades of modal layers) is swept away once the fade is over.
+   */
+  hideOverlays(cleanUp = false): void {
+    for (const overlay of this.shown()) overlay.hide(FADE_OUT);
+    if (cleanUp) this.deps.timers.setTimeout(() => this.sweep(), CLEAN_UP_DELAY_MS);
+  }
+
+  /** The overlays on display now, oldest first. */
+  shown(): Overlay[] {
+    return [...this.live].filter((overlay) => !overlay.isHidden && !overlay.isDestroyed);
+  }
+
+  private sweep(): void {
+    const page = this.deps.document;
+    if (!page.querySelector('.x-floating')) return;
+    for (const overlay of [...this.live]) if (overlay.isHidden) overlay.destroy();
+    for (const shade of page.querySelectorAll('.x-overlay-shade')) shade.remove();
+  }
+
+  private topBarFor(menuTop: OverlayOptions['menuTop'], select: number | null): Component | null {
+    if (menuTop === true) return this.deps.makeTopBar(select);
+    return menuTop ? menuTop : null;
+  }
+}
+
+/** The first "theme-" class of the screen; none when it has none or cannot be read. */
+function themeOf(screen: Component | null): string | undefined {
+  try {
+    return [...(screen?.el.classList ?? [])].find((name) => name.startsWith('theme-'));
+  } catch {
+    return undefined;
+  }
+}

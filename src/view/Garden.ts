@@ -1,0 +1,13 @@
+// A garden's page below the site map; the garden arrives as the screen's entity before it slides in.
+import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+
+export class Garden extends Screen {
+  static override readonly descriptor: ScreenDescriptor = {
+    id: 'gardenView',
+    theme: 'green',
+    title: { key: 'title_garden' },
+    titleSet: 'painted',
+    menuRow: 3,
+    scroll: STANDARD_SCROLL,
+  };
+}

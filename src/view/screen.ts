@@ -1,0 +1,75 @@
+// The base of every screen of the card area: its component id, its top bar first (pointing at the
+// screen's own side menu row), its colour theme, its title and how it scrolls, all read from the
+// descriptor each screen class declares. `viewName` is the class name navigation made it from;
+// `entity` is the record handed over by the entry point (a plant, a garden) before it slides in.
+import { MenuTop } from '../cmp/MenuTop';
+import type { Post } from '../model/Post';
+import { Container, type ContainerConfig } from '../platform/ui/container';
+import type { ScrollerConfig } from '../platform/ui/scroller';
+import type { AppServices } from './services';
+
+export type ThemeName = 'white' | 'lightBlue' | 'green' | 'purple' | 'orange';
+
+/** A fixed text, or the server text of a key read at that moment (a title is not bound). */
+export type ScreenTitle = { text: string } | { key: string };
+
+export interface ScreenDescriptor {
+  /** Component id of the screen. */
+  id: string;
+  theme: ThemeName;
+  title: ScreenTitle;
+  /** Whether the title is written once when the screen is built, or each time it is painted. */
+  titleSet: 'built' | 'painted';
+  /** The side menu row highlighted from this screen's top bar; null for none. */
+  menuRow: number | null;
+  /** How the screen scrolls; null when it does not. */
+  scroll: ScrollerConfig | null;
+}
+
+/** The screens' own scrolling: up and down, a drag keeps to the axis it started along. */
+export const STANDARD_SCROLL: ScrollerConfig = { direction: 'vertical', directionLock: true };
+
+export class Screen extends Container {
+  static override readonly kind: string = 'screen';
+  /** Each screen class declares its own. */
+  static readonly descriptor: ScreenDescriptor | null = null;
+
+  readonly services: AppServices;
+  readonly descriptor: ScreenDescriptor;
+  readonly menuTop: MenuTop;
+  viewName = '';
+  entity: Post | null = null;
+
+  constructor(services: AppServices, config: ContainerConfig = {}) {
+    const descriptor = (new.target as typeof Screen).descriptor;
+    if (!descriptor) throw new Error(`${new.target.name} declares no screen descriptor`);
+    super({
+      id: descriptor.id,
+      scrollable: descriptor.scroll ?? undefined,
+      // Created hidden: coming on as a card shows it, which refreshes its texts.
+      hidden: true,
+      ...config,
+      cls: ['screen', ...clsList(config.cls)],
+    });
+    this.services = services;
+    this.descriptor = descriptor;
+    this.menuTop = new MenuTop({ actions: services.global, select: descriptor.menuRow });
+    this.insert(0, this.menuTop);
+    services.global.setTheme(this, descriptor.theme);
+    if (descriptor.titleSet === 'built') this.applyTitle();
+    else this.on('painted', () => this.applyTitle());
+  }
+
+  /** The title of the descriptor, as it reads now; a server text missing from the store leaves it as it is. */
+  protected applyTitle(): void {
+    const title = this.descriptor.title;
+    const text =
+      'text' in title ? title.text : this.services.globalStore.get('texte', title.key, 'post_content');
+    if (typeof text === 'string') this.services.global.setTitle(this, text);
+  }
+}
+
+function clsList(cls: string | readonly string[] | undefined): string[] {
+  if (!cls) return [];
+  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
+}

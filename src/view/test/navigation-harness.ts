@@ -1,0 +1,147 @@
+// Test helper: the app's navigation on a page, with the real Global, GlobalStore, Config, root view
+// and screens, and small stand-ins for the screens and overlays that other work fills in (the home
+// and museum screens, the information page, the picture popup). Each harness is a fresh app.
+import { vi } from 'vitest';
+import { type AppDeps, browserTimers } from '../../app-deps';
+import type { Post } from '../../model/Post';
+import { Component } from '../../platform/ui/component';
+import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
+import { readSettings } from '../../settings';
+import { Config } from '../../utils/Config';
+import { Global } from '../../utils/Global';
+import { GlobalStore } from '../../utils/GlobalStore';
+import type { LocalDataManager } from '../../utils/LocalDataManager';
+import type { Logger } from '../../utils/log';
+import { MemoryStorage } from '../../utils/test/memory-storage';
+import { Main } from '../Main';
+import { type ViewFactory, viewRegistry } from '../registry';
+import { Screen, type ScreenDescriptor } from '../screen';
+import type { AppServices } from '../services';
+
+export class StandInHome extends Screen {
+  static override readonly descriptor: ScreenDescriptor = {
+    id: 'homeView',
+    theme: 'white',
+    title: { text: 'Jardin des Cendrines' },
+    titleSet: 'built',
+    menuRow: 1,
+    scroll: null,
+  };
+}
+
+export class StandInAbout extends Screen {
+  static override readonly descriptor: ScreenDescriptor = {
+    id: 'AboutView',
+    theme: 'orange',
+    title: { key: 'title_about' },
+    titleSet: 'painted',
+    menuRow: 5,
+    scroll: { direction: 'vertical' },
+  };
+}
+
+/** An information page or a popup: it keeps what it is handed. */
+export class StandInOverlay extends Overlay {
+  entity: unknown = null;
+  readonly page = new Component({ itemId: 'overlay_page_component' });
+
+  constructor(_services: AppServices, config: OverlayConfig = {}) {
+    super(config);
+    this.add(this.page);
+  }
+}
+
+export interface HarnessOptions {
+  signedIn?: boolean;
+  /** Records in the content store from the start. */
+  records?: Post[];
+  random?: () => number;
+  viewCacheLimit?: number;
+}
+
+export function quietLog(): Logger {
+  return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+}
+
+export function navigationHarness(options: HarnessOptions = {}) {
+  const log = quietLog();
+  const storage = new MemoryStorage();
+  storage.setItem('app_lang', 'fr');
+  const settings = { ...readSettings({}), viewCacheLimit: options.viewCacheLimit ?? 4 };
+  const deps = {
+    bridge: null,
+    document,
+    log,
+    timers: browserTimers(),
+    settings,
+    localStorage: storage,
+    random: options.random ?? (() => 0),
+  } as unknown as AppDeps;
+  const global = new Global(deps);
+  const globalStore = new GlobalStore({ siteUrl: '', log });
+  if (options.records) void globalStore.updateStore(options.records);
+  const config = new Config();
+  const signedIn = { value: options.signedIn === true };
+  const services: AppServices = {
+    settings,
+    global,
+    globalStore,
+    config,
+    localDataManager: {} as LocalDataManager,
+    log,
+    manageUser: { hasUser: () => signedIn.value },
+    languageSwitch: {
+      localStorage: storage,
+      localization: { getAppLang: () => 'fr' },
+      text: (key) => globalStore.get('texte', key, 'post_content'),
+      showDialog: async () => null,
+      reloadAppWithLang: vi.fn(),
+    },
+  };
+  const opened: StandInOverlay[] = [];
+  const standIn: ViewFactory = (s, overlay) => {
+    const made = new StandInOverlay(s, overlay);
+    opened.push(made);
+    return made;
+  };
+  const registry: Record<string, ViewFactory> = {
+    ...viewRegistry,
+    Home: (s) => new StandInHome(s),
+    About: (s) => new StandInAbout(s),
+    OverlayPage: standIn,
+    OverlayPopUp: standIn,
+    OverlayShare: standIn,
+  };
+  global.attachViews(registry, services);
+  const main = new Main({ onShow: () => global.home() });
+  global.attachCardArea(main.mainContainer);
+  document.body.append(main.el);
+  main.show();
+
+  const active = () => main.mainContainer.getActiveItem() as Screen | null;
+  return {
+    global,
+    globalStore,
+    config,
+    main,
+    services,
+    log,
+    signedIn,
+    /** The information pages and popups opened so far, oldest first. */
+    opened,
+    /** The screen on display. */
+    active,
+    /** Component ids of the history, oldest first. */
+    history: () => config.getHistory().map((entry) => entry.id),
+    /** Overlays in the page, shown or not. */
+    floating: () => [...document.querySelectorAll('.x-floating')],
+    dispose() {
+      main.destroy();
+      for (const overlay of document.querySelectorAll('.x-floating')) overlay.remove();
+      globalStore.dispose();
+      document.body.replaceChildren();
+    },
+  };
+}
+
+export type NavigationHarness = ReturnType<typeof navigationHarness>;
