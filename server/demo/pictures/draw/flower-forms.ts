@@ -163,17 +163,10 @@ export const ball: PlantForm = (c) => {
     for (let i = 0; i < 45; i += 1) {
       const a = c.random.range(0, Math.PI * 2);
       const d = Math.sqrt(c.random.next()) * r * 0.92;
-      parts.push(
-        starFlower(
-          t.x + Math.cos(a) * d,
-          t.y + Math.sin(a) * d,
-          c.random.range(10, 16),
-          6,
-          i % 2 ? c.flower : lighter(c.flower, 0.18),
-          c.accent,
-          c.random.range(0, 60),
-        ),
-      );
+      const fx = t.x + Math.cos(a) * d;
+      const fy = t.y + Math.sin(a) * d;
+      const shade = i % 2 ? c.flower : lighter(c.flower, 0.18);
+      parts.push(circle(fx, fy, c.random.range(9, 14), shade), circle(fx, fy, 3.5, c.accent));
     }
   }
   return parts.join('');
