@@ -42,14 +42,14 @@ export function readSettings(env: Env): AppSettings {
     fbAppId: text('VITE_FB_APP_ID', ''),
     viewCacheLimit: Number(text('VITE_VIEW_CACHE_LIMIT', '4')),
     mapCalibration: {
-      origin: point(text('VITE_MAP_ORIGIN', '')),
-      horizontal: point(text('VITE_MAP_HORIZONTAL', '')),
-      vertical: point(text('VITE_MAP_VERTICAL', '')),
+      origin: point(text('VITE_MAP_ORIGIN', '47.26,0.42')),
+      horizontal: point(text('VITE_MAP_HORIZONTAL', '47.26,0.428')),
+      vertical: point(text('VITE_MAP_VERTICAL', '47.26356,0.42')),
     },
   };
 }
 
-/** "lat,lon" in decimal degrees; the demo site's corners fill in once its map is drawn. */
+/** "lat,lon" in decimal degrees; the defaults are the corners of the demo site's map picture. */
 function point(value: string): MapPoint {
   const [latitude = Number.NaN, longitude = Number.NaN] = value.split(',').map(Number);
   return { latitude, longitude };
