@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LanguageSwitch } from '../cmp/LanguageSwitch';
+import type { Post } from '../model/Post';
+import { Menu } from './Menu';
+import { type NavigationHarness, navigationHarness } from './test/navigation-harness';
+
+let app: NavigationHarness | undefined;
+
+afterEach(() => {
+  app?.dispose();
+  app = undefined;
+});
+
+const text = (ID: number, post_name: string, post_content: string) =>
+  ({ ID, post_type: 'texte', post_name, post_content }) as Post;
+
+/** The visitor taps the top bar's menu button on the screen on display. */
+function openMenuFromTopBar(harness: NavigationHarness): Menu {
+  const overlay = vi.spyOn(harness.global, 'overlay');
+  harness.active()?.menuTop.left.el.click();
+  const menu = overlay.mock.results.at(-1)?.value;
+  overlay.mockRestore();
+  if (!(menu instanceof Menu)) throw new Error('The menu did not open');
+  return menu;
+}
+
+const rowTitles = (menu: Menu) =>
+  [...menu.list.itemsEl.querySelectorAll('.side-menu-row')].map((row) => row.textContent?.trim());
+const highlighted = (menu: Menu) =>
+  [...menu.list.itemsEl.querySelectorAll('.selected')].map((row) => (row as HTMLElement).dataset.index);
+
+describe('the side menu', () => {
+  it.each([
+    ['home', [], ['1']],
+    ['search', ['search'], ['2']],
+    ['plant detail', ['plantDetail'], ['2']],
+    ['garden', ['garden'], ['3']],
+    ['gallery', ['share'], ['4']],
+    ['museum', ['about'], ['5']],
+    ['account', ['registration'], ['6']],
+    ['forgotten password', ['forgotPassword'], []],
+  ] as const)('opened from the %s screen highlights its row', (_screen, route, rows) => {
+    app = navigationHarness({ signedIn: true });
+    for (const go of route) app.global[go]();
+    const menu = openMenuFromTopBar(app);
+    expect(highlighted(menu)).toEqual(rows);
+  });
+
+  it('takes its row titles from the store when painted, in the same order, empty for a missing key', () => {
+    app = navigationHarness({
+      records: [text(1, 'menu_label_home', 'Home'), text(2, 'menu_label_plant', 'Identify a plant')],
+    });
+    const menu = openMenuFromTopBar(app);
+    expect(rowTitles(menu)).toEqual(['', 'Home', 'Identify a plant', '', '', '', '']);
+    // The highlighted row survives the list being drawn again.
+    expect(highlighted(menu)).toEqual(['1']);
+  });
+
+  it('asks for the language in the store wording, with the shared switch', () => {
+    app = navigationHarness({ records: [text(3, 'menu_lang_text', 'Choose your language:')] });
+    const menu = openMenuFromTopBar(app);
+    expect(menu.el.querySelector('.side-menu-lang')?.textContent).toBe('Choose your language:');
+    expect(menu.down('language')).toBeInstanceOf(LanguageSwitch);
+  });
+
+  it('closes as soon as a finger touches the shaded area, adding nothing to the history', () => {
+    app = navigationHarness();
+    app.global.search();
+    const menu = openMenuFromTopBar(app);
+    const fade = vi.spyOn(menu, 'fadeShade');
+    menu.shade.el.dispatchEvent(new Event('pointerdown'));
+    expect(fade).toHaveBeenCalled();
+    expect(menu.isDestroyed).toBe(true);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+  });
+
+  it('a row tap carries out its action and the menu goes', () => {
+    app = navigationHarness();
+    const menu = openMenuFromTopBar(app);
+    const fade = vi.spyOn(menu, 'fadeShade');
+    menu.list.getItemElement(2)?.click();
+    expect(app.active()?.id).toBe('searchView');
+    expect(menu.isDestroyed).toBe(true);
+    expect(fade).toHaveBeenCalled();
+  });
+
+  it('"Accueil" on the home screen closes the menu and leaves the home screen, history empty', () => {
+    app = navigationHarness();
+    const home = app.active();
+    const menu = openMenuFromTopBar(app);
+    menu.list.getItemElement(1)?.click();
+    expect(app.active()).toBe(home);
+    expect(app.history()).toEqual([]);
+    expect(app.floating()).toHaveLength(0);
+  });
+
+  it('"partager votre visite" without a signed-in visitor opens the login page instead', () => {
+    app = navigationHarness();
+    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const menu = openMenuFromTopBar(app);
+    menu.list.getItemElement(4)?.click();
+    expect(openPage).toHaveBeenCalledWith('login');
+    expect(app.active()?.id).toBe('homeView');
+    expect(menu.isDestroyed).toBe(true);
+  });
+
+  it.each([
+    ['cgu', 'button_cgu', 'cgu'],
+    ['credits', 'button_credits', 'credits'],
+    ['mentions légales', 'button_mentions_legales', 'mentions-legales'],
+  ])('the "%s" link is bound to %s and opens its page', (label, key, page) => {
+    app = navigationHarness({ records: [text(9, key, `« ${label} »`)] });
+    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const menu = openMenuFromTopBar(app);
+    const button = [...menu.el.querySelectorAll<HTMLButtonElement>('.side-menu-link')].find(
+      (b) => b.textContent === `« ${label} »`,
+    );
+    button?.click();
+    expect(openPage).toHaveBeenCalledWith(page);
+  });
+});
