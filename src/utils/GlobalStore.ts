@@ -1,17 +1,33 @@
 // GlobalStore: the service that owns the app's content and keeps the screens in line with it. It
 // is assembled from the content store (records by post type, look-ups, merging, garden links,
-// pictures) and the binding engine (registered and shown components, refreshes); callers still
-// write GlobalStore.get(...), GlobalStore.onDataUpdate().
+// pictures), the binding engine (registered and shown components, refreshes), the synchronisation
+// with the content server and the pictures kept on the phone; callers still write
+// GlobalStore.get(...), GlobalStore.onDataUpdate(), GlobalStore.initData().
+import type { AppDeps } from '../app-deps';
 import type { Post } from '../model/Post';
+import type { FileEntry } from '../platform/bridge/definitions';
 import type { Component } from '../platform/ui/component';
+import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
+import { Media } from './global-store/media';
+import { Synchronisation, type SyncShell } from './global-store/sync';
+import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
 
 export interface GlobalStoreOptions {
   /** The site address, removed from picture addresses to compare them. */
   siteUrl: string;
   log: Logger;
+}
+
+/** What the synchronisation and the pictures work with; createApp hands it in once every service exists. */
+export interface ContentSyncConnection {
+  /** Global: the server client, the mask, the dialogs and the information pages. */
+  global: SyncShell & { api: ApiCall };
+  localization: { getAppLang(): string };
+  localDataManager: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'setEntity'>;
+  deps: Pick<AppDeps, 'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log'>;
 }
 
 export class GlobalStore {
@@ -24,8 +40,12 @@ export class GlobalStore {
   readonly content: ContentStore;
   readonly bindings: BindingEngine;
   private readonly disconnect: () => void;
+  private readonly siteUrl: string;
+  private sync: Synchronisation | null = null;
+  private media: Media | null = null;
 
   constructor(options: GlobalStoreOptions) {
+    this.siteUrl = options.siteUrl;
     this.content = new ContentStore({
       siteUrl: options.siteUrl,
       log: options.log,
@@ -126,11 +146,98 @@ export class GlobalStore {
     return this.bindings.getMenuListData();
   }
 
-  // The synchronisation with the content server (global-store/sync.ts) and the pictures kept on
-  // the phone (global-store/media.ts) join the facade here.
+  // The synchronisation with the content server and the pictures kept on the phone.
 
-  /** Stops registering components; the app calls it when it is torn down. */
+  /** Global, Localization and the phone's storage: they exist once the load phase has run. */
+  connectSync(connection: ContentSyncConnection): void {
+    const { global, deps, localDataManager } = connection;
+    this.media = new Media({
+      files: deps.bridge?.files ?? null,
+      fetch: deps.fetch,
+      localData: localDataManager,
+      setMaskMessage: (texts) => global.setMaskMessage(texts),
+      siteUrl: this.siteUrl,
+      log: deps.log,
+    });
+    this.sync = new Synchronisation({
+      api: (path, options) => global.api(path, options),
+      store: this,
+      localData: localDataManager,
+      pictures: this.media,
+      shell: global,
+      language: connection.localization,
+      exitApp: () => exitApp(deps),
+      localStorage: deps.localStorage,
+      clock: deps.clock,
+      timers: deps.timers,
+      document: deps.document,
+      log: deps.log,
+    });
+  }
+
+  /** The sync timer's handle; null until startInterval has run. */
+  get interval(): unknown {
+    return this.sync?.interval ?? null;
+  }
+
+  /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
+  async initData(withoutAttachments?: boolean): Promise<void> {
+    return this.synchronisation().initData(withoutAttachments);
+  }
+
+  /** One sync with the server; `refresh` marks a background sync, which never asks to retry. */
+  async requestServer(refresh?: boolean, withoutAttachments?: boolean): Promise<void> {
+    return this.synchronisation().requestServer(refresh, withoutAttachments);
+  }
+
+  /** Saves the records on the phone, grouped by post type. */
+  async updateSqlite(records: readonly Post[]): Promise<void> {
+    return this.synchronisation().updateSqlite(records);
+  }
+
+  startInterval(minutes?: number): void {
+    this.synchronisation().startInterval(minutes);
+  }
+
+  /** Stores the pictures of the attachment records on the phone. */
+  async updateDevice(records: readonly Post[]): Promise<void> {
+    return this.pictures().updateDevice(records);
+  }
+
+  async writeFile(entry: Pick<FileEntry, 'name'>, data?: Blob | Uint8Array | null): Promise<FileEntry> {
+    return this.pictures().writeFile(entry, data);
+  }
+
+  /** Downloads the address and hands its body, as raw bytes, to the callback. */
+  async convertFileToDataURLviaFileReader(
+    address: string,
+    callback?: (body: ArrayBuffer) => void,
+  ): Promise<ArrayBuffer> {
+    return this.pictures().convertFileToDataURLviaFileReader(address, callback);
+  }
+
+  /** Stops registering components and the sync timer; the app calls it when it is torn down. */
   dispose(): void {
     this.disconnect();
+    this.sync?.dispose();
   }
+
+  private synchronisation(): Synchronisation {
+    if (!this.sync) throw new Error('GlobalStore.connectSync has not run yet');
+    return this.sync;
+  }
+
+  private pictures(): Media {
+    if (!this.media) throw new Error('GlobalStore.connectSync has not run yet');
+    return this.media;
+  }
+}
+
+/** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */
+function exitApp(deps: Pick<AppDeps, 'bridge' | 'log'>): void {
+  if (!deps.bridge) {
+    deps.log.warn('The app cannot close itself without the phone bridge');
+    return;
+  }
+  deps.bridge.app.exitApp().catch((error: unknown) => deps.log.error('The app could not be closed', error));
 }

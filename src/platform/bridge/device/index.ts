@@ -13,6 +13,7 @@ import { DeviceApp, READY_DELAY_MS } from './app';
 import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
+import { DeviceFiles } from './files';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
@@ -22,7 +23,7 @@ export type { DeviceDisk } from './disk';
 export { indexedDbDisk, memoryDisk } from './disk';
 
 export interface DevDeviceOptions {
-  /** Where the databases are kept between reloads. */
+  /** Where the databases and the files are kept between reloads. */
   disk: DeviceDisk;
   /** The page the device draws on; without one (Node tests) dialogs, toasts and sheets are unavailable. */
   document?: Document | null;
@@ -39,6 +40,7 @@ export interface DevDeviceOptions {
 export interface DevDevice extends PhoneBridge {
   app: DeviceApp;
   sqlite: DeviceSqlite;
+  files: DeviceFiles;
   statusBar: DeviceStatusBar;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
@@ -69,6 +71,7 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
   return {
     app,
     sqlite,
+    files: new DeviceFiles(options.disk),
     statusBar: new DeviceStatusBar(document),
     dialog: document ? new DeviceDialog(document) : dialogWithoutPage,
     toast: toast ?? toastWithoutPage,

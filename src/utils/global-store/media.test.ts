@@ -1,0 +1,191 @@
+// The pictures kept on the phone: which file is downloaded, where it is written, what the record
+// points at afterwards, and how every record's completion settles.
+import { describe, expect, it, vi } from 'vitest';
+import type { Post } from '../../model/Post';
+import { memoryDisk } from '../../platform/bridge/device';
+import { DeviceFiles } from '../../platform/bridge/device/files';
+import { spyLog } from '../test/sqlite-device';
+import { DownloadError, Media, NoPhoneBridgeError } from './media';
+
+const SITE = 'https://jardin.example';
+const FOLDER = '2026/05';
+
+/** A picture body: the bytes name the file, so that a test sees which one was written. */
+const bytesOf = (file: string) => new TextEncoder().encode(`jpeg:${file}`);
+
+type Answer = Response | Error | ((address: string) => Promise<Response>);
+
+/** A server that answers each file under /files/ from the table, 404 for anything else. */
+function fakeServer(answers: Record<string, Answer> = {}) {
+  const fetch = vi.fn(async (input: string | URL | Request) => {
+    const address = String(input);
+    const file = address.slice(`${SITE}/files/`.length);
+    const answer = answers[file];
+    if (answer instanceof Error) throw answer;
+    if (typeof answer === 'function') return answer(address);
+    return answer ?? new Response(bytesOf(file), { status: 200 });
+  });
+  return fetch;
+}
+
+function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
+  const disk = memoryDisk();
+  const files = new DeviceFiles(disk);
+  const log = spyLog();
+  const saved: Post[] = [];
+  const messages: string[] = [];
+  const media = new Media({
+    files: options.browser ? null : files,
+    fetch: options.fetch ?? fakeServer(),
+    localData: { setEntity: async (_type, _id, record) => void saved.push(structuredClone(record as Post)) },
+    setMaskMessage: (texts) => messages.push(texts.fr ?? ''),
+    siteUrl: SITE,
+    log,
+  });
+  const stored = (name: string) => disk.files.get(`files/${name}`);
+  return { media, files, disk, log, saved, messages, stored };
+}
+
+function attachment(id: number, name: string, sizes?: Post['sizes']): Post {
+  return {
+    ID: id,
+    post_type: 'attachment',
+    post_name: name,
+    guid: `${SITE}/files/${FOLDER}/${name}.jpg`,
+    file: `${FOLDER}/${name}.jpg`,
+    ...(sizes ? { sizes } : {}),
+  };
+}
+
+const medium = { file: 'sauge-medium.jpg' };
+const thumbnail = { file: 'sauge-thumbnail.jpg' };
+const decoded = (url: unknown) => Buffer.from(String(url).split(',')[1] ?? '', 'base64').toString();
+
+describe('updateDevice', () => {
+  it.each([
+    ['the medium variant', { medium, thumbnail }, `${FOLDER}/sauge-medium.jpg`],
+    ['the thumbnail when there is no medium', { thumbnail }, `${FOLDER}/sauge-thumbnail.jpg`],
+    ['the full size when there is neither', {}, `${FOLDER}/sauge.jpg`],
+    ['the full size when there are no sizes at all', undefined, `${FOLDER}/sauge.jpg`],
+  ])(
+    'stores %s under the name made from the address, and points the record at it',
+    async (_, sizes, file) => {
+      const fetch = fakeServer();
+      const { media, stored, saved } = mediaOn({ fetch });
+      const record = attachment(7, 'sauge', sizes);
+
+      await media.updateDevice([record]);
+
+      expect(fetch.mock.calls.map(([address]) => String(address))).toEqual([`${SITE}/files/${file}`]);
+      expect(new TextDecoder().decode(stored(`_files_${FOLDER.replace('/', '_')}_sauge.jpg`))).toBe(
+        `jpeg:${file}`,
+      );
+      expect(decoded(record.fileUrl)).toBe(`jpeg:${file}`);
+      expect(saved).toEqual([expect.objectContaining({ ID: 7, fileUrl: record.fileUrl })]);
+    },
+  );
+
+  it('tells the progress as each download ends, up to 100%', async () => {
+    const { media, messages } = mediaOn();
+    await media.updateDevice([attachment(1, 'a'), attachment(2, 'b'), attachment(3, 'c')]);
+    expect(messages).toEqual([
+      'Téléchargement des images',
+      'Téléchargement des images 33%',
+      'Téléchargement des images 67%',
+      'Téléchargement des images 100%',
+    ]);
+  });
+
+  it('fails at once in browser mode, fetching nothing', async () => {
+    const fetch = fakeServer();
+    const { media, log } = mediaOn({ fetch, browser: true });
+    await expect(media.updateDevice([attachment(1, 'a')])).rejects.toBeInstanceOf(NoPhoneBridgeError);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalled();
+  });
+
+  it('leaves a removed picture without an address and downloads nothing for it', async () => {
+    const fetch = fakeServer();
+    const { media, saved } = mediaOn({ fetch });
+    const removed: Post = { ...attachment(4, 'ancienne'), deleted: true };
+    await expect(media.updateDevice([removed])).resolves.toBeUndefined();
+    expect(removed.fileUrl).toBeUndefined();
+    expect([fetch.mock.calls.length, saved.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['there is no answer', new TypeError('fetch failed'), TypeError],
+    ['the server answers with an error', new Response('<h1>Not found</h1>', { status: 404 }), DownloadError],
+  ])('writes no broken picture when %s, and the other records go on', async (_, failure, reason) => {
+    const { media, stored, saved } = mediaOn({ fetch: fakeServer({ [`${FOLDER}/perdue.jpg`]: failure }) });
+    const lost = attachment(5, 'perdue');
+    const kept = attachment(6, 'rose');
+
+    await expect(media.updateDevice([lost, kept])).rejects.toBeInstanceOf(reason);
+    await vi.waitFor(() => expect(kept.fileUrl).toBeDefined());
+
+    expect(lost.fileUrl).toBeUndefined();
+    expect(stored(`_files_2026_05_perdue.jpg`)?.length ?? 0).toBe(0);
+    expect(saved.map((record) => record.ID)).toEqual([6]);
+  });
+
+  it('keeps showing the copy already on the phone when a new download of it fails', async () => {
+    let online = true;
+    const fetch = fakeServer({
+      [`${FOLDER}/rose.jpg`]: async (address) => {
+        if (!online) throw new TypeError('fetch failed');
+        return new Response(bytesOf(address));
+      },
+    });
+    const { media } = mediaOn({ fetch });
+    const before = attachment(6, 'rose');
+    await media.updateDevice([before]);
+
+    online = false;
+    const changed: Post = { ...attachment(6, 'rose'), post_title: 'Rose ancienne' };
+    await expect(media.updateDevice([changed])).rejects.toThrow('fetch failed');
+    expect(changed.fileUrl).toBe(before.fileUrl);
+  });
+
+  it('settles every completion and logs when the file cannot be had', async () => {
+    const { media, files, log } = mediaOn();
+    vi.spyOn(files, 'getFile').mockRejectedValue(new Error('no file system'));
+    await expect(media.updateDevice([attachment(1, 'a')])).rejects.toThrow('no file system');
+    expect(log.error).toHaveBeenCalledWith(
+      'The picture file could not be had',
+      '_files_2026_05_a.jpg',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('writeFile', () => {
+  it('writes "default file data" when given no data', async () => {
+    const { media, stored } = mediaOn();
+    await media.writeFile({ name: 'vide.txt' });
+    expect(new TextDecoder().decode(stored('vide.txt'))).toBe('default file data');
+  });
+
+  it('logs "Failed file write: " and fails when the write fails', async () => {
+    const { media, files, log } = mediaOn();
+    vi.spyOn(files, 'write').mockRejectedValue(new Error('disk full'));
+    await expect(media.writeFile({ name: 'a.jpg' }, new Uint8Array([1]))).rejects.toThrow('disk full');
+    expect(log.error).toHaveBeenCalledWith('Failed file write: Error: disk full');
+  });
+
+  it('fails in browser mode', async () => {
+    await expect(mediaOn({ browser: true }).media.writeFile({ name: 'a.jpg' })).rejects.toBeInstanceOf(
+      NoPhoneBridgeError,
+    );
+  });
+});
+
+describe('convertFileToDataURLviaFileReader', () => {
+  it('hands the raw body to the callback and the promise', async () => {
+    const { media } = mediaOn();
+    const callback = vi.fn();
+    const body = await media.convertFileToDataURLviaFileReader(`${SITE}/files/a.jpg`, callback);
+    expect(new TextDecoder().decode(body)).toBe('jpeg:a.jpg');
+    expect(callback).toHaveBeenCalledWith(body);
+  });
+});

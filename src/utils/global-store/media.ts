@@ -1,0 +1,144 @@
+// The pictures kept on the phone: each attachment the content server sends gets a copy of its
+// picture (the medium variant where there is one) in the phone's persistent file system, and the
+// record keeps the copy's local address in `fileUrl`, so that the garden's pictures show without a
+// network. In browser mode there is no file system and pictures come from the server.
+//
+// A record only points at its copy once the copy holds a picture: a download that fails, or that
+// the server answers with an error, leaves no empty or broken file behind the record's address.
+import type { Post } from '../../model/Post';
+import type { FileEntry, FilesFacility } from '../../platform/bridge/definitions';
+import type { LanguageTexts } from '../global/dialogs';
+import type { LocalDataManager } from '../LocalDataManager';
+import type { Logger } from '../log';
+import { copyAddress, deviceFileName } from './picture-address';
+
+export interface MediaDeps {
+  /** The phone's persistent file system; null in browser mode. */
+  files: FilesFacility | null;
+  fetch: typeof fetch;
+  localData: Pick<LocalDataManager, 'setEntity'>;
+  setMaskMessage(texts: LanguageTexts): void;
+  siteUrl: string;
+  log: Logger;
+}
+
+/** The reason of every picture operation in browser mode. */
+export class NoPhoneBridgeError extends Error {
+  override readonly name = 'NoPhoneBridgeError';
+  constructor() {
+    super('The phone bridge is missing: pictures are not kept in browser mode');
+  }
+}
+
+/** A download the server answered with an error: its body is no picture. */
+export class DownloadError extends Error {
+  override readonly name = 'DownloadError';
+  constructor(
+    readonly address: string,
+    readonly status: number,
+  ) {
+    super(`The picture ${address} could not be downloaded (HTTP ${status})`);
+  }
+}
+
+const DEFAULT_FILE_DATA = 'default file data';
+
+export class Media {
+  constructor(private readonly deps: MediaDeps) {}
+
+  /**
+   * Stores the pictures of the records on the phone, all at once. Fulfilled when every record's
+   * picture is written and the record saved with its address; fails as soon as one fails, while
+   * the others go on.
+   */
+  updateDevice(records: readonly Post[]): Promise<void> {
+    const files = this.deps.files;
+    if (!files) {
+      this.deps.log.warn('Pictures are not stored: the phone bridge is missing');
+      return Promise.reject(new NoPhoneBridgeError());
+    }
+    this.deps.setMaskMessage({ fr: 'Téléchargement des images', en: 'Downloading images' });
+    const progress = { done: 0, total: records.length };
+    const completions = records.map((record) =>
+      this.storePicture(files, record).finally(() => this.advance(progress)),
+    );
+    return Promise.all(completions).then(() => undefined);
+  }
+
+  /** Writes the data into the file, from its start; without data, a short text stands in. */
+  async writeFile(entry: Pick<FileEntry, 'name'>, data?: Blob | Uint8Array | null): Promise<FileEntry> {
+    const files = this.deps.files;
+    if (!files) throw new NoPhoneBridgeError();
+    const blob = data ?? new Blob([DEFAULT_FILE_DATA], { type: 'text/plain' });
+    try {
+      const bytes = blob instanceof Uint8Array ? blob : new Uint8Array(await blob.arrayBuffer());
+      return await files.write({ name: entry.name, data: bytes });
+    } catch (error) {
+      this.deps.log.error(`Failed file write: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Fetches the address and hands its body, as raw bytes, to the callback. A server that answers
+   * with an error status sent no picture: the promise fails and the callback is not called.
+   */
+  async convertFileToDataURLviaFileReader(
+    address: string,
+    callback?: (body: ArrayBuffer) => void,
+  ): Promise<ArrayBuffer> {
+    const response = await this.deps.fetch(address, { method: 'GET' });
+    if (!response.ok) throw new DownloadError(address, response.status);
+    const body = await response.arrayBuffer();
+    callback?.(body);
+    return body;
+  }
+
+  /** One record's completion: settled whatever happens, failed when its picture is not stored. */
+  private async storePicture(files: FilesFacility, record: Post): Promise<void> {
+    // A removed picture has left the store: nothing to show, nothing to download.
+    if (record.deleted) return;
+    const name = deviceFileName(this.deps.siteUrl, record.guid);
+    if (!name || !record.file) {
+      this.deps.log.warn('An attachment without address or file is not stored', record.ID);
+      return;
+    }
+    let file: FileEntry;
+    try {
+      file = await files.getFile({ name, create: true });
+    } catch (error) {
+      this.deps.log.error('The picture file could not be had', name, error);
+      throw error;
+    }
+    let body: ArrayBuffer;
+    try {
+      body = await this.convertFileToDataURLviaFileReader(copyAddress(this.deps.siteUrl, record));
+    } catch (error) {
+      // An earlier copy of the same picture still shows; a new file stays without an address.
+      if (file.size > 0) await this.pointAt(record, file);
+      throw error;
+    }
+    const written = await this.writeFile(file, new Blob([body], { type: 'image/jpeg' }));
+    await this.pointAt(record, written);
+  }
+
+  /** The record (the store's own object) shows its copy from now on, and is kept so on the phone. */
+  private async pointAt(record: Post, file: FileEntry): Promise<void> {
+    record.fileUrl = file.url;
+    try {
+      await this.deps.localData.setEntity('attachment', record.ID, record);
+    } catch (error) {
+      this.deps.log.error('The picture record could not be saved with its address', record.ID, error);
+      throw error;
+    }
+  }
+
+  private advance(progress: { done: number; total: number }): void {
+    progress.done += 1;
+    const percent = Math.round((progress.done / progress.total) * 100);
+    this.deps.setMaskMessage({
+      fr: `Téléchargement des images ${percent}%`,
+      en: `Downloading images ${percent}%`,
+    });
+  }
+}

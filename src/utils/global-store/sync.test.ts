@@ -1,0 +1,365 @@
+// @vitest-environment jsdom
+// The synchronisation on a visitor's phone (the dev device), against the running reference server.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../server/app';
+import { serverTime } from '../../../server/content/times';
+import { insertText } from '../../../server/content/write';
+import { startTestServer } from '../../../server/test/harness';
+import { browserTimers } from '../../app-deps';
+import type { Post } from '../../model/Post';
+import type { SqliteDatabase } from '../../platform/bridge/definitions';
+import type { DevDevice } from '../../platform/bridge/device';
+import { MemoryStorage } from '../test/memory-storage';
+import { spyLog } from '../test/sqlite-device';
+import { apiRequests, type Phone, type PhoneOptions, startPhone } from './test/phone';
+
+const MINUTE = 60_000;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+let server: RunningServer;
+let serverOffset = 0;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ clock: () => new Date(Date.now() + serverOffset) });
+  // The content was written well before any phone asks, as on a real site.
+  serverOffset = 10 * MINUTE;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+afterEach(() => {
+  for (const phone of phones.splice(0)) phone.shutDown();
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+/** A phone set to French, whatever the test browser's language. */
+function start(options: Partial<PhoneOptions> = {}): Phone {
+  const storage = options.storage ?? frenchStorage();
+  const phone = startPhone({ siteUrl: server.url, document, storage, ...options });
+  phones.push(phone);
+  return phone;
+}
+
+function frenchStorage(): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.setItem('app_lang', 'fr');
+  return storage;
+}
+
+/** The same phone after a restart: its disk and storage, a new app. */
+function restart(phone: Phone, options: Partial<PhoneOptions> = {}): Phone {
+  phone.shutDown();
+  return start({ disk: phone.disk, storage: phone.storage, ...options });
+}
+
+/** The information pages the app opens over the screen. */
+function pagesOpened(phone: Phone) {
+  return vi.spyOn(phone.app.global, 'openOverlayPage').mockImplementation(() => undefined);
+}
+
+function records(phone: Phone, type: string): Post[] {
+  return phone.app.globalStore.data.store.get(type) ?? [];
+}
+
+async function keptOnPhone(phone: Phone): Promise<Map<string, Post>> {
+  const kept = new Map<string, Post>();
+  await phone.app.localDataManager.forEachEntity((record, id, type) => {
+    kept.set(`${type}[${id}]`, record);
+  });
+  return kept;
+}
+
+/** The bytes of a picture as the server serves it. */
+async function serverFile(address: string): Promise<string> {
+  const answer = await fetch(address);
+  return Buffer.from(await answer.arrayBuffer()).toString('base64');
+}
+
+const mediumCopyOf = (picture: Post) =>
+  `${server.url}/files/${String(picture.file).replace(/[^/]+$/, String(picture.sizes?.medium?.file))}`;
+
+function drawnDialog(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-device="dialog"]');
+}
+
+function button(dialog: HTMLElement | null, label: string): HTMLButtonElement {
+  const found = [...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
+  if (!found) throw new Error(`No button "${label}" in the dialog`);
+  return found;
+}
+
+describe('a first start', () => {
+  it('fills the store and the phone with the content and its pictures, and offers the how-to page', async () => {
+    const phone = start();
+    const opened = pagesOpened(phone);
+    await phone.app.globalStore.initData();
+
+    const { globalStore, global } = phone.app;
+    expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identifier une plante');
+    expect(records(phone, 'plante').map((plant) => plant.post_name)).toEqual(
+      expect.arrayContaining(['rose-tremiere', 'capucine']),
+    );
+    const kept = await keptOnPhone(phone);
+    for (const type of ['texte', 'page', 'jardin', 'plante', 'contribution', 'attachment']) {
+      for (const record of records(phone, type)) expect(kept.has(`${type}[${record.ID}]`)).toBe(true);
+    }
+    const pictures = records(phone, 'attachment');
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(picture.fileUrl).toMatch(/^data:image\/jpeg;base64,/);
+      // What a restart reads is the record with its address.
+      expect(kept.get(`attachment[${picture.ID}]`)?.fileUrl).toBe(picture.fileUrl);
+    }
+    const capucine = globalStore.get('attachment', 'capucine');
+    expect(capucine?.fileUrl).toBe(
+      `data:image/jpeg;base64,${await serverFile(mediumCopyOf(capucine as Post))}`,
+    );
+
+    expect(opened.mock.calls).toEqual([['mode-emploi']]);
+    expect(phone.storage.getItem('first_visit')).toBe('true');
+    expect(global.dialogs.isMasked()).toBe(false);
+  });
+
+  it('with the network down asks to retry, and "Réessayer" loads everything once it is back', async () => {
+    const phone = start();
+    const opened = pagesOpened(phone);
+    phone.net.online = false;
+    await phone.app.globalStore.initData();
+
+    const dialog = drawnDialog();
+    expect(dialog?.textContent).toContain(
+      "La récupération des données de l'application à échoué, verifiez votre connexion internet.",
+    );
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+
+    phone.net.online = true;
+    button(dialog, 'Réessayer').click();
+    await vi.waitFor(() => {
+      expect(phone.app.global.dialogs.isMasked()).toBe(false);
+      expect(records(phone, 'attachment').every((picture) => picture.fileUrl)).toBe(true);
+      expect(opened.mock.calls).toEqual([['mode-emploi']]);
+    });
+    expect(records(phone, 'page').length).toBeGreaterThan(0);
+    expect(apiRequests(phone.net, 'attachment')).toHaveLength(2);
+  });
+
+  it('with the network down closes the app when the visitor chooses "Quitter"', async () => {
+    const phone = start();
+    const exitApp = vi.spyOn((phone.device as DevDevice).app, 'exitApp');
+    phone.net.online = false;
+    await phone.app.globalStore.initData();
+    button(drawnDialog(), 'Quitter').click();
+    await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a later start', () => {
+  it('shows the copy kept on the phone first, then asks only for what changed since', async () => {
+    const first = start();
+    pagesOpened(first);
+    await first.app.globalStore.initData();
+    const phone = restart(first);
+    const opened = pagesOpened(phone);
+    const heldWhenAsking: number[] = [];
+    phone.net.onSend = () => heldWhenAsking.push(records(phone, 'plante').length);
+
+    await phone.app.globalStore.initData();
+
+    expect(heldWhenAsking[0]).toBeGreaterThan(0);
+    for (const kind of ['any', 'attachment']) {
+      const [request] = apiRequests(phone.net, kind);
+      const from = /\/from=([^?]+)\?$/.exec(request?.url ?? '')?.[1];
+      expect(from).toMatch(ISO_TIME);
+    }
+    expect(opened).not.toHaveBeenCalled();
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+  });
+
+  it('keeps the timestamps when nothing changed, and still announces the update', async () => {
+    const phone = start();
+    pagesOpened(phone);
+    await phone.app.globalStore.initData();
+    const before = [
+      phone.storage.getItem('last_request_any'),
+      phone.storage.getItem('last_request_attachment'),
+    ];
+    const announced = vi.spyOn(phone.app.globalStore, 'onDataUpdate');
+
+    await phone.app.globalStore.requestServer(true);
+
+    expect(before.every((time) => time && Number(time) > 0)).toBe(true);
+    expect([
+      phone.storage.getItem('last_request_any'),
+      phone.storage.getItem('last_request_attachment'),
+    ]).toEqual(before);
+    expect(announced).toHaveBeenCalled();
+  });
+
+  it('with the network down runs on the copy kept on the phone, pictures included, without a dialog', async () => {
+    const first = start();
+    pagesOpened(first);
+    await first.app.globalStore.initData();
+    const phone = restart(first);
+    phone.net.online = false;
+    await phone.app.globalStore.initData();
+
+    expect(drawnDialog()).toBeNull();
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+    const plant = phone.app.globalStore.getWithAttachment('plante', 'capucine') as Post;
+    const shown = phone.app.global.formatFileUrl(plant.plante_photo);
+    const picture = (plant.attachment as Post[])[0] as Post;
+    expect(shown).toBe(`data:image/jpeg;base64,${await serverFile(mediumCopyOf(picture))}`);
+  });
+
+  it('loads the texts again in the other language after a language switch', async () => {
+    const phone = start();
+    const opened = pagesOpened(phone);
+    await phone.app.globalStore.initData();
+    const asked = phone.net.requests.length;
+
+    await phone.app.global.reloadAppWithLang(1);
+
+    const { globalStore } = phone.app;
+    expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identify a plant');
+    const after = phone.net.requests.slice(asked);
+    expect(after.map((request) => new URL(request.url).pathname.split('/v2/')[1])).toEqual(['any']);
+    expect(after[0]?.headers.get('accept-language')).toBe('en');
+    expect(records(phone, 'attachment').length).toBeGreaterThan(0);
+    expect(opened.mock.calls).toEqual([['mode-emploi'], ['mode-emploi']]);
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+  });
+});
+
+describe('the start-up load', () => {
+  it('merges the copy in ascending ID order, with the contributions made on the phone still waiting', async () => {
+    const first = start();
+    await first.app.localDataManager.setEntityTables({
+      plante: [
+        { ID: 12, post_type: 'plante', post_name: 'sauge' },
+        { ID: 3, post_type: 'plante', post_name: 'menthe' },
+      ],
+      contribution: [{ ID: 'contrib-12345678', post_type: 'contribution', toSync: true }],
+    });
+    const phone = restart(first);
+    phone.net.online = false;
+    await phone.app.globalStore.initData();
+
+    expect(records(phone, 'plante').map((plant) => plant.ID)).toEqual([3, 12]);
+    expect(records(phone, 'contribution')).toEqual([expect.objectContaining({ toSync: true })]);
+    expect(drawnDialog()).toBeNull();
+  });
+
+  it('asks the server as on a first start when the copy on the phone cannot be read', async () => {
+    const log = spyLog();
+    const phone = start({
+      log,
+      adapt: (device) => {
+        vi.spyOn(device.sqlite, 'open').mockRejectedValue(new Error('file is not a database'));
+        return device;
+      },
+    });
+    pagesOpened(phone);
+    await phone.app.globalStore.initData();
+
+    expect(log.error).toHaveBeenCalledWith(
+      'The content kept on the phone could not be read',
+      expect.any(Error),
+    );
+    expect(phone.app.globalStore.get('texte', 'title_search', 'post_content')).toBe('Identifier une plante');
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+  });
+});
+
+describe('the sync timer', () => {
+  it('runs once however often it is started, and each tick asks the server once', async () => {
+    const handlers: Array<() => void> = [];
+    const timers = {
+      ...browserTimers(),
+      setInterval: vi.fn((handler: () => void, _ms: number) => handlers.push(handler)),
+    };
+    const log = spyLog();
+    const phone = start({ timers, log });
+    const announced = vi.spyOn(phone.app.globalStore, 'onDataUpdate');
+
+    phone.app.globalStore.startInterval(5);
+    phone.app.globalStore.startInterval(5);
+
+    expect(timers.setInterval.mock.calls.map(([, ms]) => ms)).toEqual([300_000]);
+    expect(log.warn).toHaveBeenCalledWith('Interval already running..');
+    handlers[0]?.();
+    await vi.waitFor(() => expect(announced).toHaveBeenCalledTimes(1));
+    expect([apiRequests(phone.net, 'any').length, apiRequests(phone.net, 'attachment').length]).toEqual([
+      1, 1,
+    ]);
+  });
+});
+
+describe('sync timestamps', () => {
+  it('stay as they were when the records could not be saved, so that the next sync asks again', async () => {
+    let diskFull = true;
+    const phone = start({ adapt: (device) => failingBatches(device, () => diskFull) });
+    pagesOpened(phone);
+    await phone.app.globalStore.initData();
+    expect(phone.app.globalStore.canBeOffline('plante')).toBe(true);
+    expect(phone.storage.getItem('last_request_any')).toBeNull();
+    expect(phone.storage.getItem('last_request_attachment')).toBeNull();
+
+    diskFull = false;
+    await phone.app.globalStore.requestServer(true);
+    const [, again] = apiRequests(phone.net, 'any');
+    expect(again?.url).toMatch(/\/v2\/any\?$/);
+    expect(phone.storage.getItem('last_request_any')).not.toBeNull();
+  });
+
+  it("follow the server's clock, so that a phone whose clock runs ahead misses no change", async () => {
+    // A server of its own: the change made here must not reach the other tests' answers.
+    const own = await startTestServer();
+    try {
+      const phone = start({ siteUrl: own.url, clock: { now: () => Date.now() + 24 * 60 * MINUTE } });
+      pagesOpened(phone);
+      await phone.app.globalStore.initData();
+      const { db, clock } = own.app.ormelle;
+      insertText(
+        db,
+        'toast_new',
+        { fr: 'Nouveauté au jardin', en: 'New in the garden' },
+        serverTime(clock()),
+      );
+
+      await phone.app.globalStore.requestServer(true);
+
+      expect(phone.app.globalStore.get('texte', 'toast_new', 'post_content')).toBe('Nouveauté au jardin');
+      const [, later] = apiRequests(phone.net, 'any');
+      const from = Date.parse(/\/from=([^?]+)\?$/.exec(later?.url ?? '')?.[1] ?? '');
+      expect(from).toBeLessThanOrEqual(clock().getTime());
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+/** A dev device whose batch writes fail while `failing()` says so, as on a full disk. */
+function failingBatches(device: DevDevice, failing: () => boolean): DevDevice {
+  const open = device.sqlite.open.bind(device.sqlite);
+  vi.spyOn(device.sqlite, 'open').mockImplementation(async (options) => {
+    const db = await open(options);
+    const failingDb: SqliteDatabase = {
+      transaction: (work) =>
+        db.transaction((tx) =>
+          work({
+            execute: (sql, values) =>
+              failing() && sql.startsWith('REPLACE INTO main (k,v)')
+                ? Promise.reject(new Error('database or disk is full'))
+                : tx.execute(sql, values),
+          }),
+        ),
+    };
+    return failingDb as never;
+  });
+  return device;
+}
