@@ -70,6 +70,18 @@ export function createApp(deps: AppDeps): App {
     },
   };
   global.attachViews(viewRegistry, services);
+  // The synchronisation and the pictures work with services made after GlobalStore.
+  globalStore.connectSync({ global, localization, localDataManager, deps });
+  global.connectPictures(globalStore);
+  global.connectLanguage({
+    config,
+    localization,
+    store: globalStore,
+    localData: localDataManager,
+    loadContent: () => globalStore.initData(true),
+    hideOverlays: () => global.hideOverlays(),
+    findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
+  });
 
   const disposers: Disposer[] = [];
   let main: Main | null = null;
@@ -83,6 +95,9 @@ export function createApp(deps: AppDeps): App {
       // The phone's back button walks the app's history; it never leaves the app directly.
       disposers.push(bridge.app.addListener('backButton', () => global.back()));
     }
+    // Nothing waits for the network: the home screen comes up under the mask while content arrives.
+    void globalStore.initData();
+    globalStore.startInterval(5);
     main = new Main({ onShow: () => global.home() });
     global.attachCardArea(main.mainContainer);
     host.append(main.el);

@@ -13,6 +13,7 @@ import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
 import type { AppServices } from '../view/services';
+import { ApiClient, type ApiOptions } from './global/api';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -35,6 +36,13 @@ import {
   setTitle,
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
+import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
+
+/** The store's look-ups that picture addresses need. */
+export interface PictureStore {
+  getAttachmentByGuid(address: unknown): Post | undefined;
+  get(type: string, slug?: string | number | null): Post | undefined;
+}
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -44,11 +52,22 @@ export class Global {
   private readonly deps: AppDeps;
   private languageReload: LanguageReloadDeps | null = null;
   private views: { navigation: Navigation; overlays: Overlays } | null = null;
+  private readonly client: ApiClient;
+  private pictureStore: PictureStore | null = null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
     this.settings = deps.settings;
     this.dialogs = new Dialogs(deps);
+    this.client = new ApiClient({
+      fetch: deps.fetch,
+      settings: deps.settings,
+      log: deps.log,
+      appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
+      mask: (options) => this.dialogs.mask(options),
+      unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
+    });
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -61,6 +80,11 @@ export class Global {
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
     };
+  }
+
+  /** The content store comes after Global at load: createApp hands it in for picture addresses. */
+  connectPictures(store: PictureStore): void {
+    this.pictureStore = store;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */
@@ -252,5 +276,33 @@ export class Global {
   private overlayHost(): Overlays {
     if (!this.views) throw new Error('Global.attachViews has not run yet');
     return this.views.overlays;
+  }
+
+  /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
+  api(path: string, options?: ApiOptions): Promise<unknown> {
+    return this.client.api(path, options);
+  }
+
+  /**
+   * The address at which a picture is shown: a base64 photo inline, an attachment from its copy on
+   * the phone (phone mode, unless `remote`) or from the server's full-size file, else the default
+   * plant picture.
+   */
+  formatFileUrl(reference: unknown, remote = false): string | undefined {
+    const store = this.pictureStore;
+    return formatFileUrl(
+      {
+        siteUrl: this.settings.siteUrl,
+        phoneMode: this.hasPhoneBridge,
+        getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
+        defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
+      },
+      reference,
+      remote,
+    );
+  }
+
+  isBase64(text: unknown): boolean {
+    return isBase64(text);
   }
 }
