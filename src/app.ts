@@ -9,6 +9,7 @@ import { GlobalStore } from './utils/GlobalStore';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
+import { ManageUser } from './utils/ManageUser';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { Main } from './view/Main';
 import { viewRegistry } from './view/registry';
@@ -23,6 +24,7 @@ export interface App {
   readonly globalStore: GlobalStore;
   readonly config: Config;
   readonly localization: Localization;
+  readonly manageUser: ManageUser;
   /** What every screen and overlay is made with. */
   readonly services: AppServices;
   /** The root view, once launched. */
@@ -48,6 +50,12 @@ export function createApp(deps: AppDeps): App {
   const config = new Config();
   // Applies the stored or the device's language to the page before any screen exists.
   const localization = new Localization({ localStorage: deps.localStorage, document: deps.document });
+  // Last: restores the signed-in visitor from the web view's storage.
+  const manageUser = new ManageUser({
+    localStorage: deps.localStorage,
+    pictureAddress: (reference) => global.formatFileUrl(reference),
+    log: deps.log,
+  });
 
   const services: AppServices = {
     settings: deps.settings,
@@ -56,8 +64,7 @@ export function createApp(deps: AppDeps): App {
     config,
     localDataManager,
     log: deps.log,
-    // Until the signed-in visitor is kept, nobody is signed in.
-    manageUser: { hasUser: () => false },
+    manageUser,
     languageSwitch: {
       localStorage: deps.localStorage,
       localization,
@@ -114,6 +121,7 @@ export function createApp(deps: AppDeps): App {
     globalStore,
     config,
     localization,
+    manageUser,
     services,
     get main() {
       return main;

@@ -36,6 +36,7 @@ import {
   setTitle,
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
+import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
 /** The store's look-ups that picture addresses need. */
@@ -52,6 +53,7 @@ export class Global {
   private readonly deps: AppDeps;
   private languageReload: LanguageReloadDeps | null = null;
   private views: { navigation: Navigation; overlays: Overlays } | null = null;
+  private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
 
@@ -159,6 +161,7 @@ export class Global {
       random: this.deps.random,
     });
     this.views = { navigation, overlays };
+    this.pageStore = services.globalStore;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -244,8 +247,11 @@ export class Global {
     this.views?.overlays.hideOverlays(cleanUp);
   }
 
+  /** An information page of the server over whatever is on display (global/pages.ts). */
   openOverlayPage(key: string): void {
-    this.overlayHost().openOverlayPage(key);
+    const overlays = this.overlayHost();
+    const store = this.pageStore ?? { get: () => undefined };
+    openOverlayPage({ store, overlay: (className, options) => overlays.overlay(className, options) }, key);
   }
 
   openPopup(record: unknown): void {

@@ -3,9 +3,12 @@
 // its line here when it is built.
 import type { Component } from '../platform/ui/component';
 import type { OverlayConfig } from '../platform/ui/overlay';
+import { About } from './About';
 import { ForgotPassword } from './ForgotPassword';
 import { Garden } from './Garden';
+import { Home } from './Home';
 import { Menu } from './Menu';
+import { OverlayPage } from './OverlayPage';
 import { PlantDetail } from './PlantDetail';
 import { Registration } from './Registration';
 import { Search } from './Search';
@@ -19,6 +22,9 @@ import type { AppServices } from './services';
 export type ViewFactory = (services: AppServices, overlay?: OverlayConfig) => Component;
 
 export const viewRegistry: Record<string, ViewFactory> = {
+  Home: (services) => new Home(services),
+  About: (services) => new About(services),
+  OverlayPage: (services, overlay) => new OverlayPage(services, overlay),
   Search: (services) => new Search(services),
   PlantDetail: (services) => new PlantDetail(services),
   Garden: (services) => new Garden(services),

@@ -1,0 +1,57 @@
+// A strip of a garden's photos the visitor swipes through, one photo a slide, with a small badge
+// for the season a photo was taken in. Behind the slides lies a garden picture of the app's own,
+// which is what shows while the strip has no photos.
+import type { Post } from '../model/Post';
+import { firstValue } from '../model/Post';
+import { Carousel, type CarouselConfig } from '../platform/ui/carousel';
+import { Component } from '../platform/ui/component';
+import { html, nothing } from '../platform/ui/template';
+
+/** What one slide shows: the photo's address, when it has one, and its first season. */
+export interface PhotoSlide {
+  src: string | undefined;
+  season: string | undefined;
+}
+
+/** Turns a picture reference (an attachment's `guid`) into the address it is shown from. */
+export type PictureAddress = (reference: unknown) => string | undefined;
+
+function slideTemplate(data: unknown) {
+  const slide = data as PhotoSlide;
+  return html`${slide.src ? html`<img class="photo-strip-picture" src=${slide.src} alt="" />` : nothing}
+    ${slide.season ? html`<span class="photo-strip-season">${slide.season}</span>` : nothing}`;
+}
+
+/** The slide of one photo: a photo without a `guid` has no picture, one without a season no badge. */
+export function slideOf(photo: Post, address: PictureAddress): PhotoSlide {
+  const guid = typeof photo.guid === 'string' && photo.guid !== '' ? photo.guid : undefined;
+  const season = firstValue(photo.linked_saison);
+  return {
+    src: guid ? address(guid) : undefined,
+    season: typeof season === 'string' && season !== '' ? season : undefined,
+  };
+}
+
+export class PhotoStrip extends Carousel {
+  static override readonly kind: string = 'photostrip';
+
+  constructor(config: CarouselConfig = {}) {
+    super({ ...config, cls: ['photo-strip', ...splitCls(config.cls)] });
+  }
+
+  /** Replaces every slide by one slide per photo, in order, and shows the first. */
+  showPhotos(photos: readonly Post[], address: PictureAddress): void {
+    this.removeAll();
+    for (const photo of photos) {
+      this.add(
+        new Component({ cls: 'photo-strip-slide', data: slideOf(photo, address), tpl: slideTemplate }),
+      );
+    }
+    this.setActiveItem(0, false);
+  }
+}
+
+function splitCls(cls: string | readonly string[] | undefined): string[] {
+  if (!cls) return [];
+  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
+}

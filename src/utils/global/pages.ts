@@ -1,0 +1,76 @@
+// The content server's information pages (how to use the app, terms of use, credits, legal notice,
+// and the page shown to a visitor who must sign in first), opened full-screen over whatever is on
+// display, and the in-page links by which a page leads to the app's screens.
+import type { OverlayOptions } from './overlays';
+import { FADE_IN, PAGE_COMPONENT_ITEM_ID, type PageData } from './overlays';
+
+export type { PageData } from './overlays';
+export { PAGE_COMPONENT_ITEM_ID } from './overlays';
+
+/** The page keys (`post_name` of the posts of type "page") the app opens. */
+export const PAGE_KEYS = {
+  howTo: 'mode-emploi',
+  terms: 'cgu',
+  credits: 'credits',
+  legalNotice: 'mentions-legales',
+  /** Shown instead of any feature that needs an account. */
+  login: 'login',
+} as const;
+
+/** The style class that makes an element of a page's content a link. */
+export const PAGE_LINK_CLS = 'click';
+
+export interface PageOpenerDeps {
+  store: { get(type: string, slug: string, field: string): unknown };
+  overlay(className: string, options: OverlayOptions): unknown;
+}
+
+/**
+ * Opens the page of that key over the display. Its title and content are read once, now: a page
+ * is not bound and does not follow data updates. A key the store lacks shows an empty page.
+ */
+export function openOverlayPage(deps: PageOpenerDeps, key: string): void {
+  const field = (name: string) => {
+    const value = deps.store.get('page', key, name);
+    return typeof value === 'string' ? value : '';
+  };
+  const page: PageData = { post_title: field('post_title'), post_content: field('post_content') };
+  deps.overlay('OverlayPage', {
+    openAnimation: FADE_IN,
+    select: 0,
+    beforeshow: (overlay) => overlay.down(PAGE_COMPONENT_ITEM_ID)?.setData(page),
+  });
+}
+
+/** The screens an in-page link can lead to, called without arguments (forward slides). */
+export interface PageLinkTargets {
+  registration(): void;
+  home(): void;
+  search(): void;
+  about(): void;
+  /** A random garden. */
+  garden(): void;
+  /** The gallery, or the "login" page for a visitor who is not signed in. */
+  share(): void;
+  forgotPassword(): void;
+}
+
+const LINK_ACTIONS: Readonly<Record<string, (targets: PageLinkTargets) => void>> = {
+  register: (targets) => targets.registration(),
+  home: (targets) => targets.home(),
+  search: (targets) => targets.search(),
+  about: (targets) => targets.about(),
+  garden: (targets) => targets.garden(),
+  share: (targets) => targets.share(),
+  forgotPassword: (targets) => targets.forgotPassword(),
+};
+
+/**
+ * Carries out the action a link's value names; any other value, or none, does nothing more than
+ * the closing of the page that came before. Returns whether a screen was asked for.
+ */
+export function followPageLink(targets: PageLinkTargets, value: string | null): boolean {
+  const action = value !== null && Object.hasOwn(LINK_ACTIONS, value) ? LINK_ACTIONS[value] : undefined;
+  action?.(targets);
+  return action !== undefined;
+}

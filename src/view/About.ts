@@ -1,0 +1,64 @@
+// The visit-the-museum screen: a strip of photos of one of the gardens, drawn anew at each visit
+// and each data update, above the practical information of the server's page "venir-au-musee"
+// (opening hours, prices, access).
+import '../styles/about.css';
+import { PhotoStrip } from '../cmp/PhotoStrip';
+import type { Post } from '../model/Post';
+import { Component } from '../platform/ui/component';
+import { html, sanitizedHtml } from '../platform/ui/template';
+import { getRandomInt } from '../utils/Tools';
+import { Screen, type ScreenDescriptor } from './screen';
+import type { AppServices } from './services';
+
+export const VISIT_PAGE_KEY = 'venir-au-musee';
+const GARDEN_TYPE = 'jardin';
+
+export class About extends Screen {
+  static override readonly descriptor: ScreenDescriptor = {
+    id: 'AboutView',
+    theme: 'orange',
+    title: { key: 'title_about' },
+    titleSet: 'painted',
+    menuRow: 5,
+    // Up and down, with no lock on the direction of a drag.
+    scroll: { direction: 'vertical' },
+  };
+
+  readonly strip: PhotoStrip;
+  readonly body: Component;
+
+  constructor(services: AppServices) {
+    super(services, { cls: 'about-screen' });
+    this.strip = new PhotoStrip({
+      itemId: 'about_photos',
+      dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
+      dataBinding: () => this.fillStrip(),
+    });
+    this.body = new Component({
+      itemId: 'about_text',
+      cls: 'about-text',
+      data: null,
+      tpl: (data) => html`${sanitizedHtml((data as Post | null)?.post_content as string | undefined)}`,
+      dataBinding: ['page', VISIT_PAGE_KEY, ''],
+    });
+    this.add(this.strip, this.body);
+    this.on('painted', () => this.fillStrip());
+  }
+
+  /** The photos of a garden drawn at random; none when the store holds no garden. */
+  fillStrip(): void {
+    this.strip.showPhotos(this.randomGardenPhotos(), (reference) =>
+      this.services.global.formatFileUrl(reference),
+    );
+  }
+
+  private randomGardenPhotos(): readonly Post[] {
+    const { globalStore } = this.services;
+    const gardens = globalStore.data.store.get(GARDEN_TYPE) ?? [];
+    if (gardens.length === 0) return [];
+    const garden = gardens[getRandomInt(0, gardens.length)];
+    const slug = typeof garden?.post_name === 'string' ? garden.post_name : null;
+    const withPhotos = globalStore.getWithAttachment(GARDEN_TYPE, slug);
+    return Array.isArray(withPhotos?.attachment) ? (withPhotos.attachment as Post[]) : [];
+  }
+}

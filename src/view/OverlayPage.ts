@@ -1,0 +1,70 @@
+// An information page of the content server, full-screen over whatever is on display: a white
+// veil, the page's title and HTML content, and a close button. Elements of the content that carry
+// the class "click" are links to the app's screens. Every opening builds a new page, which is
+// destroyed once hidden; a page never stands on top of the side menu or of another page.
+import '../styles/page.css';
+import { Button } from '../platform/ui/button';
+import { Container } from '../platform/ui/container';
+import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { html, sanitizedHtml } from '../platform/ui/template';
+import { followPageLink, PAGE_COMPONENT_ITEM_ID, PAGE_LINK_CLS, type PageData } from '../utils/global/pages';
+import type { AppServices } from './services';
+
+export const PAGE_CLOSE_ITEM_ID = 'overlay_page_close';
+
+function pageTemplate(data: unknown) {
+  const page = (data ?? {}) as Partial<PageData>;
+  return html`<div class="page-title"><p>${page.post_title ?? ''}</p></div>
+    <div class="page-content">${sanitizedHtml(page.post_content)}</div>`;
+}
+
+export class OverlayPage extends Overlay {
+  static override readonly kind: string = 'overlaypage';
+
+  select: number | null = null;
+  readonly page: Container;
+  readonly closeButton: Button;
+  private listening = false;
+
+  constructor(
+    private readonly services: AppServices,
+    floating: OverlayConfig = {},
+  ) {
+    super({ ...floating, cls: 'overlay-page', layout: 'vbox' });
+    // A page never opens on top of the side menu or of another page.
+    services.global.hideOverlays();
+    this.page = new Container({
+      itemId: PAGE_COMPONENT_ITEM_ID,
+      cls: 'page-component',
+      scrollable: 'vertical',
+      flex: 1,
+      data: { post_title: '', post_content: '' } satisfies PageData,
+      tpl: pageTemplate,
+    });
+    this.closeButton = new Button({
+      itemId: PAGE_CLOSE_ITEM_ID,
+      cls: 'page-close',
+      iconCls: 'icon-close',
+      ariaLabel: 'Fermer',
+    });
+    this.closeButton.listen('tap', () => services.global.hideOverlays());
+    this.add(this.page, this.closeButton);
+    this.on('painted', () => this.listenForLinks());
+  }
+
+  private listenForLinks(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.page.el.addEventListener('click', (event) => this.onTap(event));
+  }
+
+  /** Only the element under the finger counts: text inside a link that is no link itself does nothing. */
+  private onTap(event: Event): void {
+    const target = event.target;
+    if (!(target instanceof Element) || !target.classList.contains(PAGE_LINK_CLS)) return;
+    event.preventDefault();
+    const { global } = this.services;
+    global.hideOverlays();
+    followPageLink(global, target.getAttribute('value'));
+  }
+}

@@ -1,0 +1,89 @@
+// Test helper: a fresh app made by createApp, with its real services and screens, whose root view
+// is put on the page without the launch's first load (no network): the tests feed the content
+// store themselves, as a sync would.
+import { vi } from 'vitest';
+import { createApp } from '../../app';
+import { type AppDeps, browserTimers } from '../../app-deps';
+import type { Post } from '../../model/Post';
+import { readSettings } from '../../settings';
+import { MemoryStorage } from '../../utils/test/memory-storage';
+import { Main } from '../Main';
+import type { Screen } from '../screen';
+
+export const SITE_URL = 'https://garden.example';
+
+export interface ScreensHarnessOptions {
+  /** The stored user record, as a previous run left it. */
+  storedUser?: Record<string, unknown>;
+  records?: Post[];
+}
+
+export function screensHarness(options: ScreensHarnessOptions = {}) {
+  const log = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+  const storage = new MemoryStorage();
+  storage.setItem('app_lang', 'fr');
+  if (options.storedUser) storage.setItem('user', JSON.stringify(options.storedUser));
+  const deps: AppDeps = {
+    bridge: null,
+    fetch: vi.fn(() => new Promise<Response>(() => {})),
+    localStorage: storage,
+    clock: { now: () => Date.now() },
+    timers: browserTimers(),
+    settings: { ...readSettings({ VITE_SITE_URL: SITE_URL }), viewCacheLimit: 4 },
+    document,
+    log,
+    reload: vi.fn(),
+    random: Math.random,
+  };
+  const app = createApp(deps);
+  const main = new Main({ onShow: () => app.global.home() });
+  app.global.attachCardArea(main.mainContainer);
+  document.body.append(main.el);
+  main.show();
+  if (options.records) void app.globalStore.updateStore(options.records);
+
+  return {
+    app,
+    main,
+    log,
+    storage,
+    /** The screen on display. */
+    active: () => main.mainContainer.getActiveItem() as Screen | null,
+    /** Component ids of the history, oldest first. */
+    history: () => app.config.getHistory().map((entry) => entry.id),
+    /** The information pages on display. */
+    shownPages: () => [...document.querySelectorAll<HTMLElement>('.overlay-page:not([hidden])')],
+    merge: (records: Post[]) => app.globalStore.updateStore(records),
+    dispose() {
+      main.destroy();
+      app.dispose();
+      document.body.replaceChildren();
+    },
+  };
+}
+
+export type ScreensHarness = ReturnType<typeof screensHarness>;
+
+export const text = (ID: number, post_name: string, post_content: string): Post => ({
+  ID,
+  post_type: 'texte',
+  post_name,
+  post_content,
+});
+
+export const page = (ID: number, post_name: string, post_title: string, post_content: string): Post => ({
+  ID,
+  post_type: 'page',
+  post_name,
+  post_title,
+  post_content,
+});
+
+export const attachment = (ID: number, post_name: string, file: string, extra: Partial<Post> = {}): Post => ({
+  ID,
+  post_type: 'attachment',
+  post_name,
+  guid: `${SITE_URL}/files/${file}`,
+  file,
+  ...extra,
+});
