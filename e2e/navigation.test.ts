@@ -1,0 +1,160 @@
+// A visitor finds their way: every row of the side menu reaches its screen or its page, and the
+// back buttons (the top bar's and the phone's) walk the history back to the home screen.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+
+/** The screen on display: the one card of the card area that is not hidden. */
+const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
+const menu = (page: Page) => page.locator('.side-menu');
+const informationPage = (page: Page) => page.locator('[data-item-id="overlay_page_component"]');
+
+/** Waits until that screen is the one card on display: the one that left is hidden once it slid away. */
+async function screenOnDisplay(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
+    return cards.length === 1 && cards[0]?.id === wanted;
+  }, id);
+}
+
+/** Nothing floats over the screens any more (a closing layer is gone once its animation ends). */
+async function nothingFloating(page: Page): Promise<void> {
+  await page.locator('.x-floating').first().waitFor({ state: 'detached' });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await onDisplay(page).locator('[data-item-id="menuTop-left"]').tap();
+  await menu(page).waitFor({ state: 'visible' });
+}
+
+async function tapMenuRow(page: Page, position: number): Promise<void> {
+  await openMenu(page);
+  await menu(page).locator(`.side-menu-row[data-index="${position}"]`).tap();
+}
+
+async function topBarBack(page: Page): Promise<void> {
+  await onDisplay(page).locator('[data-item-id="menuTop-right"]').tap();
+}
+
+/** The phone's own back button, drawn by the dev device. */
+async function phoneBack(page: Page): Promise<void> {
+  await page.locator('[data-device="back"]').click();
+}
+
+/** The title the top bar of the screen on display shows. */
+const title = (page: Page) => onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText();
+
+describe('navigation', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // On the dev device, which gives the phone its back button.
+    await page.goto(new URL('?device=dev', inject('appUrl')).href);
+    await screenOnDisplay(page, 'homeView');
+    await page.locator('.x-mask').first().waitFor({ state: 'hidden', timeout: 60_000 });
+    // The first start opens the how-to page once the content is stored; the back button closes it.
+    const howTo = informationPage(page).waitFor({ state: 'visible', timeout: 5_000 });
+    if (
+      await howTo.then(
+        () => true,
+        () => false,
+      )
+    )
+      await phoneBack(page);
+    await nothingFloating(page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it.each([
+    [2, 'searchView', 'IDENTIFIER UNE PLANTE'],
+    [3, 'gardenView', 'DÉCOUVRIR LE JARDIN'],
+    [5, 'AboutView', null],
+    [6, 'registrationView', null],
+    [1, 'homeView', 'JARDIN DES CENDRINES'],
+  ])('the menu row at position %i brings on %s', async (position, screenId, expectedTitle) => {
+    const { page } = phone;
+    await tapMenuRow(page, position);
+    await screenOnDisplay(page, screenId);
+    await nothingFloating(page);
+    if (expectedTitle) await expect(title(page)).resolves.toBe(expectedTitle);
+  });
+
+  it.each([
+    [0, 'the how-to page'],
+    [4, 'the sign-in page, for nobody is signed in'],
+  ])('the menu row at position %i opens %s over the screen', async (position) => {
+    const { page } = phone;
+    await tapMenuRow(page, 2);
+    await screenOnDisplay(page, 'searchView');
+    await tapMenuRow(page, position);
+    await informationPage(page).waitFor({ state: 'visible' });
+    await menu(page).waitFor({ state: 'detached' });
+    await screenOnDisplay(page, 'searchView');
+    await phone.screenshot(`menu-row-${position}-page`);
+    // The phone's back button closes the page and goes back one screen as well.
+    await phoneBack(page);
+    await nothingFloating(page);
+    await screenOnDisplay(page, 'homeView');
+  });
+
+  it.each([
+    [0, 'the terms of use'],
+    [1, 'the credits'],
+    [2, 'the legal notice'],
+  ])('the link under the rows at position %i opens %s', async (position) => {
+    const { page } = phone;
+    await openMenu(page);
+    await menu(page).locator('.side-menu-link').nth(position).tap();
+    await informationPage(page).waitFor({ state: 'visible' });
+    await expect(informationPage(page).innerText()).resolves.not.toBe('');
+    await phoneBack(page);
+    await nothingFloating(page);
+    await screenOnDisplay(page, 'homeView');
+  });
+
+  it('highlights the row of the screen it was opened from, and the shaded area closes it', async () => {
+    const { page } = phone;
+    await tapMenuRow(page, 3);
+    await screenOnDisplay(page, 'gardenView');
+    await openMenu(page);
+    const rows = menu(page).locator('.side-menu-row');
+    await expect(rows.count()).resolves.toBe(7);
+    await expect(menu(page).locator('.side-menu-row.selected').getAttribute('data-index')).resolves.toBe('3');
+    await expect(rows.nth(1).innerText()).resolves.toBe('ACCUEIL');
+    await page.waitForTimeout(600);
+    await phone.screenshot('menu-open');
+    await menu(page).locator('.side-menu-shade').tap();
+    await nothingFloating(page);
+    await screenOnDisplay(page, 'gardenView');
+  });
+
+  it('the back buttons walk the history back to the home screen, which stays', async () => {
+    const { page } = phone;
+    await tapMenuRow(page, 1);
+    await screenOnDisplay(page, 'homeView');
+    for (const position of [2, 3, 5]) {
+      await tapMenuRow(page, position);
+      await nothingFloating(page);
+    }
+    await screenOnDisplay(page, 'AboutView');
+    await phone.screenshot('about-from-menu');
+
+    await topBarBack(page);
+    await screenOnDisplay(page, 'gardenView');
+    await phoneBack(page);
+    await screenOnDisplay(page, 'searchView');
+    await phone.screenshot('search-after-back');
+    await topBarBack(page);
+    await screenOnDisplay(page, 'homeView');
+    await topBarBack(page);
+    await screenOnDisplay(page, 'homeView');
+    await nothingFloating(page);
+    // The store names the texts it lacks in the log; nothing else may go wrong.
+    expect(phone.errors.filter((error) => !error.startsWith('Unable to find entity..'))).toEqual([]);
+  });
+});
