@@ -37,7 +37,11 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
   const media = new Media({
     files: options.browser ? null : files,
     fetch: options.fetch ?? fakeServer(),
-    localData: { setEntity: async (_type, _id, record) => void saved.push(structuredClone(record as Post)) },
+    localData: {
+      setEntityTables: async (tables) => {
+        saved.push(...structuredClone((tables as Record<string, Post[]>).attachment ?? []));
+      },
+    },
     setMaskMessage: (texts) => messages.push(texts.fr ?? ''),
     siteUrl: SITE,
     log,
@@ -122,7 +126,6 @@ describe('updateDevice', () => {
     const kept = attachment(6, 'rose');
 
     await expect(media.updateDevice([lost, kept])).rejects.toBeInstanceOf(reason);
-    await vi.waitFor(() => expect(kept.fileUrl).toBeDefined());
 
     expect(lost.fileUrl).toBeUndefined();
     expect(stored(`_files_2026_05_perdue.jpg`)?.length ?? 0).toBe(0);

@@ -5,6 +5,9 @@
 //
 // A record only points at its copy once the copy holds a picture: a download that fails, or that
 // the server answers with an error, leaves no empty or broken file behind the record's address.
+// The records are saved with their addresses in one batch once the downloads have ended, rather
+// than one write each: on the dev device every write stores the whole database again, and a
+// record whose address is not saved yet is asked for again at the next sync (its timestamp waits).
 import type { Post } from '../../model/Post';
 import type { FileEntry, FilesFacility } from '../../platform/bridge/definitions';
 import type { LanguageTexts } from '../global/dialogs';
@@ -16,7 +19,7 @@ export interface MediaDeps {
   /** The phone's persistent file system; null in browser mode. */
   files: FilesFacility | null;
   fetch: typeof fetch;
-  localData: Pick<LocalDataManager, 'setEntity'>;
+  localData: Pick<LocalDataManager, 'setEntityTables'>;
   setMaskMessage(texts: LanguageTexts): void;
   siteUrl: string;
   log: Logger;
@@ -47,22 +50,27 @@ export class Media {
   constructor(private readonly deps: MediaDeps) {}
 
   /**
-   * Stores the pictures of the records on the phone, all at once. Fulfilled when every record's
-   * picture is written and the record saved with its address; fails as soon as one fails, while
-   * the others go on.
+   * Stores the pictures of the records on the phone, all at once. Fulfilled when every picture is
+   * written and the records saved with their addresses; fails when one of them failed, once the
+   * others have ended and been saved.
    */
-  updateDevice(records: readonly Post[]): Promise<void> {
+  async updateDevice(records: readonly Post[]): Promise<void> {
     const files = this.deps.files;
     if (!files) {
       this.deps.log.warn('Pictures are not stored: the phone bridge is missing');
-      return Promise.reject(new NoPhoneBridgeError());
+      throw new NoPhoneBridgeError();
     }
     this.deps.setMaskMessage({ fr: 'Téléchargement des images', en: 'Downloading images' });
     const progress = { done: 0, total: records.length };
-    const completions = records.map((record) =>
-      this.storePicture(files, record).finally(() => this.advance(progress)),
+    const pointed: Post[] = [];
+    const completions = await Promise.allSettled(
+      records.map((record) =>
+        this.storePicture(files, record, pointed).finally(() => this.advance(progress)),
+      ),
     );
-    return Promise.all(completions).then(() => undefined);
+    await this.savePointed(pointed);
+    const failed = completions.find((completion) => completion.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** Writes the data into the file, from its start; without data, a short text stands in. */
@@ -95,7 +103,7 @@ export class Media {
   }
 
   /** One record's completion: settled whatever happens, failed when its picture is not stored. */
-  private async storePicture(files: FilesFacility, record: Post): Promise<void> {
+  private async storePicture(files: FilesFacility, record: Post, pointed: Post[]): Promise<void> {
     // A removed picture has left the store: nothing to show, nothing to download.
     if (record.deleted) return;
     const name = deviceFileName(this.deps.siteUrl, record.guid);
@@ -115,20 +123,19 @@ export class Media {
       body = await this.convertFileToDataURLviaFileReader(copyAddress(this.deps.siteUrl, record));
     } catch (error) {
       // An earlier copy of the same picture still shows; a new file stays without an address.
-      if (file.size > 0) await this.pointAt(record, file);
+      if (file.size > 0) pointAt(record, file, pointed);
       throw error;
     }
     const written = await this.writeFile(file, new Blob([body], { type: 'image/jpeg' }));
-    await this.pointAt(record, written);
+    pointAt(record, written, pointed);
   }
 
-  /** The record (the store's own object) shows its copy from now on, and is kept so on the phone. */
-  private async pointAt(record: Post, file: FileEntry): Promise<void> {
-    record.fileUrl = file.url;
+  private async savePointed(pointed: readonly Post[]): Promise<void> {
+    if (pointed.length === 0) return;
     try {
-      await this.deps.localData.setEntity('attachment', record.ID, record);
+      await this.deps.localData.setEntityTables({ attachment: pointed });
     } catch (error) {
-      this.deps.log.error('The picture record could not be saved with its address', record.ID, error);
+      this.deps.log.error('The pictures could not be saved with their addresses', error);
       throw error;
     }
   }
@@ -141,4 +148,10 @@ export class Media {
       en: `Downloading images ${percent}%`,
     });
   }
+}
+
+/** The record (the store's own object) shows its copy from now on; it is saved so with the others. */
+function pointAt(record: Post, file: FileEntry, pointed: Post[]): void {
+  record.fileUrl = file.url;
+  pointed.push(record);
 }

@@ -82,13 +82,15 @@ const WHOLE_NUMBER = /^-?\d+$/;
 
 /** Whole-number IDs in ascending order, then the others (contributions not yet sent) as found. */
 function startUpOrder(records: Post[]): Post[] {
-  const numbered: Post[] = [];
+  const numbered: Array<{ id: number; record: Post }> = [];
   const others: Post[] = [];
   for (const record of records) {
-    (WHOLE_NUMBER.test(idKey(record.ID) ?? '') ? numbered : others).push(record);
+    const key = idKey(record.ID) ?? '';
+    if (WHOLE_NUMBER.test(key)) numbered.push({ id: Number(key), record });
+    else others.push(record);
   }
-  numbered.sort((a, b) => Number(idKey(a.ID)) - Number(idKey(b.ID)));
-  return [...numbered, ...others];
+  numbered.sort((a, b) => a.id - b.id);
+  return [...numbered.map(({ record }) => record), ...others];
 }
 
 export class Synchronisation {

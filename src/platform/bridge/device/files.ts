@@ -40,14 +40,17 @@ function typeOf(name: string): string {
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-/** Base64 of the bytes, by slices: one call per byte would overflow the call stack on a photo. */
+/**
+ * Base64 of the bytes. The characters are made a slice at a time, handing each slice over as it is
+ * (spreading it walks an iterator, ten times slower on a photo) and small enough for the stack.
+ */
 export function bytesToBase64(bytes: Uint8Array): string {
-  const slice = 0x8000;
-  let binary = '';
+  const slice = 8192;
+  const parts: string[] = [];
   for (let at = 0; at < bytes.length; at += slice) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + slice));
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(at, at + slice) as unknown as number[]));
   }
-  return btoa(binary);
+  return btoa(parts.join(''));
 }
 
 function entry(name: string, bytes: Uint8Array): FileEntry {

@@ -1,0 +1,57 @@
+// A phone's first start on a large content set (2,000 plants, 5,000 attachments, 300 texts):
+// the whole first sync (both requests, saving every record in the dev device's SQLite, merging
+// into the store, refreshing the screens), without the pictures, beside fetching and parsing the
+// same two answers alone, which no sync can beat. Prints the medians.
+//
+//   npx tsx bench/sync-first-start.ts [--runs=5]
+import {
+  beside,
+  generatedContent,
+  installPage,
+  LARGE,
+  median,
+  runsArgument,
+  startBenchServer,
+  timed,
+} from './sync-content-set';
+
+const document = installPage();
+const { startPhone } = await import('../src/utils/global-store/test/phone');
+const { BridgeUnavailableError } = await import('../src/platform/bridge/definitions');
+const { DEFAULT_SETTINGS } = await import('../server/settings');
+type DevDevice = import('../src/platform/bridge/device').DevDevice;
+
+const runs = runsArgument(5);
+const server = await startBenchServer(generatedContent(LARGE));
+const headers = { username: DEFAULT_SETTINGS.apiUsername, password: DEFAULT_SETTINGS.apiPassword };
+
+/** No picture is downloaded: the phone's file system refuses at once. */
+function withoutPictures(device: DevDevice): DevDevice {
+  device.files.getFile = () => Promise.reject(new BridgeUnavailableError('files'));
+  return device;
+}
+
+let counts = '';
+async function firstStart(): Promise<void> {
+  const phone = startPhone({ siteUrl: server.url, document, adapt: withoutPictures });
+  await phone.app.globalStore.initData();
+  const lists = phone.app.globalStore.data.store;
+  counts = ['plante', 'attachment', 'texte']
+    .map((type) => `${lists.get(type)?.length ?? 0} ${type}`)
+    .join(', ');
+  phone.shutDown();
+}
+
+async function fetchAndParse(kind: string): Promise<unknown> {
+  const answer = await fetch(`${server.url}/wp-json/vendor/v2/${kind}?`, { headers });
+  return JSON.parse(await answer.text());
+}
+
+const sync = median(await timed(runs, firstStart));
+const bare = median(
+  await timed(runs, () => Promise.all([fetchAndParse('any'), fetchAndParse('attachment')])),
+);
+
+console.log(`content: ${counts}; median of ${runs} runs`);
+console.log(beside('first sync without pictures', sync, 'fetching and parsing both answers', bare));
+await server.close();
