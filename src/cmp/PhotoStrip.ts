@@ -36,7 +36,8 @@ export class PhotoStrip extends Carousel {
   static override readonly kind: string = 'photostrip';
 
   constructor(config: CarouselConfig = {}) {
-    super({ ...config, cls: ['photo-strip', ...splitCls(config.cls)] });
+    // Wears the toolkit's strip look (its pages side by side, its dots over the slides).
+    super({ ...config, cls: ['x-carousel', 'photo-strip', ...splitCls(config.cls)] });
   }
 
   /** Replaces every slide by one slide per photo, in order, and shows the first. */

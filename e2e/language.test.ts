@@ -1,0 +1,90 @@
+// A visitor switches the app from French to English on the home screen: the app asks first; "Non"
+// puts the switch back, "Oui" loads the content again in English.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+
+const MODES = [
+  ['dev device', '?device=dev'],
+  ['browser mode', '?device=browser'],
+] as const;
+
+const home = (page: Page) => page.locator('#homeView');
+const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
+const homeSwitch = (page: Page) => home(page).locator('[data-item-id="language"]');
+const switchedToEnglish = (page: Page) => homeSwitch(page).locator('input').isChecked();
+const question = (page: Page) => page.locator('[data-device="dialog"], dialog.x-msgbox[open]');
+
+/** Look-ups of texts not stored yet are written to the error log by design; browser mode keeps no pictures. */
+const EXPECTED_LOG = [/^Unable to find entity\.\./, /phone bridge is missing/];
+const unexpected = (errors: readonly string[]) =>
+  errors.filter((line) => !EXPECTED_LOG.some((pattern) => pattern.test(line)));
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((motion) => motion.playState !== 'running'),
+  );
+}
+
+/** The how-to page a first load offers, closed by its button. */
+async function closeHowToPage(page: Page, title: string): Promise<void> {
+  await shownPage(page).locator('.page-title', { hasText: title }).waitFor({ timeout: 45_000 });
+  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
+  await shownPage(page).waitFor({ state: 'detached' });
+}
+
+describe.each(MODES)('the language switch of the home screen on the %s', (mode, query) => {
+  let phone: Phone | undefined;
+  const shot = (name: string) => phone?.screenshot(`language-${mode.replace(' ', '-')}-${name}`);
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('asks; "Non" puts it back, "Oui" reloads the English texts and the switch agrees', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(new URL(query, inject('appUrl')).href);
+    await closeHowToPage(page, 'Découvrir l’application');
+    expect(await switchedToEnglish(page)).toBe(false);
+
+    await homeSwitch(page).locator('label').tap();
+    await question(page).waitFor({ state: 'visible' });
+    await expect(question(page).textContent()).resolves.toContain('Passer l’application en anglais ?');
+    await shot('1-question');
+    await page.getByRole('button', { name: 'Non', exact: true }).tap();
+    await question(page).waitFor({ state: 'detached' });
+    await expect.poll(() => switchedToEnglish(page)).toBe(false);
+    // Put back without a second question.
+    await expect(question(page).count()).resolves.toBe(0);
+    await expect(page.evaluate(() => document.documentElement.classList.contains('fr'))).resolves.toBe(true);
+
+    await homeSwitch(page).locator('label').tap();
+    await page.getByRole('button', { name: 'Oui', exact: true }).tap();
+    await home(page)
+      .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
+      .waitFor({ timeout: 45_000 });
+    // The first-visit mark went with the content: the how-to page is offered again, in English.
+    await closeHowToPage(page, 'How the app works');
+    await expect(home(page).locator('.home-tile').allTextContents()).resolves.toEqual([
+      'identify a plant',
+      'discover the garden',
+      'share your visit',
+      'visit the museum',
+    ]);
+    await expect(home(page).locator('[data-item-id="home_europe"]').textContent()).resolves.toContain(
+      'European Regional Development Fund',
+    );
+    expect(await switchedToEnglish(page)).toBe(true);
+    await expect(page.evaluate(() => localStorage.getItem('app_lang'))).resolves.toBe('en');
+    await settled(page);
+    await shot('2-english');
+
+    // The next change asks again, now in English.
+    await homeSwitch(page).locator('label').tap();
+    await page.getByRole('button', { name: 'No', exact: true }).tap();
+    await expect.poll(() => switchedToEnglish(page)).toBe(true);
+    expect(unexpected(phone.errors)).toEqual([]);
+  });
+});
