@@ -158,6 +158,22 @@ describe('a first start', () => {
   });
 });
 
+describe('a start in browser mode', () => {
+  it('keeps the content in the web view storage and shows the pictures from the server', async () => {
+    const log = spyLog();
+    const phone = start({ browser: true, log });
+    pagesOpened(phone);
+    await phone.app.globalStore.initData();
+
+    const capucine = phone.app.globalStore.get('attachment', 'capucine') as Post;
+    expect(phone.storage.getItem(`attachment[${capucine.ID}]`)).not.toBeNull();
+    expect(phone.app.global.formatFileUrl(capucine.guid)).toBe(`${server.url}/files/${capucine.file}`);
+    expect(phone.storage.getItem('last_request_attachment')).not.toBeNull();
+    expect(log.error).not.toHaveBeenCalled();
+    expect(phone.app.global.dialogs.isMasked()).toBe(false);
+  });
+});
+
 describe('a later start', () => {
   it('shows the copy kept on the phone first, then asks only for what changed since', async () => {
     const first = start();
@@ -296,6 +312,16 @@ describe('the sync timer', () => {
     expect([apiRequests(phone.net, 'any').length, apiRequests(phone.net, 'attachment').length]).toEqual([
       1, 1,
     ]);
+  });
+
+  it.each([
+    [1, 60_000],
+    [undefined, 60_000],
+    [0, 60_000],
+  ])('ticks, for %s minutes, every %i ms', (minutes, period) => {
+    const timers = { ...browserTimers(), setInterval: vi.fn(() => 1) };
+    start({ timers }).app.globalStore.startInterval(minutes);
+    expect(timers.setInterval).toHaveBeenCalledWith(expect.any(Function), period);
   });
 });
 

@@ -11,6 +11,7 @@ import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
+import { NoPhoneBridgeError } from './media';
 import {
   fromSuffix,
   LAST_REQUEST_ANY,
@@ -108,7 +109,9 @@ export class Synchronisation {
       if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
       else await this.startEmpty(withoutAttachments);
     } catch (error) {
-      log.error('The start-up load ended with a failure', error);
+      // In browser mode every sync that brings pictures ends so, by design: a warning is enough.
+      if (error instanceof NoPhoneBridgeError) log.warn('The start-up load ended without storing pictures');
+      else log.error('The start-up load ended with a failure', error);
     }
   }
 
@@ -263,7 +266,9 @@ export class Synchronisation {
     ]);
     if (saving.status === 'rejected')
       log.error('The pictures could not be saved on the phone', saving.reason);
-    if (storing.status === 'rejected') log.error('Pictures could not be stored on the phone', storing.reason);
+    if (storing.status === 'rejected' && !(storing.reason instanceof NoPhoneBridgeError)) {
+      log.error('Pictures could not be stored on the phone', storing.reason);
+    }
     // Moved once the records are saved and every download has ended, so that a stop in between asks again.
     if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
     const failed = saving.status === 'rejected' ? saving : storing.status === 'rejected' ? storing : null;
