@@ -13,23 +13,18 @@ import {
   runsArgument,
   startBenchServer,
   timed,
+  withoutPictures,
 } from './sync-content-set';
 
 const document = installPage();
 const { startPhone, network } = await import('../src/utils/global-store/test/phone');
 const { memoryDisk } = await import('../src/platform/bridge/device');
 const { loadSqlJs } = await import('../src/platform/bridge/device/sqljs');
-const { BridgeUnavailableError } = await import('../src/platform/bridge/definitions');
-type DevDevice = import('../src/platform/bridge/device').DevDevice;
 
 const runs = runsArgument(10);
 const server = await startBenchServer(generatedContent(LARGE));
 
 // One first start fills the phone's disk; the pictures stay out, as in the first-start benchmark.
-const withoutPictures = (device: DevDevice): DevDevice => {
-  device.files.getFile = () => Promise.reject(new BridgeUnavailableError('files'));
-  return device;
-};
 const disk = memoryDisk();
 const first = startPhone({ siteUrl: server.url, document, disk, adapt: withoutPictures });
 await first.app.globalStore.initData();

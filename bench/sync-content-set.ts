@@ -11,6 +11,8 @@ import sharp from 'sharp';
 import { type RunningServer, startServer } from '../server/app';
 import type { DemoContent, DemoPicture, GeneratedPicture } from '../server/demo/types';
 import type { SeedSource } from '../server/seed';
+import { BridgeUnavailableError } from '../src/platform/bridge/definitions';
+import type { DevDevice } from '../src/platform/bridge/device';
 
 // jsdom ships no type declarations: name the little of it used here.
 type Jsdom = new (html: string) => { window: Window & typeof globalThis };
@@ -209,3 +211,9 @@ export function beside(label: string, figure: number, limitLabel: string, limit:
 
 export const runsArgument = (fallback: number) =>
   Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? fallback);
+
+/** A dev device that downloads no picture: its file system refuses at once. */
+export function withoutPictures(device: DevDevice): DevDevice {
+  device.files.getFile = () => Promise.reject(new BridgeUnavailableError('files'));
+  return device;
+}

@@ -13,23 +13,16 @@ import {
   runsArgument,
   startBenchServer,
   timed,
+  withoutPictures,
 } from './sync-content-set';
 
 const document = installPage();
 const { startPhone } = await import('../src/utils/global-store/test/phone');
-const { BridgeUnavailableError } = await import('../src/platform/bridge/definitions');
 const { DEFAULT_SETTINGS } = await import('../server/settings');
-type DevDevice = import('../src/platform/bridge/device').DevDevice;
 
 const runs = runsArgument(5);
 const server = await startBenchServer(generatedContent(LARGE));
 const headers = { username: DEFAULT_SETTINGS.apiUsername, password: DEFAULT_SETTINGS.apiPassword };
-
-/** No picture is downloaded: the phone's file system refuses at once. */
-function withoutPictures(device: DevDevice): DevDevice {
-  device.files.getFile = () => Promise.reject(new BridgeUnavailableError('files'));
-  return device;
-}
 
 let counts = '';
 async function firstStart(): Promise<void> {
