@@ -12,6 +12,7 @@ import {
   median,
   runsArgument,
   startBenchServer,
+  storageTellingSynced,
   timed,
   withoutPictures,
 } from './sync-content-set';
@@ -26,9 +27,9 @@ const server = await startBenchServer(generatedContent(LARGE));
 
 // One first start fills the phone's disk; the pictures stay out, as in the first-start benchmark.
 const disk = memoryDisk();
-const first = startPhone({ siteUrl: server.url, document, disk, adapt: withoutPictures });
-await first.app.globalStore.initData();
-const storage = first.storage;
+const { storage, synced } = storageTellingSynced();
+const first = startPhone({ siteUrl: server.url, document, disk, storage, adapt: withoutPictures });
+await Promise.all([first.app.globalStore.initData(), synced]);
 first.shutDown();
 await server.close();
 

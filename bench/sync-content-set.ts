@@ -13,6 +13,7 @@ import type { DemoContent, DemoPicture, GeneratedPicture } from '../server/demo/
 import type { SeedSource } from '../server/seed';
 import { BridgeUnavailableError } from '../src/platform/bridge/definitions';
 import type { DevDevice } from '../src/platform/bridge/device';
+import { MemoryStorage } from '../src/utils/test/memory-storage';
 
 // jsdom ships no type declarations: name the little of it used here.
 type Jsdom = new (html: string) => { window: Window & typeof globalThis };
@@ -216,4 +217,24 @@ export const runsArgument = (fallback: number) =>
 export function withoutPictures(device: DevDevice): DevDevice {
   device.files.getFile = () => Promise.reject(new BridgeUnavailableError('files'));
   return device;
+}
+
+/**
+ * A phone's storage that tells when both sync timestamps have been written, that is when both
+ * answers are applied and saved. A sync fails as soon as its picture step does, and the phone
+ * without pictures fails it at once: the end of the sync alone would come before the end of the work.
+ */
+export function storageTellingSynced(): { storage: MemoryStorage; synced: Promise<void> } {
+  const storage = new MemoryStorage();
+  const waiting = new Set(['last_request_any', 'last_request_attachment']);
+  let done: () => void = () => undefined;
+  const synced = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    setItem(key, value);
+    if (waiting.delete(key) && waiting.size === 0) done();
+  };
+  return { storage, synced };
 }

@@ -12,6 +12,7 @@ import {
   median,
   runsArgument,
   startBenchServer,
+  storageTellingSynced,
   timed,
   withoutPictures,
 } from './sync-content-set';
@@ -26,8 +27,9 @@ const headers = { username: DEFAULT_SETTINGS.apiUsername, password: DEFAULT_SETT
 
 let counts = '';
 async function firstStart(): Promise<void> {
-  const phone = startPhone({ siteUrl: server.url, document, adapt: withoutPictures });
-  await phone.app.globalStore.initData();
+  const { storage, synced } = storageTellingSynced();
+  const phone = startPhone({ siteUrl: server.url, document, storage, adapt: withoutPictures });
+  await Promise.all([phone.app.globalStore.initData(), synced]);
   const lists = phone.app.globalStore.data.store;
   counts = ['plante', 'attachment', 'texte']
     .map((type) => `${lists.get(type)?.length ?? 0} ${type}`)
