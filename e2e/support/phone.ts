@@ -12,11 +12,16 @@ export interface Phone {
   page: Page;
   /** Console errors and uncaught exceptions of the page, in order. */
   errors: string[];
+  /** The errors but those the app writes by design (a look-up of a text not stored yet). */
+  unexpectedErrors(): string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 const SCREENSHOT_DIR = join('test-results', 'screenshots');
+
+/** A look-up of a text or picture that the store does not hold yet goes to the error log by design. */
+const EXPECTED_ERRORS = [/^Unable to find entity\.\./];
 
 export async function openPhone(options: { locale?: string } = {}): Promise<Phone> {
   const browser = await chromium.launch({
@@ -43,6 +48,7 @@ export async function openPhone(options: { locale?: string } = {}): Promise<Phon
     context,
     page,
     errors,
+    unexpectedErrors: () => errors.filter((line) => !EXPECTED_ERRORS.some((pattern) => pattern.test(line))),
     async screenshot(name) {
       const path = join(SCREENSHOT_DIR, `${name}.png`);
       await page.screenshot({ path });
