@@ -23,6 +23,6 @@ describe('first start', () => {
     );
     await phone.screenshot('first-start');
     // Before the first content arrives, every bound text misses its key: the store logs each miss.
-    expect(phone.errors.filter((line) => !line.startsWith('Unable to find entity..'))).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 });
