@@ -162,7 +162,7 @@ describe('a start in browser mode', () => {
   it('keeps the content in the web view storage and shows the pictures from the server', async () => {
     const log = spyLog();
     const phone = start({ browser: true, log });
-    pagesOpened(phone);
+    const opened = pagesOpened(phone);
     await phone.app.globalStore.initData();
 
     const capucine = phone.app.globalStore.get('attachment', 'capucine') as Post;
@@ -171,6 +171,10 @@ describe('a start in browser mode', () => {
     expect(phone.storage.getItem('last_request_attachment')).not.toBeNull();
     expect(log.error).not.toHaveBeenCalled();
     expect(phone.app.global.dialogs.isMasked()).toBe(false);
+    // The pictures' missing step is no failure: the load runs to its end and offers the how-to page.
+    expect(opened.mock.calls).toEqual([['mode-emploi']]);
+    phone.storage.removeItem('last_request_attachment');
+    await expect(phone.app.globalStore.requestServer(true)).resolves.toBeUndefined();
   });
 });
 

@@ -109,9 +109,7 @@ export class Synchronisation {
       if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
       else await this.startEmpty(withoutAttachments);
     } catch (error) {
-      // In browser mode every sync that brings pictures ends so, by design: a warning is enough.
-      if (error instanceof NoPhoneBridgeError) log.warn('The start-up load ended without storing pictures');
-      else log.error('The start-up load ended with a failure', error);
+      log.error('The start-up load ended with a failure', error);
     }
   }
 
@@ -266,13 +264,15 @@ export class Synchronisation {
     ]);
     if (saving.status === 'rejected')
       log.error('The pictures could not be saved on the phone', saving.reason);
-    if (storing.status === 'rejected' && !(storing.reason instanceof NoPhoneBridgeError)) {
-      log.error('Pictures could not be stored on the phone', storing.reason);
-    }
+    // In browser mode there is no phone to store pictures on: they are shown from the server, so the
+    // missing step is no failure of the sync (failing it would end the load before the texts are
+    // announced and could skip the how-to page).
+    const storingFailed = storing.status === 'rejected' && !(storing.reason instanceof NoPhoneBridgeError);
+    if (storingFailed) log.error('Pictures could not be stored on the phone', storing.reason);
     // Moved once the records are saved and every download has ended, so that a stop in between asks again.
     if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
-    const failed = saving.status === 'rejected' ? saving : storing.status === 'rejected' ? storing : null;
-    if (failed) throw failed.reason;
+    if (saving.status === 'rejected') throw saving.reason;
+    if (storingFailed) throw storing.reason;
   }
 
   /** Whether the save went through; a failure is logged here. */
