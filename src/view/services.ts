@@ -7,6 +7,7 @@ import type { Global } from '../utils/Global';
 import type { GlobalStore } from '../utils/GlobalStore';
 import type { LocalDataManager } from '../utils/LocalDataManager';
 import type { Logger } from '../utils/log';
+import type { ManageUser } from '../utils/ManageUser';
 
 export interface AppServices {
   readonly settings: AppSettings;
@@ -16,8 +17,7 @@ export interface AppServices {
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;
   /** Who is signed in: every feature that needs an account asks `hasUser`. */
-  readonly manageUser: { hasUser(): boolean };
+  readonly manageUser: ManageUser;
   /** What the language switch of the home screen and of the side menu works with. */
   readonly languageSwitch: LanguageSwitchServices;
-  // Localization and ManageUser join here as they are built.
 }

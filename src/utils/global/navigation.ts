@@ -2,6 +2,7 @@
 // screen is made by class name on its first use and kept in a small view cache; the history of
 // visited screens is what the back buttons (the phone's and the top bar's) walk. The history holds
 // screens, not records: going back to a plant's page shows whatever that screen holds now.
+
 import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
@@ -10,6 +11,7 @@ import type { Transition } from '../../platform/ui/motion';
 import type { ViewFactory } from '../../view/registry';
 import type { AppServices } from '../../view/services';
 import type { Config, HistoryEntry } from '../Config';
+import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
 
 /** A cached screen: the class name it was made from, and the record it shows, if any. */
@@ -246,7 +248,7 @@ export class Navigation {
 
   private randomGarden(): Post | null {
     const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
-    const garden = gardens[Math.floor(this.deps.random() * gardens.length)];
+    const garden = gardens[getRandomInt(0, gardens.length, this.deps.random)];
     return garden ? this.withPictures(garden) : null;
   }
 

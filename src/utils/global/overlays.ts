@@ -55,15 +55,6 @@ export interface OverlaysDeps {
   activeScreen(): Component | null;
 }
 
-/** What an information page is handed: the page's title and HTML content. */
-export interface PageData {
-  post_title: string;
-  post_content: string;
-}
-
-/** Item id of the information page's component, which shows the page it is handed. */
-export const PAGE_COMPONENT_ITEM_ID = 'overlay_page_component';
-
 export class Overlays {
   /** Overlays created and not yet destroyed, in the order they were opened. */
   private readonly live = new Set<Overlay>();
@@ -102,20 +93,6 @@ export class Overlays {
     options.beforeshow?.(overlay);
     overlay.show();
     return overlay;
-  }
-
-  /** An information page of the server over whatever is on display; a missing page shows empty. */
-  openOverlayPage(key: string): void {
-    const field = (name: string) => {
-      const value = this.deps.store.get('page', key, name);
-      return typeof value === 'string' ? value : '';
-    };
-    const page: PageData = { post_title: field('post_title'), post_content: field('post_content') };
-    this.overlay('OverlayPage', {
-      openAnimation: FADE_IN,
-      select: 0,
-      beforeshow: (overlay) => overlay.down(PAGE_COMPONENT_ITEM_ID)?.setData(page),
-    });
   }
 
   /** The picture popup for the record, in the colours of the screen it opens over. */

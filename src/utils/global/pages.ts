@@ -1,11 +1,16 @@
 // The content server's information pages (how to use the app, terms of use, credits, legal notice,
 // and the page shown to a visitor who must sign in first), opened full-screen over whatever is on
 // display, and the in-page links by which a page leads to the app's screens.
-import type { OverlayOptions } from './overlays';
-import { FADE_IN, PAGE_COMPONENT_ITEM_ID, type PageData } from './overlays';
+import { FADE_IN, type OverlayOptions } from './overlays';
 
-export type { PageData } from './overlays';
-export { PAGE_COMPONENT_ITEM_ID } from './overlays';
+/** What an information page is handed: the page's title and HTML content. */
+export interface PageData {
+  post_title: string;
+  post_content: string;
+}
+
+/** Item id of the information page's component, which shows the page it is handed. */
+export const PAGE_COMPONENT_ITEM_ID = 'overlay_page_component';
 
 /** The page keys (`post_name` of the posts of type "page") the app opens. */
 export const PAGE_KEYS = {

@@ -1,6 +1,7 @@
 // Test helper: the app's navigation on a page, with the real Global, GlobalStore, Config, root view
 // and screens, and small stand-ins for the screens and overlays that other work fills in (the home
 // and museum screens, the information page, the picture popup). Each harness is a fresh app.
+
 import { vi } from 'vitest';
 import { type AppDeps, browserTimers } from '../../app-deps';
 import type { Post } from '../../model/Post';
@@ -12,6 +13,7 @@ import { Global } from '../../utils/Global';
 import { GlobalStore } from '../../utils/GlobalStore';
 import type { LocalDataManager } from '../../utils/LocalDataManager';
 import type { Logger } from '../../utils/log';
+import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
 import { type ViewFactory, viewRegistry } from '../registry';
@@ -83,6 +85,8 @@ export function navigationHarness(options: HarnessOptions = {}) {
   if (options.records) void globalStore.updateStore(options.records);
   const config = new Config();
   const signedIn = { value: options.signedIn === true };
+  const manageUser = new ManageUser({ localStorage: storage, pictureAddress: () => undefined, log });
+  vi.spyOn(manageUser, 'hasUser').mockImplementation(() => signedIn.value);
   const services: AppServices = {
     settings,
     global,
@@ -90,7 +94,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     config,
     localDataManager: {} as LocalDataManager,
     log,
-    manageUser: { hasUser: () => signedIn.value },
+    manageUser,
     languageSwitch: {
       localStorage: storage,
       localization: { getAppLang: () => 'fr' },

@@ -90,11 +90,20 @@ export class DeviceApp implements AppFacility {
     button.dataset.device = 'back';
     button.setAttribute('aria-label', 'Back');
     button.textContent = '◀';
+    // A small tab on the left edge, half-way down: the app's own buttons live in the corners.
     Object.assign(button.style, {
       position: 'absolute',
-      right: '8px',
-      bottom: '8px',
-      opacity: '0.6',
+      left: '0',
+      top: '50%',
+      transform: 'translateY(-50%)',
+      width: '22px',
+      height: '44px',
+      padding: '0',
+      border: 'none',
+      borderRadius: '0 8px 8px 0',
+      background: 'rgb(17 17 17 / 45%)',
+      color: '#fff',
+      fontSize: '12px',
       pointerEvents: 'auto',
     });
     button.addEventListener('click', () => this.emit('backButton'));
