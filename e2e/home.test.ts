@@ -54,14 +54,6 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/**
- * What the page's log may hold on a start: a look-up of a text not yet stored (written to the
- * error log by design), and in browser mode the notice that pictures are not kept on the phone.
- */
-const EXPECTED_LOG = [/^Unable to find entity\.\./, /phone bridge is missing/];
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((line) => !EXPECTED_LOG.some((pattern) => pattern.test(line)));
-
 /** The first start is over: the how-to page is offered once the mask is lifted; the visitor closes it. */
 async function closeHowToPage(page: Page): Promise<void> {
   await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
@@ -122,7 +114,7 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     await maskLifted(page);
     await expect(shownPage(page).count()).resolves.toBe(0);
     await shot('4-second-start');
-    expect(unexpected(phone.errors)).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 
   it('leads from each tile to its screen or page, and the back button walks the history home', async () => {
@@ -158,7 +150,7 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     await page.locator('#AboutView').waitFor({ state: 'visible' });
     await page.locator('#AboutView [data-item-id="menuTop-right"]').tap();
     await home(page).waitFor({ state: 'visible' });
-    expect(unexpected(phone.errors)).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 
   it('sends a visitor who is not signed in from "partager votre visite" to the login page', async () => {
@@ -180,6 +172,6 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     // Nothing was added to the history: back stays on the home screen.
     await home(page).locator('[data-item-id="menuTop-right"]').tap();
     await expect(home(page).isVisible()).resolves.toBe(true);
-    expect(unexpected(phone.errors)).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 });

@@ -15,11 +15,6 @@ const homeSwitch = (page: Page) => home(page).locator('[data-item-id="language"]
 const switchedToEnglish = (page: Page) => homeSwitch(page).locator('input').isChecked();
 const question = (page: Page) => page.locator('[data-device="dialog"], dialog.x-msgbox[open]');
 
-/** Look-ups of texts not stored yet are written to the error log by design; browser mode keeps no pictures. */
-const EXPECTED_LOG = [/^Unable to find entity\.\./, /phone bridge is missing/];
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((line) => !EXPECTED_LOG.some((pattern) => pattern.test(line)));
-
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((motion) => motion.playState !== 'running'),
@@ -85,6 +80,6 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
     await homeSwitch(page).locator('label').tap();
     await page.getByRole('button', { name: 'No', exact: true }).tap();
     await expect.poll(() => switchedToEnglish(page)).toBe(true);
-    expect(unexpected(phone.errors)).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 });

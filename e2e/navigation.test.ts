@@ -155,6 +155,6 @@ describe('navigation', () => {
     await screenOnDisplay(page, 'homeView');
     await nothingFloating(page);
     // The store names the texts it lacks in the log; nothing else may go wrong.
-    expect(phone.errors.filter((error) => !error.startsWith('Unable to find entity..'))).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 });

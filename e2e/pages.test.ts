@@ -7,10 +7,6 @@ import { openPhone, type Phone } from './support/phone';
 const home = (page: Page) => page.locator('#homeView');
 const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
 
-const EXPECTED_LOG = [/^Unable to find entity\.\./];
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((line) => !EXPECTED_LOG.some((pattern) => pattern.test(line)));
-
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((motion) => motion.playState !== 'running'),
@@ -75,6 +71,6 @@ describe('the information pages on the dev device', () => {
     await page.locator(screen).waitFor({ state: 'visible' });
     await shownPage(page).waitFor({ state: 'detached' });
     await backHome(page, screen);
-    expect(unexpected(phone.errors)).toEqual([]);
+    expect(phone.unexpectedErrors()).toEqual([]);
   });
 });
