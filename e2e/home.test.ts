@@ -3,14 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
+import { home, MODES, settled, shownPage } from './support/screens';
 
-const MODES = [
-  ['dev device', '?device=dev'],
-  ['browser mode', '?device=browser'],
-] as const;
-
-const home = (page: Page) => page.locator('#homeView');
-const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
 const mask = (page: Page) => page.locator('.x-mask:not([hidden])');
 
 /** Holds the content server's answers back a moment, so that the start is seen under its mask. */
@@ -45,13 +39,6 @@ async function maskLifted(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.x-mask:not([hidden])') === null, null, {
     timeout: 45_000,
   });
-}
-
-/** Every transition has come to its end: what a screenshot shows is what the visitor sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((motion) => motion.playState !== 'running'),
-  );
 }
 
 /** The first start is over: the how-to page is offered once the mask is lifted; the visitor closes it. */

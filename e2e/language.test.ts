@@ -3,23 +3,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
+import { home, MODES, settled, shownPage } from './support/screens';
 
-const MODES = [
-  ['dev device', '?device=dev'],
-  ['browser mode', '?device=browser'],
-] as const;
-
-const home = (page: Page) => page.locator('#homeView');
-const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
 const homeSwitch = (page: Page) => home(page).locator('[data-item-id="language"]');
 const switchedToEnglish = (page: Page) => homeSwitch(page).locator('input').isChecked();
 const question = (page: Page) => page.locator('[data-device="dialog"], dialog.x-msgbox[open]');
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((motion) => motion.playState !== 'running'),
-  );
-}
 
 /** The how-to page a first load offers, closed by its button. */
 async function closeHowToPage(page: Page, title: string): Promise<void> {

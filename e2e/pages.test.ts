@@ -3,15 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
-
-const home = (page: Page) => page.locator('#homeView');
-const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((motion) => motion.playState !== 'running'),
-  );
-}
+import { home, settled, shownPage } from './support/screens';
 
 /** The visitor goes back to the home screen with the top bar's back button of the screen on display. */
 async function backHome(page: Page, screen: string): Promise<void> {
