@@ -19,7 +19,7 @@ export const namedPictures: DemoContent['namedPictures'] = [
     slug: 'ormelle_logo',
     picture: {
       name: 'demo/site/ormelle-logo',
-      drawing: { kind: 'logo' },
+      drawing: { kind: 'logo', artwork: 'ormelle-stacked' },
       seasons: noSeason,
       credits: illustrationCredit,
     },

@@ -1,65 +1,25 @@
-// The named pictures of the site: the Ormelle logo (an elm seed above a wordmark drawn in strokes,
-// so it needs no font), the European funding flag built from its geometry, and the neutral plant
-// shown wherever a picture is missing.
+// The named pictures of the site: the Ormelle logo (the app's own), the European funding flag built
+// from its geometry, and the neutral plant shown wherever a picture is missing.
+import { readFileSync } from 'node:fs';
 import { type Canvas, svgDocument } from './scene';
-import { circle, ellipse, leaf, n } from './shapes';
+import { circle, leaf, n } from './shapes';
 
-const ink = '#2f5d3a';
-
-/** The wordmark's letters as stroke paths on a baseline, from the left edge x. */
-function wordmark(x0: number, baseline: number): { paths: string; width: number } {
-  const gap = 34;
-  const b = baseline;
-  const letters: Array<(x: number) => { d: string; w: number }> = [
-    (x) => ({
-      d: `M${x + 120} ${b - 60} A60 60 0 1 0 ${x} ${b - 60} A60 60 0 1 0 ${x + 120} ${b - 60}`,
-      w: 120,
-    }),
-    (x) => ({
-      d: `M${x} ${b} V${b - 120} M${x} ${b - 62} C${x} ${b - 102} ${x + 28} ${b - 122} ${x + 62} ${b - 118}`,
-      w: 62,
-    }),
-    (x) => ({
-      d: `M${x} ${b} V${b - 120} M${x} ${b - 78} Q${x} ${b - 122} ${x + 38} ${b - 122} Q${x + 70} ${b - 122} ${x + 70} ${b - 78} V${b} M${x + 70} ${b - 78} Q${x + 70} ${b - 122} ${x + 106} ${b - 122} Q${x + 140} ${b - 122} ${x + 140} ${b - 78} V${b}`,
-      w: 140,
-    }),
-    (x) => ({ d: `M${x + 4} ${b - 60} H${x + 120} A60 60 0 1 0 ${x + 104} ${b - 18}`, w: 120 }),
-    (x) => ({ d: `M${x} ${b - 200} V${b}`, w: 0 }),
-    (x) => ({ d: `M${x} ${b - 200} V${b}`, w: 0 }),
-    (x) => ({ d: `M${x + 4} ${b - 60} H${x + 120} A60 60 0 1 0 ${x + 104} ${b - 18}`, w: 120 }),
-  ];
-  let x = x0;
-  const paths = letters.map((letter) => {
-    const { d, w } = letter(x);
-    x += w + gap;
-    return `<path d="${d}"/>`;
-  });
-  return { paths: paths.join(''), width: x - gap - x0 };
-}
+/**
+ * The museum's logo attachment is the app's own stacked logo (mark and wordmark), so that the
+ * home screen shows the same emblem as the start-up images and the loading mask.
+ */
+const APP_LOGO = new URL('../../../../resources/logo/ormelle-stacked.svg', import.meta.url);
 
 export function drawLogo(canvas: Canvas): string {
   const { width: w, height: h } = canvas;
-  const measured = wordmark(0, 0).width;
-  const word = wordmark(Math.round((w - measured) / 2), Math.round(h * 0.8));
-  const cx = w / 2;
-  const cy = h * 0.34;
-  const seed = [
-    `<path d="M${n(cx)} ${n(cy - 175)} C${n(cx + 40)} ${n(cy - 210)} ${n(cx + 190)} ${n(cy - 190)} ${n(cx + 185)} ${n(cy)} C${n(cx + 180)} ${n(cy + 150)} ${n(cx + 60)} ${n(cy + 190)} ${n(cx)} ${n(cy + 190)} C${n(cx - 60)} ${n(cy + 190)} ${n(cx - 180)} ${n(cy + 150)} ${n(cx - 185)} ${n(cy)} C${n(cx - 190)} ${n(cy - 190)} ${n(cx - 40)} ${n(cy - 210)} ${n(cx)} ${n(cy - 175)}Z" fill="#a9cf6b"/>`,
-    ellipse(cx, cy + 10, 58, 78, '#5f8f3a'),
-    ellipse(cx - 14, cy - 14, 16, 26, '#8cbf4f', -20),
-  ];
-  for (const angle of [-60, -25, 25, 60, 120, 155, 205, 240]) {
-    const a = (angle * Math.PI) / 180;
-    seed.push(
-      `<path d="M${n(cx + Math.cos(a) * 85)} ${n(cy + 10 + Math.sin(a) * 95)} L${n(cx + Math.cos(a) * 160)} ${n(cy + 10 + Math.sin(a) * 165)}" stroke="#7fae4e" stroke-width="8" stroke-linecap="round"/>`,
-    );
-  }
-  const letters = `<g fill="none" stroke="${ink}" stroke-width="24" stroke-linecap="round" stroke-linejoin="round">${word.paths}</g>`;
-  return svgDocument(
-    canvas,
-    '',
-    `<rect width="${w}" height="${h}" fill="#ffffff"/>${seed.join('')}${letters}`,
-  );
+  const source = readFileSync(APP_LOGO, 'utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1];
+  const inner = /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(source)?.[1];
+  if (!viewBox || !inner) throw new Error(`The app's logo ${APP_LOGO.pathname} is not an SVG document.`);
+  const logoWidth = Math.round(w * 0.62);
+  const logoHeight = Math.round(h * 0.72);
+  const logo = `<svg x="${(w - logoWidth) / 2}" y="${(h - logoHeight) / 2}" width="${logoWidth}" height="${logoHeight}" viewBox="${viewBox}" preserveAspectRatio="xMidYMid meet">${inner}</svg>`;
+  return svgDocument(canvas, '', `<rect width="${w}" height="${h}" fill="#ffffff"/>${logo}`);
 }
 
 /** A five-pointed star, one point up, by its outer radius. */
