@@ -1,8 +1,6 @@
 // The base of every piece of the screen: an element with a component id (its `id`), an item id (its
 // `data-item-id`), style classes, a parent and children, and the show, hide, painted and destroy
 // events. Containers, fields, lists and screens all derive from it.
-// Every piece of the toolkit derives from this base, so its stylesheet comes with any of them.
-import '../../styles/toolkit.css';
 import { render, type TemplateResult } from 'lit-html';
 import { announceCreated, announceDestroyed } from './lifecycle';
 

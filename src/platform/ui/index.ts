@@ -1,5 +1,4 @@
 // The screen toolkit: what the app's screens are built from. It knows nothing of the app.
-import '../../styles/toolkit.css';
 
 export { Button, type ButtonConfig, type ButtonEvents } from './button';
 export { Carousel, type CarouselConfig, type CarouselEvents } from './carousel';
