@@ -10,6 +10,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX, API_VERSION, FILES_PREFIX } from '../src/model/wire';
+import { SESSION_HEADER } from './accounts/sessions';
 import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
@@ -56,7 +57,15 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     logger: settings.log
-      ? { level: 'info', redact: ['req.headers.password', 'req.headers.username', 'req.body'] }
+      ? {
+          level: 'info',
+          redact: [
+            'req.headers.password',
+            'req.headers.username',
+            `req.headers["${SESSION_HEADER}"]`,
+            'req.body',
+          ],
+        }
       : false,
   });
   const ctx = createContext({
@@ -76,7 +85,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'username', 'password', 'accept-language'],
+    allowedHeaders: ['content-type', 'username', 'password', 'accept-language', SESSION_HEADER],
     exposedHeaders: ['date'],
     maxAge: 600,
   });

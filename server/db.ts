@@ -116,6 +116,18 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (author_id, client_id)
   );
   `,
+  `
+  -- A visitor's sign-in on a phone. Only the SHA-256 hash of the token is kept: a copy of the
+  -- database gives nobody the means to act in a visitor's name.
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    created TEXT NOT NULL,
+    expires TEXT NOT NULL
+  );
+  CREATE INDEX sessions_by_expiry ON sessions (expires);
+  CREATE INDEX sessions_by_account ON sessions (account_id);
+  `,
 ];
 
 /** Brings the schema up to the latest version, each step in its own transaction. */

@@ -20,6 +20,8 @@ export const STATUS = {
   unauthorised: '1005',
   /** The server failed. */
   failed: '1006',
+  /** No live session of the visitor the request names: the phone must sign in again. */
+  signInRequired: '1007',
 } as const;
 
 export function success<T>(data?: T, msg?: string): ApiEnvelope<T> {

@@ -91,9 +91,9 @@ const MESSAGES = {
     fr: "Aucun compte n'est lié à ce compte Facebook. Inscrivez-vous d'abord.",
     en: 'No account is linked to this Facebook account. Please register first.',
   },
-  unknownAccount: {
-    fr: 'Aucun compte connecté ne correspond. Veuillez vous reconnecter.',
-    en: 'No signed-in account matches. Please sign in again.',
+  signInRequired: {
+    fr: "Votre connexion n'est plus valable. Veuillez vous reconnecter.",
+    en: 'Your sign-in is no longer valid. Please sign in again.',
   },
   passwordInstructionsSent: {
     fr: 'Si un compte existe pour cette adresse, les instructions pour choisir un nouveau mot de passe viennent de lui être envoyées.',

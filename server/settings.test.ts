@@ -11,13 +11,19 @@ describe('readSettings', () => {
       apiPassword: 'ormelle-demo-key',
       siteUrl: 'http://127.0.0.1:8787',
       facebookAppId: '',
+      sessionDays: 180,
     });
     expect(readSettings({ ORMELLE_PORT: '9000' }, []).siteUrl).toBe('http://127.0.0.1:9000');
   });
 
   it('takes the environment, and the command line over it', () => {
     const settings = readSettings(
-      { ORMELLE_API_USERNAME: 'musee', ORMELLE_API_PASSWORD: 'secret', ORMELLE_PORT: '9000' },
+      {
+        ORMELLE_API_USERNAME: 'musee',
+        ORMELLE_API_PASSWORD: 'secret',
+        ORMELLE_PORT: '9000',
+        ORMELLE_SESSION_DAYS: '30',
+      },
       ['--port=9100', '--site-url', 'https://jardin.example.org/', '--login-limit-account=3/60'],
     );
     expect(settings).toMatchObject({
@@ -26,6 +32,7 @@ describe('readSettings', () => {
       port: 9100,
       siteUrl: 'https://jardin.example.org',
       loginLimitPerAccount: { max: 3, windowMs: 60_000 },
+      sessionDays: 30,
     });
     expect(settings.loginLimitPerAddress).toEqual(DEFAULT_SETTINGS.loginLimitPerAddress);
   });

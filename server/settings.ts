@@ -49,6 +49,12 @@ export interface ServerSettings {
   /** Failed sign-ins on one account. Env ORMELLE_LOGIN_LIMIT_ACCOUNT. Default 5 per 15 minutes. */
   loginLimitPerAccount: RateLimitSetting;
   /**
+   * How long a visitor's sign-in on a phone lasts, in days, before the phone must sign in again
+   * to change the profile picture or share photos. Env ORMELLE_SESSION_DAYS, CLI --session-days.
+   * Default 180.
+   */
+  sessionDays: number;
+  /**
    * Whether the server stands behind a reverse proxy whose X-Forwarded-For names the visitor's
    * address; without it, every visitor would share the proxy's address and its sign-in limit.
    * Env ORMELLE_TRUST_PROXY. Default false.
@@ -78,6 +84,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   maxPicturePixels: 50_000_000,
   loginLimitPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   loginLimitPerAccount: { max: 5, windowMs: FIFTEEN_MINUTES },
+  sessionDays: 180,
   trustProxy: false,
   log: false,
 });
@@ -131,6 +138,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
     flag: 'login-limit-account',
     read: asRateLimit,
   },
+  sessionDays: { env: 'ORMELLE_SESSION_DAYS', flag: 'session-days', read: asWholeNumber },
   trustProxy: { env: 'ORMELLE_TRUST_PROXY', flag: 'trust-proxy', read: asBoolean },
   log: { env: 'ORMELLE_LOG', flag: 'log', read: asBoolean },
 };

@@ -1,6 +1,8 @@
 // Visitor accounts: registering (by e-mail or through Facebook), signing in, changing the profile
 // picture and asking for a forgotten password. Refusals the visitor must read come back as HTTP 200
 // envelopes with a msg, since the app shows the msg of successful answers only.
+// A sign-in opens a session (accounts/sessions.ts): the API account ships with the app, so only
+// the visitor's own session may change that visitor's profile picture.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type Account,
@@ -13,6 +15,7 @@ import {
 } from '../accounts/account-store';
 import { checkFacebookToken } from '../accounts/facebook';
 import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
+import { actsForAccount, openSession } from '../accounts/sessions';
 import { removeRecord } from '../admin';
 import { siteRelative } from '../content/records';
 import { serverTime } from '../content/times';
@@ -162,9 +165,18 @@ async function signIn(ctx: ServerContext, body: { email: string; password: strin
   return account;
 }
 
-async function changePicture(ctx: ServerContext, body: { email: string; user_picture: string }) {
+async function changePicture(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  body: { email: string; user_picture: string },
+) {
   const account = findAccountByEmail(ctx.db, body.email);
-  if (!account) throw visitorRefusal(STATUS.unknown, 'unknownAccount');
+  // The visitor changes their picture from the profile screen and reads the msg there, so the
+  // refusal is an HTTP 200 envelope like a wrong password's. An address without account and
+  // another visitor's address get the same one: the answer tells nobody who is registered.
+  if (!account || !actsForAccount(ctx.db, request, account.id, ctx.clock())) {
+    throw visitorRefusal(STATUS.signInRequired, 'signInRequired');
+  }
   const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
   ctx.db.transaction(() => {
     const now = serverTime(ctx.clock());
@@ -186,11 +198,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     countAttempt(ctx, request.ip, accountKey);
     const account = await signIn(ctx, body);
     ctx.loginLimits.account.reset(accountKey);
-    return success(accountData(ctx.db, account));
+    // The account fields keep their list form; the token alone is plain text, and is given only here.
+    const session = openSession(ctx.db, account.id, ctx.clock(), ctx.settings.sessionDays);
+    return success({ ...accountData(ctx.db, account), session });
   });
 
   app.post('/picture', { schema: { body: PICTURE_SCHEMA } }, (request: FastifyRequest) =>
-    changePicture(ctx, request.body as { email: string; user_picture: string }),
+    changePicture(ctx, request, request.body as { email: string; user_picture: string }),
   );
 
   app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {

@@ -1,8 +1,11 @@
 // Taking a visitor's photo contribution: the photo becomes a JPEG with its variants and an
 // attachment record, and the contribution is linked to its plant or garden and to its author.
 // A phone that lost the answer sends the same contribution again; it is stored once.
+// The API account ships with the app, so only the author's own session (accounts/sessions.ts)
+// may share a photo in the author's name.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isLiveAccount } from '../accounts/account-store';
+import { actsForAccount } from '../accounts/sessions';
 import { serverTime } from '../content/times';
 import { findContributionByClientId, insertAttachment, insertContribution } from '../content/write';
 import type { ServerContext } from '../context';
@@ -74,13 +77,26 @@ function photoOf(body: ContributionBody): string {
   return (Array.isArray(photo) ? photo[0] : photo) ?? '';
 }
 
+/**
+ * Refuses a contribution sent without the author's own live session. The phone takes any HTTP 200
+ * answer as "sent" and forgets the photo, so this refusal is a 401, like the API account's: the
+ * photo stays waiting on the phone until the visitor signs in again.
+ */
+function requireAuthorSession(ctx: ServerContext, request: FastifyRequest, authorId: number): void {
+  if (!actsForAccount(ctx.db, request, authorId, ctx.clock())) {
+    throw new ApiError(401, STATUS.signInRequired, 'signInRequired');
+  }
+}
+
 const answer = (id: number) => success({ ID: [id], post_name: `contribution-${id}` });
 
 export function contributionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/contribution', { schema: { body: BODY_SCHEMA } }, async (request: FastifyRequest) => {
     const body = request.body as ContributionBody;
     const clientId = String(body.ID);
+    // Account IDs are public content, so naming a missing author may be refused before the session.
     const relations = relationsOf(ctx, body);
+    requireAuthorSession(ctx, request, relations.authorId);
     const known = findContributionByClientId(ctx.db, relations.authorId, clientId);
     if (known !== undefined) return answer(known);
 

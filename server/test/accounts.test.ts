@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD } from './fixture';
-import { bySlug, call, content, first, photoBase64, startTestServer } from './harness';
+import { bySlug, call, content, first, photoBase64, signIn, startTestServer, withSession } from './harness';
 
 type Envelope = { status: string; data?: Record<string, unknown[]> | null; msg?: string };
 
@@ -56,6 +56,7 @@ describe('registering and signing in by e-mail', () => {
         'wpcf-prenom': ['Jeanne'],
         'wpcf-utilisateur-nom': ['Leroy'],
         'wpcf-contributions': [[]],
+        session: expect.stringMatching(/^[\w-]{43}$/),
       },
     });
     // Other visitors see the new account's public view; the title sent (which may be an e-mail) is not shown.
@@ -114,10 +115,14 @@ describe('profile picture', () => {
     const since = serverTime(new Date());
     const before = await content(server, 'attachment');
     const oldPortrait = bySlug(before, 'portrait-marie');
-    const answer = await post(server, 'picture', {
-      title: 'profil-12345678',
-      email: 'marie@example.org',
-      user_picture: await photoBase64('#c0c040', 400, 400),
+    const session = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
+    const answer = await call<Envelope>(server, 'picture', {
+      body: {
+        title: 'profil-12345678',
+        email: 'marie@example.org',
+        user_picture: await photoBase64('#c0c040', 400, 400),
+      },
+      headers: withSession(session),
     });
     expect(answer.body.status).toBe('1000');
     const address = String(first(answer.body.data, 'wpcf-image-de-profil'));
@@ -138,10 +143,10 @@ describe('profile picture', () => {
   });
 
   it('refuses an address without account, with a msg', async () => {
-    const answer = await post(server, 'picture', {
-      title: 'profil-1',
-      email: 'nobody@example.org',
-      user_picture: await photoBase64(),
+    const session = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
+    const answer = await call<Envelope>(server, 'picture', {
+      body: { title: 'profil-1', email: 'nobody@example.org', user_picture: await photoBase64() },
+      headers: withSession(session),
     });
     expect(answer.body).toMatchObject({
       status: expect.not.stringMatching(/^1000$/),

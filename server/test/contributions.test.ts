@@ -6,13 +6,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Post } from '../../src/model/wire';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
-import { bySlug, byType, call, content, first, photoBase64, startTestServer } from './harness';
+import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
+import {
+  bySlug,
+  byType,
+  call,
+  content,
+  first,
+  photoBase64,
+  signIn,
+  startTestServer,
+  withSession,
+} from './harness';
 
 let server: RunningServer;
 let plant: Post;
 let garden: Post;
 let marie: Post;
 let paul: Post;
+/** Marie's and Paul's sessions, as their phones hold them after signing in. */
+let marieSession: string;
+let paulSession: string;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -20,6 +34,8 @@ beforeAll(async () => {
   plant = bySlug(records, 'rose-tremiere');
   garden = bySlug(records, 'potager');
   [marie, paul] = byType(records, 'utilisateur').sort((a, b) => Number(a.ID) - Number(b.ID)) as [Post, Post];
+  marieSession = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
+  paulSession = await signIn(server, 'paul@example.org', PAUL_PASSWORD);
 });
 
 afterAll(async () => {
@@ -52,7 +68,9 @@ function pendingContribution(photo: string, fields: Record<string, unknown>): Re
 
 type Envelope = { status: string; data?: { ID: number[] }; msg?: string };
 
-const send = (body: unknown, lang?: string) => call<Envelope>(server, 'contribution', { body, lang });
+/** Sends the contribution from the phone of the visitor whose session is given (Marie's by default). */
+const send = (body: unknown, lang?: string, session = marieSession) =>
+  call<Envelope>(server, 'contribution', { body, lang, headers: withSession(session) });
 
 const contributionCount = () =>
   (server.app.ormelle.db.prepare('SELECT count(*) AS n FROM contributions').get() as { n: number }).n;
@@ -109,6 +127,8 @@ describe('POST contribution', () => {
         _wpcf_belongs_jardin_id: String(garden.ID),
         _wpcf_belongs_utilisateur_id: [paul.ID],
       }),
+      undefined,
+      paulSession,
     );
     expect(answer.body.status).toBe('1000');
     const records = await content(server, 'any');
@@ -135,7 +155,7 @@ describe('POST contribution', () => {
     expect(await countFiles(server.app.ormelle.filesDir)).toBe(filesBefore + 3);
 
     // The phone's identifier is its own: another visitor's photo with the same one is another contribution.
-    const other = await send({ ...body, _wpcf_belongs_utilisateur_id: paul.ID });
+    const other = await send({ ...body, _wpcf_belongs_utilisateur_id: paul.ID }, undefined, paulSession);
     expect(other.body.data?.ID[0]).not.toBe(ids[0]);
   });
 

@@ -16,6 +16,7 @@ function picture(name: string, colour: string, seasons: string[] = [], credits: 
 }
 
 export const FIXTURE_PASSWORD = 'rosier-en-fleur';
+export const PAUL_PASSWORD = 'potager-2026';
 
 export const fixtureContent: DemoContent = {
   texts: [
@@ -90,7 +91,7 @@ export const fixtureContent: DemoContent = {
     },
     {
       email: 'paul@example.org',
-      password: 'potager-2026',
+      password: PAUL_PASSWORD,
       firstName: 'Paul',
       lastName: 'Martin',
       ageClass: '5',

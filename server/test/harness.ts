@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Post } from '../../src/model/wire';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
+import { SESSION_HEADER } from '../accounts/sessions';
 import { type RunningServer, type StartOptions, startServer } from '../app';
 import { DEFAULT_SETTINGS } from '../settings';
 import { fixtureSource } from './fixture';
@@ -58,6 +59,23 @@ export async function call<T = unknown>(
   });
   const text = await answer.text();
   return { status: answer.status, headers: answer.headers, body: (text ? JSON.parse(text) : undefined) as T };
+}
+
+/** Signs the visitor in as the app does and gives the session token of the answer. */
+export async function signIn(server: RunningServer, email: string, password: string): Promise<string> {
+  const answer = await call<{ status: string; data?: { session?: unknown } }>(server, 'login', {
+    body: { email, password },
+  });
+  const session = answer.body.data?.session;
+  if (answer.body.status !== '1000' || typeof session !== 'string') {
+    throw new Error(`Signing in ${email} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  }
+  return session;
+}
+
+/** The headers of a request made in a signed-in visitor's name. */
+export function withSession(session: string): Record<string, string> {
+  return { [SESSION_HEADER]: session };
 }
 
 /** The content answer of `any` or `attachment`, whole or since a time. */

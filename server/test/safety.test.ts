@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
 import type { RunningServer } from '../app';
-import { APP_ACCOUNT, call, photoBase64, startTestServer } from './harness';
+import { FIXTURE_PASSWORD } from './fixture';
+import { APP_ACCOUNT, call, photoBase64, signIn, startTestServer, withSession } from './harness';
 
 type Envelope = { status: string; msg?: string };
 
@@ -65,13 +66,13 @@ describe('requests from the app on another origin', () => {
       headers: {
         origin: 'http://127.0.0.1:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,username,password,accept-language',
+        'access-control-request-headers': 'content-type,username,password,accept-language,x-ormelle-session',
       },
     });
     expect(answer.status).toBeLessThan(300);
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     const allowed = answer.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
-    for (const header of ['content-type', 'username', 'password', 'accept-language'])
+    for (const header of ['content-type', 'username', 'password', 'accept-language', 'x-ormelle-session'])
       expect(allowed).toContain(header);
   });
 
@@ -131,14 +132,17 @@ describe('bad bodies', () => {
       .png({ compressionLevel: 9 })
       .toBuffer();
     expect(huge.length).toBeLessThan(30_000);
+    const headers = withSession(await signIn(server, 'marie@example.org', FIXTURE_PASSWORD));
     const answer = await call<Envelope>(server, 'picture', {
       body: { title: 'profil-1', email: 'marie@example.org', user_picture: huge.toString('base64') },
       lang: 'en',
+      headers,
     });
     expect(answer.status).toBe(400);
     expect(answer.body.msg).toBe('The photo is too large.');
     const small = await call<Envelope>(server, 'picture', {
       body: { title: 'profil-2', email: 'marie@example.org', user_picture: await photoBase64() },
+      headers,
     });
     expect(small.body.status).toBe('1000');
   });

@@ -1,0 +1,62 @@
+// Visitors' sessions. The app's API account ships inside every copy of the app, so it is no secret
+// and proves nothing about who is asking: only a visitor's own session, handed to their phone at
+// sign-in, may change that visitor's profile picture or share photos in their name.
+//
+// The token is given to the phone once, in the sign-in answer; the server keeps only its SHA-256
+// hash and finds a session by looking that hash up (which tells nothing about the token). Tokens
+// are secrets: never logged.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { serverTime } from '../content/times';
+import type { Db } from '../db';
+
+/** The request header in which the phone sends its session token. */
+export const SESSION_HEADER = 'x-ormelle-session';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function hashOf(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/**
+ * Opens a session for the account and gives its token, to be sent to the phone and nowhere else.
+ * Sessions that have run out are swept away meanwhile.
+ */
+export function openSession(db: Db, accountId: number, now: Date, lifetimeDays: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const expires = new Date(now.getTime() + lifetimeDays * DAY_MS);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires <= ?').run(serverTime(now));
+    db.prepare('INSERT INTO sessions (token_hash, account_id, created, expires) VALUES (?, ?, ?, ?)').run(
+      hashOf(token),
+      accountId,
+      serverTime(now),
+      serverTime(expires),
+    );
+  })();
+  return token;
+}
+
+/** The live account whose unexpired session the token opens, or undefined. */
+function sessionAccount(db: Db, token: string, now: Date): number | undefined {
+  if (token === '') return undefined;
+  const row = db
+    .prepare(
+      `SELECT s.account_id FROM sessions s JOIN entities e ON e.id = s.account_id
+       WHERE s.token_hash = ? AND s.expires > ? AND e.deleted = 0`,
+    )
+    .get(hashOf(token), serverTime(now)) as { account_id: number } | undefined;
+  return row?.account_id;
+}
+
+/** The session token the request carries, or empty text when it carries none. */
+function sessionTokenOf(request: FastifyRequest): string {
+  const value = request.headers[SESSION_HEADER];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Whether the request carries a live session of this very account. */
+export function actsForAccount(db: Db, request: FastifyRequest, accountId: number, now: Date): boolean {
+  return sessionAccount(db, sessionTokenOf(request), now) === accountId;
+}
