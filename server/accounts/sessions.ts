@@ -5,13 +5,15 @@
 // The token is given to the phone once, in the sign-in answer; the server keeps only its SHA-256
 // hash and finds a session by looking that hash up (which tells nothing about the token). Tokens
 // are secrets: never logged.
+
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { SESSION_HEADER } from '../../src/model/wire';
 import { serverTime } from '../content/times';
 import type { Db } from '../db';
 
 /** The request header in which the phone sends its session token. */
-export const SESSION_HEADER = 'x-ormelle-session';
+export { SESSION_HEADER };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -55,3 +55,9 @@ export const API_PREFIX = '/wp-json/vendor/';
 export const API_VERSION = 'v2';
 /** Folder of the picture files under the site address. */
 export const FILES_PREFIX = '/files/';
+
+/**
+ * The header by which a signed-in visitor's own session (the `session` of the sign-in answer) goes
+ * with the requests that act in that visitor's name: a profile picture, a contribution.
+ */
+export const SESSION_HEADER = 'x-ormelle-session';
