@@ -101,6 +101,7 @@ export function createApp(deps: AppDeps): App {
       disposers.push(bridge.app.addListener('ready', () => void hideStatusBar(deps)));
       // The phone's back button walks the app's history; it never leaves the app directly.
       disposers.push(bridge.app.addListener('backButton', () => global.back()));
+      disposers.push(bridge.app.addListener('contentUpdated', () => void offerReload(deps)));
     }
     // Nothing waits for the network: the home screen comes up under the mask while content arrives.
     void globalStore.initData();
@@ -141,5 +142,22 @@ async function hideStatusBar(deps: AppDeps): Promise<void> {
     await deps.bridge?.statusBar.hide();
   } catch (error) {
     deps.log.warn('The status bar could not be hidden', error);
+  }
+}
+
+/**
+ * The phone's loader has replaced the app's own code and resources: the visitor may reload now,
+ * which starts the app again from its load phase; any other answer leaves the running app as it is.
+ */
+async function offerReload(deps: AppDeps): Promise<void> {
+  try {
+    const answer = await deps.bridge?.dialog.confirm({
+      title: 'Application Update',
+      message: 'This application has just successfully been updated to the latest version. Reload now?',
+      buttonLabels: ['Yes', 'No'],
+    });
+    if (answer?.buttonIndex === 1) deps.reload();
+  } catch (error) {
+    deps.log.warn('The update of the app could not be offered', error);
   }
 }

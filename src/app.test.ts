@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+// The launch's reaction to the phone's loader having replaced the app's own code.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type App, createApp } from './app';
+import { browserTimers } from './app-deps';
+import { createDevDevice, type DevDevice, memoryDisk } from './platform/bridge/device';
+import { readSettings } from './settings';
+import { MemoryStorage } from './utils/test/memory-storage';
+
+const quiet = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+let app: App | undefined;
+let device: DevDevice | undefined;
+
+afterEach(() => {
+  app?.dispose();
+  device?.dispose();
+  document.body.replaceChildren();
+});
+
+function launchOnDevice(reload: () => void): DevDevice {
+  device = createDevDevice({ disk: memoryDisk(), document, readyDelayMs: 0 });
+  app = createApp({
+    bridge: device,
+    // The content server is out of reach: this is about the launch only.
+    fetch: async () => {
+      throw new TypeError('offline');
+    },
+    localStorage: new MemoryStorage(),
+    clock: { now: () => Date.now() },
+    timers: browserTimers(),
+    settings: readSettings({}),
+    document,
+    log: quiet,
+    reload,
+    random: Math.random,
+  });
+  app.launch();
+  return device;
+}
+
+function findUpdateDialog(): HTMLElement | undefined {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('[data-device="dialog"]')];
+  return dialogs.find((element) => element.textContent?.includes('Application Update'));
+}
+
+function updateDialog(): HTMLElement {
+  const dialog = findUpdateDialog();
+  if (!dialog) throw new Error('no update dialog on screen');
+  return dialog;
+}
+
+function press(dialog: HTMLElement, label: string): void {
+  const button = [...dialog.querySelectorAll('button')].find((element) => element.textContent === label);
+  if (!button) throw new Error(`no button "${label}"`);
+  button.click();
+}
+
+describe('an update of the app itself', () => {
+  it.each([
+    ['Yes', 1],
+    ['No', 0],
+  ])('answered "%s" reloads the app %i time(s)', async (label, reloads) => {
+    const reload = vi.fn();
+    launchOnDevice(reload).app.emit('contentUpdated');
+    await vi.waitFor(() => updateDialog());
+    expect(updateDialog().textContent).toContain('Reload now?');
+    press(updateDialog(), label);
+    await vi.waitFor(() => expect(findUpdateDialog()).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
