@@ -16,7 +16,8 @@ export class Main extends Container {
   readonly floatingButton: Button;
 
   constructor(options: MainOptions = {}) {
-    super({ id: 'mainView', layout: 'vbox', cls: 'main-view', hidden: true });
+    // The app's one landmark: every screen stands in it; overlays float above as dialogs.
+    super({ id: 'mainView', tag: 'main', layout: 'vbox', cls: 'main-view', hidden: true });
     this.mainContainer = new Container({ id: 'mainContainer', layout: 'card', cls: 'main-container' });
     this.floatingButton = new Button({
       itemId: 'floating_button',

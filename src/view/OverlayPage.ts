@@ -11,10 +11,12 @@ import { followPageLink, PAGE_COMPONENT_ITEM_ID, PAGE_LINK_CLS, type PageData } 
 import type { AppServices } from './services';
 
 export const PAGE_CLOSE_ITEM_ID = 'overlay_page_close';
+/** Only one page is ever open, so its title's element id names the dialog. */
+const PAGE_TITLE_ID = 'overlay_page_title';
 
 function pageTemplate(data: unknown) {
   const page = (data ?? {}) as Partial<PageData>;
-  return html`<div class="page-title"><p>${page.post_title ?? ''}</p></div>
+  return html`<div class="page-title" id=${PAGE_TITLE_ID}><p>${page.post_title ?? ''}</p></div>
     <div class="page-content">${sanitizedHtml(page.post_content)}</div>`;
 }
 
@@ -31,6 +33,9 @@ export class OverlayPage extends Overlay {
     floating: OverlayConfig = {},
   ) {
     super({ ...floating, cls: 'overlay-page', layout: 'vbox' });
+    // Read as a dialog over the app, named by the page's title.
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-labelledby', PAGE_TITLE_ID);
     // A page never opens on top of the side menu or of another page.
     services.global.hideOverlays();
     this.page = new Container({
