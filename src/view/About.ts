@@ -31,6 +31,7 @@ export class About extends Screen {
     super(services, { cls: 'about-screen' });
     this.strip = new PhotoStrip({
       itemId: 'about_photos',
+      label: 'Photos du jardin',
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });

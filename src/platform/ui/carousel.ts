@@ -7,6 +7,8 @@ import { Scroller } from './scroller';
 export interface CarouselConfig extends ComponentConfig {
   /** Initial pages. */
   items?: readonly Component[];
+  /** Accessible name of the strip, e.g. what its pages show. */
+  label?: string;
   /** Accessible name of the dot of a page; "2 / 5" by default. */
   dotLabel?: (index: number, count: number) => string;
 }
@@ -29,6 +31,10 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Compone
     super(config);
     this.strip = document.createElement('div');
     this.strip.className = 'x-carousel-strip';
+    // A keyboard reaches the strip and scrolls it with the arrow keys, as a finger swipes it.
+    this.strip.tabIndex = 0;
+    this.strip.setAttribute('role', 'group');
+    if (config.label) this.strip.setAttribute('aria-label', config.label);
     this.dots = document.createElement('div');
     this.dots.className = 'x-carousel-dots';
     this.el.append(this.strip, this.dots);
