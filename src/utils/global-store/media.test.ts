@@ -2,10 +2,11 @@
 // points at afterwards, and how every record's completion settles.
 import { describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
+import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import { memoryDisk } from '../../platform/bridge/device';
 import { DeviceFiles } from '../../platform/bridge/device/files';
 import { spyLog } from '../test/sqlite-device';
-import { DownloadError, Media, NoPhoneBridgeError } from './media';
+import { DownloadError, Media } from './media';
 
 const SITE = 'https://jardin.example';
 const FOLDER = '2026/05';
@@ -103,7 +104,7 @@ describe('updateDevice', () => {
   it('fails at once in browser mode, fetching nothing', async () => {
     const fetch = fakeServer();
     const { media, log } = mediaOn({ fetch, browser: true });
-    await expect(media.updateDevice([attachment(1, 'a')])).rejects.toBeInstanceOf(NoPhoneBridgeError);
+    await expect(media.updateDevice([attachment(1, 'a')])).rejects.toBeInstanceOf(BridgeUnavailableError);
     expect(fetch).not.toHaveBeenCalled();
     expect(log.warn).toHaveBeenCalled();
   });
@@ -178,7 +179,7 @@ describe('writeFile', () => {
 
   it('fails in browser mode', async () => {
     await expect(mediaOn({ browser: true }).media.writeFile({ name: 'a.jpg' })).rejects.toBeInstanceOf(
-      NoPhoneBridgeError,
+      BridgeUnavailableError,
     );
   });
 });

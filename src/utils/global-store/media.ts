@@ -9,7 +9,11 @@
 // than one write each: on the dev device every write stores the whole database again, and a
 // record whose address is not saved yet is asked for again at the next sync (its timestamp waits).
 import type { Post } from '../../model/Post';
-import type { FileEntry, FilesFacility } from '../../platform/bridge/definitions';
+import {
+  BridgeUnavailableError,
+  type FileEntry,
+  type FilesFacility,
+} from '../../platform/bridge/definitions';
 import type { LanguageTexts } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
@@ -25,12 +29,12 @@ export interface MediaDeps {
   log: Logger;
 }
 
-/** The reason of every picture operation in browser mode. */
-export class NoPhoneBridgeError extends Error {
-  override readonly name = 'NoPhoneBridgeError';
-  constructor() {
-    super('The phone bridge is missing: pictures are not kept in browser mode');
-  }
+/** The reason of every picture operation in browser mode: pictures are not kept there. */
+function noPhoneFiles(): BridgeUnavailableError {
+  return new BridgeUnavailableError(
+    'files',
+    'The phone bridge is missing: pictures are not kept in browser mode',
+  );
 }
 
 /** A download the server answered with an error: its body is no picture. */
@@ -58,7 +62,7 @@ export class Media {
     const files = this.deps.files;
     if (!files) {
       this.deps.log.warn('Pictures are not stored: the phone bridge is missing');
-      throw new NoPhoneBridgeError();
+      throw noPhoneFiles();
     }
     this.deps.setMaskMessage({ fr: 'Téléchargement des images', en: 'Downloading images' });
     const progress = { done: 0, total: records.length };
@@ -76,7 +80,7 @@ export class Media {
   /** Writes the data into the file, from its start; without data, a short text stands in. */
   async writeFile(entry: Pick<FileEntry, 'name'>, data?: Blob | Uint8Array | null): Promise<FileEntry> {
     const files = this.deps.files;
-    if (!files) throw new NoPhoneBridgeError();
+    if (!files) throw noPhoneFiles();
     const blob = data ?? new Blob([DEFAULT_FILE_DATA], { type: 'text/plain' });
     try {
       const bytes = blob instanceof Uint8Array ? blob : new Uint8Array(await blob.arrayBuffer());

@@ -7,11 +7,11 @@
 // to stop in between, the next request would still ask for them, instead of never again.
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, type Post } from '../../model/Post';
+import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
-import { NoPhoneBridgeError } from './media';
 import {
   fromSuffix,
   LAST_REQUEST_ANY,
@@ -267,7 +267,8 @@ export class Synchronisation {
     // In browser mode there is no phone to store pictures on: they are shown from the server, so the
     // missing step is no failure of the sync (failing it would end the load before the texts are
     // announced and could skip the how-to page).
-    const storingFailed = storing.status === 'rejected' && !(storing.reason instanceof NoPhoneBridgeError);
+    const storingFailed =
+      storing.status === 'rejected' && !(storing.reason instanceof BridgeUnavailableError);
     if (storingFailed) log.error('Pictures could not be stored on the phone', storing.reason);
     // Moved once the records are saved and every download has ended, so that a stop in between asks again.
     if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);

@@ -1,12 +1,12 @@
 // The dev device's action sheet: a list of buttons (data-device="action-sheet") sliding up from the
 // bottom of the page, answered by a tap; a dismissal answers the cancel button, if there is one.
-import type { ActionSheetFacility, ActionSheetOptions, ActionSheetResult } from '../definitions';
+import type { ActionSheetFacility, ShowActionsOptions, ShowActionsResult } from '../definitions';
 import { appendHeading, labelledButton, openModal } from './layer';
 
 export class DeviceActionSheet implements ActionSheetFacility {
   constructor(private readonly document: Document) {}
 
-  showActions(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  showActions(options: ShowActionsOptions): Promise<ShowActionsResult> {
     return new Promise((resolve) => {
       const panel = this.document.createElement('div');
       panel.dataset.device = 'action-sheet';

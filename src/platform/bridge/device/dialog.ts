@@ -1,12 +1,17 @@
 // The dev device's dialogs, drawn in the page as the phone draws its own: a modal panel
 // (role "alertdialog", data-device="dialog") with one button per label, answered by a tap.
-import type { AlertOptions, ConfirmOptions, ConfirmResult, DialogFacility } from '../definitions';
+import type {
+  DialogAlertOptions,
+  DialogConfirmOptions,
+  DialogConfirmResult,
+  DialogFacility,
+} from '../definitions';
 import { appendHeading, labelledButton, openModal } from './layer';
 
 export class DeviceDialog implements DialogFacility {
   constructor(private readonly document: Document) {}
 
-  confirm(options: ConfirmOptions): Promise<ConfirmResult> {
+  confirm(options: DialogConfirmOptions): Promise<DialogConfirmResult> {
     return new Promise((resolve) => {
       const panel = this.panel(options.title, options.message);
       const buttons = this.document.createElement('div');
@@ -26,7 +31,7 @@ export class DeviceDialog implements DialogFacility {
     });
   }
 
-  alert(options: AlertOptions): Promise<void> {
+  alert(options: DialogAlertOptions): Promise<void> {
     return new Promise((resolve) => {
       const panel = this.panel(options.title, options.message);
       const modal = openModal(this.document, panel, () => resolve());

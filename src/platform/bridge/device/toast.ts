@@ -1,6 +1,6 @@
 // The dev device's toasts: short notices in a polite live region (role "status") that vanish by
 // themselves, about 2 s for "short" and 3.5 s for "long", as the phone's do.
-import type { ToastFacility, ToastOptions } from '../definitions';
+import type { ShowToastOptions, ToastFacility } from '../definitions';
 import { deviceLayer } from './layer';
 
 const SHOWN_MS = { short: 2000, long: 3500 } as const;
@@ -10,7 +10,7 @@ export class DeviceToast implements ToastFacility {
 
   constructor(private readonly document: Document) {}
 
-  async show(options: ToastOptions): Promise<void> {
+  async show(options: ShowToastOptions): Promise<void> {
     const toast = this.document.createElement('div');
     toast.dataset.device = 'toast';
     toast.dataset.position = options.position;

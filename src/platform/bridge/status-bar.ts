@@ -1,0 +1,6 @@
+// The phone's status bar.
+
+export interface StatusBarFacility {
+  /** Hides the phone's status bar. */
+  hide(): Promise<void>;
+}
