@@ -11,6 +11,7 @@ import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
+import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
@@ -40,6 +41,8 @@ import {
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { PositionService, type WatchPositionOptions } from './global/position';
+import { filterPlants, type RingRotor, type Selection } from './global/wheel';
+import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
 /** The store's look-ups that picture addresses need. */
@@ -60,6 +63,7 @@ export class Global {
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
   private readonly position: PositionService;
+  private readonly wheelRings = new WheelRings();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -331,5 +335,41 @@ export class Global {
 
   clearWatch(id: string): void {
     this.position.clearWatch(id);
+  }
+
+  /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
+  now(): number {
+    return this.deps.clock.now();
+  }
+
+  // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
+
+  /** Makes a ring follow the finger and the arrow keys; `callback` gets the sector index after each snap. */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    return this.wheelRings.initDragAndRotate(ring, callback);
+  }
+
+  /** The turning of a ring wired by initDragAndRotate. */
+  ringRotor(ring: HTMLElement): RingRotor | undefined {
+    return this.wheelRings.rotorOf(ring);
+  }
+
+  releaseRing(ring: HTMLElement): void {
+    this.wheelRings.release(ring);
+  }
+
+  /** A wheel takes part in resetWheel; returns the disposer. */
+  registerWheel(wheel: ResettableWheel): () => void {
+    return this.wheelRings.register(wheel);
+  }
+
+  /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
+  resetWheel(callback?: () => void): void {
+    this.wheelRings.resetWheel(callback);
+  }
+
+  /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
+  filter(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
+    filterPlants(store, selections, callback);
   }
 }
