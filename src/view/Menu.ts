@@ -74,8 +74,6 @@ const FADING_CLS = 'fading';
 export class Menu extends Overlay {
   static override readonly kind: string = 'menu';
 
-  /** Position of the row to highlight, set from the top bar the menu was opened from. */
-  select: number | null = null;
   readonly list: ListView<MenuListRow>;
   readonly shade: Component;
   private readonly services: AppServices;
