@@ -7,6 +7,7 @@ import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { TogglePosition } from '../platform/ui/toggle';
@@ -37,6 +38,7 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
 /** The store's look-ups that picture addresses need. */
@@ -260,6 +262,11 @@ export class Global {
 
   openSharePopup(): void {
     this.overlayHost().openSharePopup();
+  }
+
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
   }
 
   setTitle(screen: Component, text: string): void {
