@@ -20,6 +20,7 @@ const app = createApp({
   log: console,
   reload: () => window.location.reload(),
   random: Math.random,
+  geolocation: window.navigator.geolocation ?? null,
 });
 
 app.launch();

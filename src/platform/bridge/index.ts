@@ -58,6 +58,7 @@ export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBr
     window,
     search: window.location.search,
     browserLanguage: window.navigator.language,
+    hooksHost: window,
   });
 }
 

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
 import { StatusBar } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
@@ -16,6 +17,7 @@ import { CapacitorApp } from './app';
 import { CapacitorDevice } from './device-language';
 import { CapacitorDialog } from './dialog';
 import { CapacitorFiles } from './files';
+import { CapacitorLocation } from './location';
 import { CapacitorSqlite } from './sqlite';
 import { CapacitorStatusBar } from './status-bar';
 import { CapacitorToast } from './toast';
@@ -31,5 +33,6 @@ export function createCapacitorBridge(): PhoneBridge {
     toast: new CapacitorToast(Toast),
     actionSheet,
     device: new CapacitorDevice(Device),
+    location: new CapacitorLocation(Geolocation),
   };
 }
