@@ -14,6 +14,8 @@ export interface Stack {
   siteUrl: string;
   /** The content server's data folder (database and files). */
   dataDir: string;
+  /** The folder of the built app. */
+  outDir: string;
   close(): Promise<void>;
 }
 
@@ -34,6 +36,7 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
     appUrl,
     siteUrl: server.url,
     dataDir,
+    outDir,
     async close() {
       await new Promise<void>((resolve) => web.httpServer.close(() => resolve()));
       await server.close();
