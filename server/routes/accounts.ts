@@ -21,8 +21,9 @@ import { siteRelative } from '../content/records';
 import { serverTime } from '../content/times';
 import { insertAttachment } from '../content/write';
 import { langOf, type ServerContext } from '../context';
-import { ApiError, STATUS, success, visitorRefusal } from '../envelope';
+import { STATUS, success, visitorRefusal } from '../envelope';
 import { pictureSlug } from '../files';
+import { limitedSignIn } from '../limits/sign-in';
 import { message } from '../messages';
 import { storeVisitorPicture } from '../visitor-pictures';
 
@@ -133,25 +134,6 @@ async function register(ctx: ServerContext, body: RegistrationBody) {
   }
 }
 
-/** Refuses when the address or the account has had too many attempts lately; else counts this one. */
-function countAttempt(ctx: ServerContext, address: string, account: string): void {
-  const { address: byAddress, account: byAccount } = ctx.loginLimits;
-  const wait = Math.max(byAddress.retryAfter(address), byAccount.retryAfter(account));
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
-    throw new ApiError(
-      429,
-      STATUS.limited,
-      'tooManyAttempts',
-      { minutes: Math.ceil(seconds / 60) },
-      { 'retry-after': String(seconds) },
-    );
-  }
-  // Counted before the check, so that many attempts sent at once cannot all slip through.
-  byAddress.hit(address);
-  byAccount.hit(account);
-}
-
 async function signIn(ctx: ServerContext, body: { email: string; password: string; token?: string }) {
   let account: Account | undefined;
   if (body.token !== undefined) {
@@ -194,17 +176,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {
     const body = request.body as { email: string; password: string; token?: string };
-    const accountKey = normaliseEmail(body.email);
-    countAttempt(ctx, request.ip, accountKey);
-    const account = await signIn(ctx, body);
-    ctx.loginLimits.account.reset(accountKey);
+    const account = await limitedSignIn(ctx, request.ip, normaliseEmail(body.email), () => signIn(ctx, body));
     // The account fields keep their list form; the token alone is plain text, and is given only here.
     const session = openSession(ctx.db, account.id, ctx.clock(), ctx.settings.sessionDays);
     return success({ ...accountData(ctx.db, account), session });
   });
 
-  app.post('/picture', { schema: { body: PICTURE_SCHEMA } }, (request: FastifyRequest) =>
-    changePicture(ctx, request, request.body as { email: string; user_picture: string }),
+  app.post(
+    '/picture',
+    { schema: { body: PICTURE_SCHEMA }, bodyLimit: ctx.settings.pictureBodyLimit },
+    (request: FastifyRequest) =>
+      changePicture(ctx, request, request.body as { email: string; user_picture: string }),
   );
 
   app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {

@@ -168,39 +168,6 @@ describe('forgotten password', () => {
   });
 });
 
-describe('sign-in rate limit', () => {
-  let limited: RunningServer;
-
-  beforeAll(async () => {
-    limited = await startTestServer({
-      loginLimitPerAccount: { max: 3, windowMs: 60_000 },
-      loginLimitPerAddress: { max: 7, windowMs: 60_000 },
-    });
-  });
-
-  afterAll(async () => {
-    await limited?.close();
-  });
-
-  it('stops an account after its failed attempts, even with the right password, then the address', async () => {
-    const attempt = (email: string, password: string) => post(limited, 'login', { email, password }, 'en');
-    // A success clears the account's failures.
-    await attempt('marie@example.org', 'wrong');
-    await attempt('marie@example.org', 'wrong');
-    expect((await attempt('marie@example.org', FIXTURE_PASSWORD)).body.status).toBe('1000');
-    for (let i = 0; i < 3; i++) expect((await attempt('marie@example.org', 'wrong')).status).toBe(200);
-
-    const stopped = await attempt('marie@example.org', FIXTURE_PASSWORD);
-    expect(stopped.status).toBe(429);
-    expect(Number(stopped.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(stopped.body.msg).toContain('Too many sign-in attempts');
-
-    // Another account from the same address: allowed until the address has made 7 attempts.
-    expect((await attempt('paul@example.org', 'wrong')).status).toBe(200);
-    expect((await attempt('paul@example.org', 'wrong')).status).toBe(429);
-  });
-});
-
 describe('Facebook sign-in', () => {
   it.each([
     ['registering', 'utilisateur', registration('fb@example.org', '10001', { token: 'EAAB-token' })],

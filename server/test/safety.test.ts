@@ -13,7 +13,7 @@ type Envelope = { status: string; msg?: string };
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ bodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
+  server = await startTestServer({ pictureBodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
 });
 
 afterAll(async () => {
@@ -112,12 +112,20 @@ describe('bad bodies', () => {
       '',
     ],
     [
-      'a body over the limit',
+      'a picture over the limit of pictures',
       'picture',
       JSON.stringify({ email: 'a@b.cd', user_picture: 'A'.repeat(70_000) }),
       'application/json',
       413,
-      'too large',
+      'too large (at most 64 KB)',
+    ],
+    [
+      'a body without picture over 16 KiB',
+      'password',
+      JSON.stringify({ email: 'a@b.cd', padding: 'A'.repeat(17_000) }),
+      'application/json',
+      413,
+      'too large (at most 16 KB)',
     ],
   ])('%s gets a clear 4xx', async (_, endpoint, body, contentType, status, msg) => {
     const answer = await postRaw(endpoint, body, contentType);
