@@ -5,6 +5,7 @@ import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
 import { createLimits, type Limits } from './limits';
+import { PictureJobs } from './picture-jobs';
 import type { ServerSettings } from './settings';
 
 export interface ServerContext {
@@ -17,6 +18,8 @@ export interface ServerContext {
   /** The site address as the phones see it (known only once listening, on a free port). */
   siteUrl: () => string;
   limits: Limits;
+  /** The queue in which visitors' pictures wait to be decoded. */
+  pictureJobs: PictureJobs;
   fetch: typeof fetch;
 }
 
@@ -52,6 +55,7 @@ export function createContext(options: ContextOptions): ServerContext {
     clock,
     siteUrl: options.siteUrl,
     limits: createLimits(options.settings, millis),
+    pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
     fetch: options.fetch ?? fetch,
   };
 }

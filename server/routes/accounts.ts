@@ -23,9 +23,10 @@ import { insertAttachment } from '../content/write';
 import { langOf, type ServerContext } from '../context';
 import { STATUS, success, visitorRefusal } from '../envelope';
 import { pictureSlug } from '../files';
+import { limitRefusal } from '../limits';
 import { limitedSignIn } from '../limits/sign-in';
 import { message } from '../messages';
-import { storeVisitorPicture } from '../visitor-pictures';
+import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const EMAIL = text(320);
@@ -159,6 +160,8 @@ async function changePicture(
   if (!account || !actsForAccount(ctx.db, request, account.id, ctx.clock())) {
     throw visitorRefusal(STATUS.signInRequired, 'signInRequired');
   }
+  const wait = pictureAllowance(ctx, account.id);
+  if (wait > 0) throw limitRefusal('tooManyPictures', wait);
   const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
   ctx.db.transaction(() => {
     const now = serverTime(ctx.clock());

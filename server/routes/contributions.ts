@@ -12,7 +12,8 @@ import type { ServerContext } from '../context';
 import { ApiError, STATUS, success } from '../envelope';
 import { pictureSlug, removePictureFiles } from '../files';
 import { ID_SCHEMA, serverIdOf } from '../ids';
-import { storeVisitorPicture } from '../visitor-pictures';
+import { limitRefusal } from '../limits';
+import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
 
 interface ContributionBody {
   ID: string | number;
@@ -103,6 +104,12 @@ export function contributionRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const known = findContributionByClientId(ctx.db, relations.authorId, clientId);
       if (known !== undefined) return answer(known);
 
+      // Refused with a failure status: the phone keeps the photo and sends it again later.
+      const wait = pictureAllowance(ctx, relations.authorId);
+      if (wait > 0) {
+        const refusal = limitRefusal('tooManyPictures', wait);
+        throw new ApiError(429, refusal.status, refusal.messageKey, refusal.values, refusal.headers);
+      }
       const picture = await storeVisitorPicture(ctx, photoOf(body), 'contribution');
       // The same contribution may have arrived meanwhile (a resend while this photo was being
       // stored): look again inside the transaction that writes, and keep only one.
