@@ -13,7 +13,7 @@ import {
   normaliseEmail,
   setPortrait,
 } from '../accounts/account-store';
-import { checkFacebookToken } from '../accounts/facebook';
+import { checkFacebookToken, facebookEmail } from '../accounts/facebook';
 import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
 import { actsForAccount, openSession } from '../accounts/sessions';
 import { removeRecord } from '../admin';
@@ -100,8 +100,18 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
   return check.userId;
 }
 
-async function register(ctx: ServerContext, body: RegistrationBody) {
-  const email = requireEmail(body['wpcf-email']);
+/** The address of the new account: Facebook's own for a Facebook account, else the form's. */
+async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: boolean) {
+  if (!facebook || body.token === undefined) return requireEmail(body['wpcf-email']);
+  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch);
+  if (email === undefined) throw visitorRefusal(STATUS.refused, 'facebookEmailRequired');
+  return requireEmail(email);
+}
+
+async function register(ctx: ServerContext, address: string, body: RegistrationBody) {
+  const wait = ctx.limits.registrations.take(address);
+  if (wait > 0) throw limitRefusal('tooManyRegistrations', wait);
+  if (body.token === undefined) requireEmail(body['wpcf-email']);
   const secret = body['wpcf-utilisateur-mot-de-passe'];
   const facebookId = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
   if (facebookId !== null) {
@@ -111,9 +121,12 @@ async function register(ctx: ServerContext, body: RegistrationBody) {
   } else if (secret === '') {
     throw visitorRefusal(STATUS.requires, 'passwordRequired');
   }
-  if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
-  // A Facebook account gets no password: its "password" (the Facebook ID) is no secret.
+  const email = await registrationEmail(ctx, body, facebookId !== null);
+  // A Facebook account gets no password: its "password" (the Facebook ID) is no secret. The hash
+  // is made before looking the address up, so that a taken address answers as slowly as a new
+  // one and the delay tells nobody who is registered.
   const passwordHash = facebookId === null ? await hashPassword(secret) : null;
+  if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
   try {
     const id = createAccount(
       ctx.db,
@@ -174,7 +187,7 @@ async function changePicture(
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request: FastifyRequest) =>
-    register(ctx, request.body as RegistrationBody),
+    register(ctx, request.ip, request.body as RegistrationBody),
   );
 
   app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {

@@ -59,6 +59,32 @@ describe('the API account', () => {
   });
 });
 
+describe('the visitor’s address', () => {
+  let behindProxy: RunningServer;
+
+  beforeAll(async () => {
+    behindProxy = await startTestServer({ trustProxy: ['192.0.2.1'] });
+  });
+
+  afterAll(async () => {
+    await behindProxy?.close();
+  });
+
+  it.each([
+    ['no proxy is trusted', () => server],
+    ['the sender is not the trusted proxy', () => behindProxy],
+  ])('is the connection’s own when %s: a forged X-Forwarded-For slips past no limit', async (_, target) => {
+    const guess = (i: number) =>
+      call<Envelope>(target(), 'login', {
+        body: { email: 'nobody@example.org', password: `guess-${i}` },
+        headers: { 'x-forwarded-for': `203.0.113.${i}` },
+      });
+    const statuses: string[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await guess(i)).body.status);
+    expect(statuses).toEqual(['1002', '1002', '1002', '1002', '1002', '1003', '1003']);
+  });
+});
+
 describe('requests from the app on another origin', () => {
   it('pass the preflight with the headers the app sends', async () => {
     const answer = await fetch(`${server.url}${API_PREFIX}${API_VERSION}/contribution`, {

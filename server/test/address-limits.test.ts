@@ -1,5 +1,6 @@
-// The sign-in limit as visitors meet it: guesses lock out only the address that guesses, never
-// the visitor whose e-mail was guessed, nor the other visitors behind the museum's Wi-Fi.
+// The limits as visitors meet them: guesses lock out only the address that guesses, never the
+// visitor whose e-mail was guessed, nor the other visitors behind the museum's Wi-Fi; one address
+// registers only so many accounts; and only the museum's proxy may name a visitor's address.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from '../accounts/account-store';
 import { hashPassword } from '../accounts/passwords';
@@ -18,6 +19,7 @@ beforeAll(async () => {
     trustProxy: ['127.0.0.1'],
     loginLimitPerAccount: { max: 3, windowMs: 60_000 },
     loginLimitPerAddress: { max: 6, windowMs: 60_000 },
+    registrationLimitPerAddress: { max: 3, windowMs: 3_600_000 },
   });
 });
 
@@ -96,5 +98,24 @@ describe('the sign-in limit', () => {
       const answers = await Promise.all(emails.map((email) => signInFrom(wifi, email, 'jardin-partage')));
       expect(answers.filter(succeeded)).toHaveLength(40);
     }
+  });
+});
+
+describe('the registration limit', () => {
+  const register = (address: string, email: string) =>
+    call<Envelope>(server, 'utilisateur', {
+      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'capucine', 'wpcf-prenom': 'Léa' },
+      lang: 'fr',
+      headers: { 'x-forwarded-for': address },
+    });
+
+  it('refuses an address its fourth account within the hour, with a msg; other addresses register', async () => {
+    const flood = '203.0.113.50';
+    for (let i = 0; i < 3; i++)
+      expect((await register(flood, `lot${i}@example.org`)).body.status).toBe('1000');
+    const refused = await register(flood, 'lot3@example.org');
+    expect(refused.status).toBe(200);
+    expect(refused.body).toMatchObject({ status: '1003', msg: expect.stringMatching(/Trop de comptes/) });
+    expect((await register('198.51.100.50', 'lot3@example.org')).body.status).toBe('1000');
   });
 });
