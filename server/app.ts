@@ -54,7 +54,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
