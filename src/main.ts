@@ -6,7 +6,7 @@ import { browserTimers } from './app-deps';
 import { choosePhoneBridge } from './platform/bridge';
 import { readSettings } from './settings';
 
-const settings = readSettings(import.meta.env);
+const settings = readSettings(import.meta.env, window.location.origin);
 const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
 
 const app = createApp({

@@ -9,6 +9,7 @@ import { browserLocation } from '../platform/bridge/browser/location';
 import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
@@ -40,6 +41,7 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
 import { filterPlants, type RingRotor, type Selection } from './global/wheel';
 import { type ResettableWheel, WheelRings } from './global/wheel-rings';
@@ -269,6 +271,11 @@ export class Global {
 
   openSharePopup(): void {
     this.overlayHost().openSharePopup();
+  }
+
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
   }
 
   setTitle(screen: Component, text: string): void {

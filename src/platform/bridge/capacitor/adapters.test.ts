@@ -6,11 +6,13 @@ import type { DialogPlugin } from '@capacitor/dialog';
 import { describe, expect, it, vi } from 'vitest';
 import type { ShowActionsOptions } from '../action-sheet';
 import { FileNotFoundError } from '../files';
+import { LocationError } from '../location';
 import { CapacitorActionSheet } from './action-sheet';
 import { CapacitorApp } from './app';
 import { CapacitorDevice } from './device-language';
 import { CapacitorDialog } from './dialog';
 import { CapacitorFiles, type FilesystemCalls } from './files';
+import { CapacitorLocation, type GeolocationCalls } from './location';
 
 function sheetAnswering(index: number) {
   const showActions = vi.fn<ActionSheetPlugin['showActions']>(async () => ({ index }));
@@ -200,5 +202,58 @@ describe('the device language', () => {
   ])('reads %j as %j', async (value, expected) => {
     const device = new CapacitorDevice({ getLanguageCode: async () => ({ value }) });
     expect(await device.getLanguageCode()).toEqual({ value: expected });
+  });
+});
+
+describe('the location', () => {
+  const FIX = {
+    timestamp: 5,
+    coords: {
+      latitude: 48.1,
+      longitude: 2.2,
+      accuracy: 8,
+      altitude: null,
+      altitudeAccuracy: null,
+      speed: null,
+      heading: null,
+    },
+  };
+
+  it.each([
+    ['User denied location permission', 'permissionDenied'],
+    ['Location request timed out', 'timeout'],
+    ['Location services are not enabled', 'positionUnavailable'],
+  ])('reads the failure %j as %s', async (message, code) => {
+    const plugin: GeolocationCalls = {
+      getCurrentPosition: vi.fn(async () => Promise.reject(new Error(message))),
+      watchPosition: vi.fn(async () => 'w1'),
+      clearWatch: vi.fn(async () => undefined),
+    };
+    const failure = new CapacitorLocation(plugin).getCurrentPosition({ timeout: 5000 });
+    await expect(failure).rejects.toBeInstanceOf(LocationError);
+    await expect(failure).rejects.toMatchObject({ code });
+  });
+
+  it('hands each fix of a watch on, and a failed attempt as its reason', async () => {
+    let report: Parameters<GeolocationCalls['watchPosition']>[1] = () => undefined;
+    const plugin: GeolocationCalls = {
+      getCurrentPosition: vi.fn(async () => FIX),
+      watchPosition: vi.fn(async (_options, callback) => {
+        report = callback;
+        return 'w1';
+      }),
+      clearWatch: vi.fn(async () => undefined),
+    };
+    const seen = vi.fn();
+    const location = new CapacitorLocation(plugin);
+    expect(await location.watchPosition({ maximumAge: 3000 }, seen)).toBe('w1');
+    report(FIX);
+    report(null, new Error('permission denied'));
+    expect(seen.mock.calls[0]).toEqual([
+      { coords: { latitude: 48.1, longitude: 2.2, accuracy: 8 }, timestamp: 5 },
+    ]);
+    expect(seen.mock.calls[1]?.[1]).toMatchObject({ code: 'permissionDenied' });
+    await location.clearWatch({ id: 'w1' });
+    expect(plugin.clearWatch).toHaveBeenCalledWith({ id: 'w1' });
   });
 });
