@@ -66,6 +66,7 @@ export class Global {
   private pictureStore: PictureStore | null = null;
   private readonly position: PositionService;
   private readonly wheelRings = new WheelRings();
+  private readonly searchLabels = new Set<(count: number) => void>();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -373,6 +374,17 @@ export class Global {
   /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
   resetWheel(callback?: () => void): void {
     this.wheelRings.resetWheel(callback);
+  }
+
+  /** The search screen writes its result label here; returns the disposer. */
+  registerSearchLabel(write: (count: number) => void): () => void {
+    this.searchLabels.add(write);
+    return () => this.searchLabels.delete(write);
+  }
+
+  /** Writes the search screen's result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    for (const write of this.searchLabels) write(count);
   }
 
   /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
