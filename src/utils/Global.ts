@@ -347,7 +347,8 @@ export class Global {
 
   /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
   now(): number {
-    return this.deps.clock.now();
+    // Harnesses that build Global alone may hand no clock.
+    return this.deps.clock ? this.deps.clock.now() : Date.now();
   }
 
   // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
