@@ -2,13 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { Post } from '../model/Post';
 import { plantHaystack, textFilter } from './text-search';
 
-const rose = {
+const rose: Post = {
+  ID: 1,
+  post_type: 'plante',
   post_title: 'Rosier de Provins',
   nom_vernaculaire: ['Rose des apothicaires', 'Rose de Provins'],
   nom_latin: ['Rosa gallica'],
-} as Post;
-const hellebore = { post_title: 'Hellébore', nom_vernaculaire: ['Rose de Noël'] } as Post;
-const untitled = { nom_latin: ['Iris pseudacorus'] } as Post;
+};
+const hellebore: Post = {
+  ID: 2,
+  post_type: 'plante',
+  post_title: 'Hellébore',
+  nom_vernaculaire: ['Rose de Noël'],
+};
+const untitled: Post = { ID: 3, post_type: 'plante', nom_latin: ['Iris pseudacorus'] };
 
 describe('the text search', () => {
   it('searches the title, the common names and the Latin names joined by single spaces', () => {
