@@ -38,7 +38,7 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
 }
 
 /** Builds the app (and the journeys' fixture pages) to reach the server that serves it. */
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string, options: { minify?: boolean } = {}): Promise<void> {
   const previous = process.env.VITE_SITE_URL;
   delete process.env.VITE_SITE_URL;
   try {
@@ -46,7 +46,7 @@ async function buildApp(outDir: string): Promise<void> {
       configFile: 'vite.config.ts',
       mode: 'e2e',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
     });
   } finally {
     if (previous !== undefined) process.env.VITE_SITE_URL = previous;
