@@ -2,7 +2,13 @@
 
 export { Button, type ButtonConfig, type ButtonEvents } from './button';
 export { Carousel, type CarouselConfig, type CarouselEvents } from './carousel';
-export { Component, type ComponentConfig, type ComponentEventName, type EventMap } from './component';
+export {
+  Component,
+  type ComponentConfig,
+  type ComponentEventName,
+  DataComponent,
+  type EventMap,
+} from './component';
 export { Container, type ContainerConfig, type ContainerEvents, type LayoutName } from './container';
 export { DataView, type DataViewConfig, type DataViewEvents } from './data-view';
 export {
