@@ -12,6 +12,16 @@ export {
 export { Container, type ContainerConfig, type ContainerEvents, type LayoutName } from './container';
 export { DataView, type DataViewConfig, type DataViewEvents } from './data-view';
 export {
+  angleAt,
+  type DragHandlers,
+  type DragOptions,
+  followDrag,
+  type PagePoint,
+  pageCentre,
+  unwrapAngle,
+} from './drag';
+export { EntitySlot, handEntity, type ShowsEntity, showsEntity } from './entity';
+export {
   EmailField,
   type FieldEvents,
   PasswordField,
@@ -35,6 +45,12 @@ export {
   type SortDirection,
 } from './record-store';
 export { sanitizeHtml } from './sanitize';
-export { type Point, type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+export {
+  type Point,
+  type ScrollDirection,
+  type ScrollEventName,
+  Scroller,
+  type ScrollerConfig,
+} from './scroller';
 export { html, nothing, sanitizedHtml, type TemplateResult } from './template';
 export { type ToggleEvents, ToggleField, type ToggleFieldConfig, type TogglePosition } from './toggle';
