@@ -30,7 +30,8 @@ export class OverlayPage extends Overlay {
     private readonly services: AppServices,
     floating: OverlayConfig = {},
   ) {
-    super({ ...floating, cls: 'overlay-page', layout: 'vbox' });
+    // Full-screen: nothing beneath is reachable while it stands, and the visitor may close it.
+    super({ ...floating, cls: 'overlay-page', layout: 'vbox', trapFocus: true, dismissible: true });
     // Read as a dialog over the app, named by the page's title.
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', PAGE_TITLE_ID);
@@ -53,6 +54,11 @@ export class OverlayPage extends Overlay {
     this.closeButton.listen('tap', () => services.global.hideOverlays());
     this.add(this.page, this.closeButton);
     this.on('painted', () => this.listenForLinks());
+  }
+
+  /** Escape does what the close button does. */
+  override dismiss(): void {
+    this.services.global.hideOverlays();
   }
 
   private listenForLinks(): void {
