@@ -44,6 +44,7 @@ export function choosePhoneBridge(env: BridgeEnvironment): PhoneBridge | null {
     window,
     search: window.location.search,
     browserLanguage: window.navigator.language,
+    hooks: window as unknown as Record<string, unknown>,
   });
 }
 

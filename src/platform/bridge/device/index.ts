@@ -10,17 +10,23 @@ import {
 } from '../definitions';
 import { DeviceActionSheet } from './action-sheet';
 import { DeviceApp, READY_DELAY_MS } from './app';
+import { type CameraAnswer, DeviceCamera } from './camera';
 import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
+import { DeviceFacebook, type FacebookAnswer } from './facebook';
 import { DeviceFiles } from './files';
+import { DeviceSecureStorage } from './secure-storage';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
 import { DeviceToast } from './toast';
 
+export type { CameraAnswer } from './camera';
 export type { DeviceDisk } from './disk';
 export { indexedDbDisk, memoryDisk } from './disk';
+export type { FacebookAnswer, StandInUser } from './facebook';
+export { STAND_IN_USER } from './facebook';
 
 export interface DevDeviceOptions {
   /** Where the databases and the files are kept between reloads. */
@@ -29,6 +35,11 @@ export interface DevDeviceOptions {
   document?: Document | null;
   /** The page's `pagehide` is when the databases are written once more before the page goes. */
   window?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+  /**
+   * Where the test hooks `ormelleDevCamera` and `ormelleDevFacebook` are put, so that a journey can
+   * hand the camera a picture or decide a Facebook login; usually the page's window.
+   */
+  hooks?: Record<string, unknown> | null;
   /** The address's query, read for `?lang=`. */
   search?: string;
   /** The browser's language, e.g. `navigator.language`. */
@@ -42,9 +53,16 @@ export interface DevDevice extends PhoneBridge {
   sqlite: DeviceSqlite;
   files: DeviceFiles;
   statusBar: DeviceStatusBar;
+  camera: DeviceCamera;
+  secureStorage: DeviceSecureStorage;
+  facebook: DeviceFacebook;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
 }
+
+/** The names of the test hooks in the page (see the README). */
+export const CAMERA_HOOK = 'ormelleDevCamera';
+export const FACEBOOK_HOOK = 'ormelleDevFacebook';
 
 function withoutPage(facility: string): never {
   throw new BridgeUnavailableError(facility, `The dev device has no page to draw the ${facility} on`);
@@ -68,6 +86,13 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
       .catch((error: unknown) => console.error('Dev device: the databases could not be written', error));
   };
   options.window?.addEventListener('pagehide', onPageHide);
+  const camera = new DeviceCamera(document);
+  const facebook = new DeviceFacebook(document);
+  const hooks = options.hooks ?? null;
+  if (hooks) {
+    hooks[CAMERA_HOOK] = { nextPicture: (answer: CameraAnswer) => camera.nextPicture(answer) };
+    hooks[FACEBOOK_HOOK] = { nextLogin: (answer: FacebookAnswer) => facebook.nextLogin(answer) };
+  }
   return {
     app,
     sqlite,
@@ -77,7 +102,14 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     toast: toast ?? toastWithoutPage,
     actionSheet: document ? new DeviceActionSheet(document) : sheetWithoutPage,
     device: new DeviceSettings(options.search ?? '', options.browserLanguage),
+    camera,
+    secureStorage: new DeviceSecureStorage(options.disk),
+    facebook,
     dispose() {
+      if (hooks) {
+        delete hooks[CAMERA_HOOK];
+        delete hooks[FACEBOOK_HOOK];
+      }
       app.dispose();
       toast?.dispose();
       options.window?.removeEventListener('pagehide', onPageHide);
