@@ -19,7 +19,8 @@ export interface Stack {
 
 export async function startStack(options: { dataDir?: string } = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'ormelle-data-')));
-  const server = await startServer({ port: 0, dataDir });
+  // The journeys sign in through the dev device's stand-in Facebook, which only a test server takes.
+  const server = await startServer({ port: 0, dataDir, facebookStandIn: true });
   const outDir = await mkdtemp(join(tmpdir(), 'ormelle-app-'));
   await buildApp(server.url, outDir);
   const web = await preview({
