@@ -27,6 +27,8 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import { type MapFraction, projectGpsToMap } from './global/map';
+import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   Navigation,
@@ -56,6 +58,7 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private services: AppServices | null = null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -162,6 +165,7 @@ export class Global {
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
+    this.services = services;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -282,6 +286,34 @@ export class Global {
   private overlayHost(): Overlays {
     if (!this.views) throw new Error('Global.attachViews has not run yet');
     return this.views.overlays;
+  }
+
+  // The site map (global/map.ts, global/map-setup.ts).
+
+  /** Where a place (decimal degrees; the latitude may be decimal text) lands on the site map. */
+  projectGpsToMap(latitude: unknown, longitude: unknown): MapFraction {
+    return projectGpsToMap(this.settings.mapCalibration, latitude, longitude);
+  }
+
+  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
+  initMap(screen: MapScreen, _unused?: unknown): void {
+    const services = this.services;
+    if (!services) throw new Error('Global.attachViews has not run yet');
+    initMap(
+      {
+        calibration: this.settings.mapCalibration,
+        gardens: () => services.globalStore.data.store.get('jardin') ?? [],
+        watchPosition: null,
+        setPosition: (fix) => services.manageUser.setPosition(fix),
+        dataUpdate: () => services.globalStore.onDataUpdate(),
+      },
+      screen,
+    );
+  }
+
+  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
+  installTrackingSwitch(host: TrackingHost): () => void {
+    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
   }
 
   /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
