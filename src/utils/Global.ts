@@ -9,6 +9,7 @@ import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
+import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
@@ -39,6 +40,7 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
 /** The store's look-ups that picture addresses need. */
@@ -286,6 +288,17 @@ export class Global {
   private overlayHost(): Overlays {
     if (!this.views) throw new Error('Global.attachViews has not run yet');
     return this.views.overlays;
+  }
+
+  // The picture strips (global/strips.ts).
+
+  /** A filter button was pressed: the store keeps what shares its field with the plant on show. */
+  performBtnFilter(button: FilterButton, store: RecordStore<Post>, done?: () => void): void {
+    performBtnFilter(button, store, done, this.deps.log);
+  }
+
+  removeClassForAll(component: Component, cls: string): void {
+    removeClassForAll(component, cls);
   }
 
   // The site map (global/map.ts, global/map-setup.ts).
