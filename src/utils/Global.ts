@@ -49,6 +49,10 @@ export interface PictureStore {
   get(type: string, slug?: string | number | null): Post | undefined;
 }
 
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
+
 export class Global {
   readonly SUCCESS = SUCCESS;
   readonly REQUIRES = REQUIRES;
@@ -61,6 +65,7 @@ export class Global {
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
   private services: AppServices | null = null;
+  private registry: Readonly<Record<string, ViewFactory>> = {};
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -164,10 +169,12 @@ export class Global {
       hasUser: () => services.manageUser.hasUser(),
       openOverlayPage: (key) => this.openOverlayPage(key),
       random: this.deps.random,
+      noGarden: () => this.noGardenNotice(services),
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
     this.services = services;
+    this.registry = registry;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -243,6 +250,18 @@ export class Global {
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);
+  }
+
+  /** The notice shown instead of a garden page while the store holds no garden. */
+  private noGardenNotice(services: AppServices): void {
+    const text = services.globalStore.get('texte', NO_GARDEN_KEY, 'post_content');
+    const message = typeof text === 'string' ? text : NO_GARDEN_FALLBACK;
+    void this.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+  }
+
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.registry, className);
   }
 
   overlay(className: string, options?: OverlayOptions): Overlay {
