@@ -1,6 +1,6 @@
 // The reference content server: `buildServer` assembles the Fastify instance (REST interface under
-// /wp-json/vendor/v2/, picture files under /files/), and `startServer` opens the data folder,
-// seeds it on first use and listens, for the CLI, `npm start` and the tests.
+// /wp-json/vendor/v2/, picture files under /files/, the built app at /), and `startServer` opens
+// the data folder, seeds it on first use and listens, for the CLI, `npm start` and the tests.
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +21,7 @@ import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
 import { resolveSettings, type ServerSettings } from './settings';
+import { serveApp } from './web-app';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -115,6 +116,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
+  serveApp(app, settings.appDir);
   return app;
 }
 

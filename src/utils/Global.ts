@@ -5,8 +5,11 @@ import type { AppDeps } from '../app-deps';
 import { MenuTop } from '../cmp/MenuTop';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import { browserLocation } from '../platform/bridge/browser/location';
+import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
@@ -40,6 +43,8 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
+import { PositionService, type WatchPositionOptions } from './global/position';
 import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
@@ -66,6 +71,7 @@ export class Global {
   private pictureStore: PictureStore | null = null;
   private services: AppServices | null = null;
   private registry: Readonly<Record<string, ViewFactory>> = {};
+  private readonly position: PositionService;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -80,6 +86,7 @@ export class Global {
       unMask: () => this.dialogs.unMask(),
       showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     });
+    this.position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), deps.log);
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -287,6 +294,11 @@ export class Global {
     this.overlayHost().openSharePopup();
   }
 
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
+  }
+
   setTitle(screen: Component, text: string): void {
     setTitle(screen, text);
   }
@@ -335,7 +347,8 @@ export class Global {
       {
         calibration: this.settings.mapCalibration,
         gardens: () => services.globalStore.data.store.get('jardin') ?? [],
-        watchPosition: null,
+        // The watch runs on after the visitor leaves the garden screen, as the map expects.
+        watchPosition: (handlers) => this.watchPosition(handlers),
         setPosition: (fix) => services.manageUser.setPosition(fix),
         dataUpdate: () => services.globalStore.onDataUpdate(),
       },
@@ -374,5 +387,21 @@ export class Global {
 
   isBase64(text: unknown): boolean {
     return isBase64(text);
+  }
+
+  // The visitor's position (global/position.ts).
+
+  /** Asks for the position once; `callback` gets it, or null (after a warning in the log) when none comes. */
+  getCurrentPosition(callback: (fix: LocationFix | null) => void): void {
+    this.position.getCurrentPosition(callback);
+  }
+
+  /** Follows the position (maximum age 3 s, time-out 5 s, high accuracy, unless given); returns the watch's id. */
+  watchPosition(options?: WatchPositionOptions): string {
+    return this.position.watchPosition(options);
+  }
+
+  clearWatch(id: string): void {
+    this.position.clearWatch(id);
   }
 }

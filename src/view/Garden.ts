@@ -6,13 +6,14 @@ import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
 import { serverText } from '../cmp/server-text';
 import { Container } from '../platform/ui/container';
 import type { MapScreen } from '../utils/global/map-setup';
-import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import { EntityScreen } from './entity-screen';
+import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 import type { AppServices } from './services';
 
 export const GARDEN_HEADER_FALLBACK =
   'Le jardin change au fil des saisons. Passez d’un jardin à l’autre, d’une couleur à la suivante.';
 
-export class Garden extends Screen implements MapScreen {
+export class Garden extends EntityScreen implements MapScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'gardenView',
     theme: 'green',
@@ -22,6 +23,7 @@ export class Garden extends Screen implements MapScreen {
     scroll: STANDARD_SCROLL,
   };
 
+  readonly header: Container;
   readonly siteMap: SiteMap;
   readonly content: GardenContent;
   mapPins: HTMLElement[] = [];
@@ -31,7 +33,7 @@ export class Garden extends Screen implements MapScreen {
   constructor(services: AppServices) {
     super(services, { cls: 'garden-screen' });
     const { globalStore } = services;
-    const header = new Container({
+    this.header = new Container({
       itemId: 'garden_header',
       cls: 'garden-header',
       html: `<p>${GARDEN_HEADER_FALLBACK}</p>`,
@@ -48,12 +50,18 @@ export class Garden extends Screen implements MapScreen {
         }),
     });
     this.content = new GardenContent({ services, garden: () => this.entity });
-    // The share-your-visit and question blocks come after the related plants.
-    this.add(header, this.siteMap, this.content);
     this.on('painted', () => this.onPainted());
   }
 
+  /** Once the garden is handed over; a screen already on display then takes its paint. */
+  protected override buildContent(): void {
+    // The share-your-visit and question blocks come after the related plants.
+    this.add(this.header, this.siteMap, this.content);
+    if (!this.isHidden && this.el.isConnected) this.onPainted();
+  }
+
   private onPainted(): void {
+    if (!this.isBuilt) return;
     const { global, globalStore } = this.services;
     globalStore.onDataUpdate();
     global.scrollTop(this);

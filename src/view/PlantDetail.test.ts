@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Post } from '../model/Post';
+import type { Garden } from './Garden';
 import { GARDEN_CONTENT, plant, rosa, roseraie } from './test/garden-content';
 import { type ScreensHarness, SITE_URL, screensHarness } from './test/screens-harness';
 
@@ -78,7 +79,7 @@ describe("a plant's page", () => {
   it("opens the plant's own garden from the localisation icon", async () => {
     const h = await openPlant(GARDEN_CONTENT, rosa);
     tap('.localization');
-    expect(h.active()?.entity?.post_name).toBe(roseraie.post_name);
+    expect((h.active() as Garden | null)?.entity?.post_name).toBe(roseraie.post_name);
   });
 
   it('names every control, and shows no sharing or saving icon until they can act', async () => {

@@ -4,13 +4,14 @@ import '../styles/plant-detail.css';
 import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
 import { serverText } from '../cmp/server-text';
 import type { Post } from '../model/Post';
-import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import { EntityScreen } from './entity-screen';
+import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 import type { AppServices } from './services';
 
 const PLANT_TYPE = 'plante';
 export const POPUP_VIEW = 'OverlayPopUp';
 
-export class PlantDetail extends Screen {
+export class PlantDetail extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'plantDetailView',
     theme: 'lightBlue',
@@ -28,9 +29,16 @@ export class PlantDetail extends Screen {
       onAction: (action) => this.onBlockAction(action),
       dataBinding: (component) => component.setData(this.view()),
     });
+    this.on('painted', () => {
+      if (this.isBuilt) services.globalStore.onDataUpdate();
+    });
+  }
+
+  /** Once the plant is handed over; the block draws it at once. */
+  protected override buildContent(): void {
     // The share-your-visit and question blocks stand between the plant and its related plants.
     this.add(this.block);
-    this.on('painted', () => services.globalStore.onDataUpdate());
+    if (!this.isHidden && this.el.isConnected) this.services.globalStore.onDataUpdate();
   }
 
   /** The plant on show with its pictures, as the store holds it now. */
