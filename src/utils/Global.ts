@@ -50,6 +50,8 @@ import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
 import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
+import { filterPlants, type RingRotor, type Selection } from './global/wheel';
+import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 import type { ManageUser } from './ManageUser';
 import type { VisitorSession } from './VisitorSession';
@@ -93,6 +95,8 @@ export class Global {
   private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
+  private readonly wheelRings = new WheelRings();
+  private readonly searchLabels = new Set<(count: number) => void>();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -513,5 +517,53 @@ export class Global {
 
   clearWatch(id: string): void {
     this.position.clearWatch(id);
+  }
+
+  /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
+  now(): number {
+    // Harnesses that build Global alone may hand no clock.
+    return this.deps.clock ? this.deps.clock.now() : Date.now();
+  }
+
+  // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
+
+  /** Makes a ring follow the finger and the arrow keys; `callback` gets the sector index after each snap. */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    return this.wheelRings.initDragAndRotate(ring, callback);
+  }
+
+  /** The turning of a ring wired by initDragAndRotate. */
+  ringRotor(ring: HTMLElement): RingRotor | undefined {
+    return this.wheelRings.rotorOf(ring);
+  }
+
+  releaseRing(ring: HTMLElement): void {
+    this.wheelRings.release(ring);
+  }
+
+  /** A wheel takes part in resetWheel; returns the disposer. */
+  registerWheel(wheel: ResettableWheel): () => void {
+    return this.wheelRings.register(wheel);
+  }
+
+  /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
+  resetWheel(callback?: () => void): void {
+    this.wheelRings.resetWheel(callback);
+  }
+
+  /** The search screen writes its result label here; returns the disposer. */
+  registerSearchLabel(write: (count: number) => void): () => void {
+    this.searchLabels.add(write);
+    return () => this.searchLabels.delete(write);
+  }
+
+  /** Writes the search screen's result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    for (const write of this.searchLabels) write(count);
+  }
+
+  /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
+  filter(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
+    filterPlants(store, selections, callback);
   }
 }
