@@ -17,7 +17,10 @@ import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
 import type { AppServices } from '../view/services';
+import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
+import { pickPictureInBrowser } from './global/browser-camera';
+import { getPicture, type PictureOptions } from './global/camera';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -31,6 +34,7 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import { count } from './global/likes';
 import { type MapFraction, projectGpsToMap } from './global/map';
 import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
@@ -47,6 +51,8 @@ import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
 import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
+import type { ManageUser } from './ManageUser';
+import type { VisitorSession } from './VisitorSession';
 
 /** The store's look-ups that picture addresses need. */
 export interface PictureStore {
@@ -54,6 +60,19 @@ export interface PictureStore {
   get(type: string, slug?: string | number | null): Post | undefined;
 }
 
+/** What the camera, likes and account calls work with; createApp hands it in once every service exists. */
+export interface VisitorConnection {
+  manageUser: ManageUser;
+  session: VisitorSession;
+  store: {
+    addLocalContribution(entity: Post, picture: string): Post | null;
+    onDataUpdate(): void;
+    requestServer(): Promise<void>;
+    isPending(record: unknown): boolean;
+    getById(type: string, id: unknown): Post | null;
+    textOf(text: { key: string; fr: string; en: string }): string;
+  };
+}
 const NO_GARDEN_KEY = 'garden_none';
 const NO_GARDEN_FALLBACK =
   'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
@@ -72,6 +91,8 @@ export class Global {
   private services: AppServices | null = null;
   private registry: Readonly<Record<string, ViewFactory>> = {};
   private readonly position: PositionService;
+  private visitor: VisitorConnection | null = null;
+  private accountCalls: Account | null = null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -104,6 +125,94 @@ export class Global {
   /** The content store comes after Global at load: createApp hands it in for picture addresses. */
   connectPictures(store: PictureStore): void {
     this.pictureStore = store;
+  }
+
+  /** The signed-in visitor, the session and the store's contributions: createApp hands them in. */
+  connectVisitor(visitor: VisitorConnection): void {
+    this.visitor = visitor;
+    const { manageUser, session, store } = visitor;
+    this.accountCalls = new Account({
+      api: (path, options) => this.api(path, options),
+      manageUser,
+      session,
+      facebook: this.deps.bridge?.facebook ?? null,
+      back: () => this.back(),
+      requestServer: () => store.requestServer(),
+      generateId: () => this.generateId(),
+      getPicture: (options) => this.getPicture(options),
+      showDialog: (message, buttons) => this.showDialog(message, buttons),
+      openSignIn: () => this.registration(false, 1),
+      isFrench: () => this.dialogs.isFrench(),
+      text: (key, fr, en) => store.textOf({ key, fr, en }),
+      log: this.deps.log,
+    });
+  }
+
+  /** The visitor's account calls (global/account.ts). */
+  get account(): Account {
+    if (!this.accountCalls) throw new Error('Global.connectVisitor has not run yet');
+    return this.accountCalls;
+  }
+
+  /**
+   * Takes a photo (or picks one) behind the sign-in guard; unless `createContrib` is off, it
+   * becomes a local contribution of the plant or garden on display when it comes back.
+   */
+  getPicture(options?: PictureOptions, _entity?: Post | null): void {
+    const visitor = this.requireVisitor();
+    getPicture(
+      {
+        camera: this.deps.bridge?.camera ?? null,
+        pickInBrowser: (request) => pickPictureInBrowser(this.deps.document, request),
+        hasUser: () => visitor.manageUser.hasUser(),
+        openLoginPage: () => this.openOverlayPage('login'),
+        activeEntity: () => this.activeEntity(),
+        addLocalContribution: (entity, picture) => visitor.store.addLocalContribution(entity, picture),
+        onDataUpdate: () => visitor.store.onDataUpdate(),
+        log: this.deps.log,
+      },
+      options,
+    );
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  private activeEntity(): Post | null {
+    const screen = this.views?.navigation.activeScreen();
+    const entity = screen && 'entity' in screen ? screen.entity : null;
+    return (entity as Post | null | undefined) ?? null;
+  }
+
+  like(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'like', id);
+  }
+
+  report(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'report', id);
+  }
+
+  /** Logs the visitor out of Facebook on the phone; nothing to do without the phone bridge. */
+  async facebookLogout(): Promise<void> {
+    await this.deps.bridge?.facebook
+      .logout()
+      .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
+  }
+
+  private likeDeps() {
+    const { store, session } = this.requireVisitor();
+    return {
+      api: (path: string, options?: ApiOptions) => this.api(path, options),
+      isPendingId: (id: unknown) => store.isPending(store.getById('contribution', id)),
+      sessionHeaders: () => session.headers(),
+      text: (key: string, fr: string, en: string) => store.textOf({ key, fr, en }),
+      toast: (message: string) => this.showToast({ message }),
+      requestServer: () => store.requestServer(),
+      log: this.deps.log,
+    };
+  }
+
+  private requireVisitor(): VisitorConnection {
+    if (!this.visitor) throw new Error('Global.connectVisitor has not run yet');
+    return this.visitor;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */
@@ -234,8 +343,9 @@ export class Global {
     this.nav().about(reverse);
   }
 
-  registration(reverse = false): void {
-    this.nav().registration(reverse);
+  /** The account screen; `card` asks for that card once instead of the one the visitor's state gives. */
+  registration(reverse = false, card?: number): void {
+    this.nav().registration(reverse, card);
   }
 
   forgotPassword(reverse = false): void {

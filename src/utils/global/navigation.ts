@@ -167,8 +167,10 @@ export class Navigation {
     this.changePanel('About', slide(reverse));
   }
 
-  registration(reverse = false): void {
-    this.changePanel('Registration', slide(reverse));
+  registration(reverse = false, card?: number): void {
+    this.changePanel('Registration', slide(reverse), (screen) => {
+      if (card !== undefined) (screen as CachedView & { requestedCard?: number }).requestedCard = card;
+    });
   }
 
   forgotPassword(reverse = false): void {
