@@ -215,8 +215,10 @@ describe('registering and signing in', () => {
 describe('Facebook', () => {
   it('registers and signs in through the stand-in, asking only for permissions Facebook grants', async () => {
     const phone = launched();
-    const login = vi.spyOn(phone.device!.facebook, 'login');
-    phone.device?.facebook.nextLogin({ user: { id: '555001', email: 'fb.visitor@example.org' } });
+    const facebook = phone.device?.facebook;
+    if (!facebook) throw new Error('The dev device has a stand-in Facebook');
+    const login = vi.spyOn(facebook, 'login');
+    facebook.nextLogin({ user: { id: '555001', email: 'fb.visitor@example.org' } });
     const calls = accountCalls(phone);
     accountScreen(phone);
     tap(0, 'register_facebook');
