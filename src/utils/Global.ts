@@ -5,10 +5,14 @@ import type { AppDeps } from '../app-deps';
 import { MenuTop } from '../cmp/MenuTop';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import { browserLocation } from '../platform/bridge/browser/location';
+import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
+import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
@@ -31,6 +35,8 @@ import {
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
 import { count } from './global/likes';
+import { type MapFraction, projectGpsToMap } from './global/map';
+import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   Navigation,
@@ -41,6 +47,9 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
+import { PositionService, type WatchPositionOptions } from './global/position';
+import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 import type { ManageUser } from './ManageUser';
 import type { VisitorSession } from './VisitorSession';
@@ -64,6 +73,9 @@ export interface VisitorConnection {
     textOf(text: { key: string; fr: string; en: string }): string;
   };
 }
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -76,6 +88,9 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private services: AppServices | null = null;
+  private registry: Readonly<Record<string, ViewFactory>> = {};
+  private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
 
@@ -92,6 +107,7 @@ export class Global {
       unMask: () => this.dialogs.unMask(),
       showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     });
+    this.position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), deps.log);
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -150,14 +166,20 @@ export class Global {
         pickInBrowser: (request) => pickPictureInBrowser(this.deps.document, request),
         hasUser: () => visitor.manageUser.hasUser(),
         openLoginPage: () => this.openOverlayPage('login'),
-        activeEntity: () =>
-          (this.views?.navigation.activeScreen()?.entity as Post | null | undefined) ?? null,
+        activeEntity: () => this.activeEntity(),
         addLocalContribution: (entity, picture) => visitor.store.addLocalContribution(entity, picture),
         onDataUpdate: () => visitor.store.onDataUpdate(),
         log: this.deps.log,
       },
       options,
     );
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  private activeEntity(): Post | null {
+    const screen = this.views?.navigation.activeScreen();
+    const entity = screen && 'entity' in screen ? screen.entity : null;
+    return (entity as Post | null | undefined) ?? null;
   }
 
   like(id: unknown): Promise<void> {
@@ -263,9 +285,12 @@ export class Global {
       hasUser: () => services.manageUser.hasUser(),
       openOverlayPage: (key) => this.openOverlayPage(key),
       random: this.deps.random,
+      noGarden: () => this.noGardenNotice(services),
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
+    this.services = services;
+    this.registry = registry;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -344,6 +369,18 @@ export class Global {
     this.nav().menuListAction(code);
   }
 
+  /** The notice shown instead of a garden page while the store holds no garden. */
+  private noGardenNotice(services: AppServices): void {
+    const text = services.globalStore.get('texte', NO_GARDEN_KEY, 'post_content');
+    const message = typeof text === 'string' ? text : NO_GARDEN_FALLBACK;
+    void this.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+  }
+
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.registry, className);
+  }
+
   overlay(className: string, options?: OverlayOptions): Overlay {
     return this.overlayHost().overlay(className, options);
   }
@@ -367,6 +404,11 @@ export class Global {
     this.overlayHost().openSharePopup();
   }
 
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
+  }
+
   setTitle(screen: Component, text: string): void {
     setTitle(screen, text);
   }
@@ -387,6 +429,46 @@ export class Global {
   private overlayHost(): Overlays {
     if (!this.views) throw new Error('Global.attachViews has not run yet');
     return this.views.overlays;
+  }
+
+  // The picture strips (global/strips.ts).
+
+  /** A filter button was pressed: the store keeps what shares its field with the plant on show. */
+  performBtnFilter(button: FilterButton, store: RecordStore<Post>, done?: () => void): void {
+    performBtnFilter(button, store, done, this.deps.log);
+  }
+
+  removeClassForAll(component: Component, cls: string): void {
+    removeClassForAll(component, cls);
+  }
+
+  // The site map (global/map.ts, global/map-setup.ts).
+
+  /** Where a place (decimal degrees; the latitude may be decimal text) lands on the site map. */
+  projectGpsToMap(latitude: unknown, longitude: unknown): MapFraction {
+    return projectGpsToMap(this.settings.mapCalibration, latitude, longitude);
+  }
+
+  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
+  initMap(screen: MapScreen, _unused?: unknown): void {
+    const services = this.services;
+    if (!services) throw new Error('Global.attachViews has not run yet');
+    initMap(
+      {
+        calibration: this.settings.mapCalibration,
+        gardens: () => services.globalStore.data.store.get('jardin') ?? [],
+        // The watch runs on after the visitor leaves the garden screen, as the map expects.
+        watchPosition: (handlers) => this.watchPosition(handlers),
+        setPosition: (fix) => services.manageUser.setPosition(fix),
+        dataUpdate: () => services.globalStore.onDataUpdate(),
+      },
+      screen,
+    );
+  }
+
+  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
+  installTrackingSwitch(host: TrackingHost): () => void {
+    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
   }
 
   /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
@@ -415,5 +497,21 @@ export class Global {
 
   isBase64(text: unknown): boolean {
     return isBase64(text);
+  }
+
+  // The visitor's position (global/position.ts).
+
+  /** Asks for the position once; `callback` gets it, or null (after a warning in the log) when none comes. */
+  getCurrentPosition(callback: (fix: LocationFix | null) => void): void {
+    this.position.getCurrentPosition(callback);
+  }
+
+  /** Follows the position (maximum age 3 s, time-out 5 s, high accuracy, unless given); returns the watch's id. */
+  watchPosition(options?: WatchPositionOptions): string {
+    return this.position.watchPosition(options);
+  }
+
+  clearWatch(id: string): void {
+    this.position.clearWatch(id);
   }
 }

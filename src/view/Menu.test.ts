@@ -41,7 +41,10 @@ describe('the side menu', () => {
     ['account', ['registration'], ['6']],
     ['forgotten password', ['forgotPassword'], []],
   ] as const)('opened from the %s screen highlights its row', (_screen, route, rows) => {
-    app = navigationHarness({ signedIn: true });
+    app = navigationHarness({
+      signedIn: true,
+      records: [{ ID: 3, post_type: 'jardin', post_name: 'roseraie' }],
+    });
     for (const go of route) app.global[go]();
     const menu = openMenuFromTopBar(app);
     expect(highlighted(menu)).toEqual(rows);

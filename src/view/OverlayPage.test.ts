@@ -106,7 +106,10 @@ describe('an information page', () => {
     ['share', 'shareView'],
   ])('the link value "%s" leads a signed-in visitor to %s', (value, screen) => {
     const h = screensHarness({
-      records: [page(9, 'liens', 'Liens', `<button class="click" value="${value}">go</button>`)],
+      records: [
+        page(9, 'liens', 'Liens', `<button class="click" value="${value}">go</button>`),
+        { ID: 3, post_type: 'jardin', post_name: 'roseraie' },
+      ],
       storedUser: { ID: 42 },
     });
     harness = h;
