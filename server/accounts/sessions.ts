@@ -58,6 +58,11 @@ function sessionTokenOf(request: FastifyRequest): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The account whose live session the request carries, or undefined. */
+export function requestAccount(db: Db, request: FastifyRequest, now: Date): number | undefined {
+  return sessionAccount(db, sessionTokenOf(request), now);
+}
+
 /** Whether the request carries a live session of this very account. */
 export function actsForAccount(db: Db, request: FastifyRequest, accountId: number, now: Date): boolean {
   return sessionAccount(db, sessionTokenOf(request), now) === accountId;
