@@ -1,6 +1,6 @@
 // The reference content server: `buildServer` assembles the Fastify instance (REST interface under
-// /wp-json/vendor/v2/, picture files under /files/), and `startServer` opens the data folder,
-// seeds it on first use and listens, for the CLI, `npm start` and the tests.
+// /wp-json/vendor/v2/, picture files under /files/, the built app at /), and `startServer` opens
+// the data folder, seeds it on first use and listens, for the CLI, `npm start` and the tests.
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +14,7 @@ import { SESSION_HEADER } from './accounts/sessions';
 import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
+import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
@@ -21,6 +22,7 @@ import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
 import { resolveSettings, type ServerSettings } from './settings';
+import { serveApp } from './web-app';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -80,6 +82,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     db.close();
   });
   installErrorHandling(app, settings.bodyLimit);
+  installDelivery(app);
 
   // The app is served from another origin in development; it reads the server's time from Date.
   app.register(cors, {
@@ -115,6 +118,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
+  serveApp(app, settings.appDir);
   return app;
 }
 

@@ -22,6 +22,11 @@ export interface ServerSettings {
    * in a moment. Env ORMELLE_PICTURE_CACHE, CLI --picture-cache. Default server/data/picture-cache.
    */
   pictureCacheDir: string;
+  /**
+   * The app's build, served at "/"; empty serves no app. Env ORMELLE_APP_DIR, CLI --app.
+   * Default dist/ of this checkout, which `npm start` and `npm run server` build when it is missing.
+   */
+  appDir: string;
   /** The API account that the app sends in its "username" header. Env ORMELLE_API_USERNAME. */
   apiUsername: string;
   /** The API account's password, sent in the "password" header. Env ORMELLE_API_PASSWORD. */
@@ -104,6 +109,7 @@ export interface ServerSettings {
 
 const serverFolder = path.dirname(fileURLToPath(import.meta.url));
 const defaultDataDir = path.join(serverFolder, 'data');
+export const DEFAULT_APP_DIR = path.join(serverFolder, '..', 'dist');
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
@@ -112,6 +118,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   host: '127.0.0.1',
   dataDir: defaultDataDir,
   pictureCacheDir: path.join(defaultDataDir, 'picture-cache'),
+  appDir: DEFAULT_APP_DIR,
   // The app's build carries the same defaults; a museum sets its own through the environment.
   apiUsername: 'ormelle-app',
   apiPassword: 'ormelle-demo-key',
@@ -184,6 +191,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
     flag: 'picture-cache',
     read: (text) => path.resolve(text),
   },
+  appDir: { env: 'ORMELLE_APP_DIR', flag: 'app', read: (text) => (text === '' ? '' : path.resolve(text)) },
   apiUsername: { env: 'ORMELLE_API_USERNAME', flag: 'api-username', read: asText },
   apiPassword: { env: 'ORMELLE_API_PASSWORD', flag: 'api-password', read: asText },
   siteUrl: { env: 'ORMELLE_SITE_URL', flag: 'site-url', read: (text) => text.replace(/\/+$/, '') },
