@@ -5,6 +5,7 @@ import '../styles/about.css';
 import { PhotoStrip } from '../cmp/PhotoStrip';
 import type { Post } from '../model/Post';
 import { DataComponent } from '../platform/ui/component';
+import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { getRandomInt } from '../utils/Tools';
 import { Screen, type ScreenDescriptor } from './screen';
@@ -42,6 +43,7 @@ export class About extends Screen {
       tpl: (page) => html`${sanitizedHtml(textOf(page?.post_content))}`,
       dataBinding: ['page', VISIT_PAGE_KEY, ''],
     });
+    holdServerHtmlTaps(this.body.el);
     this.add(this.strip, this.body);
     this.on('painted', () => this.fillStrip());
   }

@@ -5,6 +5,7 @@ import { Component, type ComponentConfig } from './component';
 import type { Transition } from './motion';
 import { sanitizeToFragment } from './sanitize';
 import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+import { holdServerHtmlTaps } from './server-html';
 
 export type LayoutName = 'vbox' | 'hbox' | 'card';
 
@@ -50,6 +51,7 @@ export class Container<
       : null;
     if (config.html) this.setHtml(config.html);
     if (config.items) this.add(...config.items);
+    holdServerHtmlTaps(this.el, (target) => this.htmlNodes.some((node) => node.contains(target)));
   }
 
   get layout(): LayoutName | undefined {
