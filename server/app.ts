@@ -14,6 +14,7 @@ import { SESSION_HEADER } from './accounts/sessions';
 import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
+import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
@@ -53,7 +54,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
@@ -81,6 +82,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     db.close();
   });
   installErrorHandling(app, settings.bodyLimit);
+  installDelivery(app);
 
   // The app is served from another origin in development; it reads the server's time from Date.
   app.register(cors, {

@@ -64,6 +64,7 @@ export function createApp(deps: AppDeps): App {
     config,
     localDataManager,
     log: deps.log,
+    timers: deps.timers,
     manageUser,
     languageSwitch: {
       localStorage: deps.localStorage,

@@ -7,7 +7,7 @@ import { choosePhoneBridge } from './platform/bridge';
 import { readSettings } from './settings';
 
 const settings = readSettings(import.meta.env, window.location.origin);
-const bridge = choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
 
 const app = createApp({
   bridge,
@@ -20,6 +20,7 @@ const app = createApp({
   log: console,
   reload: () => window.location.reload(),
   random: Math.random,
+  geolocation: window.navigator.geolocation ?? null,
 });
 
 app.launch();

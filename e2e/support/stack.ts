@@ -14,6 +14,8 @@ export interface Stack {
   siteUrl: string;
   /** The content server's data folder (database and files). */
   dataDir: string;
+  /** The folder of the built app. */
+  outDir: string;
   close(): Promise<void>;
 }
 
@@ -26,6 +28,7 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
     appUrl: `${server.url}/`,
     siteUrl: server.url,
     dataDir,
+    outDir,
     async close() {
       await server.close();
       await rm(outDir, { recursive: true, force: true });

@@ -36,3 +36,26 @@ export async function checkFacebookToken(
     return { ok: false, reason: 'refused' };
   }
 }
+
+/**
+ * The e-mail address of the token's own Facebook user, as Facebook gives it; undefined when the
+ * visitor has none or did not share it. An account's address is never taken from the phone's
+ * word: anyone with a token of their own could otherwise claim somebody else's address.
+ */
+export async function facebookEmail(
+  token: string,
+  settings: ServerSettings,
+  fetchFn: typeof fetch = fetch,
+): Promise<string | undefined> {
+  const address = new URL('/me', settings.facebookGraphUrl);
+  address.searchParams.set('fields', 'id,email');
+  address.searchParams.set('access_token', token);
+  try {
+    const answer = await fetchFn(address, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    if (!answer.ok) return undefined;
+    const { email } = (await answer.json()) as { email?: unknown };
+    return typeof email === 'string' && email.trim() !== '' ? email : undefined;
+  } catch {
+    return undefined;
+  }
+}

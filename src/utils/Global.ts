@@ -5,8 +5,11 @@ import type { AppDeps } from '../app-deps';
 import { MenuTop } from '../cmp/MenuTop';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import { browserLocation } from '../platform/bridge/browser/location';
+import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { TogglePosition } from '../platform/ui/toggle';
@@ -37,6 +40,8 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
+import { PositionService, type WatchPositionOptions } from './global/position';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 
 /** The store's look-ups that picture addresses need. */
@@ -56,6 +61,7 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private readonly position: PositionService;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -70,6 +76,7 @@ export class Global {
       unMask: () => this.dialogs.unMask(),
       showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     });
+    this.position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), deps.log);
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -262,6 +269,11 @@ export class Global {
     this.overlayHost().openSharePopup();
   }
 
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
+  }
+
   setTitle(screen: Component, text: string): void {
     setTitle(screen, text);
   }
@@ -310,5 +322,21 @@ export class Global {
 
   isBase64(text: unknown): boolean {
     return isBase64(text);
+  }
+
+  // The visitor's position (global/position.ts).
+
+  /** Asks for the position once; `callback` gets it, or null (after a warning in the log) when none comes. */
+  getCurrentPosition(callback: (fix: LocationFix | null) => void): void {
+    this.position.getCurrentPosition(callback);
+  }
+
+  /** Follows the position (maximum age 3 s, time-out 5 s, high accuracy, unless given); returns the watch's id. */
+  watchPosition(options?: WatchPositionOptions): string {
+    return this.position.watchPosition(options);
+  }
+
+  clearWatch(id: string): void {
+    this.position.clearWatch(id);
   }
 }

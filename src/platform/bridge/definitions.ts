@@ -7,6 +7,7 @@ import type { AppFacility } from './app';
 import type { DeviceFacility } from './device-language';
 import type { DialogFacility } from './dialog';
 import type { FilesFacility } from './files';
+import type { LocationFacility } from './location';
 import type { SqliteFacility } from './sqlite';
 import type { StatusBarFacility } from './status-bar';
 import type { ToastFacility } from './toast';
@@ -17,6 +18,7 @@ export * from './device-language';
 export * from './dialog';
 export * from './errors';
 export * from './files';
+export * from './location';
 export * from './sqlite';
 export * from './status-bar';
 export * from './toast';
@@ -30,4 +32,5 @@ export interface PhoneBridge {
   toast: ToastFacility;
   actionSheet: ActionSheetFacility;
   device: DeviceFacility;
+  location: LocationFacility;
 }

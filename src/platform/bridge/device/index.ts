@@ -14,6 +14,9 @@ import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
 import { DeviceFiles } from './files';
+import { DeviceLocation } from './location';
+import { type DevicePlace, presetPlace } from './places';
+import { drawPositionControl } from './position-control';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
@@ -21,6 +24,18 @@ import { DeviceToast } from './toast';
 
 export type { DeviceDisk } from './disk';
 export { indexedDbDisk, memoryDisk } from './disk';
+export type { DevicePlace } from './places';
+
+/** The name under which the test hooks are set on the page's window: `window.ormelleDevice`. */
+export const TEST_HOOKS_NAME = 'ormelleDevice';
+
+/** What a test may do to the dev device from outside the app. */
+export interface DeviceTestHooks {
+  /** Moves the device to a preset ("roseraie", "outside", "timeout", "refused"…) or to any place. */
+  setPosition(place: string | DevicePlace): void;
+  /** Where the device stands now. */
+  position(): DevicePlace;
+}
 
 export interface DevDeviceOptions {
   /** Where the databases and the files are kept between reloads. */
@@ -35,6 +50,8 @@ export interface DevDeviceOptions {
   browserLanguage?: string;
   loadSqlJs?: SqlJsLoader;
   readyDelayMs?: number;
+  /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
+  hooksHost?: object | null;
 }
 
 export interface DevDevice extends PhoneBridge {
@@ -42,6 +59,8 @@ export interface DevDevice extends PhoneBridge {
   sqlite: DeviceSqlite;
   files: DeviceFiles;
   statusBar: DeviceStatusBar;
+  location: DeviceLocation;
+  hooks: DeviceTestHooks;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
 }
@@ -68,6 +87,10 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
       .catch((error: unknown) => console.error('Dev device: the databases could not be written', error));
   };
   options.window?.addEventListener('pagehide', onPageHide);
+  const location = new DeviceLocation();
+  const removePositionControl = document ? drawPositionControl(document, location) : () => {};
+  const hooks = testHooks(location);
+  if (options.hooksHost) Object.assign(options.hooksHost, { [TEST_HOOKS_NAME]: hooks });
   return {
     app,
     sqlite,
@@ -77,10 +100,25 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     toast: toast ?? toastWithoutPage,
     actionSheet: document ? new DeviceActionSheet(document) : sheetWithoutPage,
     device: new DeviceSettings(options.search ?? '', options.browserLanguage),
+    location,
+    hooks,
     dispose() {
       app.dispose();
+      location.dispose();
+      removePositionControl();
       toast?.dispose();
       options.window?.removeEventListener('pagehide', onPageHide);
     },
+  };
+}
+
+function testHooks(location: DeviceLocation): DeviceTestHooks {
+  return {
+    setPosition(place) {
+      const chosen = typeof place === 'string' ? presetPlace(place) : place;
+      if (!chosen) throw new Error(`The dev device knows no place "${String(place)}"`);
+      location.setPlace(chosen);
+    },
+    position: () => location.place,
   };
 }
