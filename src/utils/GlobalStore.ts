@@ -11,7 +11,7 @@ import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
 import { Media } from './global-store/media';
-import { Synchronisation, type SyncShell } from './global-store/sync';
+import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
 
@@ -26,8 +26,11 @@ export interface ContentSyncConnection {
   /** Global: the server client, the mask, the dialogs and the information pages. */
   global: SyncShell & { api: ApiCall };
   localization: { getAppLang(): string };
-  localDataManager: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'setEntity'>;
-  deps: Pick<AppDeps, 'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log'>;
+  localDataManager: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'setEntity' | 'clearAll'>;
+  deps: Pick<
+    AppDeps,
+    'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log' | 'settings'
+  >;
 }
 
 export class GlobalStore {
@@ -157,6 +160,8 @@ export class GlobalStore {
       localData: localDataManager,
       setMaskMessage: (texts) => global.setMaskMessage(texts),
       siteUrl: this.siteUrl,
+      pictureTimeoutMs: deps.settings.pictureTimeoutMs,
+      timers: deps.timers,
       log: deps.log,
     });
     this.sync = new Synchronisation({
@@ -183,6 +188,16 @@ export class GlobalStore {
   /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
   async initData(withoutAttachments?: boolean): Promise<void> {
     return this.synchronisation().initData(withoutAttachments);
+  }
+
+  /** The whole content in another language, fetched and checked; the store is left as it is. */
+  fetchLanguage(language: string): Promise<LanguageContent> {
+    return this.synchronisation().fetchLanguage(language);
+  }
+
+  /** Replaces the content by that of another language, keeping waiting contributions and pictures. */
+  replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
+    return this.synchronisation().replaceContent(fetched, keepKeys);
   }
 
   /** One sync with the server; `refresh` marks a background sync, which never asks to retry. */

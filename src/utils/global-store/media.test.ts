@@ -1,6 +1,7 @@
 // The pictures kept on the phone: which file is downloaded, where it is written, what the record
 // points at afterwards, and how every record's completion settles.
 import { describe, expect, it, vi } from 'vitest';
+import { browserTimers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import { memoryDisk } from '../../platform/bridge/device';
@@ -45,6 +46,8 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
     },
     setMaskMessage: (texts) => messages.push(texts.fr ?? ''),
     siteUrl: SITE,
+    pictureTimeoutMs: 5_000,
+    timers: browserTimers(),
     log,
   });
   const stored = (name: string) => disk.files.get(`files/${name}`);
@@ -99,6 +102,32 @@ describe('updateDevice', () => {
       'Téléchargement des images 67%',
       'Téléchargement des images 100%',
     ]);
+  });
+
+  it('changes the percentage at most once per percent', async () => {
+    const { media, messages } = mediaOn();
+    await media.updateDevice(Array.from({ length: 250 }, (_, i) => attachment(i + 1, `p${i}`)));
+    // The first message, then 0% to 100%.
+    expect(messages.length).toBe(102);
+    expect(new Set(messages).size).toBe(messages.length);
+    expect(messages.at(-1)).toBe('Téléchargement des images 100%');
+  });
+
+  it('fails a download that stalls after its time-out, and the others are kept', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = () => new Promise<Response>(() => undefined);
+      const { media, saved } = mediaOn({ fetch: fakeServer({ [`${FOLDER}/lente.jpg`]: stalled }) });
+      const done = media.updateDevice([attachment(1, 'lente'), attachment(2, 'rose')]).then(
+        () => 'fulfilled',
+        (reason: unknown) => reason,
+      );
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await done).toMatchObject({ name: 'TimeoutError' });
+      expect(saved.map((record) => record.ID)).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails at once in browser mode, fetching nothing', async () => {

@@ -236,7 +236,7 @@ describe('a later start', () => {
     expect(shown).toBe(`data:image/jpeg;base64,${await serverFile(mediumCopyOf(picture))}`);
   });
 
-  it('loads the texts again in the other language after a language switch', async () => {
+  it('loads the texts and the pictures again in the other language after a language switch', async () => {
     const phone = start();
     const opened = pagesOpened(phone);
     await phone.app.globalStore.initData();
@@ -247,9 +247,16 @@ describe('a later start', () => {
     const { globalStore } = phone.app;
     expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identify a plant');
     const after = phone.net.requests.slice(asked);
-    expect(after.map((request) => new URL(request.url).pathname.split('/v2/')[1])).toEqual(['any']);
-    expect(after[0]?.headers.get('accept-language')).toBe('en');
-    expect(records(phone, 'attachment').length).toBeGreaterThan(0);
+    // Both complete answers, in English; the picture files on the phone serve both languages.
+    expect(after.map((request) => new URL(request.url).pathname.split(/\/v2\/|\/files\//)[1]).sort()).toEqual(
+      ['any', 'attachment'],
+    );
+    expect(after.map((request) => request.headers.get('accept-language'))).toEqual(['en', 'en']);
+    const pictures = records(phone, 'attachment');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((picture) => typeof picture.fileUrl === 'string')).toBe(true);
+    const capucine = globalStore.getWithAttachment('plante', 'capucine') as Post;
+    expect(JSON.stringify(capucine.linked_saison)).not.toMatch(/Été|Printemps|Automne|Hiver/);
     expect(opened.mock.calls).toEqual([['mode-emploi'], ['mode-emploi']]);
     expect(phone.app.global.dialogs.isMasked()).toBe(false);
   });
@@ -350,7 +357,7 @@ describe('sync timestamps', () => {
     // A server of its own: the change made here must not reach the other tests' answers.
     const own = await startTestServer();
     try {
-      const phone = start({ siteUrl: own.url, clock: { now: () => Date.now() + 24 * 60 * MINUTE } });
+      const phone = start({ siteUrl: own.url, clock: { now: () => Date.now() + 3 * 60 * MINUTE } });
       pagesOpened(phone);
       await phone.app.globalStore.initData();
       const { db, clock } = own.app.ormelle;
