@@ -1,5 +1,6 @@
 // The pictures kept on the phone: which file is downloaded, where it is written, what the record
 // points at afterwards, and how every record's completion settles.
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
 import { browserTimers } from '../../app-deps';
 import type { Post } from '../../model/Post';
@@ -50,8 +51,12 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
     timers: browserTimers(),
     log,
   });
-  const stored = (name: string) => disk.files.get(`files/${name}`);
-  return { media, files, disk, log, saved, messages, stored };
+  /** What the phone keeps in the file of that name, as text; null when there is no such file. */
+  const stored = async (name: string) => (await disk.blobs.get(name))?.text() ?? null;
+  /** What the web view shows at the record's address. */
+  const shown = async (url: unknown) =>
+    (await resolveObjectURL(files.displayUrl(String(url)))?.text()) ?? null;
+  return { media, files, disk, log, saved, messages, stored, shown };
 }
 
 function attachment(id: number, name: string, sizes?: Post['sizes']): Post {
@@ -67,7 +72,6 @@ function attachment(id: number, name: string, sizes?: Post['sizes']): Post {
 
 const medium = { file: 'sauge-medium.jpg' };
 const thumbnail = { file: 'sauge-thumbnail.jpg' };
-const decoded = (url: unknown) => Buffer.from(String(url).split(',')[1] ?? '', 'base64').toString();
 
 describe('updateDevice', () => {
   it.each([
@@ -79,16 +83,16 @@ describe('updateDevice', () => {
     'stores %s under the name made from the address, and points the record at it',
     async (_, sizes, file) => {
       const fetch = fakeServer();
-      const { media, stored, saved } = mediaOn({ fetch });
+      const { media, stored, shown, saved } = mediaOn({ fetch });
       const record = attachment(7, 'sauge', sizes);
 
       await media.updateDevice([record]);
 
       expect(fetch.mock.calls.map(([address]) => String(address))).toEqual([`${SITE}/files/${file}`]);
-      expect(new TextDecoder().decode(stored(`_files_${FOLDER.replace('/', '_')}_sauge.jpg`))).toBe(
-        `jpeg:${file}`,
-      );
-      expect(decoded(record.fileUrl)).toBe(`jpeg:${file}`);
+      expect(await stored(`_files_${FOLDER.replace('/', '_')}_sauge.jpg`)).toBe(`jpeg:${file}`);
+      expect(await shown(record.fileUrl)).toBe(`jpeg:${file}`);
+      // A short address: the database does not hold the picture a second time.
+      expect(String(record.fileUrl).length).toBeLessThan(100);
       expect(saved).toEqual([expect.objectContaining({ ID: 7, fileUrl: record.fileUrl })]);
     },
   );
@@ -158,7 +162,7 @@ describe('updateDevice', () => {
     await expect(media.updateDevice([lost, kept])).rejects.toBeInstanceOf(reason);
 
     expect(lost.fileUrl).toBeUndefined();
-    expect(stored(`_files_2026_05_perdue.jpg`)?.length ?? 0).toBe(0);
+    expect(await stored(`_files_2026_05_perdue.jpg`)).toBe('');
     expect(saved.map((record) => record.ID)).toEqual([6]);
   });
 
@@ -196,7 +200,7 @@ describe('writeFile', () => {
   it('writes "default file data" when given no data', async () => {
     const { media, stored } = mediaOn();
     await media.writeFile({ name: 'vide.txt' });
-    expect(new TextDecoder().decode(stored('vide.txt'))).toBe('default file data');
+    expect(await stored('vide.txt')).toBe('default file data');
   });
 
   it('logs "Failed file write: " and fails when the write fails', async () => {
