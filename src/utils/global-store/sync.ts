@@ -292,7 +292,11 @@ export class Synchronisation {
         collected.delete(key);
         collected.set(key, record);
       });
-      if (skipped > 0) this.forgetTimestamps();
+      // Nothing on the phone but timestamps that say otherwise: a database made anew after damage.
+      const timestamped = [LAST_REQUEST_ANY, LAST_REQUEST_ATTACHMENT].some(
+        (key) => storedTime(this.deps.localStorage, key) !== null,
+      );
+      if (skipped > 0 || (collected.size === 0 && timestamped)) this.forgetTimestamps();
     } catch (error) {
       // The server is asked as on a first start: the visitor gets the content, if not the copy.
       this.deps.log.error('The content kept on the phone could not be read', error);
