@@ -20,10 +20,14 @@ const SETTINGS = readSettings({});
 const DAY = 24 * 60 * 60_000;
 
 let server: RunningServer;
+let serverOffset = 0;
 const phones: Phone[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock: () => new Date(Date.now() + serverOffset) });
+  // The content was written well before any phone asks, as on a real site: a "from" time after
+  // it gets none of it again.
+  serverOffset = 10 * 60_000;
 });
 afterAll(async () => {
   await server?.close();
