@@ -106,9 +106,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });

@@ -105,6 +105,7 @@ export class Global {
     this.client = new ApiClient({
       fetch: deps.fetch,
       settings: deps.settings,
+      timers: deps.timers,
       log: deps.log,
       appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
       mask: (options) => this.dialogs.mask(options),
@@ -123,6 +124,7 @@ export class Global {
       log: this.deps.log,
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     };
   }
 
@@ -491,6 +493,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },
