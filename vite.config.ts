@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/view/test/load-views.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

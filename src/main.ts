@@ -7,7 +7,7 @@ import { choosePhoneBridge } from './platform/bridge';
 import { readSettings } from './settings';
 
 const settings = readSettings(import.meta.env);
-const bridge = choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
 
 const app = createApp({
   bridge,

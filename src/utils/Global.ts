@@ -11,7 +11,7 @@ import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
+import type { ViewRegistry } from '../view/registry';
 import type { AppServices } from '../view/services';
 import { ApiClient, type ApiOptions } from './global/api';
 import {
@@ -139,7 +139,7 @@ export class Global {
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
   /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  attachViews(registry: ViewRegistry, services: AppServices): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
@@ -181,7 +181,7 @@ export class Global {
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
-  ): CachedView {
+  ): CachedView | null {
     return this.nav().changePanel(className, animation, callback);
   }
 
@@ -239,7 +239,7 @@ export class Global {
     this.nav().menuListAction(code);
   }
 
-  overlay(className: string, options?: OverlayOptions): Overlay {
+  overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
 

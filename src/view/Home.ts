@@ -127,7 +127,7 @@ export class Home extends Screen {
     return new Container({
       itemId: 'home_header',
       cls: 'home-header',
-      html: `<p>${HEADER_FALLBACK}</p>`,
+      fallbackText: HEADER_FALLBACK,
       htmlBinding: () => {
         const text = this.text(HEADER_KEY);
         return text === undefined ? undefined : `<p>${text}</p>`;

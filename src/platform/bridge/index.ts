@@ -6,7 +6,6 @@
 // other value (e.g. `?device=browser`) forgets it. Otherwise the app runs in browser mode: no bridge.
 // The Capacitor bridge, on a real phone, joins this choice later.
 import type { PhoneBridge } from './definitions';
-import { createDevDevice, indexedDbDisk } from './device';
 
 export type { PhoneBridge } from './definitions';
 export { BridgeUnavailableError } from './definitions';
@@ -34,9 +33,13 @@ export function wantsDevDevice(env: BridgeEnvironment): boolean {
   return session?.getItem(REMEMBERED) === DEV_DEVICE || env.deviceSetting === DEV_DEVICE;
 }
 
-/** The dev device when it is asked for, else null (browser mode). */
-export function choosePhoneBridge(env: BridgeEnvironment): PhoneBridge | null {
+/**
+ * The dev device when it is asked for, else null (browser mode). The dev device is a chunk of its
+ * own (with SQLite compiled for the page): a start without it never fetches it.
+ */
+export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBridge | null> {
   if (!wantsDevDevice(env)) return null;
+  const { createDevDevice, indexedDbDisk } = await import('./device');
   const { window } = env;
   return createDevDevice({
     disk: indexedDbDisk(window.indexedDB),
