@@ -1,6 +1,6 @@
 // The reference content server: `buildServer` assembles the Fastify instance (REST interface under
-// /wp-json/vendor/v2/, picture files under /files/), and `startServer` opens the data folder,
-// seeds it on first use and listens, for the CLI, `npm start` and the tests.
+// /wp-json/vendor/v2/, picture files under /files/, the built app at /), and `startServer` opens
+// the data folder, seeds it on first use and listens, for the CLI, `npm start` and the tests.
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +22,7 @@ import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
 import { resolveSettings, type ServerSettings } from './settings';
+import { serveApp } from './web-app';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,7 +54,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
@@ -117,6 +118,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
+  serveApp(app, settings.appDir);
   return app;
 }
 

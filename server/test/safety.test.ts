@@ -13,7 +13,7 @@ type Envelope = { status: string; msg?: string };
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ bodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
+  server = await startTestServer({ pictureBodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
 });
 
 afterAll(async () => {
@@ -56,6 +56,32 @@ describe('the API account', () => {
   it('is not asked for the picture files, which the app shows in plain image tags', async () => {
     const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
     expect((await fetch(`${server.url}/files/${file?.file}`)).status).toBe(200);
+  });
+});
+
+describe('the visitor’s address', () => {
+  let behindProxy: RunningServer;
+
+  beforeAll(async () => {
+    behindProxy = await startTestServer({ trustProxy: ['192.0.2.1'] });
+  });
+
+  afterAll(async () => {
+    await behindProxy?.close();
+  });
+
+  it.each([
+    ['no proxy is trusted', () => server],
+    ['the sender is not the trusted proxy', () => behindProxy],
+  ])('is the connection’s own when %s: a forged X-Forwarded-For slips past no limit', async (_, target) => {
+    const guess = (i: number) =>
+      call<Envelope>(target(), 'login', {
+        body: { email: 'nobody@example.org', password: `guess-${i}` },
+        headers: { 'x-forwarded-for': `203.0.113.${i}` },
+      });
+    const statuses: string[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await guess(i)).body.status);
+    expect(statuses).toEqual(['1002', '1002', '1002', '1002', '1002', '1003', '1003']);
   });
 });
 
@@ -112,12 +138,20 @@ describe('bad bodies', () => {
       '',
     ],
     [
-      'a body over the limit',
+      'a picture over the limit of pictures',
       'picture',
       JSON.stringify({ email: 'a@b.cd', user_picture: 'A'.repeat(70_000) }),
       'application/json',
       413,
-      'too large',
+      'too large (at most 64 KB)',
+    ],
+    [
+      'a body without picture over 16 KiB',
+      'password',
+      JSON.stringify({ email: 'a@b.cd', padding: 'A'.repeat(17_000) }),
+      'application/json',
+      413,
+      'too large (at most 16 KB)',
     ],
   ])('%s gets a clear 4xx', async (_, endpoint, body, contentType, status, msg) => {
     const answer = await postRaw(endpoint, body, contentType);

@@ -5,15 +5,21 @@ import type { AppDeps } from '../app-deps';
 import { MenuTop } from '../cmp/MenuTop';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import { browserLocation } from '../platform/bridge/browser/location';
+import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
+import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewRegistry } from '../view/registry';
 import type { AppServices } from '../view/services';
+import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
+import { pickPictureInBrowser } from './global/browser-camera';
+import { getPicture, type PictureOptions } from './global/camera';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -27,6 +33,7 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import { count } from './global/likes';
 import {
   type CachedView,
   Navigation,
@@ -37,12 +44,30 @@ import {
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { dataviewPaging } from './global/paging';
+import { PositionService, type WatchPositionOptions } from './global/position';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
+import type { ManageUser } from './ManageUser';
+import type { VisitorSession } from './VisitorSession';
 
 /** The store's look-ups that picture addresses need. */
 export interface PictureStore {
   getAttachmentByGuid(address: unknown): Post | undefined;
   get(type: string, slug?: string | number | null): Post | undefined;
+}
+
+/** What the camera, likes and account calls work with; createApp hands it in once every service exists. */
+export interface VisitorConnection {
+  manageUser: ManageUser;
+  session: VisitorSession;
+  store: {
+    addLocalContribution(entity: Post, picture: string): Post | null;
+    onDataUpdate(): void;
+    requestServer(): Promise<void>;
+    isPending(record: unknown): boolean;
+    getById(type: string, id: unknown): Post | null;
+    textOf(text: { key: string; fr: string; en: string }): string;
+  };
 }
 
 export class Global {
@@ -56,6 +81,9 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private readonly position: PositionService;
+  private visitor: VisitorConnection | null = null;
+  private accountCalls: Account | null = null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -70,6 +98,7 @@ export class Global {
       unMask: () => this.dialogs.unMask(),
       showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     });
+    this.position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), deps.log);
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -87,6 +116,94 @@ export class Global {
   /** The content store comes after Global at load: createApp hands it in for picture addresses. */
   connectPictures(store: PictureStore): void {
     this.pictureStore = store;
+  }
+
+  /** The signed-in visitor, the session and the store's contributions: createApp hands them in. */
+  connectVisitor(visitor: VisitorConnection): void {
+    this.visitor = visitor;
+    const { manageUser, session, store } = visitor;
+    this.accountCalls = new Account({
+      api: (path, options) => this.api(path, options),
+      manageUser,
+      session,
+      facebook: this.deps.bridge?.facebook ?? null,
+      back: () => this.back(),
+      requestServer: () => store.requestServer(),
+      generateId: () => this.generateId(),
+      getPicture: (options) => this.getPicture(options),
+      showDialog: (message, buttons) => this.showDialog(message, buttons),
+      openSignIn: () => this.registration(false, 1),
+      isFrench: () => this.dialogs.isFrench(),
+      text: (key, fr, en) => store.textOf({ key, fr, en }),
+      log: this.deps.log,
+    });
+  }
+
+  /** The visitor's account calls (global/account.ts). */
+  get account(): Account {
+    if (!this.accountCalls) throw new Error('Global.connectVisitor has not run yet');
+    return this.accountCalls;
+  }
+
+  /**
+   * Takes a photo (or picks one) behind the sign-in guard; unless `createContrib` is off, it
+   * becomes a local contribution of the plant or garden on display when it comes back.
+   */
+  getPicture(options?: PictureOptions, _entity?: Post | null): void {
+    const visitor = this.requireVisitor();
+    getPicture(
+      {
+        camera: this.deps.bridge?.camera ?? null,
+        pickInBrowser: (request) => pickPictureInBrowser(this.deps.document, request),
+        hasUser: () => visitor.manageUser.hasUser(),
+        openLoginPage: () => this.openOverlayPage('login'),
+        activeEntity: () => this.activeEntity(),
+        addLocalContribution: (entity, picture) => visitor.store.addLocalContribution(entity, picture),
+        onDataUpdate: () => visitor.store.onDataUpdate(),
+        log: this.deps.log,
+      },
+      options,
+    );
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  private activeEntity(): Post | null {
+    const screen = this.views?.navigation.activeScreen();
+    const entity = screen && 'entity' in screen ? screen.entity : null;
+    return (entity as Post | null | undefined) ?? null;
+  }
+
+  like(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'like', id);
+  }
+
+  report(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'report', id);
+  }
+
+  /** Logs the visitor out of Facebook on the phone; nothing to do without the phone bridge. */
+  async facebookLogout(): Promise<void> {
+    await this.deps.bridge?.facebook
+      .logout()
+      .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
+  }
+
+  private likeDeps() {
+    const { store, session } = this.requireVisitor();
+    return {
+      api: (path: string, options?: ApiOptions) => this.api(path, options),
+      isPendingId: (id: unknown) => store.isPending(store.getById('contribution', id)),
+      sessionHeaders: () => session.headers(),
+      text: (key: string, fr: string, en: string) => store.textOf({ key, fr, en }),
+      toast: (message: string) => this.showToast({ message }),
+      requestServer: () => store.requestServer(),
+      log: this.deps.log,
+    };
+  }
+
+  private requireVisitor(): VisitorConnection {
+    if (!this.visitor) throw new Error('Global.connectVisitor has not run yet');
+    return this.visitor;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */
@@ -214,8 +331,9 @@ export class Global {
     this.nav().about(reverse);
   }
 
-  registration(reverse = false): void {
-    this.nav().registration(reverse);
+  /** The account screen; `card` asks for that card once instead of the one the visitor's state gives. */
+  registration(reverse = false, card?: number): void {
+    this.nav().registration(reverse, card);
   }
 
   forgotPassword(reverse = false): void {
@@ -260,6 +378,11 @@ export class Global {
 
   openSharePopup(): void {
     this.overlayHost().openSharePopup();
+  }
+
+  /** Shows the records in the list a page at a time, from its first page (global/paging.ts). */
+  dataviewPaging<T>(list: ListView<T>, records: readonly T[]): void {
+    dataviewPaging(list, records);
   }
 
   setTitle(screen: Component, text: string): void {
@@ -310,5 +433,21 @@ export class Global {
 
   isBase64(text: unknown): boolean {
     return isBase64(text);
+  }
+
+  // The visitor's position (global/position.ts).
+
+  /** Asks for the position once; `callback` gets it, or null (after a warning in the log) when none comes. */
+  getCurrentPosition(callback: (fix: LocationFix | null) => void): void {
+    this.position.getCurrentPosition(callback);
+  }
+
+  /** Follows the position (maximum age 3 s, time-out 5 s, high accuracy, unless given); returns the watch's id. */
+  watchPosition(options?: WatchPositionOptions): string {
+    return this.position.watchPosition(options);
+  }
+
+  clearWatch(id: string): void {
+    this.position.clearWatch(id);
   }
 }

@@ -1,7 +1,8 @@
 // A garden's page below the site map; the garden arrives as the screen's entity before it slides in.
-import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import { EntityScreen } from './entity-screen';
+import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 
-export class Garden extends Screen {
+export class Garden extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'gardenView',
     theme: 'green',

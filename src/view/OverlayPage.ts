@@ -23,7 +23,6 @@ function pageTemplate(data: unknown) {
 export class OverlayPage extends Overlay {
   static override readonly kind: string = 'overlaypage';
 
-  select: number | null = null;
   readonly page: Container;
   readonly closeButton: Button;
   private listening = false;

@@ -1,7 +1,8 @@
 // A plant's page; the plant arrives as the screen's entity before it slides in.
-import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import { EntityScreen } from './entity-screen';
+import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 
-export class PlantDetail extends Screen {
+export class PlantDetail extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'plantDetailView',
     theme: 'lightBlue',

@@ -163,6 +163,16 @@ const notices = [
     'Vous pourrez partager cette photo une fois qu’elle sera envoyée.',
     'You can share this photo once it has been sent.',
   ),
+  text(
+    'toast_contribution_refused',
+    'Le musée n’a pas pu accepter une de vos photos ; elle ne sera pas envoyée.',
+    'The museum could not accept one of your photos; it will not be sent.',
+  ),
+  text(
+    'dialog_session_expired',
+    'Votre connexion a expiré. Reconnectez-vous pour envoyer vos photos.',
+    'Your sign-in has expired. Sign in again to send your photos.',
+  ),
   text('toast_fb_send_error', 'Impossible de partager cette image.', 'This picture cannot be shared.'),
   text('toast_socialsharing_send', 'Image partagée !', 'Picture shared!'),
   text('toast_socialsharing_error', 'Le partage n’a pas abouti.', 'Sharing did not go through.'),

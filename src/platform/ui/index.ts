@@ -19,6 +19,7 @@ export { LoadMask, type LoadMaskConfig, type MaskOptions } from './mask';
 export { MessageBox, type MessageBoxButton, type MessageBoxOptions } from './message-box';
 export type { Direction, Transition } from './motion';
 export { Overlay, type OverlayConfig } from './overlay';
+export { ListPaging, type PagedList } from './paging';
 export {
   type Comparator,
   type RecordFilter,

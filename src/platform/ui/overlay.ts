@@ -32,6 +32,8 @@ export class Overlay<
 > extends Container<C, E> {
   static override readonly kind: string = 'overlay';
 
+  /** The row, tab or picture the overlay starts on, set by the one who opens it; none by default. */
+  select: number | null = null;
   private backdrop: HTMLElement | null = null;
   private motion: Motion | null = null;
   private hiding = false;

@@ -7,6 +7,7 @@ import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
+import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view/registry';
 import type { AppServices } from '../../view/services';
@@ -14,8 +15,8 @@ import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
 
-/** A cached screen: the class name it was made from, and the record it shows, if any. */
-export type CachedView = Component & { viewName?: string; entity?: unknown };
+/** A cached screen: the class name it was made from. */
+export type CachedView = Component & { viewName?: string };
 
 /** Hands a screen its record, or does anything else with it, before it comes on. */
 export type PanelCallback = (screen: CachedView) => void;
@@ -212,8 +213,10 @@ export class Navigation {
     this.changePanel('About', slide(reverse));
   }
 
-  registration(reverse = false): void {
-    this.changePanel('Registration', slide(reverse));
+  registration(reverse = false, card?: number): void {
+    this.changePanel('Registration', slide(reverse), (screen) => {
+      if (card !== undefined) (screen as CachedView & { requestedCard?: number }).requestedCard = card;
+    });
   }
 
   forgotPassword(reverse = false): void {
@@ -221,9 +224,9 @@ export class Navigation {
   }
 
   plantDetail(reverse = false, plant?: Post | null): void {
-    this.changePanel('PlantDetail', slide(reverse), (screen) => {
-      screen.entity = plant ?? null;
-    });
+    this.changePanel('PlantDetail', slide(reverse), (screen) =>
+      handEntity(screen, plant ?? null, 'PlantDetail'),
+    );
   }
 
   /**
@@ -237,9 +240,9 @@ export class Navigation {
       if (!named) return;
       chosen = this.withPictures(named);
     }
-    this.changePanel('Garden', slide(reverse), (screen) => {
-      screen.entity = chosen ?? this.randomGarden();
-    });
+    this.changePanel('Garden', slide(reverse), (screen) =>
+      handEntity(screen, chosen ?? this.randomGarden(), 'Garden'),
+    );
   }
 
   /** The gallery needs an account: without one, the "login" page opens and nothing else moves. */
