@@ -17,7 +17,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
+      // Everything the start needs in one chunk, its styles in the order of their imports; each
+      // screen loaded later keeps a chunk of its own.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode === 'e2e' ? fixturePages() : {}),

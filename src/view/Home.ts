@@ -4,7 +4,7 @@
 // Every text is bound to the server's wording, with the French fallback shown until it arrives.
 import '../styles/home.css';
 import flagUrl from '../../resources/flags/eu.svg';
-import logoUrl from '../../resources/logo/ormelle.svg';
+import logoUrl from '../../resources/logo/ormelle.webp';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
