@@ -3,26 +3,18 @@
 // first; "yes" reloads the app's content in the new language, "no" or a dismissal puts it back.
 // A change the app makes itself carries the `no-popup` marker, which that change consumes.
 import '../styles/language-switch.css';
+import type { LanguageSwitchServices } from '../app-services';
 import { ToggleField, type ToggleFieldConfig, type TogglePosition } from '../platform/ui/toggle';
 import type { DialogButton } from '../utils/global/dialogs';
 import { LANGUAGE_SWITCH_ITEM_ID } from '../utils/global/language';
 import { APP_LANG_KEY } from '../utils/Localization';
 
+export type { LanguageSwitchServices } from '../app-services';
+
 export const NO_POPUP = 'no-popup';
 
 /** Key of the server text that asks whether to change the language. */
 export const LANG_DIALOG_TEXT = 'lang_dialog_text';
-
-export interface LanguageSwitchServices {
-  /** The web view's local storage, where the app keeps its language. */
-  localStorage: Pick<Storage, 'getItem'>;
-  localization: { getAppLang(): string };
-  /** The server text of a key (`post_content` of that `texte`); nothing when the store lacks it. */
-  text(key: string): unknown;
-  /** Asks the visitor; settles with the pressed button, or null when the dialog went unanswered. */
-  showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
-  reloadAppWithLang(position: TogglePosition): unknown;
-}
 
 export interface LanguageSwitchConfig extends ToggleFieldConfig {
   services: LanguageSwitchServices;

@@ -2,7 +2,7 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
-import { MenuTop } from '../cmp/MenuTop';
+import type { AppServices, ViewFactory } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserLocation } from '../platform/bridge/browser/location';
@@ -15,8 +15,6 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
-import type { AppServices } from '../view/services';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
 import { pickPictureInBrowser } from './global/browser-camera';
@@ -264,14 +262,21 @@ export class Global {
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
-  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  /**
+   * The screens and overlays by class name, the services they are made with, and the top bar an
+   * overlay may ask for: createApp hands them in.
+   */
+  attachViews(
+    registry: Readonly<Record<string, ViewFactory>>,
+    services: AppServices,
+    makeTopBar: (select: number | null) => Component,
+  ): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
       document: this.deps.document,
       timers: this.deps.timers,
-      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      makeTopBar,
       store: services.globalStore,
       activeScreen: () => navigation.activeScreen(),
     });

@@ -1,8 +1,7 @@
 // The screens and overlays the app can create by class name. Navigation creates a screen from
 // here on its first use; overlays are created for each opening. Each screen or overlay class adds
 // its line here when it is built.
-import type { Component } from '../platform/ui/component';
-import type { OverlayConfig } from '../platform/ui/overlay';
+import type { ViewFactory } from '../app-services';
 import { About } from './About';
 import { ForgotPassword } from './ForgotPassword';
 import { Garden } from './Garden';
@@ -13,13 +12,8 @@ import { PlantDetail } from './PlantDetail';
 import { Registration } from './Registration';
 import { Search } from './Search';
 import { Share } from './Share';
-import type { AppServices } from './services';
 
-/**
- * Makes a screen or an overlay. Overlays receive the floating options navigation chose (size,
- * stacking, animations) and must pass them to the toolkit's Overlay; screens ignore them.
- */
-export type ViewFactory = (services: AppServices, overlay?: OverlayConfig) => Component;
+export type { ViewFactory } from '../app-services';
 
 export const viewRegistry: Record<string, ViewFactory> = {
   Home: (services) => new Home(services),

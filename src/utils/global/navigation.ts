@@ -3,14 +3,13 @@
 // visited screens is what the back buttons (the phone's and the top bar's) walk. The history holds
 // screens, not records: going back to a plant's page shows whatever that screen holds now.
 
+import type { AppServices, ViewFactory } from '../../app-services';
 import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
-import type { ViewFactory } from '../../view/registry';
-import type { AppServices } from '../../view/services';
 import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
