@@ -4,6 +4,7 @@
 // A change the app makes itself carries the `no-popup` marker, which that change consumes.
 import '../styles/language-switch.css';
 import type { LanguageSwitchServices } from '../app-services';
+import { clsList } from '../platform/ui/component';
 import { ToggleField, type ToggleFieldConfig, type TogglePosition } from '../platform/ui/toggle';
 import type { DialogButton } from '../utils/global/dialogs';
 import { LANGUAGE_SWITCH_ITEM_ID } from '../utils/global/language';
@@ -45,7 +46,7 @@ export class LanguageSwitch extends ToggleField<LanguageSwitchConfig> {
       // Checked means English: the switch reads as "English, on" or "off".
       ariaLabel: 'English',
       ...config,
-      cls: ['language-switch', ...splitCls(config.cls)],
+      cls: ['language-switch', ...clsList(config.cls)],
     });
     this.services = config.services;
     this.input.closest('label')?.append(flag('fr'), flag('en'));
@@ -91,9 +92,4 @@ function flag(language: 'fr' | 'en'): HTMLElement {
   picture.className = `flag flag-${language}`;
   picture.setAttribute('aria-hidden', 'true');
   return picture;
-}
-
-function splitCls(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -369,6 +369,11 @@ export class Global {
     this.nav().share(reverse);
   }
 
+  /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
+  randomGarden(): Post | null {
+    return this.nav().randomGarden();
+  }
+
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);

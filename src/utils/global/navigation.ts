@@ -254,7 +254,8 @@ export class Navigation {
     this.viewCache.splice(0, this.viewCache.length, ...kept);
   }
 
-  private randomGarden(): Post | null {
+  /** A garden drawn at random with the injected random, with its pictures; none when no garden is stored. */
+  randomGarden(): Post | null {
     const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
     const garden = gardens[getRandomInt(0, gardens.length, this.deps.random)];
     return garden ? this.withPictures(garden) : null;
