@@ -4,9 +4,11 @@
 import type { AppDeps } from './app-deps';
 import { MenuTop } from './cmp/MenuTop';
 import type { Disposer } from './platform/bridge/definitions';
+import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
@@ -41,6 +43,8 @@ export interface App {
 
 export function createApp(deps: AppDeps): App {
   // The load phase: each service comes into being in this order, before anything else runs.
+  // Pictures in the server's pages come from the content server only, never from a third party.
+  allowServerImagesFrom(deps.document, [deps.settings.siteUrl]);
   const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
   const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
   const localDataManager = new LocalDataManager({
@@ -104,9 +108,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });
@@ -131,6 +133,8 @@ export function createApp(deps: AppDeps): App {
     global.attachCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
+    // The page's start-up picture has done its work: the mask, or the home screen, stands now.
+    deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
     return main;
   }
 

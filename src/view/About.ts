@@ -5,6 +5,7 @@ import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Post } from '../model/Post';
 import { DataComponent } from '../platform/ui/component';
+import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { Screen, type ScreenDescriptor } from './screen';
 import type { AppServices } from './services';
@@ -40,6 +41,7 @@ export class About extends Screen {
       tpl: (page) => html`${sanitizedHtml(textOf(page?.post_content))}`,
       dataBinding: ['page', VISIT_PAGE_KEY, ''],
     });
+    holdServerHtmlTaps(this.body.el);
     this.add(this.strip, this.body);
     this.on('painted', () => this.fillStrip());
   }

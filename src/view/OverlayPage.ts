@@ -6,6 +6,7 @@ import '../styles/page.css';
 import { Button } from '../platform/ui/button';
 import { Container, type ContainerConfig, type ContainerEvents } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { followPageLink, PAGE_COMPONENT_ITEM_ID, PAGE_LINK_CLS, type PageData } from '../utils/global/pages';
 import type { AppServices } from './services';
@@ -64,14 +65,17 @@ export class OverlayPage extends Overlay {
   private listenForLinks(): void {
     if (this.listening) return;
     this.listening = true;
+    holdServerHtmlTaps(this.page.el);
     this.page.el.addEventListener('click', (event) => this.onTap(event));
   }
 
-  /** Only the element under the finger counts: text inside a link that is no link itself does nothing. */
+  /**
+   * Only the element under the finger counts: text inside a link that is no link itself does
+   * nothing. No tap on the page does anything else (its default action is held back).
+   */
   private onTap(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element) || !target.classList.contains(PAGE_LINK_CLS)) return;
-    event.preventDefault();
     const { global } = this.services;
     global.hideOverlays();
     followPageLink(global, target.getAttribute('value'));
