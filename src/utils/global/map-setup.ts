@@ -49,6 +49,7 @@ export const TRACK_AGAIN_MS = 10_000;
 export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   if (screen.mapReady) {
     markActivePin(screen);
+    revealActivePin(screen);
     return;
   }
   const map = screen.siteMap;
@@ -77,7 +78,25 @@ export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   const panel = map.panelSize();
   map.scrollWindow(panel.width * FIRST_VIEW.x, panel.height * FIRST_VIEW.y);
   markActivePin(screen);
+  revealActivePin(screen);
   screen.mapReady = true;
+}
+
+/**
+ * While the map has no visitor to follow, the garden on show is brought to the middle of the
+ * window: a visitor sent here from a plant's page sees that plant's garden, not a fixed corner.
+ */
+function revealActivePin(screen: MapScreen): void {
+  const map = screen.siteMap;
+  if (!map.userPin.hidden) return;
+  const pin = screen.mapPins.find((candidate) => candidate.id === screen.entity?.post_name);
+  if (!pin) return;
+  const fraction = {
+    x: Number.parseFloat(pin.style.left) / 100,
+    y: 1 - Number.parseFloat(pin.style.top) / 100,
+  };
+  const scroll = centreScroll(fraction, map.panelSize(), map.windowSize());
+  map.scrollWindow(scroll.left, scroll.top);
 }
 
 function followVisitor(deps: MapSetupDeps, map: SiteMap, fix: PositionFix): void {
