@@ -19,6 +19,8 @@ import {
 export interface SiteMapView {
   /** Whether the map follows the visitor. */
   trackUser: boolean;
+  /** The visitor's figure: hidden while no position places it on the map. */
+  readonly userPin: { readonly hidden: boolean | string };
   addPin(options: { slug: string; name: string; left: number; top: number; onTap(): void }): HTMLElement;
   setPinActive(pin: HTMLElement, active: boolean): void;
   showVisitor(left: number, top: number): void;
@@ -64,6 +66,7 @@ export const TRACK_AGAIN_MS = 10_000;
 export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   if (screen.mapReady) {
     markActivePin(screen);
+    revealActivePin(screen);
     return;
   }
   const map = screen.siteMap;
@@ -92,7 +95,25 @@ export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   const panel = map.panelSize();
   map.scrollWindow(panel.width * FIRST_VIEW.x, panel.height * FIRST_VIEW.y);
   markActivePin(screen);
+  revealActivePin(screen);
   screen.mapReady = true;
+}
+
+/**
+ * While the map has no visitor to follow, the garden on show is brought to the middle of the
+ * window: a visitor sent here from a plant's page sees that plant's garden, not a fixed corner.
+ */
+function revealActivePin(screen: MapScreen): void {
+  const map = screen.siteMap;
+  if (map.userPin.hidden === false) return;
+  const pin = screen.mapPins.find((candidate) => candidate.id === screen.entity?.post_name);
+  if (!pin) return;
+  const fraction = {
+    x: Number.parseFloat(pin.style.left) / 100,
+    y: 1 - Number.parseFloat(pin.style.top) / 100,
+  };
+  const scroll = centreScroll(fraction, map.panelSize(), map.windowSize());
+  map.scrollWindow(scroll.left, scroll.top);
 }
 
 function followVisitor(deps: MapSetupDeps, map: SiteMapView, fix: PositionFix): void {
