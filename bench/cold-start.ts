@@ -1,123 +1,175 @@
-// How long a visitor waits on a first start, on a slow phone: Chromium with its CPU slowed four
-// times (as a mid-range phone), a fresh profile each run, the built app against the reference
-// content server on loopback. Prints the median and the slowest run of the time from navigation
-// to the home screen painted with its fallbacks, and to the server's texts bound on it, beside an
-// empty page's load in the same run; then the gzipped size of the JavaScript and CSS the app loads.
+// How long a visitor waits before seeing the home screen, on a slow phone: Chromium with its CPU
+// slowed four times (as a mid-range phone), a fresh profile each run, the built app against the
+// reference content server on loopback. The home counts as shown only once it is painted with no
+// loading mask over it. Beside the app, each run loads an empty page and a baseline page of our own
+// (the home's markup and styles as static HTML, with its fonts and tile pictures: the practical
+// limit), from the same server under the same slowdown.
 //
-//   npx tsx bench/cold-start.ts [--runs=7] [--device=dev]
+// Scenarios, in browser mode and on the dev device: a first start (fresh profile) and a later start
+// (the same profile, reloaded once the first start has stored everything); then a first start once
+// more over a slow mobile network (150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up). Last, the
+// gzipped size of the JavaScript and CSS loaded at start, and of each chunk loaded later.
 //
-// Browser mode by default; --device=dev starts on the dev device (SQLite in the page, pictures kept).
+//   npx tsx bench/cold-start.ts [--runs=5] [--device=both|browser|dev]
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { startStack } from '../e2e/support/stack';
+import { type Stack, startStack } from '../e2e/support/stack';
+import {
+  CPU_SLOWDOWN,
+  loadEventEnd,
+  marksOf,
+  picturesSettled,
+  slowPhone,
+  WATCH_HOME_SCREEN,
+} from './cold-start-page';
 
-const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 7);
-const device = process.argv.find((arg) => arg.startsWith('--device='))?.slice(9) ?? 'browser';
-const CPU_SLOWDOWN = 4;
+const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 5);
+const deviceArg = process.argv.find((arg) => arg.startsWith('--device='))?.slice(9) ?? 'both';
+const devices = deviceArg === 'both' ? ['browser', 'dev'] : [deviceArg];
 const EMPTY_PAGE = 'empty-page.html';
-/** The demo content's French header: the server's wording has replaced the app's fallback. */
-const SERVER_HEADER = 'Le musée des Cendrines';
+const BASELINE_PAGE = 'baseline-home.html';
+const GOAL_MS = 1000;
+const GOAL_RATIO = 1.5;
+const SLOW_GOAL_MS = 2500;
+const LONG_TASK_GOAL_MS = 50;
 
 interface Run {
   emptyLoad: number;
-  homePainted: number;
-  textsBound: number;
+  baseline: number;
+  firstVisible: number;
+  firstTexts: number;
+  /** Slow network runs stop after the first start. */
+  laterVisible?: number;
+  laterTexts?: number;
+  /** The longest task between the home becoming visible and the last picture's arrival. */
+  longestTaskBehind?: number;
+  picturesDone?: number;
+}
+
+async function oneRun(browser: Browser, stack: Stack, device: string, slowNetwork: boolean): Promise<Run> {
+  const page = await slowPhone(browser, slowNetwork);
+  const appAddress = new URL(`?device=${device}`, stack.appUrl).href;
+  try {
+    await page.goto(new URL(EMPTY_PAGE, stack.appUrl).href);
+    const emptyLoad = await loadEventEnd(page);
+    await page.goto(new URL(BASELINE_PAGE, stack.appUrl).href);
+    const baseline = (await marksOf(page, 'homeVisible')).homeVisible ?? Number.NaN;
+
+    await page.goto(appAddress);
+    const first = await marksOf(page, 'textsBound');
+    const run: Run = {
+      emptyLoad,
+      baseline,
+      firstVisible: first.homeVisible ?? Number.NaN,
+      firstTexts: first.textsBound ?? Number.NaN,
+    };
+    if (slowNetwork) return run;
+
+    const picturesDone = await picturesSettled(page);
+    const { longTasks } = await marksOf(page, 'textsBound');
+    run.picturesDone = picturesDone;
+    run.longestTaskBehind = Math.max(
+      0,
+      ...longTasks
+        .filter(([start]) => start >= run.firstVisible && start <= picturesDone)
+        .map(([, duration]) => duration),
+    );
+
+    await page.goto(appAddress);
+    const later = await marksOf(page, 'textsBound');
+    run.laterVisible = later.homeVisible ?? Number.NaN;
+    run.laterTexts = later.textsBound ?? Number.NaN;
+    return run;
+  } finally {
+    await page.context().close();
+  }
 }
 
 /**
- * Records, from the app's first line, the first frame painted after the home screen stood with its
- * fallbacks, and the first one after its header held the server's wording. Kept as page source:
- * a function compiled here may call helpers of the bundler that the page does not have.
+ * The baseline page: the home screen as the app leaves it once its texts are bound, with the
+ * app's stylesheets, fonts and pictures but no script and no mask.
  */
-const WATCH_HOME_SCREEN = `(() => {
-  const marks = {};
-  window.coldStartMarks = marks;
-  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }, 0));
-  const frame = () => {
-    const header = document.querySelector('#homeView [data-item-id="home_header"]');
-    if (header && !('homeSeen' in marks)) { marks.homeSeen = performance.now(); afterPaint('homePainted'); }
-    if (header && header.textContent.includes(${JSON.stringify(SERVER_HEADER)}) && !('textsSeen' in marks)) {
-      marks.textsSeen = performance.now();
-      afterPaint('textsBound');
-    }
-    if (marks.textsBound === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
-
-async function slowPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-async function oneRun(browser: Browser, appUrl: string): Promise<Run> {
-  const page = await slowPhone(browser);
-  // The same origin and the same slowed CPU, with nothing in the page.
-  await page.route(`**/${EMPTY_PAGE}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title>' }),
-  );
-  await page.goto(new URL(EMPTY_PAGE, appUrl).href);
-  const emptyLoad = await page.evaluate(() => {
-    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return navigation?.loadEventEnd ?? Number.NaN;
-  });
-
+async function writeBaselinePage(browser: Browser, stack: Stack): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   await page.addInitScript({ content: WATCH_HOME_SCREEN });
-  await page.goto(new URL(`?device=${device}`, appUrl).href);
-  await page.waitForFunction(
-    () => (window as unknown as { coldStartMarks: Record<string, number> }).coldStartMarks.textsBound,
-    null,
-    { timeout: 120_000, polling: 100 },
-  );
-  const marks = await page.evaluate(
-    () => (window as unknown as { coldStartMarks: Record<string, number> }).coldStartMarks,
-  );
-  await page.context().close();
-  return {
-    emptyLoad,
-    homePainted: marks.homePainted ?? Number.NaN,
-    textsBound: marks.textsBound ?? Number.NaN,
-  };
+  await page.goto(new URL('?device=browser', stack.appUrl).href);
+  await marksOf(page, 'textsBound');
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const node of copy.querySelectorAll('script, link[rel="modulepreload"], .x-mask')) node.remove();
+    for (const node of copy.querySelectorAll('[aria-busy]')) node.removeAttribute('aria-busy');
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  await page.close();
+  await writeFile(join(stack.outDir, BASELINE_PAGE), html);
+  await writeFile(join(stack.outDir, EMPTY_PAGE), '<!doctype html><title>empty</title>');
 }
 
-/** The JavaScript and CSS files a start of the app loads, each gzipped as a server would send them. */
-async function appCodeSizes(
-  browser: Browser,
-  appUrl: string,
-): Promise<{ js: number; css: number; files: number }> {
-  const page = await browser.newPage();
+/** The JavaScript and CSS a first start loads, by address. */
+async function filesLoadedAtStart(browser: Browser, stack: Stack, device: string): Promise<Set<string>> {
+  const page = await slowPhone(browser, false);
   const loaded = new Set<string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (response.url().startsWith(appUrl) && /\.(m?js|css)$/.test(path)) loaded.add(response.url());
+    if (response.url().startsWith(stack.appUrl) && /\.(m?js|css)$/.test(path)) loaded.add(path);
   });
-  await page.goto(new URL(`?device=${device}`, appUrl).href);
-  await page.locator('#homeView').waitFor({ state: 'attached' });
-  await page.waitForLoadState('networkidle');
-  await page.close();
-  const sizes = { js: 0, css: 0, files: loaded.size };
-  for (const url of loaded) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    const gzipped = gzipSync(body, { level: 9 }).length;
-    if (url.endsWith('.css')) sizes.css += gzipped;
-    else sizes.js += gzipped;
+  await page.goto(new URL(`?device=${device}`, stack.appUrl).href);
+  await marksOf(page, 'textsBound');
+  await picturesSettled(page);
+  await page.context().close();
+  return loaded;
+}
+
+/** Every chunk that the start's files may load later, found by the file names they hold. */
+async function laterChunks(stack: Stack, atStart: Set<string>): Promise<string[]> {
+  const names = (paths: Iterable<string>) => [...paths].map((path) => path.split('/').pop() ?? path);
+  const built = new Set(await readdir(join(stack.outDir, 'assets')));
+  const seen = new Set(names(atStart));
+  const queue = [...seen];
+  const later: string[] = [];
+  while (queue.length > 0) {
+    const name = queue.shift() as string;
+    if (!name.endsWith('.js')) continue;
+    const text = await readFile(join(stack.outDir, 'assets', name), 'utf8');
+    for (const [found] of text.matchAll(/[\w.~-]+\.(?:js|css)(?=["'`])/g)) {
+      if (seen.has(found) || !built.has(found)) continue;
+      seen.add(found);
+      queue.push(found);
+      later.push(found);
+    }
   }
-  return sizes;
+  return later.sort();
+}
+
+async function gzipped(stack: Stack, name: string): Promise<number> {
+  return gzipSync(await readFile(join(stack.outDir, 'assets', name)), { level: 9 }).length;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function report(title: string, results: Run[], rows: [string, keyof Run][]): Map<keyof Run, number> {
+  const medians = new Map<keyof Run, number>();
+  console.log(`  ${title} (median, slowest):`);
+  for (const [label, key] of rows) {
+    const values = results.map((run) => run[key]).filter((value): value is number => value !== undefined);
+    medians.set(key, median(values));
+    console.log(`    ${label.padEnd(40)}${ms(median(values))}  ${ms(Math.max(...values))}`);
+  }
+  return medians;
+}
+
+function visibleGoal(label: string, visible: number, baseline: number): void {
+  const ratio = visible / baseline;
+  console.log(
+    `    goal ${label}: ≤ ${GOAL_MS} ms and ≤ ${GOAL_RATIO}× baseline: ${visible.toFixed(0)} ms, ${ratio.toFixed(2)}× → ${met(visible <= GOAL_MS && ratio <= GOAL_RATIO)}`,
+  );
+}
 
 const stack = await startStack();
 const browser = await chromium.launch({
@@ -126,26 +178,60 @@ const browser = await chromium.launch({
   headless: true,
 });
 try {
-  // One start to warm the server's caches and the disk: it is not counted.
-  await oneRun(browser, stack.appUrl);
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, stack.appUrl));
+  await writeBaselinePage(browser, stack);
+  console.log(`Cold start, CPU slowed ${CPU_SLOWDOWN}×, ${runs} runs per scenario`);
+  for (const device of devices) {
+    const mode = device === 'dev' ? 'dev device' : 'browser mode';
+    // One start to warm the server's caches and the disk: it is not counted.
+    await oneRun(browser, stack, device, false);
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, stack, device, false));
+    const slow: Run[] = [];
+    for (let i = 0; i < runs; i++) slow.push(await oneRun(browser, stack, device, true));
 
-  console.log(
-    `Cold start (${device === 'dev' ? 'dev device' : 'browser mode'}), CPU slowed ${CPU_SLOWDOWN}×, ${runs} runs (median, slowest):`,
-  );
-  for (const [label, key] of [
-    ['empty page loaded            ', 'emptyLoad'],
-    ['home screen with fallbacks   ', 'homePainted'],
-    ['server texts bound on home   ', 'textsBound'],
-  ] as const) {
-    const values = results.map((run) => run[key]);
-    console.log(`  ${label}${ms(median(values))}  ${ms(Math.max(...values))}`);
+    console.log(`${mode}:`);
+    const m = report('loopback network', results, [
+      ['empty page loaded', 'emptyLoad'],
+      ['baseline page visible', 'baseline'],
+      ['first start: home visible', 'firstVisible'],
+      ['first start: server texts on home', 'firstTexts'],
+      ['first start: last picture arrived', 'picturesDone'],
+      ['later start: home visible', 'laterVisible'],
+      ['later start: server texts on home', 'laterTexts'],
+    ]);
+    visibleGoal('first start', m.get('firstVisible') ?? 0, m.get('baseline') ?? 1);
+    visibleGoal('later start', m.get('laterVisible') ?? 0, m.get('baseline') ?? 1);
+    const longest = Math.max(...results.map((run) => run.longestTaskBehind ?? 0));
+    console.log(
+      `    longest task while pictures download behind the home (slowest run): ${longest.toFixed(0)} ms → goal ≤ ${LONG_TASK_GOAL_MS} ms ${met(longest <= LONG_TASK_GOAL_MS)}`,
+    );
+    const s = report('slow mobile network', slow, [
+      ['empty page loaded', 'emptyLoad'],
+      ['baseline page visible', 'baseline'],
+      ['first start: home visible', 'firstVisible'],
+      ['first start: server texts on home', 'firstTexts'],
+    ]);
+    const slowVisible = s.get('firstVisible') ?? 0;
+    console.log(
+      `    goal first start ≤ ${SLOW_GOAL_MS} ms: ${slowVisible.toFixed(0)} ms → ${met(slowVisible <= SLOW_GOAL_MS)}`,
+    );
+
+    const atStart = await filesLoadedAtStart(browser, stack, device);
+    let js = 0;
+    let css = 0;
+    for (const path of atStart) {
+      const size = await gzipped(stack, path.split('/').pop() ?? path);
+      if (path.endsWith('.css')) css += size;
+      else js += size;
+    }
+    console.log(
+      `  code loaded at start (${atStart.size} files, gzipped): JS ${kb(js)}, CSS ${kb(css)}, together ${kb(js + css)} → goal ≤ 60 KB ${met(js + css <= 60 * 1000)}`,
+    );
+    const later = await laterChunks(stack, atStart);
+    if (later.length > 0) console.log('  chunks loaded on first use (gzipped):');
+    for (const name of later)
+      console.log(`    ${name.padEnd(40)}${kb(await gzipped(stack, name)).padStart(10)}`);
   }
-  const sizes = await appCodeSizes(browser, stack.appUrl);
-  console.log(
-    `App code loaded at start (${sizes.files} files, gzipped): JS ${kb(sizes.js)}, CSS ${kb(sizes.css)}`,
-  );
 } finally {
   await browser.close();
   await stack.close();

@@ -30,7 +30,9 @@ describe('an offline start', () => {
 
     // The content server is out of reach; the app's own page still loads.
     const siteUrl = inject('siteUrl');
-    await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
+    for (const part of ['wp-json', 'files']) {
+      await context.route(`${siteUrl}/${part}/**`, (route) => route.abort('internetdisconnected'));
+    }
     await page.reload();
 
     const shown = page.locator(logo).first();

@@ -1,6 +1,6 @@
 // The reference content server: `buildServer` assembles the Fastify instance (REST interface under
-// /wp-json/vendor/v2/, picture files under /files/), and `startServer` opens the data folder,
-// seeds it on first use and listens, for the CLI, `npm start` and the tests.
+// /wp-json/vendor/v2/, picture files under /files/, the built app at /), and `startServer` opens
+// the data folder, seeds it on first use and listens, for the CLI, `npm start` and the tests.
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -14,13 +14,16 @@ import { SESSION_HEADER } from './accounts/sessions';
 import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
+import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
+import { sessionRoutes } from './routes/sessions';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
 import { resolveSettings, type ServerSettings } from './settings';
+import { serveApp } from './web-app';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -52,7 +55,15 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    trustProxy: settings.trustProxy,
+    // A request must arrive whole within its time: a sender dribbling a body holds no connection.
+    // Node's server takes its time-out only when it is created (set later, it never fires).
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, settings.requestTimeoutMs / 4)),
+    },
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
@@ -76,10 +87,13 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     ...options,
   });
   app.decorate('ormelle', ctx);
+  // Beyond this many open connections, new ones are closed at once rather than starving the others.
+  app.server.maxConnections = settings.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });
   installErrorHandling(app, settings.bodyLimit);
+  installDelivery(app);
 
   // The app is served from another origin in development; it reads the server's time from Date.
   app.register(cors, {
@@ -112,9 +126,11 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       contributionRoutes(api, ctx);
       likeRoutes(api, ctx);
       accountRoutes(api, ctx);
+      sessionRoutes(api, ctx);
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
+  serveApp(app, settings.appDir);
   return app;
 }
 

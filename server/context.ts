@@ -1,10 +1,11 @@
 // What every route of a running server shares: its settings, database, clock, file folder, the
-// sign-in limits and the way out to Facebook. One per server; nothing here is module state.
+// limits and the way out to Facebook. One per server; nothing here is module state.
 import type { FastifyRequest } from 'fastify';
-import { SlidingWindowLimit } from './accounts/rate-limit';
 import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
+import { createLimits, type Limits } from './limits';
+import { PictureJobs } from './picture-jobs';
 import type { ServerSettings } from './settings';
 
 export interface ServerContext {
@@ -16,7 +17,9 @@ export interface ServerContext {
   clock: () => Date;
   /** The site address as the phones see it (known only once listening, on a free port). */
   siteUrl: () => string;
-  loginLimits: { address: SlidingWindowLimit; account: SlidingWindowLimit };
+  limits: Limits;
+  /** The queue in which visitors' pictures wait to be decoded. */
+  pictureJobs: PictureJobs;
   fetch: typeof fetch;
 }
 
@@ -51,10 +54,8 @@ export function createContext(options: ContextOptions): ServerContext {
     queries: new ContentQueries(options.db),
     clock,
     siteUrl: options.siteUrl,
-    loginLimits: {
-      address: new SlidingWindowLimit(options.settings.loginLimitPerAddress, millis),
-      account: new SlidingWindowLimit(options.settings.loginLimitPerAccount, millis),
-    },
+    limits: createLimits(options.settings, millis),
+    pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
     fetch: options.fetch ?? fetch,
   };
 }

@@ -4,15 +4,26 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { langOf } from './context';
 import { ApiError, failure, STATUS } from './envelope';
+import type { Lang } from './language';
 import { message } from './messages';
 
-const MEGABYTE = 1024 * 1024;
+const KILOBYTE = 1024;
+const MEGABYTE = 1024 * KILOBYTE;
+
+/** "16 KB", "20 MB"; in French "16 Ko", "20 Mo". */
+function sizeText(bytes: number, lang: Lang): string {
+  const [amount, unit] = bytes >= MEGABYTE ? [bytes / MEGABYTE, 'M'] : [bytes / KILOBYTE, 'K'];
+  return `${Math.floor(amount)} ${unit}${lang === 'fr' ? 'o' : 'B'}`;
+}
 
 function bodyRefusal(error: FastifyError, request: FastifyRequest, bodyLimit: number) {
   const lang = langOf(request);
   switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { code: 413, msg: message('bodyTooLarge', lang, { limit: Math.floor(bodyLimit / MEGABYTE) }) };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE': {
+      // Routes that carry a picture have a limit of their own.
+      const limit = request.routeOptions.bodyLimit ?? bodyLimit;
+      return { code: 413, msg: message('bodyTooLarge', lang, { limit: sizeText(limit, lang) }) };
+    }
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { code: 415, msg: message('unsupportedMediaType', lang) };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':

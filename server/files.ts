@@ -16,7 +16,7 @@ const THUMBNAIL_SIZE = 150;
 const QUALITY = 82;
 
 export class PictureError extends Error {
-  constructor(readonly reason: 'unreadable' | 'too-large') {
+  constructor(readonly reason: 'unreadable' | 'too-large' | 'unsupported' | 'too-slow') {
     super(`picture ${reason}`);
     this.name = 'PictureError';
   }
@@ -31,6 +31,22 @@ export function decodeBase64Picture(text: string): Buffer {
   return Buffer.from(bare, 'base64');
 }
 
+/**
+ * The raster formats that phones send: a camera's JPEG, a screenshot's PNG, and the 1×1 GIF that
+ * stands for a photo in a browser without camera. Every other format the image library reads
+ * (vector drawings above all, whose filters can cost seconds of work for a few bytes) is refused
+ * before it is handed to the library at all.
+ */
+const SIGNATURES: ReadonlyArray<{ format: string; bytes: readonly number[] }> = [
+  { format: 'jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { format: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { format: 'gif', bytes: [0x47, 0x49, 0x46, 0x38] },
+];
+
+function signatureFormat(input: Buffer): string | undefined {
+  return SIGNATURES.find(({ bytes }) => bytes.every((byte, i) => input[i] === byte))?.format;
+}
+
 /** Folder of the month ("2026/12"), as pictures are filed under the file folder. */
 function monthFolder(now: Date): string {
   return `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
@@ -41,21 +57,47 @@ export interface StoreOptions {
   kind: string;
   now: Date;
   maxPixels: number;
+  /** Longest time the decoding and encoding may take. */
+  timeoutSeconds: number;
+}
+
+/** Checks the bytes are a picture of an accepted format, from their signature and their decoded header. */
+async function checkFormat(input: Buffer, maxPixels: number): Promise<void> {
+  const format = signatureFormat(input);
+  if (format === undefined) throw new PictureError('unsupported');
+  let found: string | undefined;
+  try {
+    found = (await sharp(input, { limitInputPixels: maxPixels }).metadata()).format;
+  } catch (error) {
+    throw pictureErrorOf(error);
+  }
+  if (found !== format) throw new PictureError('unsupported');
+}
+
+/** The image library's failure, in the visitor's terms. */
+function pictureErrorOf(error: unknown): PictureError {
+  const text = error instanceof Error ? error.message : '';
+  if (/pixel limit/i.test(text)) return new PictureError('too-large');
+  return new PictureError(/timeout/i.test(text) ? 'too-slow' : 'unreadable');
 }
 
 /**
  * Writes `<name>.jpg`, `<name>-medium.jpg` and `<name>-thumbnail.jpg` into the month's folder.
- * Throws PictureError when the bytes are not a picture or unfold into too many pixels.
+ * Throws PictureError when the bytes are not a picture of an accepted format, unfold into too many
+ * pixels or take too long.
  */
 export async function storePicture(
   filesDir: string,
   input: Buffer,
   options: StoreOptions,
 ): Promise<PictureFiles> {
+  await checkFormat(input, options.maxPixels);
   const folder = monthFolder(options.now);
   const name = `${options.kind}-${randomBytes(6).toString('hex')}`;
   await fs.mkdir(path.join(filesDir, folder), { recursive: true });
-  const source = sharp(input, { limitInputPixels: options.maxPixels, failOn: 'error' }).rotate();
+  const source = sharp(input, { limitInputPixels: options.maxPixels, failOn: 'error' })
+    .rotate()
+    .timeout({ seconds: options.timeoutSeconds });
   const write = async (suffix: string, resize: ResizeOptions) => {
     const fileName = `${name}${suffix}.jpg`;
     const info = await source
@@ -85,8 +127,7 @@ export async function storePicture(
     };
   } catch (error) {
     await removePictureFiles(filesDir, { file: `${folder}/${name}.jpg`, sizes: variantsOf(name) });
-    const tooLarge = error instanceof Error && /pixel limit/i.test(error.message);
-    throw new PictureError(tooLarge ? 'too-large' : 'unreadable');
+    throw pictureErrorOf(error);
   }
 }
 

@@ -16,8 +16,8 @@ const MESSAGES = {
     en: 'The request is not valid: its body is not valid JSON.',
   },
   bodyTooLarge: {
-    fr: 'La demande est trop volumineuse (au plus {limit} Mo).',
-    en: 'The request is too large (at most {limit} MB).',
+    fr: 'La demande est trop volumineuse (au plus {limit}).',
+    en: 'The request is too large (at most {limit}).',
   },
   unsupportedMediaType: {
     fr: 'La demande doit être envoyée en JSON.',
@@ -78,6 +78,30 @@ const MESSAGES = {
   tooManyAttempts: {
     fr: 'Trop de tentatives de connexion. Veuillez réessayer dans {minutes} minutes.',
     en: 'Too many sign-in attempts. Please try again in {minutes} minutes.',
+  },
+  tooManyRegistrations: {
+    fr: 'Trop de comptes ont été créés depuis cette connexion. Veuillez réessayer dans {minutes} minutes.',
+    en: 'Too many accounts have been created from this connection. Please try again in {minutes} minutes.',
+  },
+  tooManyPictures: {
+    fr: 'Vous avez envoyé beaucoup de photos. Veuillez réessayer dans {minutes} minutes.',
+    en: 'You have sent many photos. Please try again in {minutes} minutes.',
+  },
+  tooManyVotes: {
+    fr: 'Trop de votes depuis cette connexion. Veuillez réessayer plus tard.',
+    en: 'Too many votes from this connection. Please try again later.',
+  },
+  unsupportedPicture: {
+    fr: 'Seules les photos JPEG ou PNG sont acceptées.',
+    en: 'Only JPEG or PNG photos are accepted.',
+  },
+  pictureTooSlow: {
+    fr: "La photo n'a pas pu être traitée à temps.",
+    en: 'The photo could not be processed in time.',
+  },
+  facebookEmailRequired: {
+    fr: "Facebook n'a pas donné d'adresse e-mail pour ce compte. Inscrivez-vous avec votre adresse e-mail.",
+    en: 'Facebook gave no e-mail address for this account. Please register with your e-mail address.',
   },
   facebookUnavailable: {
     fr: "La connexion avec Facebook n'est pas disponible sur ce serveur.",

@@ -37,7 +37,20 @@ describe('readSettings', () => {
     expect(settings.loginLimitPerAddress).toEqual(DEFAULT_SETTINGS.loginLimitPerAddress);
   });
 
-  it('names the setting that cannot be read', () => {
-    expect(() => readSettings({ ORMELLE_PORT: 'eighty' }, [])).toThrow(/ORMELLE_PORT/);
+  it.each([
+    ['a port that is no number', { ORMELLE_PORT: 'eighty' }, /ORMELLE_PORT/],
+    ['a proxy trusted without its address', { ORMELLE_TRUST_PROXY: 'true' }, /ORMELLE_TRUST_PROXY.*address/],
+    ['a proxy given as a hop count', { ORMELLE_TRUST_PROXY: '1' }, /ORMELLE_TRUST_PROXY/],
+  ])('names the setting that cannot be read: %s', (_, env, error) => {
+    expect(() => readSettings(env, [])).toThrow(error);
+  });
+
+  it('takes the proxies’ addresses and ranges', () => {
+    expect(readSettings({ ORMELLE_TRUST_PROXY: '10.0.0.1, 192.168.0.0/16,::1' }, []).trustProxy).toEqual([
+      '10.0.0.1',
+      '192.168.0.0/16',
+      '::1',
+    ]);
+    expect(readSettings({}, []).trustProxy).toEqual([]);
   });
 });

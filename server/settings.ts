@@ -22,6 +22,11 @@ export interface ServerSettings {
    * in a moment. Env ORMELLE_PICTURE_CACHE, CLI --picture-cache. Default server/data/picture-cache.
    */
   pictureCacheDir: string;
+  /**
+   * The app's build, served at "/"; empty serves no app. Env ORMELLE_APP_DIR, CLI --app.
+   * Default dist/ of this checkout, which `npm start` and `npm run server` build when it is missing.
+   */
+  appDir: string;
   /** The API account that the app sends in its "username" header. Env ORMELLE_API_USERNAME. */
   apiUsername: string;
   /** The API account's password, sent in the "password" header. Env ORMELLE_API_PASSWORD. */
@@ -35,19 +40,62 @@ export interface ServerSettings {
   facebookAppId: string;
   /** Env ORMELLE_FACEBOOK_APP_SECRET. */
   facebookAppSecret: string;
+  /**
+   * Tests only: also takes the access tokens of the dev device's stand-in Facebook, which prove
+   * nothing. Never set by `npm start`; a museum's server leaves it off. Env ORMELLE_FACEBOOK_STAND_IN,
+   * CLI --facebook-stand-in. Default false.
+   */
+  facebookStandIn: boolean;
   /** Where Facebook's Graph interface answers. Env ORMELLE_FACEBOOK_GRAPH_URL. Default https://graph.facebook.com. */
   facebookGraphUrl: string;
   /**
-   * Largest request body, photos included, in bytes. Env ORMELLE_BODY_LIMIT. Default 20 MiB: a
-   * contribution carries its photo twice, in base64, and a phone's full-resolution photo is 3-4 MB.
+   * Largest request body of the routes that carry no picture, in bytes: an account's fields, a
+   * sign-in, a like. Env ORMELLE_BODY_LIMIT. Default 16 KiB.
    */
   bodyLimit: number;
+  /**
+   * Largest body of a contribution or a profile picture, in bytes. Env ORMELLE_PICTURE_BODY_LIMIT.
+   * Default 20 MiB: a contribution carries its photo twice, in base64, and a phone's
+   * full-resolution photo is 3-4 MB.
+   */
+  pictureBodyLimit: number;
   /** Largest picture accepted, in pixels, so that a small file cannot unfold into gigabytes. Default 50 million. */
   maxPicturePixels: number;
-  /** Sign-in attempts from one address. Env ORMELLE_LOGIN_LIMIT_ADDRESS. Default 30 per 15 minutes. */
+  /** Longest time one picture may take to decode and store, in seconds. Env ORMELLE_PICTURE_TIMEOUT. Default 10. */
+  pictureTimeoutSeconds: number;
+  /** Pictures decoded at the same time; the others wait their turn. Env ORMELLE_PICTURE_JOBS. Default 2. */
+  pictureJobs: number;
+  /** Pictures (photos, profile pictures) one account may send. Env ORMELLE_PICTURE_LIMIT. Default 30 per hour. */
+  pictureLimitPerAccount: RateLimitSetting;
+  /**
+   * Failed sign-ins from one address, whatever the accounts. Env ORMELLE_LOGIN_LIMIT_ADDRESS.
+   * Default 30 per 15 minutes. Successful sign-ins never count: many visitors share the museum's Wi-Fi.
+   */
   loginLimitPerAddress: RateLimitSetting;
-  /** Failed sign-ins on one account. Env ORMELLE_LOGIN_LIMIT_ACCOUNT. Default 5 per 15 minutes. */
+  /**
+   * Failed sign-ins on one account from one address. Env ORMELLE_LOGIN_LIMIT_ACCOUNT. Default 5 per
+   * 15 minutes. Counted with the address, so that somebody else's wrong passwords never lock a
+   * visitor out of their own account.
+   */
   loginLimitPerAccount: RateLimitSetting;
+  /** Accounts registered from one address. Env ORMELLE_REGISTRATION_LIMIT. Default 10 per hour. */
+  registrationLimitPerAddress: RateLimitSetting;
+  /**
+   * Likes and reports sent without a visitor's session, from one address. Env ORMELLE_VOTE_LIMIT.
+   * Default 60 per hour. With a session, each account counts once per contribution.
+   */
+  anonymousVoteLimitPerAddress: RateLimitSetting;
+  /**
+   * Reports by distinct accounts after which a contribution is no longer sent to the phones, until
+   * the museum has reviewed it. Env ORMELLE_REPORT_THRESHOLD. Default 3.
+   */
+  reportThreshold: number;
+  /** Longest time to receive a whole request, in milliseconds. Env ORMELLE_REQUEST_TIMEOUT (seconds). Default 60 s. */
+  requestTimeoutMs: number;
+  /** Open connections at most; the next ones are closed at once. Env ORMELLE_MAX_CONNECTIONS. Default 1000. */
+  maxConnections: number;
+  /** Live sessions an account keeps (one per phone); a new sign-in ends the oldest beyond. Default 10. */
+  sessionsPerAccount: number;
   /**
    * How long a visitor's sign-in on a phone lasts, in days, before the phone must sign in again
    * to change the profile picture or share photos. Env ORMELLE_SESSION_DAYS, CLI --session-days.
@@ -55,24 +103,28 @@ export interface ServerSettings {
    */
   sessionDays: number;
   /**
-   * Whether the server stands behind a reverse proxy whose X-Forwarded-For names the visitor's
-   * address; without it, every visitor would share the proxy's address and its sign-in limit.
-   * Env ORMELLE_TRUST_PROXY. Default false.
+   * The addresses (or ranges, "10.0.0.0/8") of the reverse proxies in front of the server, whose
+   * X-Forwarded-For names the visitor's address. Only these are believed: any other sender could
+   * name any address and slip past every limit. Env ORMELLE_TRUST_PROXY, comma-separated.
+   * Default none: the address is the connection's own.
    */
-  trustProxy: boolean;
+  trustProxy: string[];
   /** Request log on standard output (method, address, status; never headers or bodies). Env ORMELLE_LOG. */
   log: boolean;
 }
 
 const serverFolder = path.dirname(fileURLToPath(import.meta.url));
 const defaultDataDir = path.join(serverFolder, 'data');
+export const DEFAULT_APP_DIR = path.join(serverFolder, '..', 'dist');
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
 
 export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   port: 8787,
   host: '127.0.0.1',
   dataDir: defaultDataDir,
   pictureCacheDir: path.join(defaultDataDir, 'picture-cache'),
+  appDir: DEFAULT_APP_DIR,
   // The app's build carries the same defaults; a museum sets its own through the environment.
   apiUsername: 'ormelle-app',
   apiPassword: 'ormelle-demo-key',
@@ -80,12 +132,23 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   facebookAppId: '',
   facebookAppSecret: '',
   facebookGraphUrl: 'https://graph.facebook.com',
-  bodyLimit: 20 * 1024 * 1024,
+  bodyLimit: 16 * 1024,
+  pictureBodyLimit: 20 * 1024 * 1024,
+  facebookStandIn: false,
   maxPicturePixels: 50_000_000,
+  pictureTimeoutSeconds: 10,
+  pictureJobs: 2,
+  pictureLimitPerAccount: { max: 30, windowMs: HOUR },
   loginLimitPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   loginLimitPerAccount: { max: 5, windowMs: FIFTEEN_MINUTES },
+  registrationLimitPerAddress: { max: 10, windowMs: HOUR },
+  anonymousVoteLimitPerAddress: { max: 60, windowMs: HOUR },
+  reportThreshold: 3,
+  requestTimeoutMs: 60_000,
+  maxConnections: 1000,
+  sessionsPerAccount: 10,
   sessionDays: 180,
-  trustProxy: false,
+  trustProxy: [],
   log: false,
 });
 
@@ -105,6 +168,21 @@ function asWholeNumber(text: string): number {
   return value;
 }
 
+/**
+ * "10.0.0.1, 10.0.0.0/8": the proxies' addresses. A bare "true" or a hop count is refused: either
+ * would make the server believe whatever address a sender puts in X-Forwarded-For, or none at all.
+ */
+function asAddressList(text: string): string[] {
+  const addresses = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  for (const address of addresses) {
+    if (!/[.:]/.test(address)) throw new Error(`"${address}" is not an address: name the proxy's addresses`);
+  }
+  return addresses;
+}
+
 /** "max/windowSeconds", for instance "5/900". */
 function asRateLimit(text: string): RateLimitSetting {
   const [max, seconds] = text.split('/');
@@ -120,14 +198,20 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
     flag: 'picture-cache',
     read: (text) => path.resolve(text),
   },
+  appDir: { env: 'ORMELLE_APP_DIR', flag: 'app', read: (text) => (text === '' ? '' : path.resolve(text)) },
   apiUsername: { env: 'ORMELLE_API_USERNAME', flag: 'api-username', read: asText },
   apiPassword: { env: 'ORMELLE_API_PASSWORD', flag: 'api-password', read: asText },
   siteUrl: { env: 'ORMELLE_SITE_URL', flag: 'site-url', read: (text) => text.replace(/\/+$/, '') },
   facebookAppId: { env: 'ORMELLE_FACEBOOK_APP_ID', flag: 'facebook-app-id', read: asText },
   facebookAppSecret: { env: 'ORMELLE_FACEBOOK_APP_SECRET', flag: 'facebook-app-secret', read: asText },
   facebookGraphUrl: { env: 'ORMELLE_FACEBOOK_GRAPH_URL', flag: 'facebook-graph-url', read: asText },
+  facebookStandIn: { env: 'ORMELLE_FACEBOOK_STAND_IN', flag: 'facebook-stand-in', read: asBoolean },
   bodyLimit: { env: 'ORMELLE_BODY_LIMIT', flag: 'body-limit', read: asWholeNumber },
+  pictureBodyLimit: { env: 'ORMELLE_PICTURE_BODY_LIMIT', flag: 'picture-body-limit', read: asWholeNumber },
   maxPicturePixels: { env: 'ORMELLE_MAX_PICTURE_PIXELS', flag: 'max-picture-pixels', read: asWholeNumber },
+  pictureTimeoutSeconds: { env: 'ORMELLE_PICTURE_TIMEOUT', flag: 'picture-timeout', read: asWholeNumber },
+  pictureJobs: { env: 'ORMELLE_PICTURE_JOBS', flag: 'picture-jobs', read: asWholeNumber },
+  pictureLimitPerAccount: { env: 'ORMELLE_PICTURE_LIMIT', flag: 'picture-limit', read: asRateLimit },
   loginLimitPerAddress: {
     env: 'ORMELLE_LOGIN_LIMIT_ADDRESS',
     flag: 'login-limit-address',
@@ -138,8 +222,26 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
     flag: 'login-limit-account',
     read: asRateLimit,
   },
+  registrationLimitPerAddress: {
+    env: 'ORMELLE_REGISTRATION_LIMIT',
+    flag: 'registration-limit',
+    read: asRateLimit,
+  },
+  anonymousVoteLimitPerAddress: { env: 'ORMELLE_VOTE_LIMIT', flag: 'vote-limit', read: asRateLimit },
+  reportThreshold: { env: 'ORMELLE_REPORT_THRESHOLD', flag: 'report-threshold', read: asWholeNumber },
+  requestTimeoutMs: {
+    env: 'ORMELLE_REQUEST_TIMEOUT',
+    flag: 'request-timeout',
+    read: (text) => asWholeNumber(text) * 1000,
+  },
+  maxConnections: { env: 'ORMELLE_MAX_CONNECTIONS', flag: 'max-connections', read: asWholeNumber },
+  sessionsPerAccount: {
+    env: 'ORMELLE_SESSIONS_PER_ACCOUNT',
+    flag: 'sessions-per-account',
+    read: asWholeNumber,
+  },
   sessionDays: { env: 'ORMELLE_SESSION_DAYS', flag: 'session-days', read: asWholeNumber },
-  trustProxy: { env: 'ORMELLE_TRUST_PROXY', flag: 'trust-proxy', read: asBoolean },
+  trustProxy: { env: 'ORMELLE_TRUST_PROXY', flag: 'trust-proxy', read: asAddressList },
   log: { env: 'ORMELLE_LOG', flag: 'log', read: asBoolean },
 };
 
@@ -185,7 +287,7 @@ export function resolveSettings(partial: Partial<ServerSettings> = {}): ServerSe
   return settings;
 }
 
-/** Whether Facebook sign-ins can be checked at all. */
+/** Whether Facebook sign-ins can be checked at all (by Facebook, or by the tests' stand-in). */
 export function hasFacebookApp(settings: ServerSettings): boolean {
-  return settings.facebookAppId !== '' && settings.facebookAppSecret !== '';
+  return settings.facebookStandIn || (settings.facebookAppId !== '' && settings.facebookAppSecret !== '');
 }

@@ -30,6 +30,8 @@ export interface AppDeps {
   reload(): void;
   /** Draws a number in [0, 1): identifiers of local contributions, random gardens. */
   random(): number;
+  /** The browser's Geolocation, for the visitor's position in browser mode (`navigator.geolocation`). */
+  geolocation?: Geolocation | null;
 }
 
 export function browserTimers(): Timers {

@@ -6,8 +6,8 @@ import { browserTimers } from './app-deps';
 import { choosePhoneBridge } from './platform/bridge';
 import { readSettings } from './settings';
 
-const settings = readSettings(import.meta.env);
-const bridge = choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+const settings = readSettings(import.meta.env, window.location.origin);
+const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
 
 const app = createApp({
   bridge,
@@ -20,6 +20,10 @@ const app = createApp({
   log: console,
   reload: () => window.location.reload(),
   random: Math.random,
+  geolocation: window.navigator.geolocation ?? null,
 });
 
 app.launch();
+
+// The journeys' builds reach the app's services, to drive what no screen offers yet.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });

@@ -1,5 +1,5 @@
 // Deployment settings, fixed when the app is built (VITE_… environment variables) and defaulting
-// to the reference content server on this machine. Nothing here changes while the app runs.
+// to the content server that served the page. Nothing here changes while the app runs.
 
 export interface MapPoint {
   latitude: number;
@@ -30,12 +30,18 @@ export interface AppSettings {
 
 type Env = Record<string, string | boolean | undefined>;
 
-export function readSettings(env: Env): AppSettings {
+/**
+ * The settings from the build's environment. Without VITE_SITE_URL the content server is the one
+ * that served the page (pageOrigin, when it is a web address), which is how the reference server
+ * serves the app; else the reference server's default address on this machine.
+ */
+export function readSettings(env: Env, pageOrigin?: string): AppSettings {
   const text = (name: string, fallback: string): string => {
     const value = env[name];
     return typeof value === 'string' && value.length > 0 ? value : fallback;
   };
-  const siteUrl = text('VITE_SITE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+  const origin = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin : 'http://127.0.0.1:8787';
+  const siteUrl = text('VITE_SITE_URL', origin).replace(/\/+$/, '');
   return {
     siteUrl,
     baseUrl: `${siteUrl}/wp-json/vendor/`,

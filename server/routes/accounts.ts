@@ -13,7 +13,7 @@ import {
   normaliseEmail,
   setPortrait,
 } from '../accounts/account-store';
-import { checkFacebookToken } from '../accounts/facebook';
+import { checkFacebookToken, facebookEmail } from '../accounts/facebook';
 import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
 import { actsForAccount, openSession } from '../accounts/sessions';
 import { removeRecord } from '../admin';
@@ -21,10 +21,12 @@ import { siteRelative } from '../content/records';
 import { serverTime } from '../content/times';
 import { insertAttachment } from '../content/write';
 import { langOf, type ServerContext } from '../context';
-import { ApiError, STATUS, success, visitorRefusal } from '../envelope';
+import { STATUS, success, visitorRefusal } from '../envelope';
 import { pictureSlug } from '../files';
+import { limitRefusal } from '../limits';
+import { limitedSignIn } from '../limits/sign-in';
 import { message } from '../messages';
-import { storeVisitorPicture } from '../visitor-pictures';
+import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const EMAIL = text(320);
@@ -98,8 +100,18 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
   return check.userId;
 }
 
-async function register(ctx: ServerContext, body: RegistrationBody) {
-  const email = requireEmail(body['wpcf-email']);
+/** The address of the new account: Facebook's own for a Facebook account, else the form's. */
+async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: boolean) {
+  if (!facebook || body.token === undefined) return requireEmail(body['wpcf-email']);
+  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch, body['wpcf-email']);
+  if (email === undefined) throw visitorRefusal(STATUS.refused, 'facebookEmailRequired');
+  return requireEmail(email);
+}
+
+async function register(ctx: ServerContext, address: string, body: RegistrationBody) {
+  const wait = ctx.limits.registrations.take(address);
+  if (wait > 0) throw limitRefusal('tooManyRegistrations', wait);
+  if (body.token === undefined) requireEmail(body['wpcf-email']);
   const secret = body['wpcf-utilisateur-mot-de-passe'];
   const facebookId = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
   if (facebookId !== null) {
@@ -109,9 +121,12 @@ async function register(ctx: ServerContext, body: RegistrationBody) {
   } else if (secret === '') {
     throw visitorRefusal(STATUS.requires, 'passwordRequired');
   }
-  if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
-  // A Facebook account gets no password: its "password" (the Facebook ID) is no secret.
+  const email = await registrationEmail(ctx, body, facebookId !== null);
+  // A Facebook account gets no password: its "password" (the Facebook ID) is no secret. The hash
+  // is made before looking the address up, so that a taken address answers as slowly as a new
+  // one and the delay tells nobody who is registered.
   const passwordHash = facebookId === null ? await hashPassword(secret) : null;
+  if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
   try {
     const id = createAccount(
       ctx.db,
@@ -131,25 +146,6 @@ async function register(ctx: ServerContext, body: RegistrationBody) {
     if (isTakenError(error)) throw visitorRefusal(STATUS.refused, 'accountExists');
     throw error;
   }
-}
-
-/** Refuses when the address or the account has had too many attempts lately; else counts this one. */
-function countAttempt(ctx: ServerContext, address: string, account: string): void {
-  const { address: byAddress, account: byAccount } = ctx.loginLimits;
-  const wait = Math.max(byAddress.retryAfter(address), byAccount.retryAfter(account));
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
-    throw new ApiError(
-      429,
-      STATUS.limited,
-      'tooManyAttempts',
-      { minutes: Math.ceil(seconds / 60) },
-      { 'retry-after': String(seconds) },
-    );
-  }
-  // Counted before the check, so that many attempts sent at once cannot all slip through.
-  byAddress.hit(address);
-  byAccount.hit(account);
 }
 
 async function signIn(ctx: ServerContext, body: { email: string; password: string; token?: string }) {
@@ -177,6 +173,8 @@ async function changePicture(
   if (!account || !actsForAccount(ctx.db, request, account.id, ctx.clock())) {
     throw visitorRefusal(STATUS.signInRequired, 'signInRequired');
   }
+  const wait = pictureAllowance(ctx, account.id);
+  if (wait > 0) throw limitRefusal('tooManyPictures', wait);
   const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
   ctx.db.transaction(() => {
     const now = serverTime(ctx.clock());
@@ -189,22 +187,25 @@ async function changePicture(
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request: FastifyRequest) =>
-    register(ctx, request.body as RegistrationBody),
+    register(ctx, request.ip, request.body as RegistrationBody),
   );
 
   app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {
     const body = request.body as { email: string; password: string; token?: string };
-    const accountKey = normaliseEmail(body.email);
-    countAttempt(ctx, request.ip, accountKey);
-    const account = await signIn(ctx, body);
-    ctx.loginLimits.account.reset(accountKey);
+    const account = await limitedSignIn(ctx, request.ip, normaliseEmail(body.email), () => signIn(ctx, body));
     // The account fields keep their list form; the token alone is plain text, and is given only here.
-    const session = openSession(ctx.db, account.id, ctx.clock(), ctx.settings.sessionDays);
+    const session = openSession(ctx.db, account.id, ctx.clock(), {
+      lifetimeDays: ctx.settings.sessionDays,
+      perAccount: ctx.settings.sessionsPerAccount,
+    });
     return success({ ...accountData(ctx.db, account), session });
   });
 
-  app.post('/picture', { schema: { body: PICTURE_SCHEMA } }, (request: FastifyRequest) =>
-    changePicture(ctx, request, request.body as { email: string; user_picture: string }),
+  app.post(
+    '/picture',
+    { schema: { body: PICTURE_SCHEMA }, bodyLimit: ctx.settings.pictureBodyLimit },
+    (request: FastifyRequest) =>
+      changePicture(ctx, request, request.body as { email: string; user_picture: string }),
   );
 
   app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {

@@ -12,7 +12,8 @@ import type { ServerContext } from '../context';
 import { ApiError, STATUS, success } from '../envelope';
 import { pictureSlug, removePictureFiles } from '../files';
 import { ID_SCHEMA, serverIdOf } from '../ids';
-import { storeVisitorPicture } from '../visitor-pictures';
+import { limitRefusal } from '../limits';
+import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
 
 interface ContributionBody {
   ID: string | number;
@@ -91,33 +92,47 @@ function requireAuthorSession(ctx: ServerContext, request: FastifyRequest, autho
 const answer = (id: number) => success({ ID: [id], post_name: `contribution-${id}` });
 
 export function contributionRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/contribution', { schema: { body: BODY_SCHEMA } }, async (request: FastifyRequest) => {
-    const body = request.body as ContributionBody;
-    const clientId = String(body.ID);
-    // Account IDs are public content, so naming a missing author may be refused before the session.
-    const relations = relationsOf(ctx, body);
-    requireAuthorSession(ctx, request, relations.authorId);
-    const known = findContributionByClientId(ctx.db, relations.authorId, clientId);
-    if (known !== undefined) return answer(known);
+  app.post(
+    '/contribution',
+    { schema: { body: BODY_SCHEMA }, bodyLimit: ctx.settings.pictureBodyLimit },
+    async (request: FastifyRequest) => {
+      const body = request.body as ContributionBody;
+      const clientId = String(body.ID);
+      // Account IDs are public content, so naming a missing author may be refused before the session.
+      const relations = relationsOf(ctx, body);
+      requireAuthorSession(ctx, request, relations.authorId);
+      const known = findContributionByClientId(ctx.db, relations.authorId, clientId);
+      if (known !== undefined) return answer(known);
 
-    const picture = await storeVisitorPicture(ctx, photoOf(body), 'contribution');
-    // The same contribution may have arrived meanwhile (a resend while this photo was being
-    // stored): look again inside the transaction that writes, and keep only one.
-    const stored = ctx.db.transaction(() => {
-      const arrived = findContributionByClientId(ctx.db, relations.authorId, clientId);
-      if (arrived !== undefined) return { id: arrived, fresh: false };
-      // The time is taken now, at the write, never at the request's start: a phone that read
-      // the content while the photo was being stored must still receive it.
-      const now = ctx.clock();
-      const photoId = insertAttachment(ctx.db, { slug: pictureSlug(picture.file), picture }, serverTime(now));
-      const id = insertContribution(
-        ctx.db,
-        { ...relations, photoId, clientId, takenAt: takenAt(body['wpcf-date'], now) },
-        serverTime(now),
-      );
-      return { id, fresh: true };
-    })();
-    if (!stored.fresh) await removePictureFiles(ctx.filesDir, picture);
-    return answer(stored.id);
-  });
+      // Refused with a failure status: the phone keeps the photo and sends it again later.
+      const wait = pictureAllowance(ctx, relations.authorId);
+      if (wait > 0) {
+        const refusal = limitRefusal('tooManyPictures', wait);
+        throw new ApiError(429, refusal.status, refusal.messageKey, refusal.values, refusal.headers);
+      }
+      const picture = await storeVisitorPicture(ctx, photoOf(body), 'contribution');
+      // The same contribution may have arrived meanwhile (a resend while this photo was being
+      // stored): look again inside the transaction that writes, and keep only one.
+      const stored = ctx.db.transaction(() => {
+        const arrived = findContributionByClientId(ctx.db, relations.authorId, clientId);
+        if (arrived !== undefined) return { id: arrived, fresh: false };
+        // The time is taken now, at the write, never at the request's start: a phone that read
+        // the content while the photo was being stored must still receive it.
+        const now = ctx.clock();
+        const photoId = insertAttachment(
+          ctx.db,
+          { slug: pictureSlug(picture.file), picture },
+          serverTime(now),
+        );
+        const id = insertContribution(
+          ctx.db,
+          { ...relations, photoId, clientId, takenAt: takenAt(body['wpcf-date'], now) },
+          serverTime(now),
+        );
+        return { id, fresh: true };
+      })();
+      if (!stored.fresh) await removePictureFiles(ctx.filesDir, picture);
+      return answer(stored.id);
+    },
+  );
 }

@@ -168,39 +168,6 @@ describe('forgotten password', () => {
   });
 });
 
-describe('sign-in rate limit', () => {
-  let limited: RunningServer;
-
-  beforeAll(async () => {
-    limited = await startTestServer({
-      loginLimitPerAccount: { max: 3, windowMs: 60_000 },
-      loginLimitPerAddress: { max: 7, windowMs: 60_000 },
-    });
-  });
-
-  afterAll(async () => {
-    await limited?.close();
-  });
-
-  it('stops an account after its failed attempts, even with the right password, then the address', async () => {
-    const attempt = (email: string, password: string) => post(limited, 'login', { email, password }, 'en');
-    // A success clears the account's failures.
-    await attempt('marie@example.org', 'wrong');
-    await attempt('marie@example.org', 'wrong');
-    expect((await attempt('marie@example.org', FIXTURE_PASSWORD)).body.status).toBe('1000');
-    for (let i = 0; i < 3; i++) expect((await attempt('marie@example.org', 'wrong')).status).toBe(200);
-
-    const stopped = await attempt('marie@example.org', FIXTURE_PASSWORD);
-    expect(stopped.status).toBe(429);
-    expect(Number(stopped.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(stopped.body.msg).toContain('Too many sign-in attempts');
-
-    // Another account from the same address: allowed until the address has made 7 attempts.
-    expect((await attempt('paul@example.org', 'wrong')).status).toBe(200);
-    expect((await attempt('paul@example.org', 'wrong')).status).toBe(429);
-  });
-});
-
 describe('Facebook sign-in', () => {
   it.each([
     ['registering', 'utilisateur', registration('fb@example.org', '10001', { token: 'EAAB-token' })],
@@ -215,6 +182,52 @@ describe('Facebook sign-in', () => {
     });
   });
 
+  describe("with the tests' stand-in Facebook", () => {
+    let standIn: RunningServer;
+    const token = 'standin-fb.30003.k2x9';
+
+    beforeAll(async () => {
+      standIn = await startTestServer({ facebookStandIn: true });
+    });
+
+    afterAll(async () => {
+      await standIn?.close();
+    });
+
+    it('takes a stand-in token for its own user only, and a server without the setting never does', async () => {
+      const body = registration('standin@example.org', '30003', {
+        token,
+        'wpcf-compte-facebook': 'standin@example.org',
+      });
+      expect((await post(standIn, 'utilisateur', body)).body).toMatchObject({ status: '1000' });
+      const login = await post(standIn, 'login', { email: 'standin@example.org', password: '30003', token });
+      expect(login.body).toMatchObject({ status: '1000', data: { session: expect.any(String) } });
+      const otherUser = await post(standIn, 'login', {
+        email: 'standin@example.org',
+        password: '40004',
+        token,
+      });
+      expect(otherUser.body).toMatchObject({ status: '1002' });
+      const malformed = await post(standIn, 'login', {
+        email: 'x@example.org',
+        password: '30003',
+        token: 'standin-fb.30003',
+      });
+      expect(malformed.body).toMatchObject({ status: '1002' });
+      // The ordinary test server has no such setting: the same token is refused as unavailable.
+      const elsewhere = await post(
+        server,
+        'login',
+        { email: 'standin@example.org', password: '30003', token },
+        'en',
+      );
+      expect(elsewhere.body).toMatchObject({
+        status: '1002',
+        msg: 'Signing in with Facebook is not available on this server.',
+      });
+    });
+  });
+
   describe('with a Facebook app', () => {
     let graph: http.Server;
     let withFacebook: RunningServer;
@@ -223,6 +236,14 @@ describe('Facebook sign-in', () => {
       'good-token': { data: { app_id: 'museum-app', is_valid: true, user_id: '10001' } },
       'expired-token': { data: { app_id: 'museum-app', is_valid: false, user_id: '10001' } },
       'other-app-token': { data: { app_id: 'someone-else', is_valid: true, user_id: '10001' } },
+      'mallory-token': { data: { app_id: 'museum-app', is_valid: true, user_id: '30003' } },
+      'no-email-token': { data: { app_id: 'museum-app', is_valid: true, user_id: '40004' } },
+    };
+    /** What Facebook gives of each token's own user. */
+    const PROFILES: Record<string, unknown> = {
+      'good-token': { id: '10001', email: 'fb@example.org' },
+      'mallory-token': { id: '30003', email: 'mallory@example.org' },
+      'no-email-token': { id: '40004' },
     };
 
     beforeAll(async () => {
@@ -230,7 +251,11 @@ describe('Facebook sign-in', () => {
         const url = new URL(request.url ?? '/', 'http://graph');
         const known =
           url.pathname === '/debug_token' && url.searchParams.get('access_token') === 'museum-app|s3cret';
-        const answer = known ? TOKENS[url.searchParams.get('input_token') ?? ''] : undefined;
+        const answer = known
+          ? TOKENS[url.searchParams.get('input_token') ?? '']
+          : url.pathname === '/me'
+            ? PROFILES[url.searchParams.get('access_token') ?? '']
+            : undefined;
         response.writeHead(answer ? 200 : 400, { 'content-type': 'application/json' });
         response.end(JSON.stringify(answer ?? { error: { message: 'Invalid OAuth access token' } }));
       });
@@ -265,6 +290,30 @@ describe('Facebook sign-in', () => {
       expect(login.body).toMatchObject({ status: '1000', data: { ID: registered.body.data?.ID } });
       const withoutToken = await post(withFacebook, 'login', { email: 'fb@example.org', password: '10001' });
       expect(withoutToken.body.status).toBe('1002');
+    });
+
+    it('takes a Facebook account’s e-mail from Facebook, never from the request', async () => {
+      // Mallory registers with a token of her own, claiming Jeanne's address.
+      const claimed = registration('jeanne@example.org', '30003', {
+        'wpcf-compte-facebook': 'jeanne@example.org',
+        token: 'mallory-token',
+      });
+      expect((await post(withFacebook, 'utilisateur', claimed)).body.status).toBe('1000');
+      const mallory = await post(withFacebook, 'login', {
+        email: 'jeanne@example.org',
+        password: '30003',
+        token: 'mallory-token',
+      });
+      expect(mallory.body.data?.['wpcf-email']).toEqual(['mallory@example.org']);
+      // Jeanne's address is still hers to register.
+      const jeanne = await post(withFacebook, 'utilisateur', registration('jeanne@example.org', 'jardin'));
+      expect(jeanne.body.status).toBe('1000');
+
+      const noEmail = registration('x@example.org', '40004', { token: 'no-email-token' });
+      expect((await post(withFacebook, 'utilisateur', noEmail, 'en')).body).toMatchObject({
+        status: '1002',
+        msg: expect.stringMatching(/Facebook gave no e-mail address/),
+      });
     });
 
     it.each([

@@ -171,7 +171,7 @@ describe('POST contribution', () => {
       'must show a plant or a garden',
     ],
     ['a photo that is not base64', { 'wpcf-contrib-photo': 'not a photo!' }, 400, 'could not be read'],
-    ['base64 that is no picture', { 'wpcf-contrib-photo': 'aGVsbG8gZ2FyZGVu' }, 400, 'could not be read'],
+    ['base64 that is no picture', { 'wpcf-contrib-photo': 'aGVsbG8gZ2FyZGVu' }, 400, 'JPEG or PNG'],
     ['no ID', { ID: undefined }, 400, 'ID'],
     ['an ID that is an object', { ID: { a: 1 } }, 400, 'ID'],
     ['an author list of two', { _wpcf_belongs_utilisateur_id: [1, 2] }, 400, 'not valid'],

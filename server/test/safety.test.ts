@@ -1,6 +1,7 @@
 // What a museum's server must refuse: requests without the app's API account, bad bodies, paths
 // out of the file folder; and what it must let through: the app's requests from another origin.
 import http from 'node:http';
+import net from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
@@ -13,7 +14,7 @@ type Envelope = { status: string; msg?: string };
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ bodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
+  server = await startTestServer({ pictureBodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
 });
 
 afterAll(async () => {
@@ -56,6 +57,32 @@ describe('the API account', () => {
   it('is not asked for the picture files, which the app shows in plain image tags', async () => {
     const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
     expect((await fetch(`${server.url}/files/${file?.file}`)).status).toBe(200);
+  });
+});
+
+describe('the visitor’s address', () => {
+  let behindProxy: RunningServer;
+
+  beforeAll(async () => {
+    behindProxy = await startTestServer({ trustProxy: ['192.0.2.1'] });
+  });
+
+  afterAll(async () => {
+    await behindProxy?.close();
+  });
+
+  it.each([
+    ['no proxy is trusted', () => server],
+    ['the sender is not the trusted proxy', () => behindProxy],
+  ])('is the connection’s own when %s: a forged X-Forwarded-For slips past no limit', async (_, target) => {
+    const guess = (i: number) =>
+      call<Envelope>(target(), 'login', {
+        body: { email: 'nobody@example.org', password: `guess-${i}` },
+        headers: { 'x-forwarded-for': `203.0.113.${i}` },
+      });
+    const statuses: string[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await guess(i)).body.status);
+    expect(statuses).toEqual(['1002', '1002', '1002', '1002', '1002', '1003', '1003']);
   });
 });
 
@@ -112,12 +139,20 @@ describe('bad bodies', () => {
       '',
     ],
     [
-      'a body over the limit',
+      'a picture over the limit of pictures',
       'picture',
       JSON.stringify({ email: 'a@b.cd', user_picture: 'A'.repeat(70_000) }),
       'application/json',
       413,
-      'too large',
+      'too large (at most 64 KB)',
+    ],
+    [
+      'a body without picture over 16 KiB',
+      'password',
+      JSON.stringify({ email: 'a@b.cd', padding: 'A'.repeat(17_000) }),
+      'application/json',
+      413,
+      'too large (at most 16 KB)',
     ],
   ])('%s gets a clear 4xx', async (_, endpoint, body, contentType, status, msg) => {
     const answer = await postRaw(endpoint, body, contentType);
@@ -174,4 +209,56 @@ it('answers an unknown address with a 404 envelope', async () => {
   const answer = await call<Envelope>(server, 'plants?', { lang: 'en' });
   expect(answer.status).toBe(404);
   expect(answer.body.msg).toBe('There is nothing at this address on the server.');
+});
+
+describe('connections', () => {
+  let strict: RunningServer;
+
+  beforeAll(async () => {
+    strict = await startTestServer({ requestTimeoutMs: 300, maxConnections: 3 });
+  });
+
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  /** A raw connection to the server; resolves with all it received once the server closes it. */
+  function connect(): { socket: net.Socket; closed: Promise<string> } {
+    const { port } = new URL(strict.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    const closed = new Promise<string>((resolve) => {
+      let received = '';
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+      });
+      socket.on('error', () => resolve(received));
+      socket.on('close', () => resolve(received));
+    });
+    return { socket, closed };
+  }
+
+  it('closes a connection whose body dribbles in past the request’s time', async () => {
+    const { socket, closed } = connect();
+    socket.write(
+      `POST ${API_PREFIX}${API_VERSION}/login HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: application/json\r\n` +
+        `username: ${APP_ACCOUNT.username}\r\npassword: ${APP_ACCOUNT.password}\r\ncontent-length: 200\r\n\r\n{"email":`,
+    );
+    // One more byte now and then, never the whole body.
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    const received = await closed;
+    clearInterval(drip);
+    expect(received).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('closes the connections beyond its limit at once, and serves again once they are gone', async () => {
+    const open = [connect(), connect(), connect()];
+    await Promise.all(open.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = connect();
+    extra.socket.write('GET /files/ HTTP/1.1\r\nhost: 127.0.0.1\r\n\r\n');
+    expect(await extra.closed).toBe('');
+    for (const { socket } of open) socket.destroy();
+    await Promise.all(open.map(({ closed }) => closed));
+    expect((await call(strict, 'any?')).status).toBe(200);
+  });
 });

@@ -74,26 +74,25 @@ const FADING_CLS = 'fading';
 export class Menu extends Overlay {
   static override readonly kind: string = 'menu';
 
-  /** Position of the row to highlight, set from the top bar the menu was opened from. */
-  select: number | null = null;
-  readonly list: ListView;
+  readonly list: ListView<MenuListRow>;
   readonly shade: Component;
   private readonly services: AppServices;
 
   constructor(services: AppServices, config: OverlayConfig = {}) {
-    super({ ...config, cls: ['side-menu', ...clsList(config.cls)] });
+    // It covers the display: nothing beneath is reachable while it stands, and the visitor may close it.
+    super({ ...config, cls: ['side-menu', ...clsList(config.cls)], trapFocus: true, dismissible: true });
     this.services = services;
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-label', 'Menu');
     this.list = new ListView({
       itemId: MENU_LIST_ITEM_ID,
       cls: 'side-menu-list',
       itemCls: 'side-menu-row',
       ariaLabel: 'Menu',
       store: new RecordStore<MenuListRow>({ records: MENU_ROWS.map((row) => ({ ...row })) }),
-      itemTpl: (row: MenuListRow) => html`<span style=${`color: ${row.color}`}>${asText(row.title)}</span>`,
+      itemTpl: (row) => html`<span style=${`color: ${row.color}`}>${asText(row.title)}</span>`,
     });
-    this.list.listen('itemtap', (list, record) =>
-      services.global.menuListAction((record as MenuListRow).id, list),
-    );
+    this.list.listen('itemtap', (list, row) => services.global.menuListAction(row.id, list));
     this.list.listen('refresh', () => this.highlight());
     const panel = new Container({
       cls: 'side-menu-panel',
@@ -115,6 +114,11 @@ export class Menu extends Overlay {
     this.on('painted', () => this.showStoreTitles());
   }
 
+  /** Escape closes the menu as a touch on the shade does. */
+  override dismiss(): void {
+    this.close();
+  }
+
   /** Slides the menu away and fades its shaded area. */
   close(): void {
     this.fadeShade();
@@ -129,7 +133,7 @@ export class Menu extends Overlay {
   /** The row titles as the store has them now, in the same order. */
   private showStoreTitles(): void {
     const rows = this.services.globalStore.getMenuListData();
-    this.list.getStore<RecordStore<MenuRow>>()?.setData(rows);
+    this.list.getStore()?.setData(rows.filter(isMenuListRow));
   }
 
   private highlight(): void {
@@ -171,6 +175,11 @@ function languagePrompt(services: AppServices): Container {
       return typeof text === 'string' ? `<p>${text}</p>` : undefined;
     },
   });
+}
+
+/** The store hands back the list's own rows, titled anew; anything else is no row of this menu. */
+function isMenuListRow(row: MenuRow): row is MenuListRow {
+  return typeof row.id === 'number' && typeof row.slug === 'string' && typeof row.color === 'string';
 }
 
 function asText(value: unknown): string {

@@ -1,9 +1,8 @@
 // The base of every screen of the card area: its component id, its top bar first (pointing at the
 // screen's own side menu row), its colour theme, its title and how it scrolls, all read from the
-// descriptor each screen class declares. `viewName` is the class name navigation made it from;
-// `entity` is the record handed over by the entry point (a plant, a garden) before it slides in.
+// descriptor each screen class declares. `viewName` is the class name navigation made it from.
+// A screen that shows one record derives from EntityScreen.
 import { MenuTop } from '../cmp/MenuTop';
-import type { Post } from '../model/Post';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import type { ScrollerConfig } from '../platform/ui/scroller';
 import type { AppServices } from './services';
@@ -38,7 +37,6 @@ export class Screen extends Container {
   readonly descriptor: ScreenDescriptor;
   readonly menuTop: MenuTop;
   viewName = '';
-  entity: Post | null = null;
 
   constructor(services: AppServices, config: ContainerConfig = {}) {
     const descriptor = (new.target as typeof Screen).descriptor;

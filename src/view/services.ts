@@ -1,5 +1,6 @@
 // What every screen, overlay and reusable component is handed when it is created: the app's
 // services. Screens read the store and call Global; they never fetch and never reach the phone.
+import type { Timers } from '../app-deps';
 import type { LanguageSwitchServices } from '../cmp/LanguageSwitch';
 import type { AppSettings } from '../settings';
 import type { Config } from '../utils/Config';
@@ -16,6 +17,8 @@ export interface AppServices {
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;
+  /** The app's timers: the zero delay after which a screen showing a record builds its content. */
+  readonly timers: Timers;
   /** Who is signed in: every feature that needs an account asks `hasUser`. */
   readonly manageUser: ManageUser;
   /** What the language switch of the home screen and of the side menu works with. */

@@ -36,9 +36,9 @@ describe('choosing the phone bridge', () => {
   });
 
   it('gives no bridge in browser mode, and on the dev device one wired to the page and its address', async () => {
-    expect(choosePhoneBridge({ window })).toBeNull();
+    expect(await choosePhoneBridge({ window })).toBeNull();
     at('?device=dev&lang=en-GB');
-    const bridge = choosePhoneBridge({ window }) as DevDevice;
+    const bridge = (await choosePhoneBridge({ window })) as DevDevice;
     try {
       expect(await bridge.device.getLanguageCode()).toEqual({ value: 'en' });
       expect(document.querySelector('[data-device="back"]')).not.toBeNull();

@@ -4,7 +4,8 @@
 // with VITE_DEVICE=dev. The address choice is remembered for the browser tab (sessionStorage), so
 // that the app's own reloads (language change, update) stay on the dev device; `?device=` with any
 // other value (e.g. `?device=browser`) forgets it. Otherwise the app runs in browser mode: no bridge.
-// The Capacitor bridge, on a real phone, joins this choice later.
+// On a phone (the native shell puts its runtime on the page before any script runs) the Capacitor
+// bridge comes first, loaded as a chunk of its own so that the browser never downloads it.
 import type { PhoneBridge } from './definitions';
 import { createDevDevice, indexedDbDisk } from './device';
 
@@ -34,8 +35,21 @@ export function wantsDevDevice(env: BridgeEnvironment): boolean {
   return session?.getItem(REMEMBERED) === DEV_DEVICE || env.deviceSetting === DEV_DEVICE;
 }
 
-/** The dev device when it is asked for, else null (browser mode). */
-export function choosePhoneBridge(env: BridgeEnvironment): PhoneBridge | null {
+interface NativeRuntime {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+/** Whether the page runs inside the phone app's native shell. */
+export function isNativePhone(window: Window): boolean {
+  return (window as Window & NativeRuntime).Capacitor?.isNativePlatform?.() === true;
+}
+
+/** The Capacitor bridge on a phone, the dev device when it is asked for, else null (browser mode). */
+export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBridge | null> {
+  if (isNativePhone(env.window)) {
+    const { createCapacitorBridge } = await import('./capacitor');
+    return createCapacitorBridge();
+  }
   if (!wantsDevDevice(env)) return null;
   const { window } = env;
   return createDevDevice({
@@ -44,6 +58,8 @@ export function choosePhoneBridge(env: BridgeEnvironment): PhoneBridge | null {
     window,
     search: window.location.search,
     browserLanguage: window.navigator.language,
+    hooksHost: window,
+    hooks: window as unknown as Record<string, unknown>,
   });
 }
 

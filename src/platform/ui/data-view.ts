@@ -1,14 +1,16 @@
 // A list drawn from an item template over a record store. It draws the store's view again on
 // each of the store's changes, reusing the rows of records that stay (keyed by the record), and
-// reports taps on its rows. Rows are focusable, so a keyboard's Enter taps them too.
+// reports taps on its rows. Rows are focusable, so a keyboard's Enter taps them too. A long list
+// is shown a page at a time with `page` (see paging.ts).
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Component, type ComponentConfig } from './component';
-import type { RecordStore, RecordView } from './record-store';
+import { ListPaging } from './paging';
+import type { RecordStore } from './record-store';
 import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
 
 export interface DataViewConfig<T = unknown> extends ComponentConfig {
-  store?: RecordView;
+  store?: RecordStore<T>;
   /** What one row shows; declared as a method so that a list may name its record type. */
   itemTpl?(record: T, index: number): TemplateResult;
   /** Style class of every row. */
@@ -18,22 +20,28 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
   ariaLabel?: string;
 }
 
-export type DataViewEvents = {
-  itemtap: [view: DataView, record: unknown, index: number, element: HTMLElement, event: Event];
+export type DataViewEvents<T = unknown> = {
+  itemtap: [view: DataView<T>, record: T, index: number, element: HTMLElement, event: Event];
   /** The list was drawn again as a whole. */
-  refresh: [view: DataView];
+  refresh: [view: DataView<T>];
 };
 
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the list's own name; screens never need the byte view
-export class DataView<C extends DataViewConfig = DataViewConfig> extends Component<C, DataViewEvents> {
+export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<T>> extends Component<
+  C,
+  DataViewEvents<T>
+> {
   static override readonly kind: string = 'dataview';
 
   readonly itemsEl: HTMLUListElement;
-  private store: RecordView | null = null;
+  private store: RecordStore<T> | null = null;
   private storeDisposers: Array<() => void> = [];
   private readonly scroller: Scroller | null;
+  private paging: ListPaging<T> | null = null;
 
-  constructor(config: C = {} as C) {
+  // The config is also read as a plain list's config, so that `new DataView({ store })` infers
+  // the record type from the store.
+  constructor(config: C & DataViewConfig<T> = {} as C) {
     super(config);
     this.itemsEl = document.createElement('ul');
     this.itemsEl.className = 'x-dataview-items';
@@ -52,13 +60,13 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
     if (config.store) this.setStore(config.store);
   }
 
-  /** The store given, under the record type its creator knows it by. */
-  getStore<S extends RecordView = RecordStore<unknown>>(): S | null {
-    return this.store as S | null;
+  /** The store whose view the rows show (with paging, the display store of the pages shown). */
+  getStore(): RecordStore<T> | null {
+    return this.store;
   }
 
   /** Draws the rows from this store from now on, and at once. */
-  setStore(store: RecordView | null): void {
+  setStore(store: RecordStore<T> | null): void {
     for (const dispose of this.storeDisposers.splice(0)) dispose();
     this.store = store;
     if (store) {
@@ -75,6 +83,36 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
     return this.scroller;
   }
 
+  /**
+   * Shows these records a page at a time: they go to the full data store (whose filters and sort
+   * stay from one fill to the next) and the list goes back to its first page. The list's own
+   * store, made here when it has none, becomes the display store; its `pageSize` is the page's.
+   */
+  page(records: readonly T[]): void {
+    this.paging ??= new ListPaging<T>(this);
+    this.paging.fill(records);
+  }
+
+  /** The full data store of a paged list; null until its first `page`. */
+  get dataStore(): RecordStore<T> | null {
+    return this.paging?.dataStore ?? null;
+  }
+
+  /** Whether the first page has been shown. */
+  get initPaging(): boolean {
+    return this.paging?.initPaging ?? false;
+  }
+
+  /** Shows the first page of the full data store again, as it is filtered and sorted now. */
+  resetAndInit(): void {
+    this.paging?.resetAndInit();
+  }
+
+  /** Adds the next page, when there is one; answers whether one came. */
+  loadNextPage(): boolean {
+    return this.paging?.loadNextPage() ?? false;
+  }
+
   /** The element of the row at this position of the store's view. */
   getItemElement(index: number): HTMLElement | null {
     return this.itemsEl.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
@@ -89,6 +127,7 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
 
   override destroy(): void {
     for (const dispose of this.storeDisposers.splice(0)) dispose();
+    this.paging?.destroy();
     this.scroller?.destroy();
     super.destroy();
   }
@@ -113,8 +152,8 @@ export class DataView<C extends DataViewConfig = DataViewConfig> extends Compone
     const row = (event.target as Element | null)?.closest<HTMLElement>('.x-dataview-item');
     if (!row || row.parentElement !== this.itemsEl) return;
     const index = Number(row.dataset.index);
-    const record = this.store?.getAt(index);
-    if (record === undefined) return;
-    this.emit('itemtap', this, record, index, row, event);
+    const store = this.store;
+    if (!store || index < 0 || index >= store.getCount()) return;
+    this.emit('itemtap', this, store.getAt(index) as T, index, row, event);
   }
 }

@@ -13,16 +13,6 @@ export type RecordStoreEvents<T> = {
 
 type Listener = (...args: never[]) => void;
 
-/**
- * What a list needs of a store: its view and word of its changes. A store of any record type
- * fits it, where a store of one record type does not fit a store of another.
- */
-export interface RecordView {
-  getRecords(): readonly unknown[];
-  getAt(index: number): unknown;
-  on(event: 'refresh' | 'add' | 'remove', listener: () => void): () => void;
-}
-
 export interface RecordStoreConfig<T> {
   records?: readonly T[];
   /** Records per page, for lists shown a page at a time. */
@@ -55,15 +45,35 @@ export class RecordStore<T> {
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
   private readonly listeners = new Map<keyof RecordStoreEvents<T>, Set<Listener>>();
-  /** Records per page, for the paging of a list. */
-  pageSize: number;
-  /** The page reached so far by the paging of a list, counted from 1. */
-  currentPage = 1;
+  private pageSizeValue = DEFAULT_PAGE_SIZE;
+  private currentPageValue = 1;
 
   constructor(config: RecordStoreConfig<T> = {}) {
-    this.pageSize = config.pageSize ?? DEFAULT_PAGE_SIZE;
+    if (config.pageSize !== undefined) this.pageSize = config.pageSize;
     this.all = [...(config.records ?? [])];
     this.rebuild();
+  }
+
+  /** Records per page, for a list shown a page at a time: a whole number from 1. */
+  get pageSize(): number {
+    return this.pageSizeValue;
+  }
+
+  set pageSize(size: number) {
+    // A page of no record would never reach the end of a list, and part of a record is no record.
+    if (!Number.isInteger(size) || size < 1)
+      throw new RangeError(`A page holds 1 record or more, not ${size}`);
+    this.pageSizeValue = size;
+  }
+
+  /** The page that the paging of a list has reached, counted from 1. */
+  get currentPage(): number {
+    return this.currentPageValue;
+  }
+
+  set currentPage(page: number) {
+    if (!Number.isInteger(page) || page < 1) throw new RangeError(`Pages are counted from 1, not ${page}`);
+    this.currentPageValue = page;
   }
 
   /** Replaces every record; the filters and the sort in force apply to the new ones. */

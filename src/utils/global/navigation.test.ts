@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
+import { handEntity, showsEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
-import type { Screen } from '../../view/screen';
 import { type NavigationHarness, navigationHarness } from '../../view/test/navigation-harness';
 
 let app: NavigationHarness | undefined;
@@ -15,6 +15,11 @@ afterEach(() => {
 
 const garden = (ID: number, post_name: string) => ({ ID, post_type: 'jardin', post_name }) as Post;
 const rose = { ID: 1, post_type: 'plante', post_name: 'rose' } as Post;
+
+/** The record a screen was handed; undefined for a screen that takes none. */
+function entityOf(screen: object | null | undefined): Post | null | undefined {
+  return screen && showsEntity(screen) ? (screen.entity as Post | null) : undefined;
+}
 
 /** The transitions the card area was asked for, in order. */
 function spyTransitions(harness: NavigationHarness): Array<Transition | undefined> {
@@ -54,7 +59,7 @@ describe('the view cache', () => {
     const again = app.active();
     expect(again?.id).toBe('plantDetailView');
     expect(again).not.toBe(plantPage);
-    expect(again?.entity).toBeNull();
+    expect(entityOf(again)).toBeNull();
     expect(app.history()).toEqual(['searchView', 'plantDetailView']);
   });
 
@@ -83,10 +88,8 @@ describe('changePanel', () => {
     app = navigationHarness();
     const seenOnShow: unknown[] = [];
     const plantPage = app.global.createView('PlantDetail');
-    plantPage.on('show', (screen) => seenOnShow.push((screen as Screen).entity));
-    app.global.changePanel('PlantDetail', (screen) => {
-      screen.entity = rose;
-    });
+    plantPage.on('show', (screen) => seenOnShow.push(entityOf(screen)));
+    app.global.changePanel('PlantDetail', (screen) => handEntity(screen, rose, 'PlantDetail'));
     expect(seenOnShow).toEqual([rose]);
     expect(app.config.getHistory()).toEqual([{ id: 'plantDetailView', panel: 'PlantDetail' }]);
     expect(app.config.getCurrentHistory()).toEqual({ id: 'plantDetailView', panel: 'PlantDetail' });
@@ -162,7 +165,7 @@ describe('back', () => {
 
     app.global.back();
     expect(app.active()).toBe(gardenPage);
-    expect(gardenPage?.entity?.post_name).toBe('potager');
+    expect(entityOf(gardenPage)?.post_name).toBe('potager');
     app.global.back();
     expect(app.active()?.id).toBe('searchView');
   });
@@ -233,7 +236,17 @@ describe('screen entry points', () => {
     app = navigationHarness({ records: [garden(3, 'roseraie'), garden(4, 'potager')], random: () => 0.6 });
     app.global.garden(false, entity, reference);
     expect(app.active()?.id).toBe('gardenView');
-    expect(app.active()?.entity?.post_name).toBe(expected);
+    expect(entityOf(app.active())?.post_name).toBe(expected);
+  });
+
+  it('garden with no garden stored says so and does not move', async () => {
+    app = navigationHarness();
+    app.global.search();
+    const dialog = vi.spyOn(app.global, 'showDialog').mockResolvedValue(null);
+    app.global.garden(true);
+    expect(dialog).toHaveBeenCalledWith(expect.stringMatching(/jardins/), [{ text: 'Ok', value: 'ok' }]);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
   });
 
   it('garden with a reference that names no stored garden does not move', () => {
@@ -256,7 +269,7 @@ describe('menuListAction', () => {
     [10, 'homeView'],
     [-1, 'homeView'],
   ])('code %i brings on %s from the left and closes the menu', (code, screenId) => {
-    app = navigationHarness({ signedIn: true });
+    app = navigationHarness({ signedIn: true, records: [garden(3, 'roseraie')] });
     app.global.forgotPassword();
     app.global.overlay('Menu', { select: 2 });
     const transitions = spyTransitions(app);

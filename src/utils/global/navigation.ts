@@ -7,6 +7,7 @@ import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
+import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import type { ViewFactory } from '../../view/registry';
 import type { AppServices } from '../../view/services';
@@ -14,8 +15,8 @@ import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
 
-/** A cached screen: the class name it was made from, and the record it shows, if any. */
-export type CachedView = Component & { viewName?: string; entity?: unknown };
+/** A cached screen: the class name it was made from. */
+export type CachedView = Component & { viewName?: string };
 
 /** Hands a screen its record, or does anything else with it, before it comes on. */
 export type PanelCallback = (screen: CachedView) => void;
@@ -41,6 +42,8 @@ export interface NavigationDeps {
   openOverlayPage(key: string): void;
   /** A number in [0, 1): the random garden. */
   random(): number;
+  /** Tells the visitor that the store holds no garden yet (nothing was downloaded). */
+  noGarden(): void;
 }
 
 const GARDEN_TYPE = 'jardin';
@@ -164,8 +167,10 @@ export class Navigation {
     this.changePanel('About', slide(reverse));
   }
 
-  registration(reverse = false): void {
-    this.changePanel('Registration', slide(reverse));
+  registration(reverse = false, card?: number): void {
+    this.changePanel('Registration', slide(reverse), (screen) => {
+      if (card !== undefined) (screen as CachedView & { requestedCard?: number }).requestedCard = card;
+    });
   }
 
   forgotPassword(reverse = false): void {
@@ -173,14 +178,15 @@ export class Navigation {
   }
 
   plantDetail(reverse = false, plant?: Post | null): void {
-    this.changePanel('PlantDetail', slide(reverse), (screen) => {
-      screen.entity = plant ?? null;
-    });
+    this.changePanel('PlantDetail', slide(reverse), (screen) =>
+      handEntity(screen, plant ?? null, 'PlantDetail'),
+    );
   }
 
   /**
    * The garden screen on the garden of that reference, or the one given, or a random one. A
-   * reference that names no stored garden leaves the screen as it is.
+   * reference that names no stored garden leaves the screen as it is; with no garden stored at
+   * all, a notice says so instead of an empty garden page.
    */
   garden(reverse = false, entity?: Post | null, reference?: unknown): void {
     let chosen = entity ?? null;
@@ -189,9 +195,12 @@ export class Navigation {
       if (!named) return;
       chosen = this.withPictures(named);
     }
-    this.changePanel('Garden', slide(reverse), (screen) => {
-      screen.entity = chosen ?? this.randomGarden();
-    });
+    chosen ??= this.randomGarden();
+    if (!chosen) {
+      this.deps.noGarden();
+      return;
+    }
+    this.changePanel('Garden', slide(reverse), (screen) => handEntity(screen, chosen, 'Garden'));
   }
 
   /** The gallery needs an account: without one, the "login" page opens and nothing else moves. */

@@ -4,6 +4,7 @@
 // showing, so a menu or a page always starts from the store's current content.
 import type { Timers } from '../../app-deps';
 import type { Component } from '../../platform/ui/component';
+import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
 import type { ViewFactory } from '../../view/registry';
@@ -18,6 +19,8 @@ export interface OverlayOptions {
   cls?: string;
   /** Copied into the overlay's `select`: the side menu highlights that row. */
   select?: number | null;
+  /** The record an overlay that shows one is handed, before `initialize` runs. */
+  entity?: unknown;
   /** Called with the overlay right after it is created. */
   initialize?: (overlay: Overlay) => void;
   /** Called with the overlay just before it is shown. */
@@ -26,11 +29,6 @@ export interface OverlayOptions {
   show?: (overlay: Overlay) => void;
   /** True: a top bar is inserted as the overlay's first child; a component: that one instead. */
   menuTop?: boolean | Component;
-}
-
-/** The overlay's `select` setting, for the overlays that have one. */
-interface Selectable {
-  select: number | null;
 }
 
 export const FADE_IN: Transition = { type: 'fade' };
@@ -86,7 +84,8 @@ export class Overlays {
     if (topBar) overlay.insert(0, topBar);
     // Every overlay lives for one showing.
     overlay.on('hide', () => overlay.destroy());
-    if (options.select !== undefined) (overlay as unknown as Selectable).select = options.select;
+    if (options.select !== undefined) overlay.select = options.select;
+    if (options.entity !== undefined) handEntity(overlay, options.entity, className);
     options.initialize?.(overlay);
     const onShow = options.show;
     if (onShow) overlay.on('show', () => onShow(overlay));
@@ -102,9 +101,7 @@ export class Overlays {
       openAnimation: FADE_IN,
       cls: themeOf(this.deps.activeScreen()),
       select: 0,
-      initialize: (popup) => {
-        (popup as unknown as { entity: unknown }).entity = record;
-      },
+      entity: record,
     });
   }
 

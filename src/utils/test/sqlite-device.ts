@@ -1,7 +1,13 @@
 // Test helpers: a dev device with real SQLite (sql.js) on an in-memory disk, whose statements can be
 // watched and made to fail, so that the persistence services are tested on the SQL they really run.
 import { type Mock, vi } from 'vitest';
-import type { SqliteDatabase, SqlRow, SqlTransaction, SqlValue } from '../../platform/bridge/definitions';
+import type {
+  SqliteDatabase,
+  SqliteFacility,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+} from '../../platform/bridge/definitions';
 import { createDevDevice, type DevDevice, type DeviceDisk, memoryDisk } from '../../platform/bridge/device';
 import type { Logger } from '../log';
 
@@ -21,15 +27,21 @@ export interface WatchedDevice {
   intercept(hook: StatementHook): void;
 }
 
-/** A dev device (no page) whose ready event comes after `readyDelayMs`, on the given disk. */
-export function watchedDevice(options: { disk?: DeviceDisk; readyDelayMs?: number } = {}): WatchedDevice {
+/**
+ * A dev device (no page) whose ready event comes after `readyDelayMs`, on the given disk; `sqlite`
+ * puts another phone's SQLite facility in place of the device's own.
+ */
+export function watchedDevice(
+  options: { disk?: DeviceDisk; readyDelayMs?: number; sqlite?: SqliteFacility } = {},
+): WatchedDevice {
   const device = createDevDevice({
     disk: options.disk ?? memoryDisk(),
     readyDelayMs: options.readyDelayMs ?? 5,
   });
   const statements: Statement[] = [];
   let hook: StatementHook = () => undefined;
-  const open = device.sqlite.open.bind(device.sqlite);
+  const sqlite = options.sqlite ?? device.sqlite;
+  const open = sqlite.open.bind(sqlite);
   vi.spyOn(device.sqlite, 'open').mockImplementation(async (openOptions) => {
     const db = await open(openOptions);
     const watched: SqliteDatabase = {

@@ -45,7 +45,6 @@ export class StandInAbout extends Screen {
 /** An information page or a popup: it keeps what it is handed. */
 export class StandInOverlay extends Overlay {
   entity: unknown = null;
-  select: number | null = null;
   readonly page = new Component({ itemId: 'overlay_page_component' });
 
   constructor(_services: AppServices, config: OverlayConfig = {}) {
@@ -94,6 +93,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     config,
     localDataManager: {} as LocalDataManager,
     log,
+    timers: deps.timers,
     manageUser,
     languageSwitch: {
       localStorage: storage,

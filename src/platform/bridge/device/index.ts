@@ -10,17 +10,38 @@ import {
 } from '../definitions';
 import { DeviceActionSheet } from './action-sheet';
 import { DeviceApp, READY_DELAY_MS } from './app';
+import { type CameraAnswer, DeviceCamera } from './camera';
 import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
+import { DeviceFacebook, type FacebookAnswer } from './facebook';
 import { DeviceFiles, type ObjectUrls } from './files';
+import { DeviceLocation } from './location';
+import { type DevicePlace, presetPlace } from './places';
+import { drawPositionControl } from './position-control';
+import { DeviceSecureStorage } from './secure-storage';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
 import { DeviceToast } from './toast';
 
+export type { CameraAnswer } from './camera';
 export type { DeviceDisk } from './disk';
 export { indexedDbDisk, memoryDisk } from './disk';
+export type { DevicePlace } from './places';
+
+/** The name under which the test hooks are set on the page's window: `window.ormelleDevice`. */
+export const TEST_HOOKS_NAME = 'ormelleDevice';
+
+/** What a test may do to the dev device from outside the app. */
+export interface DeviceTestHooks {
+  /** Moves the device to a preset ("roseraie", "outside", "timeout", "refused"…) or to any place. */
+  setPosition(place: string | DevicePlace): void;
+  /** Where the device stands now. */
+  position(): DevicePlace;
+}
+export type { FacebookAnswer, StandInUser } from './facebook';
+export { STAND_IN_USER } from './facebook';
 
 export interface DevDeviceOptions {
   /** Where the databases and the files are kept between reloads. */
@@ -29,6 +50,11 @@ export interface DevDeviceOptions {
   document?: Document | null;
   /** The page's `pagehide` is when the databases are written once more before the page goes. */
   window?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+  /**
+   * Where the test hooks `ormelleDevCamera` and `ormelleDevFacebook` are put, so that a journey can
+   * hand the camera a picture or decide a Facebook login; usually the page's window.
+   */
+  hooks?: Record<string, unknown> | null;
   /** The address's query, read for `?lang=`. */
   search?: string;
   /** The browser's language, e.g. `navigator.language`. */
@@ -37,6 +63,8 @@ export interface DevDeviceOptions {
   readyDelayMs?: number;
   /** How pictures get the addresses they are shown at; the page's object URLs by default. */
   objectUrls?: ObjectUrls;
+  /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
+  hooksHost?: object | null;
 }
 
 export interface DevDevice extends PhoneBridge {
@@ -44,9 +72,18 @@ export interface DevDevice extends PhoneBridge {
   sqlite: DeviceSqlite;
   files: DeviceFiles;
   statusBar: DeviceStatusBar;
+  location: DeviceLocation;
+  hooks: DeviceTestHooks;
+  camera: DeviceCamera;
+  secureStorage: DeviceSecureStorage;
+  facebook: DeviceFacebook;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
 }
+
+/** The names of the test hooks in the page (see the README). */
+export const CAMERA_HOOK = 'ormelleDevCamera';
+export const FACEBOOK_HOOK = 'ormelleDevFacebook';
 
 function withoutPage(facility: string): never {
   throw new BridgeUnavailableError(facility, `The dev device has no page to draw the ${facility} on`);
@@ -75,6 +112,17 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
       .catch((error: unknown) => console.error('Dev device: the databases could not be written', error));
   };
   options.window?.addEventListener('pagehide', onPageHide);
+  const location = new DeviceLocation();
+  const removePositionControl = document ? drawPositionControl(document, location) : () => {};
+  const hooks = testHooks(location);
+  if (options.hooksHost) Object.assign(options.hooksHost, { [TEST_HOOKS_NAME]: hooks });
+  const camera = new DeviceCamera(document);
+  const facebook = new DeviceFacebook(document);
+  const pageHooks = options.hooks ?? null;
+  if (pageHooks) {
+    pageHooks[CAMERA_HOOK] = { nextPicture: (answer: CameraAnswer) => camera.nextPicture(answer) };
+    pageHooks[FACEBOOK_HOOK] = { nextLogin: (answer: FacebookAnswer) => facebook.nextLogin(answer) };
+  }
   return {
     app,
     sqlite,
@@ -84,10 +132,32 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     toast: toast ?? toastWithoutPage,
     actionSheet: document ? new DeviceActionSheet(document) : sheetWithoutPage,
     device: new DeviceSettings(options.search ?? '', options.browserLanguage),
+    location,
+    hooks,
+    camera,
+    secureStorage: new DeviceSecureStorage(options.disk),
+    facebook,
     dispose() {
+      if (pageHooks) {
+        delete pageHooks[CAMERA_HOOK];
+        delete pageHooks[FACEBOOK_HOOK];
+      }
       app.dispose();
+      location.dispose();
+      removePositionControl();
       toast?.dispose();
       options.window?.removeEventListener('pagehide', onPageHide);
     },
+  };
+}
+
+function testHooks(location: DeviceLocation): DeviceTestHooks {
+  return {
+    setPosition(place) {
+      const chosen = typeof place === 'string' ? presetPlace(place) : place;
+      if (!chosen) throw new Error(`The dev device knows no place "${String(place)}"`);
+      location.setPlace(chosen);
+    },
+    position: () => location.place,
   };
 }

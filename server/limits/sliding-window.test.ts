@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlidingWindowLimit } from './rate-limit';
+import { SlidingWindowLimit } from './sliding-window';
 
 function limitAt(max: number, windowMs: number) {
   const clock = { now: 1_000_000 };

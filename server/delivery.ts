@@ -1,0 +1,36 @@
+// How the server's answers travel to a phone on a mobile network: compressed (brotli or gzip, as
+// the phone accepts), and the picture files with cache headers that let the phone, a proxy or a
+// CDN keep them. Installed on the root instance before every route, so that its hooks reach them all.
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
+import type { FastifyInstance } from 'fastify';
+import { FILES_PREFIX } from '../src/model/wire';
+
+/**
+ * A picture's file never changes under its name (the server names new pictures afresh), so a week
+ * is safe; the validators let a kept copy be checked cheaply afterwards.
+ */
+export const FILES_CACHE_CONTROL = 'public, max-age=604800, stale-while-revalidate=86400';
+
+/** Smaller answers gain nothing from compression. */
+const THRESHOLD_BYTES = 1024;
+/**
+ * Answers are compressed as they are sent: a middle brotli quality gives most of the gain (the
+ * whole content goes from about 190 KB to about 30 KB) for a small part of the highest's time.
+ */
+const BROTLI_QUALITY = 5;
+
+export function installDelivery(app: FastifyInstance): void {
+  app.register(compress, {
+    global: true,
+    threshold: THRESHOLD_BYTES,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(FILES_PREFIX) && reply.statusCode < 400) {
+      reply.header('cache-control', FILES_CACHE_CONTROL);
+    }
+    return payload;
+  });
+}

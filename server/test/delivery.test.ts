@@ -1,0 +1,89 @@
+// What a phone on a mobile network gets: the content compressed in the encoding it accepts, the
+// same records once decoded, and picture files it may keep.
+import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PREFIX, API_VERSION } from '../../src/model/wire';
+import type { RunningServer } from '../app';
+import { FILES_CACHE_CONTROL } from '../delivery';
+import { APP_ACCOUNT, startTestServer } from './harness';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request whose body comes back as it travelled, not decoded as fetch would. */
+function raw(path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.url}${path}`, { headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const ANY = `${API_PREFIX}${API_VERSION}/any`;
+
+describe('compressed content', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'accepting %s, the content comes as %s and decodes to the same records',
+    async (accepted, encoding, decode) => {
+      const plain = await raw(ANY, { ...APP_ACCOUNT, 'accept-encoding': 'identity' });
+      const answer = await raw(ANY, { ...APP_ACCOUNT, 'accept-encoding': accepted });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(decode(answer.body).toString('utf8'))).toEqual(
+        JSON.parse(plain.body.toString('utf8')),
+      );
+      if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 3);
+    },
+  );
+
+  it('keeps the content varying by language as well as by encoding, and never cached', async () => {
+    const answer = await raw(ANY, { ...APP_ACCOUNT, 'accept-encoding': 'gzip' });
+    const vary = String(answer.headers.vary).toLowerCase();
+    expect(vary).toContain('accept-language');
+    expect(vary).toContain('accept-encoding');
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('picture files', () => {
+  it('may be kept by the phone or a CDN, and checked again cheaply', async () => {
+    const path = '/files/2026/12/rose-trémière-1.jpg';
+    const answer = await raw(encodeURI(path));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(FILES_CACHE_CONTROL);
+    // A JPEG is already compressed: sending it through brotli again only costs time.
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    const etag = String(answer.headers.etag);
+    expect((await raw(encodeURI(path), { 'if-none-match': etag })).status).toBe(304);
+  });
+
+  it('are not kept when missing', async () => {
+    const answer = await raw('/files/2026/12/nowhere.jpg');
+    expect(answer.status).toBe(404);
+    expect(answer.headers['cache-control']).not.toBe(FILES_CACHE_CONTROL);
+  });
+});
