@@ -493,7 +493,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
-        displayFile: (url) => this.deps.bridge?.files.displayUrl?.(url) ?? url,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },

@@ -42,7 +42,6 @@ export interface FilesFacility {
   /**
    * The address at which the web view shows a file, given the file's lasting address (`url`): the
    * phone's own resolution of its file addresses. Other addresses are given back unchanged.
-   * Without it, the lasting address is shown as it is (the phone's file addresses already are).
    */
-  displayUrl?(url: string): string;
+  displayUrl(url: string): string;
 }

@@ -61,10 +61,10 @@ export interface DevDeviceOptions {
   browserLanguage?: string;
   loadSqlJs?: SqlJsLoader;
   readyDelayMs?: number;
-  /** How pictures get the addresses they are shown at; the page's object URLs by default. */
-  objectUrls?: ObjectUrls;
   /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
   hooksHost?: object | null;
+  /** How pictures get the addresses they are shown at; the page's object URLs by default. */
+  objectUrls?: ObjectUrls;
 }
 
 export interface DevDevice extends PhoneBridge {
