@@ -3,6 +3,7 @@
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
 import type { Disposer } from './platform/bridge/definitions';
+import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
@@ -41,6 +42,8 @@ export interface App {
 
 export function createApp(deps: AppDeps): App {
   // The load phase: each service comes into being in this order, before anything else runs.
+  // Pictures in the server's pages come from the content server only, never from a third party.
+  allowServerImagesFrom(deps.document, [deps.settings.siteUrl]);
   const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
   const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
   const localDataManager = new LocalDataManager({
@@ -104,9 +107,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });

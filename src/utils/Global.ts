@@ -12,6 +12,7 @@ import type { Container } from '../platform/ui/container';
 import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
+import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewRegistry } from '../view/registry';
@@ -34,6 +35,8 @@ import {
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
 import { count } from './global/likes';
+import { type MapFraction, projectGpsToMap } from './global/map';
+import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   Navigation,
@@ -46,6 +49,9 @@ import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
+import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
+import { filterPlants, type RingRotor, type Selection } from './global/wheel';
+import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 import type { ManageUser } from './ManageUser';
 import type { VisitorSession } from './VisitorSession';
@@ -69,6 +75,9 @@ export interface VisitorConnection {
     textOf(text: { key: string; fr: string; en: string }): string;
   };
 }
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -81,9 +90,13 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private services: AppServices | null = null;
+  private registry: ViewRegistry = {};
   private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
+  private readonly wheelRings = new WheelRings();
+  private readonly searchLabels = new Set<(count: number) => void>();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -92,6 +105,7 @@ export class Global {
     this.client = new ApiClient({
       fetch: deps.fetch,
       settings: deps.settings,
+      timers: deps.timers,
       log: deps.log,
       appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
       mask: (options) => this.dialogs.mask(options),
@@ -110,6 +124,7 @@ export class Global {
       log: this.deps.log,
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     };
   }
 
@@ -276,9 +291,12 @@ export class Global {
       hasUser: () => services.manageUser.hasUser(),
       openOverlayPage: (key) => this.openOverlayPage(key),
       random: this.deps.random,
+      noGarden: () => this.noGardenNotice(services),
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
+    this.services = services;
+    this.registry = registry;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -357,6 +375,18 @@ export class Global {
     this.nav().menuListAction(code);
   }
 
+  /** The notice shown instead of a garden page while the store holds no garden. */
+  private noGardenNotice(services: AppServices): void {
+    const text = services.globalStore.get('texte', NO_GARDEN_KEY, 'post_content');
+    const message = typeof text === 'string' ? text : NO_GARDEN_FALLBACK;
+    void this.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+  }
+
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.registry, className);
+  }
+
   overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
@@ -407,6 +437,46 @@ export class Global {
     return this.views.overlays;
   }
 
+  // The picture strips (global/strips.ts).
+
+  /** A filter button was pressed: the store keeps what shares its field with the plant on show. */
+  performBtnFilter(button: FilterButton, store: RecordStore<Post>, done?: () => void): void {
+    performBtnFilter(button, store, done, this.deps.log);
+  }
+
+  removeClassForAll(component: Component, cls: string): void {
+    removeClassForAll(component, cls);
+  }
+
+  // The site map (global/map.ts, global/map-setup.ts).
+
+  /** Where a place (decimal degrees; the latitude may be decimal text) lands on the site map. */
+  projectGpsToMap(latitude: unknown, longitude: unknown): MapFraction {
+    return projectGpsToMap(this.settings.mapCalibration, latitude, longitude);
+  }
+
+  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
+  initMap(screen: MapScreen, _unused?: unknown): void {
+    const services = this.services;
+    if (!services) throw new Error('Global.attachViews has not run yet');
+    initMap(
+      {
+        calibration: this.settings.mapCalibration,
+        gardens: () => services.globalStore.data.store.get('jardin') ?? [],
+        // The watch runs on after the visitor leaves the garden screen, as the map expects.
+        watchPosition: (handlers) => this.watchPosition(handlers),
+        setPosition: (fix) => services.manageUser.setPosition(fix),
+        dataUpdate: () => services.globalStore.onDataUpdate(),
+      },
+      screen,
+    );
+  }
+
+  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
+  installTrackingSwitch(host: TrackingHost): () => void {
+    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
+  }
+
   /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
   api(path: string, options?: ApiOptions): Promise<unknown> {
     return this.client.api(path, options);
@@ -423,6 +493,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },
@@ -449,5 +520,53 @@ export class Global {
 
   clearWatch(id: string): void {
     this.position.clearWatch(id);
+  }
+
+  /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
+  now(): number {
+    // Harnesses that build Global alone may hand no clock.
+    return this.deps.clock ? this.deps.clock.now() : Date.now();
+  }
+
+  // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
+
+  /** Makes a ring follow the finger and the arrow keys; `callback` gets the sector index after each snap. */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    return this.wheelRings.initDragAndRotate(ring, callback);
+  }
+
+  /** The turning of a ring wired by initDragAndRotate. */
+  ringRotor(ring: HTMLElement): RingRotor | undefined {
+    return this.wheelRings.rotorOf(ring);
+  }
+
+  releaseRing(ring: HTMLElement): void {
+    this.wheelRings.release(ring);
+  }
+
+  /** A wheel takes part in resetWheel; returns the disposer. */
+  registerWheel(wheel: ResettableWheel): () => void {
+    return this.wheelRings.register(wheel);
+  }
+
+  /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
+  resetWheel(callback?: () => void): void {
+    this.wheelRings.resetWheel(callback);
+  }
+
+  /** The search screen writes its result label here; returns the disposer. */
+  registerSearchLabel(write: (count: number) => void): () => void {
+    this.searchLabels.add(write);
+    return () => this.searchLabels.delete(write);
+  }
+
+  /** Writes the search screen's result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    for (const write of this.searchLabels) write(count);
+  }
+
+  /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
+  filter(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
+    filterPlants(store, selections, callback);
   }
 }

@@ -63,6 +63,7 @@ const search = [
     ' to choose a size, a flowering season, a colour, or all three at once.',
   ),
   text('search_input', 'Nom de la plante...', 'Plant name...'),
+  text('search_button_bloom_now', 'En fleur en ce moment', 'In bloom now'),
   text(
     'search_label_no_result',
     'Aucune plante ne correspond à votre recherche',
@@ -92,6 +93,19 @@ const plantsAndGardens = [
   text('carousel_button_couleur', 'Même couleur', 'Same colour'),
   text('carousel_button_jardin', 'Même jardin', 'Same garden'),
   text('carousel_button_saison', 'Même saison', 'Same season'),
+  text('carousel_button_previous', 'Photos précédentes', 'Previous pictures'),
+  text('carousel_button_next', 'Photos suivantes', 'Next pictures'),
+  text('detail_button_search', 'Retour à la roue', 'Back to the wheel'),
+  text('detail_button_garden', 'Voir son jardin sur le plan', 'See its garden on the map'),
+  text('detail_button_picture', 'Voir la photo en grand', 'See the picture full size'),
+  text('garden_map_label', 'Plan du jardin', 'Map of the garden'),
+  text('garden_map_user', 'Vous êtes ici', 'You are here'),
+  text('garden_photos_label', 'Photos du jardin', 'Photos of the garden'),
+  text(
+    'garden_none',
+    'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.',
+    'The gardens have not been downloaded yet: try again once the phone is online.',
+  ),
   text(
     'garden_header',
     'Le jardin change au fil des saisons. Passez d’un jardin à l’autre et d’une couleur à la suivante.',
