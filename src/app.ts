@@ -6,6 +6,7 @@ import type { Disposer } from './platform/bridge/definitions';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
@@ -41,8 +42,8 @@ export function createApp(deps: AppDeps): App {
   const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
   const localDataManager = new LocalDataManager({
     keyStorage: localStorageAdapter,
-    // Chosen once: SQLite when the phone bridge is there at this moment, else the web view's storage.
-    entityStorage: deps.bridge ? sqLiteStorageAdapter : localStorageAdapter,
+    // Chosen once: SQLite when the phone bridge is there at this moment, else the browser's storage.
+    entityStorage: deps.bridge ? sqLiteStorageAdapter : browserEntityStorage(deps, localStorageAdapter),
     log: deps.log,
   });
   const global = new Global(deps);
@@ -136,6 +137,17 @@ export function createApp(deps: AppDeps): App {
       globalStore.dispose();
     },
   };
+}
+
+/** IndexedDB where the browser has it (a museum's records outgrow local storage), else local storage. */
+function browserEntityStorage(deps: AppDeps, localStorageAdapter: LocalStorageAdapter) {
+  if (!deps.indexedDB) return localStorageAdapter;
+  return new IndexedDbEntityStorage({
+    indexedDB: deps.indexedDB,
+    localStorage: deps.localStorage,
+    fallback: localStorageAdapter,
+    log: deps.log,
+  });
 }
 
 async function hideStatusBar(deps: AppDeps): Promise<void> {

@@ -21,6 +21,7 @@ const app = createApp({
   reload: () => window.location.reload(),
   random: Math.random,
   geolocation: window.navigator.geolocation ?? null,
+  indexedDB: window.indexedDB ?? null,
 });
 
 app.launch();
