@@ -3,6 +3,7 @@
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
 import type { Disposer } from './platform/bridge/definitions';
+import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
@@ -12,6 +13,7 @@ import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
+import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
 import { viewRegistry } from './view/registry';
 import type { AppServices } from './view/services';
@@ -26,6 +28,8 @@ export interface App {
   readonly config: Config;
   readonly localization: Localization;
   readonly manageUser: ManageUser;
+  /** The signed-in visitor's session token, kept apart from the user record. */
+  readonly session: VisitorSession;
   /** What every screen and overlay is made with. */
   readonly services: AppServices;
   /** The root view, once launched. */
@@ -38,6 +42,8 @@ export interface App {
 
 export function createApp(deps: AppDeps): App {
   // The load phase: each service comes into being in this order, before anything else runs.
+  // Pictures in the server's pages come from the content server only, never from a third party.
+  allowServerImagesFrom(deps.document, [deps.settings.siteUrl]);
   const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
   const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
   const localDataManager = new LocalDataManager({
@@ -55,6 +61,11 @@ export function createApp(deps: AppDeps): App {
   const manageUser = new ManageUser({
     localStorage: deps.localStorage,
     pictureAddress: (reference) => global.formatFileUrl(reference),
+    log: deps.log,
+  });
+  const session = new VisitorSession({
+    secureStorage: deps.bridge?.secureStorage ?? null,
+    localStorage: deps.localStorage,
     log: deps.log,
   });
 
@@ -80,14 +91,23 @@ export function createApp(deps: AppDeps): App {
   };
   global.attachViews(viewRegistry, services);
   // The synchronisation and the pictures work with services made after GlobalStore.
-  globalStore.connectSync({ global, localization, localDataManager, deps });
+  globalStore.connectSync({
+    global,
+    localization,
+    localDataManager,
+    deps,
+    visitor: {
+      userId: () => manageUser.getUser().ID,
+      sessionHeaders: () => session.headers(),
+      onSessionRefused: () => global.account.sessionRefused(),
+    },
+  });
+  global.connectVisitor({ manageUser, session, store: globalStore });
   global.connectPictures(globalStore);
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });
@@ -125,6 +145,7 @@ export function createApp(deps: AppDeps): App {
     config,
     localization,
     manageUser,
+    session,
     services,
     get main() {
       return main;
