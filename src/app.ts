@@ -3,6 +3,7 @@
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
 import type { Disposer } from './platform/bridge/definitions';
+import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
@@ -38,6 +39,8 @@ export interface App {
   launch(host?: HTMLElement): Main;
   /** Takes the app down: listeners, timers and the root view (tests make many apps). */
   dispose(): void;
+  /** A new version of the app's own files is ready: the visitor may switch to it now (`apply`). */
+  offerUpdate(apply: () => void): Promise<void>;
 }
 
 export function createApp(deps: AppDeps): App {
@@ -151,6 +154,7 @@ export function createApp(deps: AppDeps): App {
       return main;
     },
     launch,
+    offerUpdate: (apply) => offerReload(deps, apply),
     dispose() {
       for (const dispose of disposers.splice(0)) dispose();
       main?.destroy();
@@ -180,17 +184,28 @@ async function hideStatusBar(deps: AppDeps): Promise<void> {
 }
 
 /**
- * The phone's loader has replaced the app's own code and resources: the visitor may reload now,
- * which starts the app again from its load phase; any other answer leaves the running app as it is.
+ * The app's own code and resources were replaced by a newer version (the phone's loader, or in a
+ * browser the service worker): the visitor may reload now, which starts the app again from its
+ * load phase; any other answer leaves the running app as it is. Without a phone, the app's own
+ * message box asks.
  */
-async function offerReload(deps: AppDeps): Promise<void> {
+async function offerReload(deps: AppDeps, apply: () => void = deps.reload): Promise<void> {
+  const question = {
+    title: 'Application Update',
+    message: 'This application has just successfully been updated to the latest version. Reload now?',
+  };
   try {
-    const answer = await deps.bridge?.dialog.confirm({
-      title: 'Application Update',
-      message: 'This application has just successfully been updated to the latest version. Reload now?',
-      buttonLabels: ['Yes', 'No'],
-    });
-    if (answer?.buttonIndex === 1) deps.reload();
+    if (deps.bridge) {
+      const answer = await deps.bridge.dialog.confirm({ ...question, buttonLabels: ['Yes', 'No'] });
+      if (answer.buttonIndex === 1) apply();
+      return;
+    }
+    const box = new MessageBox(deps.document.body);
+    const buttons = [
+      { text: 'Yes', value: 'yes' },
+      { text: 'No', value: 'no' },
+    ];
+    if ((await box.show({ ...question, buttons })) === 'yes') apply();
   } catch (error) {
     deps.log.warn('The update of the app could not be offered', error);
   }

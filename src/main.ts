@@ -3,8 +3,9 @@ import './styles/index.css';
 import './styles/main.css';
 import { createApp } from './app';
 import { browserTimers } from './app-deps';
-import { choosePhoneBridge } from './platform/bridge';
+import { choosePhoneBridge, isNativePhone } from './platform/bridge';
 import { readSettings } from './settings';
+import { registerServiceWorker } from './web-app/service-worker-client';
 
 const settings = readSettings(import.meta.env, window.location.origin);
 const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
@@ -28,3 +29,16 @@ app.launch();
 
 // The journeys' builds reach the app's services, to drive what no screen offers yet.
 if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });
+
+// In a browser the app installs as a web app that opens without network; on a phone the native
+// shell serves the app's files itself, and under the dev server (hot reload) they change at will.
+if (!import.meta.hot && !isNativePhone(window) && 'serviceWorker' in navigator) {
+  void registerServiceWorker({
+    serviceWorker: navigator.serviceWorker,
+    loadedAddresses: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    scriptUrl: new URL('./sw.js', document.baseURI).href,
+    onUpdateReady: (apply) => void app.offerUpdate(apply),
+    reload: () => window.location.reload(),
+    log: console,
+  });
+}
