@@ -40,6 +40,12 @@ export interface ServerSettings {
   facebookAppId: string;
   /** Env ORMELLE_FACEBOOK_APP_SECRET. */
   facebookAppSecret: string;
+  /**
+   * Tests only: also takes the access tokens of the dev device's stand-in Facebook, which prove
+   * nothing. Never set by `npm start`; a museum's server leaves it off. Env ORMELLE_FACEBOOK_STAND_IN,
+   * CLI --facebook-stand-in. Default false.
+   */
+  facebookStandIn: boolean;
   /** Where Facebook's Graph interface answers. Env ORMELLE_FACEBOOK_GRAPH_URL. Default https://graph.facebook.com. */
   facebookGraphUrl: string;
   /**
@@ -128,6 +134,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   facebookGraphUrl: 'https://graph.facebook.com',
   bodyLimit: 16 * 1024,
   pictureBodyLimit: 20 * 1024 * 1024,
+  facebookStandIn: false,
   maxPicturePixels: 50_000_000,
   pictureTimeoutSeconds: 10,
   pictureJobs: 2,
@@ -198,6 +205,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
   facebookAppId: { env: 'ORMELLE_FACEBOOK_APP_ID', flag: 'facebook-app-id', read: asText },
   facebookAppSecret: { env: 'ORMELLE_FACEBOOK_APP_SECRET', flag: 'facebook-app-secret', read: asText },
   facebookGraphUrl: { env: 'ORMELLE_FACEBOOK_GRAPH_URL', flag: 'facebook-graph-url', read: asText },
+  facebookStandIn: { env: 'ORMELLE_FACEBOOK_STAND_IN', flag: 'facebook-stand-in', read: asBoolean },
   bodyLimit: { env: 'ORMELLE_BODY_LIMIT', flag: 'body-limit', read: asWholeNumber },
   pictureBodyLimit: { env: 'ORMELLE_PICTURE_BODY_LIMIT', flag: 'picture-body-limit', read: asWholeNumber },
   maxPicturePixels: { env: 'ORMELLE_MAX_PICTURE_PIXELS', flag: 'max-picture-pixels', read: asWholeNumber },
@@ -279,7 +287,7 @@ export function resolveSettings(partial: Partial<ServerSettings> = {}): ServerSe
   return settings;
 }
 
-/** Whether Facebook sign-ins can be checked at all. */
+/** Whether Facebook sign-ins can be checked at all (by Facebook, or by the tests' stand-in). */
 export function hasFacebookApp(settings: ServerSettings): boolean {
-  return settings.facebookAppId !== '' && settings.facebookAppSecret !== '';
+  return settings.facebookStandIn || (settings.facebookAppId !== '' && settings.facebookAppSecret !== '');
 }

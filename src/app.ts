@@ -12,6 +12,7 @@ import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
+import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
 import { viewRegistry } from './view/registry';
 import type { AppServices } from './view/services';
@@ -26,6 +27,8 @@ export interface App {
   readonly config: Config;
   readonly localization: Localization;
   readonly manageUser: ManageUser;
+  /** The signed-in visitor's session token, kept apart from the user record. */
+  readonly session: VisitorSession;
   /** What every screen and overlay is made with. */
   readonly services: AppServices;
   /** The root view, once launched. */
@@ -59,6 +62,11 @@ export function createApp(deps: AppDeps): App {
     pictureAddress: (reference) => global.formatFileUrl(reference),
     log: deps.log,
   });
+  const session = new VisitorSession({
+    secureStorage: deps.bridge?.secureStorage ?? null,
+    localStorage: deps.localStorage,
+    log: deps.log,
+  });
 
   const services: AppServices = {
     settings: deps.settings,
@@ -82,7 +90,18 @@ export function createApp(deps: AppDeps): App {
   };
   global.attachViews(viewRegistry, services);
   // The synchronisation and the pictures work with services made after GlobalStore.
-  globalStore.connectSync({ global, localization, localDataManager, deps });
+  globalStore.connectSync({
+    global,
+    localization,
+    localDataManager,
+    deps,
+    visitor: {
+      userId: () => manageUser.getUser().ID,
+      sessionHeaders: () => session.headers(),
+      onSessionRefused: () => global.account.sessionRefused(),
+    },
+  });
+  global.connectVisitor({ manageUser, session, store: globalStore });
   global.connectPictures(globalStore);
   global.connectLanguage({
     config,
@@ -127,6 +146,7 @@ export function createApp(deps: AppDeps): App {
     config,
     localization,
     manageUser,
+    session,
     services,
     get main() {
       return main;

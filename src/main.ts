@@ -24,3 +24,6 @@ const app = createApp({
 });
 
 app.launch();
+
+// The journeys' builds reach the app's services, to drive what no screen offers yet.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });

@@ -103,7 +103,7 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
 /** The address of the new account: Facebook's own for a Facebook account, else the form's. */
 async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: boolean) {
   if (!facebook || body.token === undefined) return requireEmail(body['wpcf-email']);
-  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch);
+  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch, body['wpcf-email']);
   if (email === undefined) throw visitorRefusal(STATUS.refused, 'facebookEmailRequired');
   return requireEmail(email);
 }

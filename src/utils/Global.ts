@@ -12,11 +12,15 @@ import type { Container } from '../platform/ui/container';
 import type { DataView as ListView } from '../platform/ui/data-view';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
+import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewFactory } from '../view/registry';
 import type { AppServices } from '../view/services';
+import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
+import { pickPictureInBrowser } from './global/browser-camera';
+import { getPicture, type PictureOptions } from './global/camera';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -30,6 +34,9 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import { count } from './global/likes';
+import { type MapFraction, projectGpsToMap } from './global/map';
+import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   Navigation,
@@ -42,13 +49,35 @@ import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
+import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
+import { filterPlants, type RingRotor, type Selection } from './global/wheel';
+import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
+import type { ManageUser } from './ManageUser';
+import type { VisitorSession } from './VisitorSession';
 
 /** The store's look-ups that picture addresses need. */
 export interface PictureStore {
   getAttachmentByGuid(address: unknown): Post | undefined;
   get(type: string, slug?: string | number | null): Post | undefined;
 }
+
+/** What the camera, likes and account calls work with; createApp hands it in once every service exists. */
+export interface VisitorConnection {
+  manageUser: ManageUser;
+  session: VisitorSession;
+  store: {
+    addLocalContribution(entity: Post, picture: string): Post | null;
+    onDataUpdate(): void;
+    requestServer(): Promise<void>;
+    isPending(record: unknown): boolean;
+    getById(type: string, id: unknown): Post | null;
+    textOf(text: { key: string; fr: string; en: string }): string;
+  };
+}
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -61,7 +90,13 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private services: AppServices | null = null;
+  private registry: Readonly<Record<string, ViewFactory>> = {};
   private readonly position: PositionService;
+  private visitor: VisitorConnection | null = null;
+  private accountCalls: Account | null = null;
+  private readonly wheelRings = new WheelRings();
+  private readonly searchLabels = new Set<(count: number) => void>();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -94,6 +129,94 @@ export class Global {
   /** The content store comes after Global at load: createApp hands it in for picture addresses. */
   connectPictures(store: PictureStore): void {
     this.pictureStore = store;
+  }
+
+  /** The signed-in visitor, the session and the store's contributions: createApp hands them in. */
+  connectVisitor(visitor: VisitorConnection): void {
+    this.visitor = visitor;
+    const { manageUser, session, store } = visitor;
+    this.accountCalls = new Account({
+      api: (path, options) => this.api(path, options),
+      manageUser,
+      session,
+      facebook: this.deps.bridge?.facebook ?? null,
+      back: () => this.back(),
+      requestServer: () => store.requestServer(),
+      generateId: () => this.generateId(),
+      getPicture: (options) => this.getPicture(options),
+      showDialog: (message, buttons) => this.showDialog(message, buttons),
+      openSignIn: () => this.registration(false, 1),
+      isFrench: () => this.dialogs.isFrench(),
+      text: (key, fr, en) => store.textOf({ key, fr, en }),
+      log: this.deps.log,
+    });
+  }
+
+  /** The visitor's account calls (global/account.ts). */
+  get account(): Account {
+    if (!this.accountCalls) throw new Error('Global.connectVisitor has not run yet');
+    return this.accountCalls;
+  }
+
+  /**
+   * Takes a photo (or picks one) behind the sign-in guard; unless `createContrib` is off, it
+   * becomes a local contribution of the plant or garden on display when it comes back.
+   */
+  getPicture(options?: PictureOptions, _entity?: Post | null): void {
+    const visitor = this.requireVisitor();
+    getPicture(
+      {
+        camera: this.deps.bridge?.camera ?? null,
+        pickInBrowser: (request) => pickPictureInBrowser(this.deps.document, request),
+        hasUser: () => visitor.manageUser.hasUser(),
+        openLoginPage: () => this.openOverlayPage('login'),
+        activeEntity: () => this.activeEntity(),
+        addLocalContribution: (entity, picture) => visitor.store.addLocalContribution(entity, picture),
+        onDataUpdate: () => visitor.store.onDataUpdate(),
+        log: this.deps.log,
+      },
+      options,
+    );
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  private activeEntity(): Post | null {
+    const screen = this.views?.navigation.activeScreen();
+    const entity = screen && 'entity' in screen ? screen.entity : null;
+    return (entity as Post | null | undefined) ?? null;
+  }
+
+  like(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'like', id);
+  }
+
+  report(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'report', id);
+  }
+
+  /** Logs the visitor out of Facebook on the phone; nothing to do without the phone bridge. */
+  async facebookLogout(): Promise<void> {
+    await this.deps.bridge?.facebook
+      .logout()
+      .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
+  }
+
+  private likeDeps() {
+    const { store, session } = this.requireVisitor();
+    return {
+      api: (path: string, options?: ApiOptions) => this.api(path, options),
+      isPendingId: (id: unknown) => store.isPending(store.getById('contribution', id)),
+      sessionHeaders: () => session.headers(),
+      text: (key: string, fr: string, en: string) => store.textOf({ key, fr, en }),
+      toast: (message: string) => this.showToast({ message }),
+      requestServer: () => store.requestServer(),
+      log: this.deps.log,
+    };
+  }
+
+  private requireVisitor(): VisitorConnection {
+    if (!this.visitor) throw new Error('Global.connectVisitor has not run yet');
+    return this.visitor;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */
@@ -166,9 +289,12 @@ export class Global {
       hasUser: () => services.manageUser.hasUser(),
       openOverlayPage: (key) => this.openOverlayPage(key),
       random: this.deps.random,
+      noGarden: () => this.noGardenNotice(services),
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
+    this.services = services;
+    this.registry = registry;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -221,8 +347,9 @@ export class Global {
     this.nav().about(reverse);
   }
 
-  registration(reverse = false): void {
-    this.nav().registration(reverse);
+  /** The account screen; `card` asks for that card once instead of the one the visitor's state gives. */
+  registration(reverse = false, card?: number): void {
+    this.nav().registration(reverse, card);
   }
 
   forgotPassword(reverse = false): void {
@@ -244,6 +371,18 @@ export class Global {
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);
+  }
+
+  /** The notice shown instead of a garden page while the store holds no garden. */
+  private noGardenNotice(services: AppServices): void {
+    const text = services.globalStore.get('texte', NO_GARDEN_KEY, 'post_content');
+    const message = typeof text === 'string' ? text : NO_GARDEN_FALLBACK;
+    void this.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+  }
+
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.registry, className);
   }
 
   overlay(className: string, options?: OverlayOptions): Overlay {
@@ -296,6 +435,46 @@ export class Global {
     return this.views.overlays;
   }
 
+  // The picture strips (global/strips.ts).
+
+  /** A filter button was pressed: the store keeps what shares its field with the plant on show. */
+  performBtnFilter(button: FilterButton, store: RecordStore<Post>, done?: () => void): void {
+    performBtnFilter(button, store, done, this.deps.log);
+  }
+
+  removeClassForAll(component: Component, cls: string): void {
+    removeClassForAll(component, cls);
+  }
+
+  // The site map (global/map.ts, global/map-setup.ts).
+
+  /** Where a place (decimal degrees; the latitude may be decimal text) lands on the site map. */
+  projectGpsToMap(latitude: unknown, longitude: unknown): MapFraction {
+    return projectGpsToMap(this.settings.mapCalibration, latitude, longitude);
+  }
+
+  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
+  initMap(screen: MapScreen, _unused?: unknown): void {
+    const services = this.services;
+    if (!services) throw new Error('Global.attachViews has not run yet');
+    initMap(
+      {
+        calibration: this.settings.mapCalibration,
+        gardens: () => services.globalStore.data.store.get('jardin') ?? [],
+        // The watch runs on after the visitor leaves the garden screen, as the map expects.
+        watchPosition: (handlers) => this.watchPosition(handlers),
+        setPosition: (fix) => services.manageUser.setPosition(fix),
+        dataUpdate: () => services.globalStore.onDataUpdate(),
+      },
+      screen,
+    );
+  }
+
+  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
+  installTrackingSwitch(host: TrackingHost): () => void {
+    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
+  }
+
   /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
   api(path: string, options?: ApiOptions): Promise<unknown> {
     return this.client.api(path, options);
@@ -338,5 +517,53 @@ export class Global {
 
   clearWatch(id: string): void {
     this.position.clearWatch(id);
+  }
+
+  /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
+  now(): number {
+    // Harnesses that build Global alone may hand no clock.
+    return this.deps.clock ? this.deps.clock.now() : Date.now();
+  }
+
+  // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
+
+  /** Makes a ring follow the finger and the arrow keys; `callback` gets the sector index after each snap. */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    return this.wheelRings.initDragAndRotate(ring, callback);
+  }
+
+  /** The turning of a ring wired by initDragAndRotate. */
+  ringRotor(ring: HTMLElement): RingRotor | undefined {
+    return this.wheelRings.rotorOf(ring);
+  }
+
+  releaseRing(ring: HTMLElement): void {
+    this.wheelRings.release(ring);
+  }
+
+  /** A wheel takes part in resetWheel; returns the disposer. */
+  registerWheel(wheel: ResettableWheel): () => void {
+    return this.wheelRings.register(wheel);
+  }
+
+  /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
+  resetWheel(callback?: () => void): void {
+    this.wheelRings.resetWheel(callback);
+  }
+
+  /** The search screen writes its result label here; returns the disposer. */
+  registerSearchLabel(write: (count: number) => void): () => void {
+    this.searchLabels.add(write);
+    return () => this.searchLabels.delete(write);
+  }
+
+  /** Writes the search screen's result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    for (const write of this.searchLabels) write(count);
+  }
+
+  /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
+  filter(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
+    filterPlants(store, selections, callback);
   }
 }

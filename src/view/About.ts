@@ -4,7 +4,7 @@
 import '../styles/about.css';
 import { PhotoStrip } from '../cmp/PhotoStrip';
 import type { Post } from '../model/Post';
-import { Component } from '../platform/ui/component';
+import { DataComponent } from '../platform/ui/component';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { getRandomInt } from '../utils/Tools';
@@ -26,7 +26,7 @@ export class About extends Screen {
   };
 
   readonly strip: PhotoStrip;
-  readonly body: Component;
+  readonly body: DataComponent<Post | null>;
 
   constructor(services: AppServices) {
     super(services, { cls: 'about-screen' });
@@ -36,11 +36,11 @@ export class About extends Screen {
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });
-    this.body = new Component({
+    this.body = new DataComponent({
       itemId: 'about_text',
       cls: 'about-text',
-      data: null,
-      tpl: (data) => html`${sanitizedHtml((data as Post | null)?.post_content as string | undefined)}`,
+      data: null as Post | null,
+      tpl: (page) => html`${sanitizedHtml(textOf(page?.post_content))}`,
       dataBinding: ['page', VISIT_PAGE_KEY, ''],
     });
     holdServerHtmlTaps(this.body.el);
@@ -64,4 +64,9 @@ export class About extends Screen {
     const withPhotos = globalStore.getWithAttachment(GARDEN_TYPE, slug);
     return Array.isArray(withPhotos?.attachment) ? (withPhotos.attachment as Post[]) : [];
   }
+}
+
+/** The page's content, when the store holds it as text. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

@@ -107,7 +107,8 @@ describe('the home screen', () => {
     ['home_tile_garden', 'gardenView'],
     ['home_tile_museum', 'AboutView'],
   ])('%s slides its screen in and the back button returns home', (tile, screen) => {
-    harness = screensHarness();
+    // The garden screen opens on a stored garden.
+    harness = screensHarness({ records: [{ ID: 3, post_type: 'jardin', post_name: 'roseraie' }] });
     item(tile)?.click();
     expect(harness.active()?.id).toBe(screen);
     expect(harness.history()).toEqual([screen]);

@@ -79,8 +79,11 @@ export class Menu extends Overlay {
   private readonly services: AppServices;
 
   constructor(services: AppServices, config: OverlayConfig = {}) {
-    super({ ...config, cls: ['side-menu', ...clsList(config.cls)] });
+    // It covers the display: nothing beneath is reachable while it stands, and the visitor may close it.
+    super({ ...config, cls: ['side-menu', ...clsList(config.cls)], trapFocus: true, dismissible: true });
     this.services = services;
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-label', 'Menu');
     this.list = new ListView({
       itemId: MENU_LIST_ITEM_ID,
       cls: 'side-menu-list',
@@ -109,6 +112,11 @@ export class Menu extends Overlay {
     this.add(panel, this.shade);
     this.on('show', () => this.highlight());
     this.on('painted', () => this.showStoreTitles());
+  }
+
+  /** Escape closes the menu as a touch on the shade does. */
+  override dismiss(): void {
+    this.close();
   }
 
   /** Slides the menu away and fades its shaded area. */

@@ -66,6 +66,21 @@ describe('an information page', () => {
     expect(h.active()?.id).toBe('homeView');
   });
 
+  it('closes on Escape as with its button, the focus back on what opened it', () => {
+    harness = screensHarness({ records: PAGES });
+    const discover = document.querySelector<HTMLElement>('[data-item-id="home_button_discover"]');
+    discover?.focus();
+    discover?.click();
+    const shown = shownPage(harness);
+    expect(shown.content.closest('.overlay-page')?.contains(document.activeElement)).toBe(true);
+    shown
+      .link('[value="search"]')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(harness.shownPages()).toHaveLength(0);
+    expect(harness.active()?.id).toBe('homeView');
+    expect(document.activeElement).toBe(discover);
+  });
+
   it('never stands on top of another page or of the side menu', () => {
     const h = open('cgu');
     h.app.global.openOverlayPage('mode-emploi');
@@ -107,7 +122,10 @@ describe('an information page', () => {
     ['share', 'shareView'],
   ])('the link value "%s" leads a signed-in visitor to %s', (value, screen) => {
     const h = screensHarness({
-      records: [page(9, 'liens', 'Liens', `<button class="click" value="${value}">go</button>`)],
+      records: [
+        page(9, 'liens', 'Liens', `<button class="click" value="${value}">go</button>`),
+        { ID: 3, post_type: 'jardin', post_name: 'roseraie' },
+      ],
       storedUser: { ID: 42 },
     });
     harness = h;

@@ -59,6 +59,7 @@ export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBr
     search: window.location.search,
     browserLanguage: window.navigator.language,
     hooksHost: window,
+    hooks: window as unknown as Record<string, unknown>,
   });
 }
 

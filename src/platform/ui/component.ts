@@ -5,10 +5,11 @@ import { render, type TemplateResult } from 'lit-html';
 import { announceCreated, announceDestroyed } from './lifecycle';
 
 /**
- * What any component may be given when it is made. The app adds options of its own (its bindings)
- * by declaration merging of this interface; the toolkit only keeps them in `config`.
+ * What any component may be given when it is made, with the data its template draws, of type `D`.
+ * The app adds options of its own (its bindings) by declaration merging of this interface; the
+ * toolkit only keeps them in `config`.
  */
-export interface ComponentConfig {
+export interface ComponentConfig<D = unknown> {
   /** Component id: unique on the page, the element's `id`. */
   id?: string;
   /** Item id: unique among the descendants of one parent, looked up with `down`. */
@@ -22,13 +23,12 @@ export interface ComponentConfig {
   /** Share of the free room in a `vbox` or `hbox` parent. */
   flex?: number;
   /** The component's data, drawn by `tpl` when there is one. */
-  data?: unknown;
+  data?: D;
   /**
    * The component's content drawn from its data with lit-html (which escapes what it shows);
-   * drawn at creation and again on every `setData`. Declared as a method so that a template
-   * may name the type of data it draws.
+   * drawn at creation and again on every `setData`. A component with a template is given its data.
    */
-  tpl?(data: unknown): TemplateResult;
+  tpl?(data: D): TemplateResult;
 }
 
 export type ComponentEventName = 'show' | 'hide' | 'painted' | 'destroy';
@@ -40,7 +40,12 @@ type Listener = (...args: never[]) => void;
 
 let nextUid = 1;
 
-export class Component<C extends ComponentConfig = ComponentConfig, E extends EventMap = EventMap> {
+/** `C` its options, `E` its own events, `D` the data its template draws. */
+export class Component<
+  C extends ComponentConfig = ComponentConfig,
+  E extends EventMap = EventMap,
+  D = unknown,
+> {
   /** The kind of component, tested exactly by the app (a subclass has a kind of its own). */
   static readonly kind: string = 'component';
 
@@ -50,7 +55,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
    * The options given at creation. Typed with the base options as well, so that a component made
    * from options of its own kind (a container's `items`) still counts as a plain component.
    */
-  readonly config: Readonly<C> & Readonly<ComponentConfig>;
+  readonly config: Readonly<C> & Readonly<ComponentConfig<D>>;
   readonly el: HTMLElement;
   parent: Component | null = null;
   protected readonly childList: Component[] = [];
@@ -58,12 +63,12 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   private readonly listeners = new Map<PropertyKey, Set<Listener>>();
   /** Where the template's content ends: lit keeps its state on this node, children follow it. */
   private tplEnd: Comment | null = null;
-  private dataValue: unknown;
+  private dataValue: D | undefined;
   private hiddenState: boolean;
   private destroyedState = false;
   private destroyingState = false;
 
-  constructor(config: C = {} as C) {
+  constructor(config: C & ComponentConfig<D> = {} as C & ComponentConfig<D>) {
     this.config = config;
     this.el = document.createElement(config.tag ?? 'div');
     if (config.id) this.el.id = config.id;
@@ -157,12 +162,12 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
     for (const listener of [...set]) (listener as unknown as (...a: E[K]) => void)(...args);
   }
 
-  getData(): unknown {
+  getData(): D | undefined {
     return this.dataValue;
   }
 
   /** Replaces the component's data and draws its template again, when it has one. */
-  setData(data: unknown): void {
+  setData(data: D): void {
     if (this.destroyedState) return;
     this.dataValue = data;
     if (this.config.tpl) this.renderTpl();
@@ -172,7 +177,8 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   protected renderTpl(): void {
     const tpl = this.config.tpl;
     if (!tpl) return;
-    const content = tpl.call(this.config, this.dataValue);
+    // A component with a template is given its data at creation (see `tpl`).
+    const content = tpl.call(this.config, this.dataValue as D);
     if (!this.tplEnd) {
       this.tplEnd = document.createComment('');
       this.el.prepend(this.tplEnd);
@@ -276,6 +282,12 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
     announceDestroyed(this);
   }
 }
+
+/**
+ * A plain component whose template draws data of type `D`: `new DataComponent({ data, tpl })`
+ * infers `D` from the data, so the template and `getData` read it without a cast.
+ */
+export class DataComponent<D> extends Component<ComponentConfig<D>, EventMap, D> {}
 
 function splitCls(cls: string | readonly string[] | undefined): string[] {
   if (!cls) return [];

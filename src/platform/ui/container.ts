@@ -9,7 +9,7 @@ import { holdServerHtmlTaps } from './server-html';
 
 export type LayoutName = 'vbox' | 'hbox' | 'card';
 
-export interface ContainerConfig extends ComponentConfig {
+export interface ContainerConfig<D = unknown> extends ComponentConfig<D> {
   layout?: LayoutName;
   /** HTML content shown until `setHtml` replaces it; cleaned like any server HTML. */
   html?: string;
@@ -27,7 +27,8 @@ export type ContainerEvents = {
 export class Container<
   C extends ContainerConfig = ContainerConfig,
   E extends ContainerEvents = ContainerEvents,
-> extends Component<C, E> {
+  D = unknown,
+> extends Component<C, E, D> {
   static override readonly kind: string = 'container';
 
   private htmlNodes: Node[] = [];
@@ -35,7 +36,7 @@ export class Container<
   private readonly cards: CardLayout | null;
   private readonly scroller: Scroller | null;
 
-  constructor(config: C = {} as C) {
+  constructor(config: C & ComponentConfig<D> = {} as C & ComponentConfig<D>) {
     super(config);
     if (config.layout) this.el.classList.add(`x-layout-${config.layout}`);
     this.cards =

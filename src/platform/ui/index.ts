@@ -2,9 +2,25 @@
 
 export { Button, type ButtonConfig, type ButtonEvents } from './button';
 export { Carousel, type CarouselConfig, type CarouselEvents } from './carousel';
-export { Component, type ComponentConfig, type ComponentEventName, type EventMap } from './component';
+export {
+  Component,
+  type ComponentConfig,
+  type ComponentEventName,
+  DataComponent,
+  type EventMap,
+} from './component';
 export { Container, type ContainerConfig, type ContainerEvents, type LayoutName } from './container';
 export { DataView, type DataViewConfig, type DataViewEvents } from './data-view';
+export {
+  angleAt,
+  type DragHandlers,
+  type DragOptions,
+  followDrag,
+  type PagePoint,
+  pageCentre,
+  unwrapAngle,
+} from './drag';
+export { EntitySlot, handEntity, type ShowsEntity, showsEntity } from './entity';
 export {
   EmailField,
   type FieldEvents,
@@ -29,6 +45,12 @@ export {
   type SortDirection,
 } from './record-store';
 export { sanitizeHtml } from './sanitize';
-export { type Point, type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+export {
+  type Point,
+  type ScrollDirection,
+  type ScrollEventName,
+  Scroller,
+  type ScrollerConfig,
+} from './scroller';
 export { html, nothing, sanitizedHtml, type TemplateResult } from './template';
 export { type ToggleEvents, ToggleField, type ToggleFieldConfig, type TogglePosition } from './toggle';

@@ -25,6 +25,8 @@ export interface ApiOptions {
   success?: (answer: unknown) => void;
   /** Called with the decoded answer, or nothing, when it fails, before the promise fails. */
   failure?: (answer: unknown) => void;
+  /** Headers of this request alone (the visitor's session); they never reach the log. */
+  headers?: Record<string, string>;
   /** Masks the screen while this request runs. */
   loading?: boolean;
   /** Told the status and headers of the answer (the synchronisation reads the server's Date). */
@@ -102,7 +104,10 @@ export class ApiClient {
     const method = options.method ?? 'GET';
     const params = options.params ?? {};
     const address = requestAddress(this.deps.settings, path, method, params);
-    const init: RequestInit = { method, headers: this.headers(options.auth ?? true) };
+    const init: RequestInit = {
+      method,
+      headers: { ...this.headers(options.auth ?? true), ...options.headers },
+    };
     if (!isGet(method)) init.body = JSON.stringify(params);
     if (options.loading) this.maskForRequest();
     let outcome: { ok: boolean; answer: unknown };

@@ -42,6 +42,8 @@ export interface NavigationDeps {
   openOverlayPage(key: string): void;
   /** A number in [0, 1): the random garden. */
   random(): number;
+  /** Tells the visitor that the store holds no garden yet (nothing was downloaded). */
+  noGarden(): void;
 }
 
 const GARDEN_TYPE = 'jardin';
@@ -165,8 +167,10 @@ export class Navigation {
     this.changePanel('About', slide(reverse));
   }
 
-  registration(reverse = false): void {
-    this.changePanel('Registration', slide(reverse));
+  registration(reverse = false, card?: number): void {
+    this.changePanel('Registration', slide(reverse), (screen) => {
+      if (card !== undefined) (screen as CachedView & { requestedCard?: number }).requestedCard = card;
+    });
   }
 
   forgotPassword(reverse = false): void {
@@ -181,7 +185,8 @@ export class Navigation {
 
   /**
    * The garden screen on the garden of that reference, or the one given, or a random one. A
-   * reference that names no stored garden leaves the screen as it is.
+   * reference that names no stored garden leaves the screen as it is; with no garden stored at
+   * all, a notice says so instead of an empty garden page.
    */
   garden(reverse = false, entity?: Post | null, reference?: unknown): void {
     let chosen = entity ?? null;
@@ -190,9 +195,12 @@ export class Navigation {
       if (!named) return;
       chosen = this.withPictures(named);
     }
-    this.changePanel('Garden', slide(reverse), (screen) =>
-      handEntity(screen, chosen ?? this.randomGarden(), 'Garden'),
-    );
+    chosen ??= this.randomGarden();
+    if (!chosen) {
+      this.deps.noGarden();
+      return;
+    }
+    this.changePanel('Garden', slide(reverse), (screen) => handEntity(screen, chosen, 'Garden'));
   }
 
   /** The gallery needs an account: without one, the "login" page opens and nothing else moves. */

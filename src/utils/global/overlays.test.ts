@@ -114,7 +114,11 @@ describe('openPopup', () => {
     ['share', 'theme-purple'],
     ['search', 'theme-lightBlue'],
   ] as const)('opened from the %s screen wears %s and holds the record', (screen, theme) => {
-    app = navigationHarness({ signedIn: true });
+    // The garden screen opens on a stored garden.
+    app = navigationHarness({
+      signedIn: true,
+      records: [{ ID: 3, post_type: 'jardin', post_name: 'roseraie' }],
+    });
     app.global[screen]();
     app.global.openPopup(plant);
     const popup = app.opened[0];
