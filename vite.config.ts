@@ -17,7 +17,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
+      // Everything the start needs in one chunk, its styles in the order of their imports; each
+      // screen loaded later keeps a chunk of its own.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode === 'e2e' ? fixturePages() : {}),
@@ -28,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/view/test/load-views.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

@@ -7,6 +7,7 @@ import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
@@ -106,9 +107,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });
@@ -133,6 +132,8 @@ export function createApp(deps: AppDeps): App {
     global.attachCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
+    // The page's start-up picture has done its work: the mask, or the home screen, stands now.
+    deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
     return main;
   }
 

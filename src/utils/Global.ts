@@ -15,7 +15,7 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
+import type { ViewRegistry } from '../view/registry';
 import type { AppServices } from '../view/services';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
@@ -91,7 +91,7 @@ export class Global {
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
   private services: AppServices | null = null;
-  private registry: Readonly<Record<string, ViewFactory>> = {};
+  private registry: ViewRegistry = {};
   private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
@@ -105,6 +105,7 @@ export class Global {
     this.client = new ApiClient({
       fetch: deps.fetch,
       settings: deps.settings,
+      timers: deps.timers,
       log: deps.log,
       appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
       mask: (options) => this.dialogs.mask(options),
@@ -123,6 +124,7 @@ export class Global {
       log: this.deps.log,
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     };
   }
 
@@ -269,7 +271,7 @@ export class Global {
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
   /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  attachViews(registry: ViewRegistry, services: AppServices): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
@@ -314,7 +316,7 @@ export class Global {
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
-  ): CachedView {
+  ): CachedView | null {
     return this.nav().changePanel(className, animation, callback);
   }
 
@@ -385,7 +387,7 @@ export class Global {
     return Object.hasOwn(this.registry, className);
   }
 
-  overlay(className: string, options?: OverlayOptions): Overlay {
+  overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
 
@@ -491,6 +493,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },

@@ -101,7 +101,10 @@ let session: string;
 let plants: Post[];
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // One visitor sends all the campaign's photos within the hour: above the server's hourly limit.
+  server = await startTestServer({
+    pictureLimitPerAccount: { max: 10 * ROUNDS * PHOTOS_PER_ROUND, windowMs: 3_600_000 },
+  });
   const login = await call<{ data: { ID: number[]; session: string } }>(server, 'login', {
     body: { email: 'marie@example.org', password: FIXTURE_PASSWORD },
   });

@@ -16,7 +16,7 @@ import type { Logger } from '../../utils/log';
 import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
-import { type ViewFactory, viewRegistry } from '../registry';
+import { type ViewClass, type ViewFactory, viewRegistry } from '../registry';
 import { Screen, type ScreenDescriptor } from '../screen';
 import type { AppServices } from '../services';
 
@@ -59,6 +59,8 @@ export interface HarnessOptions {
   records?: Post[];
   random?: () => number;
   viewCacheLimit?: number;
+  /** Classes laid over the harness's own (classes fetched on first use, for instance). */
+  registry?: Record<string, ViewClass>;
 }
 
 export function quietLog(): Logger {
@@ -109,13 +111,14 @@ export function navigationHarness(options: HarnessOptions = {}) {
     opened.push(made);
     return made;
   };
-  const registry: Record<string, ViewFactory> = {
+  const registry: Record<string, ViewClass> = {
     ...viewRegistry,
     Home: (s) => new StandInHome(s),
     About: (s) => new StandInAbout(s),
     OverlayPage: standIn,
     OverlayPopUp: standIn,
     OverlayShare: standIn,
+    ...options.registry,
   };
   global.attachViews(registry, services);
   const main = new Main({ onShow: () => global.home() });
