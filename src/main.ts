@@ -6,24 +6,30 @@ import { browserTimers } from './app-deps';
 import { choosePhoneBridge } from './platform/bridge';
 import { readSettings } from './settings';
 
-const settings = readSettings(import.meta.env, window.location.origin);
-const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+// No top-level await here: the bridge's chunk imports modules of this one, and would wait for this
+// module to finish evaluating while this module waited for the chunk (the page would never start).
+async function start(): Promise<void> {
+  const settings = readSettings(import.meta.env, window.location.origin);
+  const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
 
-const app = createApp({
-  bridge,
-  fetch: window.fetch.bind(window),
-  localStorage: window.localStorage,
-  clock: { now: () => Date.now() },
-  timers: browserTimers(),
-  settings,
-  document,
-  log: console,
-  reload: () => window.location.reload(),
-  random: Math.random,
-  geolocation: window.navigator.geolocation ?? null,
-});
+  const app = createApp({
+    bridge,
+    fetch: window.fetch.bind(window),
+    localStorage: window.localStorage,
+    clock: { now: () => Date.now() },
+    timers: browserTimers(),
+    settings,
+    document,
+    log: console,
+    reload: () => window.location.reload(),
+    random: Math.random,
+    geolocation: window.navigator.geolocation ?? null,
+  });
 
-app.launch();
+  app.launch();
 
-// The journeys' builds reach the app's services, to drive what no screen offers yet.
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });
+  // The journeys' builds reach the app's services, to drive what no screen offers yet.
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });
+}
+
+start().catch((error: unknown) => console.error('Ormelle could not start', error));
