@@ -2,6 +2,7 @@
 // on, and the launch that brings the app on screen. main.ts hands in the real world; a test hands
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
+import { MenuTop } from './cmp/MenuTop';
 import type { Disposer } from './platform/bridge/definitions';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
@@ -89,7 +90,7 @@ export function createApp(deps: AppDeps): App {
           .catch((error: unknown) => deps.log.error('The language could not be changed', error)),
     },
   };
-  global.attachViews(viewRegistry, services);
+  global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
   // The synchronisation and the pictures work with services made after GlobalStore.
   globalStore.connectSync({
     global,
