@@ -107,3 +107,38 @@ describe.each([
     expect(await violations(page)).toEqual([]);
   });
 });
+
+describe.each([
+  ['French', 'fr-FR', '?device=dev&lang=fr', 'Plan du jardin'],
+  ['English', 'en-GB', '?device=dev&lang=en', 'Map of the garden'],
+])("a garden's page and a plant's page read in %s", (_language, locale, query, mapName) => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ locale });
+    await phone.page.goto(new URL(query, inject('appUrl')).href);
+    const { page } = phone;
+    await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
+    await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
+    await shownPage(page).waitFor({ state: 'detached' });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('the garden screen, its map, photos and plants', async () => {
+    const { page } = phone;
+    await home(page).locator('[data-item-id="home_tile_garden"]').tap();
+    await page.locator('#gardenView .map_element.active').waitFor({ state: 'attached' });
+    await expect(page.locator('#gardenView #map').getAttribute('aria-label')).resolves.toBe(mapName);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it('the plant detail screen, with its related plants and their filters', async () => {
+    const { page } = phone;
+    await page.locator('#gardenView .carousel_item').first().tap();
+    await page.locator('#plantDetailView .carousel_filter_button.active').waitFor({ state: 'attached' });
+    expect(await violations(page)).toEqual([]);
+  });
+});

@@ -40,6 +40,12 @@ export interface ServerSettings {
   facebookAppId: string;
   /** Env ORMELLE_FACEBOOK_APP_SECRET. */
   facebookAppSecret: string;
+  /**
+   * Tests only: also takes the access tokens of the dev device's stand-in Facebook, which prove
+   * nothing. Never set by `npm start`; a museum's server leaves it off. Env ORMELLE_FACEBOOK_STAND_IN,
+   * CLI --facebook-stand-in. Default false.
+   */
+  facebookStandIn: boolean;
   /** Where Facebook's Graph interface answers. Env ORMELLE_FACEBOOK_GRAPH_URL. Default https://graph.facebook.com. */
   facebookGraphUrl: string;
   /**
@@ -59,7 +65,10 @@ export interface ServerSettings {
   pictureTimeoutSeconds: number;
   /** Pictures decoded at the same time; the others wait their turn. Env ORMELLE_PICTURE_JOBS. Default 2. */
   pictureJobs: number;
-  /** Pictures (photos, profile pictures) one account may send. Env ORMELLE_PICTURE_LIMIT. Default 30 per hour. */
+  /**
+   * Pictures (photos, profile pictures) one account may send. Env ORMELLE_PICTURE_LIMIT. Default 100 per
+   * hour: a visitor's phone sends at once all the photos taken offline in the garden.
+   */
   pictureLimitPerAccount: RateLimitSetting;
   /**
    * Failed sign-ins from one address, whatever the accounts. Env ORMELLE_LOGIN_LIMIT_ADDRESS.
@@ -128,10 +137,11 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   facebookGraphUrl: 'https://graph.facebook.com',
   bodyLimit: 16 * 1024,
   pictureBodyLimit: 20 * 1024 * 1024,
+  facebookStandIn: false,
   maxPicturePixels: 50_000_000,
   pictureTimeoutSeconds: 10,
   pictureJobs: 2,
-  pictureLimitPerAccount: { max: 30, windowMs: HOUR },
+  pictureLimitPerAccount: { max: 100, windowMs: HOUR },
   loginLimitPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   loginLimitPerAccount: { max: 5, windowMs: FIFTEEN_MINUTES },
   registrationLimitPerAddress: { max: 10, windowMs: HOUR },
@@ -198,6 +208,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
   facebookAppId: { env: 'ORMELLE_FACEBOOK_APP_ID', flag: 'facebook-app-id', read: asText },
   facebookAppSecret: { env: 'ORMELLE_FACEBOOK_APP_SECRET', flag: 'facebook-app-secret', read: asText },
   facebookGraphUrl: { env: 'ORMELLE_FACEBOOK_GRAPH_URL', flag: 'facebook-graph-url', read: asText },
+  facebookStandIn: { env: 'ORMELLE_FACEBOOK_STAND_IN', flag: 'facebook-stand-in', read: asBoolean },
   bodyLimit: { env: 'ORMELLE_BODY_LIMIT', flag: 'body-limit', read: asWholeNumber },
   pictureBodyLimit: { env: 'ORMELLE_PICTURE_BODY_LIMIT', flag: 'picture-body-limit', read: asWholeNumber },
   maxPicturePixels: { env: 'ORMELLE_MAX_PICTURE_PIXELS', flag: 'max-picture-pixels', read: asWholeNumber },
@@ -279,7 +290,7 @@ export function resolveSettings(partial: Partial<ServerSettings> = {}): ServerSe
   return settings;
 }
 
-/** Whether Facebook sign-ins can be checked at all. */
+/** Whether Facebook sign-ins can be checked at all (by Facebook, or by the tests' stand-in). */
 export function hasFacebookApp(settings: ServerSettings): boolean {
-  return settings.facebookAppId !== '' && settings.facebookAppSecret !== '';
+  return settings.facebookStandIn || (settings.facebookAppId !== '' && settings.facebookAppSecret !== '');
 }

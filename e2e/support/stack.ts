@@ -23,7 +23,8 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'ormelle-data-')));
   const outDir = await mkdtemp(join(tmpdir(), 'ormelle-app-'));
   await buildApp(outDir);
-  const server = await startServer({ port: 0, dataDir, appDir: outDir });
+  // The journeys sign in through the dev device's stand-in Facebook, which only a test server takes.
+  const server = await startServer({ port: 0, dataDir, appDir: outDir, facebookStandIn: true });
   return {
     appUrl: `${server.url}/`,
     siteUrl: server.url,

@@ -103,7 +103,7 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
 /** The address of the new account: Facebook's own for a Facebook account, else the form's. */
 async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: boolean) {
   if (!facebook || body.token === undefined) return requireEmail(body['wpcf-email']);
-  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch);
+  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch, body['wpcf-email']);
   if (email === undefined) throw visitorRefusal(STATUS.refused, 'facebookEmailRequired');
   return requireEmail(email);
 }
@@ -194,7 +194,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = request.body as { email: string; password: string; token?: string };
     const account = await limitedSignIn(ctx, request.ip, normaliseEmail(body.email), () => signIn(ctx, body));
     // The account fields keep their list form; the token alone is plain text, and is given only here.
-    const session = openSession(ctx.db, account.id, ctx.clock(), ctx.settings.sessionDays);
+    const session = openSession(ctx.db, account.id, ctx.clock(), {
+      lifetimeDays: ctx.settings.sessionDays,
+      perAccount: ctx.settings.sessionsPerAccount,
+    });
     return success({ ...accountData(ctx.db, account), session });
   });
 

@@ -182,6 +182,52 @@ describe('Facebook sign-in', () => {
     });
   });
 
+  describe("with the tests' stand-in Facebook", () => {
+    let standIn: RunningServer;
+    const token = 'standin-fb.30003.k2x9';
+
+    beforeAll(async () => {
+      standIn = await startTestServer({ facebookStandIn: true });
+    });
+
+    afterAll(async () => {
+      await standIn?.close();
+    });
+
+    it('takes a stand-in token for its own user only, and a server without the setting never does', async () => {
+      const body = registration('standin@example.org', '30003', {
+        token,
+        'wpcf-compte-facebook': 'standin@example.org',
+      });
+      expect((await post(standIn, 'utilisateur', body)).body).toMatchObject({ status: '1000' });
+      const login = await post(standIn, 'login', { email: 'standin@example.org', password: '30003', token });
+      expect(login.body).toMatchObject({ status: '1000', data: { session: expect.any(String) } });
+      const otherUser = await post(standIn, 'login', {
+        email: 'standin@example.org',
+        password: '40004',
+        token,
+      });
+      expect(otherUser.body).toMatchObject({ status: '1002' });
+      const malformed = await post(standIn, 'login', {
+        email: 'x@example.org',
+        password: '30003',
+        token: 'standin-fb.30003',
+      });
+      expect(malformed.body).toMatchObject({ status: '1002' });
+      // The ordinary test server has no such setting: the same token is refused as unavailable.
+      const elsewhere = await post(
+        server,
+        'login',
+        { email: 'standin@example.org', password: '30003', token },
+        'en',
+      );
+      expect(elsewhere.body).toMatchObject({
+        status: '1002',
+        msg: 'Signing in with Facebook is not available on this server.',
+      });
+    });
+  });
+
   describe('with a Facebook app', () => {
     let graph: http.Server;
     let withFacebook: RunningServer;

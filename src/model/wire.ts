@@ -61,3 +61,10 @@ export const FILES_PREFIX = '/files/';
  * with the requests that act in that visitor's name: a profile picture, a contribution.
  */
 export const SESSION_HEADER = 'x-ormelle-session';
+
+/**
+ * Access tokens of the dev device's stand-in Facebook begin with this text, followed by the
+ * Facebook user's ID, a dot and random characters. Only a reference server started with its
+ * Facebook test setting takes them; no real Facebook token looks like this.
+ */
+export const FACEBOOK_STAND_IN_TOKEN_PREFIX = 'standin-fb.';

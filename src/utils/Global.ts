@@ -2,7 +2,7 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
-import { MenuTop } from '../cmp/MenuTop';
+import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserLocation } from '../platform/bridge/browser/location';
@@ -15,9 +15,11 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
-import type { AppServices } from '../view/services';
+import type { ViewRegistry } from '../view-classes';
+import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
+import { pickPictureInBrowser } from './global/browser-camera';
+import { getPicture, type PictureOptions } from './global/camera';
 import {
   type ActionSheetCallback,
   type ActionSheetOptions,
@@ -31,6 +33,9 @@ import {
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
 import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import { count } from './global/likes';
+import { type MapFraction, projectGpsToMap } from './global/map';
+import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   Navigation,
@@ -43,15 +48,35 @@ import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
+import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { filterPlants, type RingRotor, type Selection } from './global/wheel';
 import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
+import type { ManageUser } from './ManageUser';
+import type { VisitorSession } from './VisitorSession';
 
 /** The store's look-ups that picture addresses need. */
 export interface PictureStore {
   getAttachmentByGuid(address: unknown): Post | undefined;
   get(type: string, slug?: string | number | null): Post | undefined;
 }
+
+/** What the camera, likes and account calls work with; createApp hands it in once every service exists. */
+export interface VisitorConnection {
+  manageUser: ManageUser;
+  session: VisitorSession;
+  store: {
+    addLocalContribution(entity: Post, picture: string): Post | null;
+    onDataUpdate(): void;
+    requestServer(): Promise<void>;
+    isPending(record: unknown): boolean;
+    getById(type: string, id: unknown): Post | null;
+    textOf(text: { key: string; fr: string; en: string }): string;
+  };
+}
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
 
 export class Global {
   readonly SUCCESS = SUCCESS;
@@ -64,7 +89,11 @@ export class Global {
   private pageStore: PageOpenerDeps['store'] | null = null;
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
+  private services: AppServices | null = null;
+  private registry: ViewRegistry = {};
   private readonly position: PositionService;
+  private visitor: VisitorConnection | null = null;
+  private accountCalls: Account | null = null;
   private readonly wheelRings = new WheelRings();
   private readonly searchLabels = new Set<(count: number) => void>();
 
@@ -75,6 +104,7 @@ export class Global {
     this.client = new ApiClient({
       fetch: deps.fetch,
       settings: deps.settings,
+      timers: deps.timers,
       log: deps.log,
       appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
       mask: (options) => this.dialogs.mask(options),
@@ -93,12 +123,101 @@ export class Global {
       log: this.deps.log,
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     };
   }
 
   /** The content store comes after Global at load: createApp hands it in for picture addresses. */
   connectPictures(store: PictureStore): void {
     this.pictureStore = store;
+  }
+
+  /** The signed-in visitor, the session and the store's contributions: createApp hands them in. */
+  connectVisitor(visitor: VisitorConnection): void {
+    this.visitor = visitor;
+    const { manageUser, session, store } = visitor;
+    this.accountCalls = new Account({
+      api: (path, options) => this.api(path, options),
+      manageUser,
+      session,
+      facebook: this.deps.bridge?.facebook ?? null,
+      back: () => this.back(),
+      requestServer: () => store.requestServer(),
+      generateId: () => this.generateId(),
+      getPicture: (options) => this.getPicture(options),
+      showDialog: (message, buttons) => this.showDialog(message, buttons),
+      openSignIn: () => this.registration(false, 1),
+      isFrench: () => this.dialogs.isFrench(),
+      text: (key, fr, en) => store.textOf({ key, fr, en }),
+      log: this.deps.log,
+    });
+  }
+
+  /** The visitor's account calls (global/account.ts). */
+  get account(): Account {
+    if (!this.accountCalls) throw new Error('Global.connectVisitor has not run yet');
+    return this.accountCalls;
+  }
+
+  /**
+   * Takes a photo (or picks one) behind the sign-in guard; unless `createContrib` is off, it
+   * becomes a local contribution of the plant or garden on display when it comes back.
+   */
+  getPicture(options?: PictureOptions, _entity?: Post | null): void {
+    const visitor = this.requireVisitor();
+    getPicture(
+      {
+        camera: this.deps.bridge?.camera ?? null,
+        pickInBrowser: (request) => pickPictureInBrowser(this.deps.document, request),
+        hasUser: () => visitor.manageUser.hasUser(),
+        openLoginPage: () => this.openOverlayPage('login'),
+        activeEntity: () => this.activeEntity(),
+        addLocalContribution: (entity, picture) => visitor.store.addLocalContribution(entity, picture),
+        onDataUpdate: () => visitor.store.onDataUpdate(),
+        log: this.deps.log,
+      },
+      options,
+    );
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  private activeEntity(): Post | null {
+    const screen = this.views?.navigation.activeScreen();
+    const entity = screen && 'entity' in screen ? screen.entity : null;
+    return (entity as Post | null | undefined) ?? null;
+  }
+
+  like(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'like', id);
+  }
+
+  report(id: unknown): Promise<void> {
+    return count(this.likeDeps(), 'report', id);
+  }
+
+  /** Logs the visitor out of Facebook on the phone; nothing to do without the phone bridge. */
+  async facebookLogout(): Promise<void> {
+    await this.deps.bridge?.facebook
+      .logout()
+      .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
+  }
+
+  private likeDeps() {
+    const { store, session } = this.requireVisitor();
+    return {
+      api: (path: string, options?: ApiOptions) => this.api(path, options),
+      isPendingId: (id: unknown) => store.isPending(store.getById('contribution', id)),
+      sessionHeaders: () => session.headers(),
+      text: (key: string, fr: string, en: string) => store.textOf({ key, fr, en }),
+      toast: (message: string) => this.showToast({ message }),
+      requestServer: () => store.requestServer(),
+      log: this.deps.log,
+    };
+  }
+
+  private requireVisitor(): VisitorConnection {
+    if (!this.visitor) throw new Error('Global.connectVisitor has not run yet');
+    return this.visitor;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */
@@ -150,14 +269,21 @@ export class Global {
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
-  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  /**
+   * The screens and overlays by class name, the services they are made with, and the top bar an
+   * overlay may ask for: createApp hands them in.
+   */
+  attachViews(
+    registry: ViewRegistry,
+    services: AppServices,
+    makeTopBar: (select: number | null) => Component,
+  ): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
       document: this.deps.document,
       timers: this.deps.timers,
-      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      makeTopBar,
       store: services.globalStore,
       activeScreen: () => navigation.activeScreen(),
     });
@@ -171,9 +297,12 @@ export class Global {
       hasUser: () => services.manageUser.hasUser(),
       openOverlayPage: (key) => this.openOverlayPage(key),
       random: this.deps.random,
+      noGarden: () => this.noGardenNotice(services),
     });
     this.views = { navigation, overlays };
     this.pageStore = services.globalStore;
+    this.services = services;
+    this.registry = registry;
   }
 
   /** The root view's card area, in which every screen is a card. */
@@ -193,7 +322,7 @@ export class Global {
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
-  ): CachedView {
+  ): CachedView | null {
     return this.nav().changePanel(className, animation, callback);
   }
 
@@ -226,8 +355,9 @@ export class Global {
     this.nav().about(reverse);
   }
 
-  registration(reverse = false): void {
-    this.nav().registration(reverse);
+  /** The account screen; `card` asks for that card once instead of the one the visitor's state gives. */
+  registration(reverse = false, card?: number): void {
+    this.nav().registration(reverse, card);
   }
 
   forgotPassword(reverse = false): void {
@@ -246,12 +376,29 @@ export class Global {
     this.nav().share(reverse);
   }
 
+  /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
+  randomGarden(): Post | null {
+    return this.nav().randomGarden();
+  }
+
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);
   }
 
-  overlay(className: string, options?: OverlayOptions): Overlay {
+  /** The notice shown instead of a garden page while the store holds no garden. */
+  private noGardenNotice(services: AppServices): void {
+    const text = services.globalStore.get('texte', NO_GARDEN_KEY, 'post_content');
+    const message = typeof text === 'string' ? text : NO_GARDEN_FALLBACK;
+    void this.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+  }
+
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.registry, className);
+  }
+
+  overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
 
@@ -301,6 +448,46 @@ export class Global {
     return this.views.overlays;
   }
 
+  // The picture strips (global/strips.ts).
+
+  /** A filter button was pressed: the store keeps what shares its field with the plant on show. */
+  performBtnFilter(button: FilterButton, store: RecordStore<Post>, done?: () => void): void {
+    performBtnFilter(button, store, done, this.deps.log);
+  }
+
+  removeClassForAll(component: Component, cls: string): void {
+    removeClassForAll(component, cls);
+  }
+
+  // The site map (global/map.ts, global/map-setup.ts).
+
+  /** Where a place (decimal degrees; the latitude may be decimal text) lands on the site map. */
+  projectGpsToMap(latitude: unknown, longitude: unknown): MapFraction {
+    return projectGpsToMap(this.settings.mapCalibration, latitude, longitude);
+  }
+
+  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
+  initMap(screen: MapScreen, _unused?: unknown): void {
+    const services = this.services;
+    if (!services) throw new Error('Global.attachViews has not run yet');
+    initMap(
+      {
+        calibration: this.settings.mapCalibration,
+        gardens: () => services.globalStore.data.store.get('jardin') ?? [],
+        // The watch runs on after the visitor leaves the garden screen, as the map expects.
+        watchPosition: (handlers) => this.watchPosition(handlers),
+        setPosition: (fix) => services.manageUser.setPosition(fix),
+        dataUpdate: () => services.globalStore.onDataUpdate(),
+      },
+      screen,
+    );
+  }
+
+  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
+  installTrackingSwitch(host: TrackingHost): () => void {
+    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
+  }
+
   /** One request to the content server; fulfilled with the decoded answer, failed with it or nothing. */
   api(path: string, options?: ApiOptions): Promise<unknown> {
     return this.client.api(path, options);
@@ -317,6 +504,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },

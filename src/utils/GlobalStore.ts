@@ -10,8 +10,9 @@ import type { Component } from '../platform/ui/component';
 import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
+import { Contributions, isPending } from './global-store/contributions';
 import { Media } from './global-store/media';
-import { Synchronisation, type SyncShell } from './global-store/sync';
+import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
 
@@ -24,10 +25,26 @@ export interface GlobalStoreOptions {
 /** What the synchronisation and the pictures work with; createApp hands it in once every service exists. */
 export interface ContentSyncConnection {
   /** Global: the server client, the mask, the dialogs and the information pages. */
-  global: SyncShell & { api: ApiCall };
+  global: SyncShell & {
+    api: ApiCall;
+    generateId(): string;
+    showToast(options: { message: string }): void;
+  };
   localization: { getAppLang(): string };
-  localDataManager: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'setEntity'>;
-  deps: Pick<AppDeps, 'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log'>;
+  localDataManager: Pick<
+    LocalDataManager,
+    'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity' | 'clearAll'
+  >;
+  /** Who sends the photos: the signed-in visitor's ID and session, and what to do when it is refused. */
+  visitor: {
+    userId(): unknown;
+    sessionHeaders(): Promise<Record<string, string>>;
+    onSessionRefused(): void;
+  };
+  deps: Pick<
+    AppDeps,
+    'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log' | 'settings'
+  >;
 }
 
 export class GlobalStore {
@@ -43,6 +60,8 @@ export class GlobalStore {
   private readonly siteUrl: string;
   private sync: Synchronisation | null = null;
   private media: Media | null = null;
+  private queue: Contributions | null = null;
+  private language: { getAppLang(): string } | null = null;
 
   constructor(options: GlobalStoreOptions) {
     this.siteUrl = options.siteUrl;
@@ -150,15 +169,30 @@ export class GlobalStore {
 
   /** Global, Localization and the phone's storage: they exist once the load phase has run. */
   connectSync(connection: ContentSyncConnection): void {
-    const { global, deps, localDataManager } = connection;
+    const { global, deps, localDataManager, visitor } = connection;
+    this.queue = new Contributions({
+      store: this,
+      localData: localDataManager,
+      api: (path, options) => global.api(path, options),
+      sessionHeaders: () => visitor.sessionHeaders(),
+      userId: () => visitor.userId(),
+      generateId: () => global.generateId(),
+      clock: deps.clock,
+      log: deps.log,
+      onRefusedForGood: () => global.showToast({ message: this.textOf(REFUSED_TOAST) }),
+      onSessionRefused: () => visitor.onSessionRefused(),
+    });
     this.media = new Media({
       files: deps.bridge?.files ?? null,
       fetch: deps.fetch,
       localData: localDataManager,
       setMaskMessage: (texts) => global.setMaskMessage(texts),
       siteUrl: this.siteUrl,
+      pictureTimeoutMs: deps.settings.pictureTimeoutMs,
+      timers: deps.timers,
       log: deps.log,
     });
+    this.language = connection.localization;
     this.sync = new Synchronisation({
       api: (path, options) => global.api(path, options),
       store: this,
@@ -183,6 +217,16 @@ export class GlobalStore {
   /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
   async initData(withoutAttachments?: boolean): Promise<void> {
     return this.synchronisation().initData(withoutAttachments);
+  }
+
+  /** The whole content in another language, fetched and checked; the store is left as it is. */
+  fetchLanguage(language: string): Promise<LanguageContent> {
+    return this.synchronisation().fetchLanguage(language);
+  }
+
+  /** Replaces the content by that of another language, keeping waiting contributions and pictures. */
+  replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
+    return this.synchronisation().replaceContent(fetched, keepKeys);
   }
 
   /** One sync with the server; `refresh` marks a background sync, which never asks to retry. */
@@ -216,6 +260,30 @@ export class GlobalStore {
     return this.pictures().convertFileToDataURLviaFileReader(address, callback);
   }
 
+  // The visitor's contributions.
+
+  /** A new pending contribution of the plant or garden; the caller refreshes the screens. */
+  addLocalContribution(entity: Post | null | undefined, picture: string | null | undefined): Post | null {
+    return this.contributions().addLocalContribution(entity, picture);
+  }
+
+  /** Sends the pending contributions; the callback runs once per record sent, or once when none is. */
+  sendContributions(callback: (sent: boolean) => void): void {
+    this.contributions().sendContributions(callback);
+  }
+
+  /** Whether the record is a contribution still waiting to be sent: it cannot be liked, reported or shared. */
+  isPending(record: unknown): boolean {
+    return isPending(record);
+  }
+
+  /** The server's text of a key, or its fallback in the app's language. */
+  textOf(text: { key: string; fr: string; en: string }): string {
+    const value = this.content.get('texte', text.key, 'post_content');
+    if (typeof value === 'string' && value !== '') return value;
+    return this.language?.getAppLang() === 'fr' ? text.fr : text.en;
+  }
+
   /** Stops registering components and the sync timer; the app calls it when it is torn down. */
   dispose(): void {
     this.disconnect();
@@ -227,11 +295,23 @@ export class GlobalStore {
     return this.sync;
   }
 
+  private contributions(): Contributions {
+    if (!this.queue) throw new Error('GlobalStore.connectSync has not run yet');
+    return this.queue;
+  }
+
   private pictures(): Media {
     if (!this.media) throw new Error('GlobalStore.connectSync has not run yet');
     return this.media;
   }
 }
+
+/** Told when the server refuses a photo for good. */
+export const REFUSED_TOAST = {
+  key: 'toast_contribution_refused',
+  fr: 'Le serveur a refusé une de vos photos ; elle ne sera pas envoyée.',
+  en: 'The server refused one of your photos; it will not be sent.',
+};
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */
 function exitApp(deps: Pick<AppDeps, 'bridge' | 'log'>): void {

@@ -1,8 +1,20 @@
-// A garden's page below the site map; the garden arrives as the screen's entity before it slides in.
+// A garden's page below the site map; the garden arrives as the screen's entity before it slides
+// in. A tap on another garden's pin turns the same page to that garden, without a history entry.
+import '../styles/garden.css';
+import { GardenContent } from '../cmp/GardenContent';
+import { RelatedPlants } from '../cmp/RelatedPlants';
+import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
+import { serverText } from '../cmp/server-text';
+import { Container } from '../platform/ui/container';
+import type { MapScreen } from '../utils/global/map-setup';
 import { EntityScreen } from './entity-screen';
 import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import type { AppServices } from './services';
 
-export class Garden extends EntityScreen {
+export const GARDEN_HEADER_FALLBACK =
+  'Le jardin change au fil des saisons. Passez d’un jardin à l’autre, d’une couleur à la suivante.';
+
+export class Garden extends EntityScreen implements MapScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'gardenView',
     theme: 'green',
@@ -11,4 +23,62 @@ export class Garden extends EntityScreen {
     menuRow: 3,
     scroll: STANDARD_SCROLL,
   };
+
+  readonly header: Container;
+  readonly siteMap: SiteMap;
+  readonly content: GardenContent;
+  readonly related: RelatedPlants;
+  mapPins: HTMLElement[] = [];
+  mapReady = false;
+  private removeTrackingSwitch: (() => void) | null = null;
+
+  constructor(services: AppServices) {
+    super(services, { cls: 'garden-screen' });
+    const { globalStore } = services;
+    this.header = new Container({
+      itemId: 'garden_header',
+      cls: 'garden-header',
+      html: `<p>${GARDEN_HEADER_FALLBACK}</p>`,
+      htmlBinding: () => {
+        const text = globalStore.get('texte', 'garden_header', 'post_content');
+        return typeof text === 'string' ? `<p>${text}</p>` : undefined;
+      },
+    });
+    this.siteMap = new SiteMap({
+      dataBinding: () =>
+        this.siteMap.setLabels({
+          map: serverText(globalStore, 'garden_map_label', SITE_MAP_FALLBACK.map),
+          visitor: serverText(globalStore, 'garden_map_user', SITE_MAP_FALLBACK.visitor),
+        }),
+    });
+    this.content = new GardenContent({ services, garden: () => this.entity });
+    this.related = new RelatedPlants({ services, byGarden: true });
+    this.on('painted', () => this.onPainted());
+  }
+
+  /** Once the garden is handed over; a screen already on display then takes its paint. */
+  protected override buildContent(): void {
+    // The share-your-visit and question blocks come after the related plants.
+    this.add(this.header, this.siteMap, this.content, this.related);
+    if (!this.isHidden && this.el.isConnected) this.onPainted();
+  }
+
+  private onPainted(): void {
+    if (!this.isBuilt) return;
+    const { global, globalStore } = this.services;
+    globalStore.onDataUpdate();
+    global.scrollTop(this);
+    this.removeTrackingSwitch?.();
+    this.removeTrackingSwitch = global.installTrackingSwitch({
+      siteMap: this.siteMap,
+      el: this.el,
+      canScroll: () => this.getScrollable() !== null,
+    });
+    global.initMap(this);
+  }
+
+  override destroy(): void {
+    this.removeTrackingSwitch?.();
+    super.destroy();
+  }
 }

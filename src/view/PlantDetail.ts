@@ -1,6 +1,16 @@
-// A plant's page; the plant arrives as the screen's entity before it slides in.
+// A plant's page; the plant arrives as the screen's entity before it slides in. A related plant
+// tapped below replaces it in place: the page scrolls up, and the history does not change.
+import '../styles/plant-detail.css';
+import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
+import { RelatedPlants } from '../cmp/RelatedPlants';
+import { serverText } from '../cmp/server-text';
+import type { Post } from '../model/Post';
 import { EntityScreen } from './entity-screen';
 import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import type { AppServices } from './services';
+
+const PLANT_TYPE = 'plante';
+export const POPUP_VIEW = 'OverlayPopUp';
 
 export class PlantDetail extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -11,4 +21,84 @@ export class PlantDetail extends EntityScreen {
     menuRow: 2,
     scroll: STANDARD_SCROLL,
   };
+
+  readonly block: PlantBlock;
+  readonly related: RelatedPlants;
+
+  constructor(services: AppServices) {
+    super(services, { cls: 'plant-detail-screen' });
+    this.block = new PlantBlock({
+      onAction: (action) => this.onBlockAction(action),
+      dataBinding: (component) => component.setData(this.view()),
+    });
+    this.related = new RelatedPlants({
+      services,
+      filter: true,
+      type: PLANT_TYPE,
+      onPlantTap: (plant) => this.replacePlant(plant),
+    });
+    this.on('painted', () => {
+      if (this.isBuilt) services.globalStore.onDataUpdate();
+    });
+  }
+
+  /** Once the plant is handed over; the block draws it at once. */
+  protected override buildContent(): void {
+    // The share-your-visit and question blocks stand between the plant and its related plants.
+    this.add(this.block, this.related);
+    if (!this.isHidden && this.el.isConnected) this.services.globalStore.onDataUpdate();
+  }
+
+  /**
+   * A related plant takes the place of the one on show: every part of the page shows it (the
+   * filter in force relates the strip to it anew) and the page is back at its top, in the same
+   * history entry.
+   */
+  replacePlant(plant: Post): void {
+    this.entity = plant;
+    this.services.globalStore.onDataUpdate();
+    this.services.global.scrollTop(this);
+  }
+
+  /** The plant on show with its pictures, as the store holds it now. */
+  shownPlant(): Post | null {
+    const plant = this.entity;
+    if (!plant) return null;
+    const slug = typeof plant.post_name === 'string' ? plant.post_name : null;
+    return this.services.globalStore.getWithAttachment(PLANT_TYPE, slug) ?? plant;
+  }
+
+  private view() {
+    const { global, globalStore } = this.services;
+    return plantView(this.shownPlant(), (reference) => global.formatFileUrl(reference), {
+      picturesOpen: global.hasView(POPUP_VIEW),
+      labels: {
+        search: serverText(globalStore, 'detail_button_search', PLANT_BLOCK_FALLBACK.search),
+        garden: serverText(globalStore, 'detail_button_garden', PLANT_BLOCK_FALLBACK.garden),
+        picture: serverText(globalStore, 'detail_button_picture', PLANT_BLOCK_FALLBACK.picture),
+      },
+    });
+  }
+
+  /** Each action reads the plant on show at the time of the tap. */
+  private onBlockAction(action: PlantBlockAction): void {
+    const { global } = this.services;
+    const plant = this.entity;
+    switch (action) {
+      case 'roue_icon':
+        global.search(true);
+        return;
+      case 'localization':
+        // A reference naming no stored garden does nothing; no reference opens a garden at random.
+        global.garden(false, null, plant?._wpcf_belongs_jardin_id);
+        return;
+      case 'detail_img':
+        if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant);
+        return;
+      // Sharing and saving the picture come with the sharing of pictures; their icons are not shown yet.
+      case 'share':
+      case 'download':
+        return;
+    }
+  }
 }

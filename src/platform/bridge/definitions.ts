@@ -4,21 +4,27 @@
 // tests) implement it; browser mode has no bridge at all.
 import type { ActionSheetFacility } from './action-sheet';
 import type { AppFacility } from './app';
+import type { CameraFacility } from './camera';
 import type { DeviceFacility } from './device-language';
 import type { DialogFacility } from './dialog';
+import type { FacebookFacility } from './facebook';
 import type { FilesFacility } from './files';
 import type { LocationFacility } from './location';
+import type { SecureStorageFacility } from './secure-storage';
 import type { SqliteFacility } from './sqlite';
 import type { StatusBarFacility } from './status-bar';
 import type { ToastFacility } from './toast';
 
 export * from './action-sheet';
 export * from './app';
+export * from './camera';
 export * from './device-language';
 export * from './dialog';
 export * from './errors';
+export * from './facebook';
 export * from './files';
 export * from './location';
+export * from './secure-storage';
 export * from './sqlite';
 export * from './status-bar';
 export * from './toast';
@@ -33,4 +39,7 @@ export interface PhoneBridge {
   actionSheet: ActionSheetFacility;
   device: DeviceFacility;
   location: LocationFacility;
+  camera: CameraFacility;
+  secureStorage: SecureStorageFacility;
+  facebook: FacebookFacility;
 }

@@ -239,6 +239,16 @@ describe('screen entry points', () => {
     expect(entityOf(app.active())?.post_name).toBe(expected);
   });
 
+  it('garden with no garden stored says so and does not move', async () => {
+    app = navigationHarness();
+    app.global.search();
+    const dialog = vi.spyOn(app.global, 'showDialog').mockResolvedValue(null);
+    app.global.garden(true);
+    expect(dialog).toHaveBeenCalledWith(expect.stringMatching(/jardins/), [{ text: 'Ok', value: 'ok' }]);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
+  });
+
   it('garden with a reference that names no stored garden does not move', () => {
     app = navigationHarness({ records: [garden(3, 'roseraie')] });
     app.global.search();
@@ -259,7 +269,7 @@ describe('menuListAction', () => {
     [10, 'homeView'],
     [-1, 'homeView'],
   ])('code %i brings on %s from the left and closes the menu', (code, screenId) => {
-    app = navigationHarness({ signedIn: true });
+    app = navigationHarness({ signedIn: true, records: [garden(3, 'roseraie')] });
     app.global.forgotPassword();
     app.global.overlay('Menu', { select: 2 });
     const transitions = spyTransitions(app);

@@ -5,14 +5,18 @@ import type { AppPlugin } from '@capacitor/app';
 import type { DialogPlugin } from '@capacitor/dialog';
 import { describe, expect, it, vi } from 'vitest';
 import type { ShowActionsOptions } from '../action-sheet';
+import { CameraCancelledError, type GetPhotoOptions } from '../camera';
 import { FileNotFoundError } from '../files';
 import { LocationError } from '../location';
 import { CapacitorActionSheet } from './action-sheet';
 import { CapacitorApp } from './app';
+import { type CameraCalls, CapacitorCamera } from './camera';
 import { CapacitorDevice } from './device-language';
 import { CapacitorDialog } from './dialog';
+import { CapacitorFacebook, type FacebookCalls } from './facebook';
 import { CapacitorFiles, type FilesystemCalls } from './files';
 import { CapacitorLocation, type GeolocationCalls } from './location';
+import { CapacitorSecureStorage } from './secure-storage';
 
 function sheetAnswering(index: number) {
   const showActions = vi.fn<ActionSheetPlugin['showActions']>(async () => ({ index }));
@@ -102,6 +106,7 @@ describe('the files', () => {
         return { name: path, type: 'file' as const, size, ctime: 0, mtime: 0, uri: `file:///data/${path}` };
       }),
       writeFile: vi.fn(async ({ path }) => ({ uri: `file:///data/${path}` })),
+      getUri: vi.fn(async () => ({ uri: 'file:///var/Application/NEW/Documents' })),
     };
     const files = new CapacitorFiles(plugin, (uri) =>
       uri.replace('file://', 'https://localhost/_capacitor_file_'),
@@ -109,13 +114,32 @@ describe('the files', () => {
     return { plugin, files };
   }
 
-  it('gives an existing file with the address the web view loads', async () => {
+  it('gives an existing file with its lasting address, its name under the data folder', async () => {
     const { files } = filesOn({ 'a.jpg': 12 });
     expect(await files.getFile({ name: 'a.jpg' })).toEqual({
       name: 'a.jpg',
-      url: 'https://localhost/_capacitor_file_/data/a.jpg',
+      url: 'file:///app-data/a.jpg',
       size: 12,
     });
+  });
+
+  it.each([
+    ['file:///app-data/a.jpg', 'https://localhost/_capacitor_file_/var/Application/NEW/Documents/a.jpg'],
+    // Kept by an older row, before an update moved the app's container.
+    [
+      'file:///var/Application/OLD/Documents/b.jpg',
+      'https://localhost/_capacitor_file_/var/Application/NEW/Documents/b.jpg',
+    ],
+    [
+      'capacitor://localhost/_capacitor_file_/var/Application/OLD/Documents/c.jpg',
+      'https://localhost/_capacitor_file_/var/Application/NEW/Documents/c.jpg',
+    ],
+    ['https://jardin.example/files/d.jpg', 'https://jardin.example/files/d.jpg'],
+    ['data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+  ])('shows %j from the data folder of the day', async (kept, shown) => {
+    const { files } = filesOn();
+    await files.prepare();
+    expect(files.displayUrl(kept)).toBe(shown);
   });
 
   it('refuses a missing file without create, and creates it empty with create', async () => {
@@ -129,7 +153,7 @@ describe('the files', () => {
     const { files, plugin } = filesOn();
     const entry = await files.write({ name: 'c.jpg', data: new Uint8Array([255, 216, 255]) });
     expect(plugin.writeFile).toHaveBeenCalledWith({ path: 'c.jpg', data: '/9j/', directory: 'DATA' });
-    expect(entry.size).toBe(3);
+    expect(entry).toEqual({ name: 'c.jpg', url: 'file:///app-data/c.jpg', size: 3 });
   });
 
   it.each(['', '.', '..', 'a/b.jpg', '..\\x'])(
@@ -255,5 +279,102 @@ describe('the location', () => {
     expect(seen.mock.calls[1]?.[1]).toMatchObject({ code: 'permissionDenied' });
     await location.clearWatch({ id: 'w1' });
     expect(plugin.clearWatch).toHaveBeenCalledWith({ id: 'w1' });
+  });
+});
+
+describe('the camera', () => {
+  const ASKED: GetPhotoOptions = {
+    quality: 50,
+    allowEditing: false,
+    resultType: 'base64',
+    source: 'PHOTOS',
+    direction: 'REAR',
+    format: 'jpeg',
+  };
+
+  function cameraAnswering(answer: () => Promise<Awaited<ReturnType<CameraCalls['getPhoto']>>>) {
+    const plugin: CameraCalls = { getPhoto: vi.fn(answer) };
+    return { plugin, camera: new CapacitorCamera(plugin) };
+  }
+
+  it('asks for base64 from the chosen source, never saving to the gallery, and hands the JPEG text back', async () => {
+    const { plugin, camera } = cameraAnswering(async () => ({
+      base64String: '/9j/AA',
+      format: 'jpeg',
+      saved: false,
+    }));
+    expect(await camera.getPhoto(ASKED)).toEqual({ base64String: '/9j/AA', format: 'jpeg' });
+    expect(plugin.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({
+        resultType: 'base64',
+        source: 'PHOTOS',
+        direction: 'REAR',
+        quality: 50,
+        saveToGallery: false,
+      }),
+    );
+  });
+
+  it.each([
+    ['User cancelled photos app', CameraCancelledError],
+    ['User denied access to photos', Error],
+  ])('reads the failure %j', async (message, kind) => {
+    const { camera } = cameraAnswering(() => Promise.reject(new Error(message)));
+    const photo = camera.getPhoto(ASKED);
+    await expect(photo).rejects.toBeInstanceOf(kind);
+    if (kind === Error) await expect(photo).rejects.not.toBeInstanceOf(CameraCancelledError);
+  });
+
+  it('fails a photo that came back without its picture', async () => {
+    const { camera } = cameraAnswering(async () => ({ format: 'jpeg', saved: false }));
+    await expect(camera.getPhoto(ASKED)).rejects.toThrow('no picture');
+  });
+});
+
+describe('the secure storage', () => {
+  it('reads, keeps and forgets a secret by its key', async () => {
+    const kept = new Map<string, string>();
+    const storage = new CapacitorSecureStorage({
+      getItem: async (key) => kept.get(key) ?? null,
+      setItem: async (key, value) => void kept.set(key, value),
+      removeItem: async (key) => void kept.delete(key),
+    });
+    expect(await storage.get({ key: 'session' })).toEqual({ value: null });
+    await storage.set({ key: 'session', value: 's3cret' });
+    expect(await storage.get({ key: 'session' })).toEqual({ value: 's3cret' });
+    await storage.remove({ key: 'session' });
+    expect(await storage.get({ key: 'session' })).toEqual({ value: null });
+  });
+});
+
+describe('Facebook', () => {
+  function facebookAnswering(accessToken: { token: string; userId?: string } | null) {
+    const plugin: FacebookCalls = {
+      login: vi.fn(async () => ({ accessToken })),
+      getProfile: vi.fn(async () => ({ id: '7', email: 'a@b.fr' })) as FacebookCalls['getProfile'],
+      logout: vi.fn(async () => undefined),
+    };
+    return { plugin, facebook: new CapacitorFacebook(plugin) };
+  }
+
+  it('logs in with the permissions asked and hands the token and user on', async () => {
+    const { plugin, facebook } = facebookAnswering({ token: 'tok', userId: '7' });
+    expect(await facebook.login({ permissions: ['public_profile', 'email'] })).toEqual({
+      accessToken: { token: 'tok', userId: '7' },
+    });
+    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['public_profile', 'email'] });
+  });
+
+  it('answers no token for a cancelled login', async () => {
+    const { facebook } = facebookAnswering(null);
+    expect(await facebook.login({ permissions: ['email'] })).toEqual({ accessToken: null });
+  });
+
+  it('reads the Graph profile with the fields asked', async () => {
+    const { plugin, facebook } = facebookAnswering(null);
+    expect(await facebook.getProfile({ fields: ['id', 'email'] })).toEqual({
+      profile: { id: '7', email: 'a@b.fr' },
+    });
+    expect(plugin.getProfile).toHaveBeenCalledWith({ fields: ['id', 'email'] });
   });
 });

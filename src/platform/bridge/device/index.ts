@@ -10,18 +10,22 @@ import {
 } from '../definitions';
 import { DeviceActionSheet } from './action-sheet';
 import { DeviceApp, READY_DELAY_MS } from './app';
+import { type CameraAnswer, DeviceCamera } from './camera';
 import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
-import { DeviceFiles } from './files';
+import { DeviceFacebook, type FacebookAnswer } from './facebook';
+import { DeviceFiles, type ObjectUrls } from './files';
 import { DeviceLocation } from './location';
 import { type DevicePlace, presetPlace } from './places';
 import { drawPositionControl } from './position-control';
+import { DeviceSecureStorage } from './secure-storage';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
 import { DeviceToast } from './toast';
 
+export type { CameraAnswer } from './camera';
 export type { DeviceDisk } from './disk';
 export { indexedDbDisk, memoryDisk } from './disk';
 export type { DevicePlace } from './places';
@@ -36,6 +40,8 @@ export interface DeviceTestHooks {
   /** Where the device stands now. */
   position(): DevicePlace;
 }
+export type { FacebookAnswer, StandInUser } from './facebook';
+export { STAND_IN_USER } from './facebook';
 
 export interface DevDeviceOptions {
   /** Where the databases and the files are kept between reloads. */
@@ -44,6 +50,11 @@ export interface DevDeviceOptions {
   document?: Document | null;
   /** The page's `pagehide` is when the databases are written once more before the page goes. */
   window?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+  /**
+   * Where the test hooks `ormelleDevCamera` and `ormelleDevFacebook` are put, so that a journey can
+   * hand the camera a picture or decide a Facebook login; usually the page's window.
+   */
+  hooks?: Record<string, unknown> | null;
   /** The address's query, read for `?lang=`. */
   search?: string;
   /** The browser's language, e.g. `navigator.language`. */
@@ -52,6 +63,8 @@ export interface DevDeviceOptions {
   readyDelayMs?: number;
   /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
   hooksHost?: object | null;
+  /** How pictures get the addresses they are shown at; the page's object URLs by default. */
+  objectUrls?: ObjectUrls;
 }
 
 export interface DevDevice extends PhoneBridge {
@@ -61,9 +74,16 @@ export interface DevDevice extends PhoneBridge {
   statusBar: DeviceStatusBar;
   location: DeviceLocation;
   hooks: DeviceTestHooks;
+  camera: DeviceCamera;
+  secureStorage: DeviceSecureStorage;
+  facebook: DeviceFacebook;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
 }
+
+/** The names of the test hooks in the page (see the README). */
+export const CAMERA_HOOK = 'ormelleDevCamera';
+export const FACEBOOK_HOOK = 'ormelleDevFacebook';
 
 function withoutPage(facility: string): never {
   throw new BridgeUnavailableError(facility, `The dev device has no page to draw the ${facility} on`);
@@ -78,7 +98,12 @@ const sheetWithoutPage: ActionSheetFacility = { showActions: async () => without
 
 export function createDevDevice(options: DevDeviceOptions): DevDevice {
   const document = options.document ?? null;
-  const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS);
+  const files = new DeviceFiles(options.disk, options.objectUrls);
+  // The device reports ready once its kept pictures can be shown, as a phone once its files are mounted.
+  const filesReady = files
+    .prepare()
+    .catch((error: unknown) => console.error('Dev device: the kept files could not be read', error));
+  const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS, filesReady);
   const sqlite = new DeviceSqlite(options.disk, options.loadSqlJs ?? loadSqlJs);
   const toast = document ? new DeviceToast(document) : null;
   const onPageHide = () => {
@@ -91,10 +116,17 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
   const removePositionControl = document ? drawPositionControl(document, location) : () => {};
   const hooks = testHooks(location);
   if (options.hooksHost) Object.assign(options.hooksHost, { [TEST_HOOKS_NAME]: hooks });
+  const camera = new DeviceCamera(document);
+  const facebook = new DeviceFacebook(document);
+  const pageHooks = options.hooks ?? null;
+  if (pageHooks) {
+    pageHooks[CAMERA_HOOK] = { nextPicture: (answer: CameraAnswer) => camera.nextPicture(answer) };
+    pageHooks[FACEBOOK_HOOK] = { nextLogin: (answer: FacebookAnswer) => facebook.nextLogin(answer) };
+  }
   return {
     app,
     sqlite,
-    files: new DeviceFiles(options.disk),
+    files,
     statusBar: new DeviceStatusBar(document),
     dialog: document ? new DeviceDialog(document) : dialogWithoutPage,
     toast: toast ?? toastWithoutPage,
@@ -102,7 +134,14 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     device: new DeviceSettings(options.search ?? '', options.browserLanguage),
     location,
     hooks,
+    camera,
+    secureStorage: new DeviceSecureStorage(options.disk),
+    facebook,
     dispose() {
+      if (pageHooks) {
+        delete pageHooks[CAMERA_HOOK];
+        delete pageHooks[FACEBOOK_HOOK];
+      }
       app.dispose();
       location.dispose();
       removePositionControl();

@@ -1,0 +1,42 @@
+// The phone's Facebook connection: log in with permissions, read the visitor's Graph profile, log out.
+
+/**
+ * The permissions Facebook still grants to an app that asks for them at login. Others (such as the
+ * long-gone "user_about_me") make the whole login fail.
+ */
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_location', 'user_birthday'] as const;
+
+export interface FacebookLoginOptions {
+  permissions: readonly string[];
+}
+
+export interface FacebookAccessToken {
+  /** The access token, a secret: never logged. */
+  token: string;
+  /** The Facebook user's ID. */
+  userId: string;
+}
+
+export interface FacebookLoginResult {
+  /** Null when the visitor cancelled the login. */
+  accessToken: FacebookAccessToken | null;
+}
+
+export interface FacebookProfileOptions {
+  /** Graph fields, e.g. "id", "email", "first_name", "location". */
+  fields: readonly string[];
+}
+
+export interface FacebookProfileResult {
+  /** The Graph answer: the fields asked for that the visitor's profile has. */
+  profile: Record<string, unknown>;
+}
+
+export interface FacebookFacility {
+  /** Logs the visitor in; rejects when Facebook refuses (an unknown permission, no network). */
+  login(options: FacebookLoginOptions): Promise<FacebookLoginResult>;
+  /** The logged-in visitor's Graph profile. */
+  getProfile(options: FacebookProfileOptions): Promise<FacebookProfileResult>;
+  /** Logs the visitor out of Facebook in this app. */
+  logout(): Promise<void>;
+}
