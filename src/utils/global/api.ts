@@ -3,8 +3,10 @@
 // masks the screen for requests that ask for it, shows the server's message on a successful
 // answer, and hands the decoded answer to the caller's callbacks and promise. It retries and shows
 // nothing on a failure: the caller decides what the visitor sees.
+import type { Timers } from '../../app-deps';
 import type { AppSettings } from '../../settings';
 import type { Logger } from '../log';
+import { withTimeout } from '../time-out';
 import type { DialogButton, MaskOptions } from './dialogs';
 
 /** What the client learnt of an answer beyond its body, before the callbacks run. */
@@ -27,10 +29,14 @@ export interface ApiOptions {
   failure?: (answer: unknown) => void;
   /** Headers of this request alone (the visitor's session); they never reach the log. */
   headers?: Record<string, string>;
+  /** Leaves the server's message to the caller, who shows it or says the same in its own words. */
+  quiet?: boolean;
   /** Masks the screen while this request runs. */
   loading?: boolean;
   /** Told the status and headers of the answer (the synchronisation reads the server's Date). */
   onResponse?: (head: ApiResponseHead) => void;
+  /** The language to ask the content in, when not the app's (a language switch asks first). */
+  language?: string;
 }
 
 /** Sends one request; fulfilled with the decoded answer, or failed with it (or with nothing). */
@@ -38,7 +44,8 @@ export type ApiCall = (path: string, options?: ApiOptions) => Promise<unknown>;
 
 export interface ApiDeps {
   fetch: typeof fetch;
-  settings: Pick<AppSettings, 'baseUrl' | 'apiVersion' | 'username' | 'password'>;
+  settings: Pick<AppSettings, 'baseUrl' | 'apiVersion' | 'username' | 'password' | 'requestTimeoutMs'>;
+  timers: Timers;
   log: Logger;
   /** The app's language, "fr" or "en": the content server answers in it. */
   appLanguage(): string;
@@ -104,9 +111,10 @@ export class ApiClient {
     const method = options.method ?? 'GET';
     const params = options.params ?? {};
     const address = requestAddress(this.deps.settings, path, method, params);
+    const language = options.language ?? this.deps.appLanguage();
     const init: RequestInit = {
       method,
-      headers: { ...this.headers(options.auth ?? true), ...options.headers },
+      headers: { ...this.headers(options.auth ?? true, language), ...options.headers },
     };
     if (!isGet(method)) init.body = JSON.stringify(params);
     if (options.loading) this.maskForRequest();
@@ -122,15 +130,16 @@ export class ApiClient {
     }
     const message = visitorMessage(outcome.answer);
     // Only informative: nothing waits for the visitor's answer.
-    if (message !== null) void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
+    if (message !== null && !options.quiet)
+      void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
     options.success?.(outcome.answer);
     return outcome.answer;
   };
 
-  private headers(auth: boolean): Record<string, string> {
+  private headers(auth: boolean, language: string): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
-      'Accept-Language': this.deps.appLanguage(),
+      'Accept-Language': language,
     };
     if (auth) {
       headers.username = this.deps.settings.username;
@@ -144,7 +153,10 @@ export class ApiClient {
     this.deps.mask({ class: 'simple', message: french ? 'accès au serveur' : 'access to server' });
   }
 
-  /** The request's outcome; no answer at all (no network, refused connection) is a failure with nothing. */
+  /**
+   * The request's outcome; no answer at all (no network, refused connection, an answer that does not
+   * come whole within the time-out) is a failure with nothing.
+   */
   private async send(
     address: string,
     init: RequestInit,
@@ -153,8 +165,15 @@ export class ApiClient {
     let response: Response;
     let text: string;
     try {
-      response = await this.deps.fetch(address, init);
-      text = await response.text();
+      [response, text] = await withTimeout(
+        this.deps.timers,
+        this.deps.settings.requestTimeoutMs,
+        address,
+        async (signal) => {
+          const received = await this.deps.fetch(address, { ...init, signal });
+          return [received, await received.text()] as const;
+        },
+      );
     } catch (error) {
       this.deps.log.warn('No answer from the content server', address, error);
       return { ok: false, answer: undefined };

@@ -1,0 +1,310 @@
+// @vitest-environment jsdom
+// The account screen on a visitor's phone (the dev device, and browser mode) against the running
+// reference server: registering, signing in and out, the age classes, and where the session goes.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../server/app';
+import { FIXTURE_PASSWORD } from '../../server/test/fixture';
+import { photoBase64, startTestServer } from '../../server/test/harness';
+import { type Phone, startPhone } from '../utils/global-store/test/phone';
+import { MemoryStorage } from '../utils/test/memory-storage';
+import { SESSION_KEY } from '../utils/VisitorSession';
+import type { Registration } from './Registration';
+
+let server: RunningServer;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ facebookStandIn: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+afterEach(() => {
+  for (const phone of phones.splice(0)) phone.shutDown();
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+function launched(options: { browser?: boolean; storage?: MemoryStorage } = {}): Phone {
+  const storage = options.storage ?? new MemoryStorage();
+  storage.setItem('app_lang', 'fr');
+  const phone = startPhone({ siteUrl: server.url, document, storage, browser: options.browser });
+  phones.push(phone);
+  // The account calls are what these tests watch: the content stays on its fallbacks.
+  vi.spyOn(phone.app.globalStore, 'initData').mockResolvedValue();
+  phone.app.launch(document.body);
+  return phone;
+}
+
+function accountScreen(phone: Phone): Registration {
+  phone.app.global.registration();
+  return phone.app.global.viewCache.find((view) => view.id === 'registrationView') as Registration;
+}
+
+const input = (card: number, itemId: string) =>
+  document.querySelector<HTMLInputElement>(
+    `#registrationView [data-item-id="card_${card}"] [data-item-id="${itemId}"] input`,
+  ) as HTMLInputElement;
+
+function type(card: number, itemId: string, value: string): void {
+  const field = input(card, itemId);
+  field.value = value;
+  field.dispatchEvent(new Event('change'));
+}
+
+const tap = (card: number, itemId: string) =>
+  document
+    .querySelector<HTMLElement>(`#registrationView [data-item-id="card_${card}"] [data-item-id="${itemId}"]`)
+    ?.click();
+
+/** The bodies the account calls were sent with, by endpoint, in order. */
+function accountCalls(phone: Phone) {
+  const api = vi.spyOn(phone.app.global, 'api');
+  return () =>
+    api.mock.calls
+      .filter(([path]) => ['utilisateur', 'login', 'picture', 'password'].includes(path))
+      .map(([path, options]) => [path, options?.params] as const);
+}
+
+async function chooseAge(label: string | null): Promise<void> {
+  input(0, 'input_age').click();
+  const sheet = await vi.waitFor(() => {
+    const found = document.querySelector('[data-device="action-sheet"]');
+    expect(found).not.toBeNull();
+    return found as HTMLElement;
+  });
+  const buttons = [...sheet.querySelectorAll('button')];
+  (label === null ? buttons.at(-1) : buttons.find((b) => b.textContent === label))?.click();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+function fillRegistration(email: string): void {
+  type(0, 'input_nom', 'Durand');
+  type(0, 'input_prenom', 'Léa');
+  type(0, 'input_departement', '37');
+  type(0, 'input_email', email);
+  type(0, 'input_mdp', 'des-iris-bleus');
+}
+
+describe('the age class', () => {
+  it.each<[string, number, string | null | undefined, string]>([
+    ['never opened', 1, undefined, ''],
+    ['"16-26" chosen', 3, '16-26', '16-26'],
+    ['"Plus de 55 ans" chosen', 6, 'Plus de 55 ans', 'Plus de 55 ans'],
+    ['cancelled', 1, null, '0-15'],
+  ])('%s: the server receives %s', async (_, sent, label, shown) => {
+    const phone = launched();
+    const calls = accountCalls(phone);
+    accountScreen(phone);
+    fillRegistration(`age-${sent}-${shown.length}@example.org`);
+    if (label !== undefined) await chooseAge(label);
+    expect(input(0, 'input_age').value).toBe(shown);
+    tap(0, 'register_button_inscription');
+    await vi.waitFor(() => expect(calls()[0]?.[0]).toBe('utilisateur'), { timeout: 5000 });
+    expect(calls()[0]?.[1]).toMatchObject({ 'wpcf-classe-age': sent });
+  });
+});
+
+describe('registering and signing in', () => {
+  it('registers with two calls, keeps only the sign-in answer, and the session apart from the user record', async () => {
+    const phone = launched();
+    const calls = accountCalls(phone);
+    const screen = accountScreen(phone);
+    expect(screen.activeCard).toBe(0);
+    fillRegistration('lea.durand@example.org');
+    tap(0, 'register_button_inscription');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    expect(calls().map(([path]) => path)).toEqual(['utilisateur', 'login']);
+    expect(calls()[1]?.[1]).toEqual({ email: 'lea.durand@example.org', password: 'des-iris-bleus' });
+    expect(phone.app.manageUser.getUser()).toMatchObject({
+      'wpcf-email': 'lea.durand@example.org',
+      is_connected: true,
+    });
+    // Back where the visitor came from: the home screen.
+    expect(phone.app.global.getLastHistory()?.panel).not.toBe('Registration');
+
+    const token = await phone.app.session.token();
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    expect(phone.app.manageUser.getUser()).not.toHaveProperty('session');
+    const everything = Array.from({ length: phone.storage.length }, (_, i) =>
+      phone.storage.getItem(phone.storage.key(i) ?? ''),
+    );
+    expect(everything.join('\n')).not.toContain(token);
+    expect((await phone.device?.secureStorage.get({ key: SESSION_KEY }))?.value).toBe(token);
+  });
+
+  it('after a wrong password shows the server message and leaves the card as it stands', async () => {
+    const phone = launched();
+    const screen = accountScreen(phone);
+    tap(0, 'register_button_already_sub');
+    expect(screen.activeCard).toBe(1);
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', 'not-her-password');
+    tap(1, 'register_button_connection');
+    const dialog = await vi.waitFor(
+      () => {
+        const found = document.querySelector('[data-device="dialog"]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      },
+      { timeout: 5000 },
+    );
+    expect(dialog.textContent).toContain('Adresse e-mail ou mot de passe incorrect.');
+    expect(screen.activeCard).toBe(1);
+    expect([input(1, 'input_email').value, input(1, 'input_mdp').value]).toEqual([
+      'marie@example.org',
+      'not-her-password',
+    ]);
+    expect(phone.app.manageUser.hasUser()).toBe(false);
+  });
+
+  it('signs out to the sign-in card at once, and shows the registration card once the visitor comes back', async () => {
+    const phone = launched();
+    const screen = accountScreen(phone);
+    tap(0, 'register_button_already_sub');
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+
+    accountScreen(phone);
+    expect(screen.activeCard).toBe(2);
+    tap(2, 'register_button_disconnect');
+    await vi.waitFor(() => expect(screen.activeCard).toBe(1));
+    expect(phone.app.manageUser.hasUser()).toBe(false);
+    expect(await phone.app.session.token()).toBeNull();
+    expect([input(1, 'input_email').value, input(1, 'input_mdp').value]).toEqual(['', '']);
+
+    phone.app.global.home();
+    accountScreen(phone);
+    expect(screen.activeCard).toBe(0);
+  });
+
+  it('in browser mode keeps the session in an entry of its own, which sign-out clears', async () => {
+    const phone = launched({ browser: true });
+    const screen = accountScreen(phone);
+    screen.showCard(1);
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.storage.getItem(SESSION_KEY)).toMatch(/^[\w-]{20,}$/), {
+      timeout: 5000,
+    });
+    expect(phone.storage.getItem('user')).not.toContain(phone.storage.getItem(SESSION_KEY));
+    await phone.app.global.account.signOut();
+    expect(phone.storage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('starting signed in, shows the signed-in card with the stored avatar', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(
+      'user',
+      JSON.stringify({ ID: 5, 'wpcf-image-de-profil': '/9j/4AAQSkZJRgABAQAAAQAB', is_connected: true }),
+    );
+    const phone = launched({ storage });
+    const screen = accountScreen(phone);
+    expect(screen.activeCard).toBe(2);
+    expect(phone.app.manageUser.getPicture()).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(
+      document.querySelector<HTMLImageElement>('[data-item-id="register_avatar"] img')?.getAttribute('src'),
+    ).toBe(phone.app.manageUser.getPicture());
+  });
+});
+
+describe('the profile picture', () => {
+  async function signedIn(phone: Phone): Promise<Registration> {
+    const screen = accountScreen(phone);
+    screen.showCard(1);
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    accountScreen(phone);
+    return screen;
+  }
+
+  it('goes with the session, and a refused session asks once to sign in again, the picture unchanged', async () => {
+    const phone = launched();
+    // The refresh after the upload is the synchronisation's own affair.
+    vi.spyOn(phone.app.globalStore, 'requestServer').mockResolvedValue();
+    const calls = accountCalls(phone);
+    const screen = await signedIn(phone);
+    expect(screen.activeCard).toBe(2);
+    const before = phone.app.manageUser.getPicture();
+    // The server no longer knows the phone's session (it ran out, or was withdrawn).
+    await phone.app.session.save('a-session-the-server-never-gave');
+    phone.device?.camera.nextPicture({ base64: await photoBase64('#a03060') });
+    tap(2, 'register_avatar');
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-device="dialog"]')?.textContent).toMatch(/expiré/),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(calls().map(([path]) => path)).toEqual(['login', 'picture']);
+    expect(calls()[1]?.[1]).toMatchObject({
+      title: expect.stringMatching(/^profil-\d{8}$/),
+      email: 'marie@example.org',
+    });
+    expect(phone.app.manageUser.getPicture()).toBe(before);
+    expect(await phone.app.session.token()).toBeNull();
+  });
+});
+
+describe('Facebook', () => {
+  it('registers and signs in through the stand-in, asking only for permissions Facebook grants', async () => {
+    const phone = launched();
+    const facebook = phone.device?.facebook;
+    if (!facebook) throw new Error('The dev device has a stand-in Facebook');
+    const login = vi.spyOn(facebook, 'login');
+    facebook.nextLogin({ user: { id: '555001', email: 'fb.visitor@example.org' } });
+    const calls = accountCalls(phone);
+    accountScreen(phone);
+    tap(0, 'register_facebook');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    expect(login.mock.calls[0]?.[0].permissions).toEqual([
+      'public_profile',
+      'email',
+      'user_location',
+      'user_birthday',
+    ]);
+    expect(calls().map(([path]) => path)).toEqual(['utilisateur', 'login']);
+    expect(calls()[0]?.[1]).toMatchObject({
+      title: 'fb.visitor@example.org',
+      'wpcf-utilisateur-mot-de-passe': '555001',
+      'wpcf-compte-facebook': 'fb.visitor@example.org',
+      'wpcf-departement': 'Tours, France',
+    });
+    expect(phone.app.manageUser.getUser()['wpcf-email']).toBe('fb.visitor@example.org');
+  });
+
+  it('sends nothing when the visitor cancels the login', async () => {
+    const phone = launched();
+    phone.device?.facebook.nextLogin({ cancel: true });
+    const calls = accountCalls(phone);
+    const screen = accountScreen(phone);
+    screen.showCard(1);
+    tap(1, 'register_button_fb_connection');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls()).toEqual([]);
+    expect(screen.activeCard).toBe(1);
+  });
+});
+
+describe('a forgotten password', () => {
+  it('sends the field as it stands, empty too, and shows the server message', async () => {
+    const phone = launched();
+    const calls = accountCalls(phone);
+    phone.app.global.forgotPassword();
+    const button = document.querySelector<HTMLElement>(
+      '#forgotPasswordView [data-item-id="password_button_validation"]',
+    );
+    button?.click();
+    await vi.waitFor(() => expect(document.querySelector('[data-device="dialog"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(calls()).toEqual([['password', { email: '' }]]);
+  });
+});
