@@ -6,6 +6,7 @@ import type { Disposer } from './platform/bridge/definitions';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { keepingWaitingPhotos } from './utils/global-store/contributions';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
@@ -103,8 +104,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    store: globalStore,
-    localData: localDataManager,
+    ...keepingWaitingPhotos(globalStore, localDataManager),
     loadContent: () => globalStore.initData(true),
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
