@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
-// journeys (mode "e2e"), never into the app that ships.
+// journeys, in a build of their own (mode "e2e-fixtures") beside the app's, never into the app that
+// ships: one build per page set keeps the app's start in one chunk that no other page shares.
+export const FIXTURES_MODE = 'e2e-fixtures';
+
 function fixturePages(): Record<string, string> {
   const folder = fileURLToPath(new URL('./e2e/fixtures/', import.meta.url));
   const pages = readdirSync(folder).filter((name) => name.endsWith('.html'));
@@ -17,15 +20,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      // Everything the start needs in one chunk, its styles in the order of their imports; each
-      // screen loaded later keeps a chunk of its own.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(mode === 'e2e' ? fixturePages() : {}),
-      },
-    },
+    rolldownOptions:
+      mode === FIXTURES_MODE
+        ? { input: fixturePages() }
+        : {
+            // Everything the start needs in one chunk, its styles in the order of their imports;
+            // each screen loaded later keeps a chunk of its own (so the start's code has no
+            // top-level await: a chunk it waits for imports this one, and would wait in turn).
+            output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+            input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+          },
   },
   server: { host: '127.0.0.1' },
   test: {
