@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
 // journeys, in a build of their own (mode "e2e-fixtures") beside the app's, never into the app that
@@ -16,6 +17,8 @@ function fixturePages(): Record<string, string> {
 // One config for the app's build and its unit tests. Browser journeys have their own (e2e/).
 export default defineConfig(({ mode }) => ({
   base: './',
+  // The fixture pages are no web app of their own: the app's build already wrote its manifest and worker.
+  plugins: mode === FIXTURES_MODE ? [] : [webAppPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -24,11 +27,22 @@ export default defineConfig(({ mode }) => ({
       mode === FIXTURES_MODE
         ? { input: fixturePages() }
         : {
-            // Everything the start needs in one chunk, its styles in the order of their imports;
-            // each screen loaded later keeps a chunk of its own (so the start's code has no
-            // top-level await: a chunk it waits for imports this one, and would wait in turn).
-            output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
-            input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              sw: SERVICE_WORKER_SOURCE,
+            },
+            output: {
+              // Everything the start needs in one chunk, its styles in the order of their imports;
+              // each screen loaded later keeps a chunk of its own. The service worker stands alone:
+              // it runs outside the page and can import nothing.
+              codeSplitting: {
+                groups: [
+                  { name: 'start', tags: ['$initial'], test: (id: string) => id !== SERVICE_WORKER_SOURCE },
+                ],
+              },
+              // The service worker keeps one address from build to build, beside the page.
+              entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER : 'assets/[name]-[hash].js'),
+            },
           },
   },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The launch: what replaces the page's start-up picture, and the reaction to the phone's loader
-// having replaced the app's own code.
+// The launch: what replaces the page's start-up picture, and the reaction to a new version of the
+// app's own code: the phone's loader, or in a browser its service worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from './app';
 import { browserTimers } from './app-deps';
@@ -80,5 +80,35 @@ describe('an update of the app itself', () => {
     await vi.waitFor(() => expect(findUpdateDialog()).toBeUndefined());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('a new version of the app in a browser (no phone)', () => {
+  it.each([
+    ['Yes', 1],
+    ['No', 0],
+  ])('answered "%s" in the app\'s own box switches to it %i time(s)', async (label, switches) => {
+    app = createApp({
+      bridge: null,
+      fetch: async () => {
+        throw new TypeError('offline');
+      },
+      localStorage: new MemoryStorage(),
+      clock: { now: () => Date.now() },
+      timers: browserTimers(),
+      settings: readSettings({}),
+      document,
+      log: quiet,
+      reload: vi.fn(),
+      random: Math.random,
+    });
+    const apply = vi.fn();
+    const asked = app.offerUpdate(apply);
+    const box = document.querySelector<HTMLElement>('.x-msgbox');
+    expect(box?.querySelector('.x-msgbox-title')?.textContent).toBe('Application Update');
+    expect(box?.textContent).toContain('Reload now?');
+    press(box as HTMLElement, label);
+    await asked;
+    expect(apply).toHaveBeenCalledTimes(switches);
   });
 });

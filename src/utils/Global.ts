@@ -2,7 +2,7 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
-import { MenuTop } from '../cmp/MenuTop';
+import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserLocation } from '../platform/bridge/browser/location';
@@ -15,8 +15,7 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewRegistry } from '../view/registry';
-import type { AppServices } from '../view/services';
+import type { ViewRegistry } from '../view-classes';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
 import { pickPictureInBrowser } from './global/browser-camera';
@@ -270,14 +269,21 @@ export class Global {
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
-  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: ViewRegistry, services: AppServices): void {
+  /**
+   * The screens and overlays by class name, the services they are made with, and the top bar an
+   * overlay may ask for: createApp hands them in.
+   */
+  attachViews(
+    registry: ViewRegistry,
+    services: AppServices,
+    makeTopBar: (select: number | null) => Component,
+  ): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
       document: this.deps.document,
       timers: this.deps.timers,
-      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      makeTopBar,
       store: services.globalStore,
       activeScreen: () => navigation.activeScreen(),
     });
@@ -368,6 +374,11 @@ export class Global {
 
   share(reverse = false): void {
     this.nav().share(reverse);
+  }
+
+  /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
+  randomGarden(): Post | null {
+    return this.nav().randomGarden();
   }
 
   /** A side menu row's action; the asking component is not needed. */

@@ -3,14 +3,14 @@
 // visited screens is what the back buttons (the phone's and the top bar's) walk. The history holds
 // screens, not records: going back to a plant's page shows whatever that screen holds now.
 
+import type { AppServices } from '../../app-services';
 import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
-import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view/registry';
-import type { AppServices } from '../../view/services';
+import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
@@ -303,7 +303,8 @@ export class Navigation {
     this.viewCache.splice(0, this.viewCache.length, ...kept);
   }
 
-  private randomGarden(): Post | null {
+  /** A garden drawn at random with the injected random, with its pictures; none when no garden is stored. */
+  randomGarden(): Post | null {
     const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
     const garden = gardens[getRandomInt(0, gardens.length, this.deps.random)];
     return garden ? this.withPictures(garden) : null;

@@ -3,12 +3,12 @@
 // everything, and the overlay is destroyed as soon as it has been hidden: an overlay lives for one
 // showing, so a menu or a page always starts from the store's current content.
 import type { Timers } from '../../app-deps';
+import type { AppServices, ViewFactory } from '../../app-services';
 import type { Component } from '../../platform/ui/component';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
-import { loadFactory, readyFactory, type ViewFactory, type ViewRegistry } from '../../view/registry';
-import type { AppServices } from '../../view/services';
+import { loadFactory, readyFactory, type ViewRegistry } from '../../view-classes';
 
 export interface OverlayOptions {
   /** How it comes on; a slide in from the left by default. */

@@ -4,6 +4,7 @@
 
 import { vi } from 'vitest';
 import { type AppDeps, browserTimers } from '../../app-deps';
+import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
@@ -120,7 +121,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     OverlayShare: standIn,
     ...options.registry,
   };
-  global.attachViews(registry, services);
+  global.attachViews(registry, services, (select) => new MenuTop({ actions: global, select }));
   const main = new Main({ onShow: () => global.home() });
   global.attachCardArea(main.mainContainer);
   document.body.append(main.el);
