@@ -4,6 +4,7 @@
 // with the content server and the pictures kept on the phone; callers still write
 // GlobalStore.get(...), GlobalStore.onDataUpdate(), GlobalStore.initData().
 import type { AppDeps } from '../app-deps';
+import { PictureProgress } from '../cmp/PictureProgress';
 import type { Post } from '../model/Post';
 import type { FileEntry } from '../platform/bridge/definitions';
 import type { Component } from '../platform/ui/component';
@@ -60,6 +61,7 @@ export class GlobalStore {
   private readonly siteUrl: string;
   private sync: Synchronisation | null = null;
   private media: Media | null = null;
+  private progress: PictureProgress | null = null;
   private queue: Contributions | null = null;
   private language: { getAppLang(): string } | null = null;
 
@@ -186,7 +188,7 @@ export class GlobalStore {
       files: deps.bridge?.files ?? null,
       fetch: deps.fetch,
       localData: localDataManager,
-      setMaskMessage: (texts) => global.setMaskMessage(texts),
+      progress: this.pictureProgress(deps, connection.localization),
       siteUrl: this.siteUrl,
       pictureTimeoutMs: deps.settings.pictureTimeoutMs,
       timers: deps.timers,
@@ -288,6 +290,20 @@ export class GlobalStore {
   dispose(): void {
     this.disconnect();
     this.sync?.dispose();
+    this.progress?.dispose();
+  }
+
+  /** The pictures' download behind the visible app, shown to the visitor. */
+  private pictureProgress(
+    deps: Pick<AppDeps, 'document' | 'timers'>,
+    language: { getAppLang(): string },
+  ): PictureProgress {
+    this.progress = new PictureProgress({
+      document: deps.document,
+      language: () => language.getAppLang(),
+      timers: deps.timers,
+    });
+    return this.progress;
   }
 
   private synchronisation(): Synchronisation {
