@@ -23,6 +23,7 @@ const app = createApp({
   random: Math.random,
   geolocation: window.navigator.geolocation ?? null,
   indexedDB: window.indexedDB ?? null,
+  caches: window.caches ?? null,
 });
 
 app.launch();

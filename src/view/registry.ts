@@ -8,6 +8,7 @@ import { ForgotPassword } from './ForgotPassword';
 import { Garden } from './Garden';
 import { Home } from './Home';
 import { Menu } from './Menu';
+import { OfflinePanel } from './OfflinePanel';
 import { OverlayPage } from './OverlayPage';
 import { PlantDetail } from './PlantDetail';
 import { Registration } from './Registration';
@@ -32,4 +33,5 @@ export const viewRegistry: Record<string, ViewFactory> = {
   Registration: (services) => new Registration(services),
   ForgotPassword: (services) => new ForgotPassword(services),
   Menu: (services, overlay) => new Menu(services, overlay),
+  OfflinePanel: (services, overlay) => new OfflinePanel(services, overlay),
 };

@@ -9,6 +9,14 @@ import type { GlobalStore } from '../utils/GlobalStore';
 import type { LocalDataManager } from '../utils/LocalDataManager';
 import type { Logger } from '../utils/log';
 import type { ManageUser } from '../utils/ManageUser';
+import type { OfflineFigures } from '../utils/offline-figures';
+
+/** What the offline panel reads and does. */
+export interface OfflineServices {
+  figures(): Promise<OfflineFigures>;
+  /** Sends the photos waiting, then asks the server for what changed; fails as the sync fails. */
+  bringUpToDate(): Promise<void>;
+}
 
 export interface AppServices {
   readonly settings: AppSettings;
@@ -23,4 +31,6 @@ export interface AppServices {
   readonly manageUser: ManageUser;
   /** What the language switch of the home screen and of the side menu works with. */
   readonly languageSwitch: LanguageSwitchServices;
+  /** The offline panel's figures and its update button; absent in harnesses that do without. */
+  readonly offline?: OfflineServices;
 }
