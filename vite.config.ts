@@ -19,14 +19,20 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         sw: SERVICE_WORKER_SOURCE,
         ...(mode === 'e2e' ? fixturePages() : {}),
       },
-      // The service worker keeps one address from build to build, beside the page.
       output: {
+        // Everything the start needs in one chunk, its styles in the order of their imports; each
+        // screen loaded later keeps a chunk of its own. The service worker is a script of its own,
+        // which imports nothing.
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'], test: (id) => id !== SERVICE_WORKER_SOURCE }],
+        },
+        // The service worker keeps one address from build to build, beside the page.
         entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER : 'assets/[name]-[hash].js'),
       },
     },
@@ -35,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/view/test/load-views.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

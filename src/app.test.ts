@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-// The reaction to a new version of the app's own code: the phone's loader, or in a browser its service worker.
+// The launch: what replaces the page's start-up picture, and the reaction to a new version of the
+// app's own code (the phone's loader, or in a browser the web app's service worker).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from './app';
 import { browserTimers } from './app-deps';
@@ -54,6 +55,17 @@ function press(dialog: HTMLElement, label: string): void {
   if (!button) throw new Error(`no button "${label}"`);
   button.click();
 }
+
+describe('the launch', () => {
+  it('takes the page’s start-up picture away once the home screen stands under the mask', () => {
+    document.body.innerHTML = '<div id="appLoadingIndicator"><img alt="Ormelle" /></div>';
+    launchOnDevice(vi.fn());
+    expect(document.getElementById('appLoadingIndicator')).toBeNull();
+    expect(document.querySelector('#homeView')).not.toBeNull();
+    const mask = document.querySelector<HTMLElement>('.x-mask');
+    expect(mask?.hidden).toBe(false);
+  });
+});
 
 describe('an update of the app itself', () => {
   it.each([

@@ -2,12 +2,14 @@
 // on, and the launch that brings the app on screen. main.ts hands in the real world; a test hands
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
+import { MenuTop } from './cmp/MenuTop';
 import type { Disposer } from './platform/bridge/definitions';
 import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
 import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
@@ -106,7 +108,7 @@ export function createApp(deps: AppDeps): App {
       bringUpToDate: () => bringUpToDate(globalStore),
     },
   };
-  global.attachViews(viewRegistry, services);
+  global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
   // The synchronisation and the pictures work with services made after GlobalStore.
   globalStore.connectSync({
     global,
@@ -149,6 +151,8 @@ export function createApp(deps: AppDeps): App {
     global.attachCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
+    // The page's start-up picture has done its work: the mask, or the home screen, stands now.
+    deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
     return main;
   }
 

@@ -2,7 +2,7 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
-import { MenuTop } from '../cmp/MenuTop';
+import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserLocation } from '../platform/bridge/browser/location';
@@ -15,8 +15,7 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
-import type { AppServices } from '../view/services';
+import type { ViewRegistry } from '../view-classes';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
 import { pickPictureInBrowser } from './global/browser-camera';
@@ -91,7 +90,7 @@ export class Global {
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
   private services: AppServices | null = null;
-  private registry: Readonly<Record<string, ViewFactory>> = {};
+  private registry: ViewRegistry = {};
   private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
@@ -270,14 +269,21 @@ export class Global {
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
-  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  /**
+   * The screens and overlays by class name, the services they are made with, and the top bar an
+   * overlay may ask for: createApp hands them in.
+   */
+  attachViews(
+    registry: ViewRegistry,
+    services: AppServices,
+    makeTopBar: (select: number | null) => Component,
+  ): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
       document: this.deps.document,
       timers: this.deps.timers,
-      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      makeTopBar,
       store: services.globalStore,
       activeScreen: () => navigation.activeScreen(),
     });
@@ -316,7 +322,7 @@ export class Global {
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
-  ): CachedView {
+  ): CachedView | null {
     return this.nav().changePanel(className, animation, callback);
   }
 
@@ -370,6 +376,11 @@ export class Global {
     this.nav().share(reverse);
   }
 
+  /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
+  randomGarden(): Post | null {
+    return this.nav().randomGarden();
+  }
+
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);
@@ -387,7 +398,7 @@ export class Global {
     return Object.hasOwn(this.registry, className);
   }
 
-  overlay(className: string, options?: OverlayOptions): Overlay {
+  overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
 

@@ -4,7 +4,7 @@
 // Every text is bound to the server's wording, with the French fallback shown until it arrives.
 import '../styles/home.css';
 import flagUrl from '../../resources/flags/eu.svg';
-import logoUrl from '../../resources/logo/ormelle.svg';
+import logoUrl from '../../resources/logo/ormelle.webp';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
 import { DataComponent } from '../platform/ui/component';
@@ -127,7 +127,7 @@ export class Home extends Screen {
     return new Container({
       itemId: 'home_header',
       cls: 'home-header',
-      html: `<p>${HEADER_FALLBACK}</p>`,
+      fallbackText: HEADER_FALLBACK,
       htmlBinding: () => {
         const text = this.text(HEADER_KEY);
         return text === undefined ? undefined : `<p>${text}</p>`;

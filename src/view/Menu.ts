@@ -5,7 +5,7 @@
 import '../styles/navigation.css';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { Component, clsList } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
@@ -185,9 +185,4 @@ function isMenuListRow(row: MenuRow): row is MenuListRow {
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function clsList(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

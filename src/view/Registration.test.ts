@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../server/app';
 import { FIXTURE_PASSWORD } from '../../server/test/fixture';
-import { startTestServer } from '../../server/test/harness';
+import { photoBase64, startTestServer } from '../../server/test/harness';
 import { type Phone, startPhone } from '../utils/global-store/test/phone';
 import { MemoryStorage } from '../utils/test/memory-storage';
 import { SESSION_KEY } from '../utils/VisitorSession';
@@ -201,14 +201,55 @@ describe('registering and signing in', () => {
     const storage = new MemoryStorage();
     storage.setItem(
       'user',
-      JSON.stringify({ ID: 5, 'wpcf-image-de-profil': 'data:image/png;base64,iVBOR', is_connected: true }),
+      JSON.stringify({ ID: 5, 'wpcf-image-de-profil': '/9j/4AAQSkZJRgABAQAAAQAB', is_connected: true }),
     );
     const phone = launched({ storage });
     const screen = accountScreen(phone);
     expect(screen.activeCard).toBe(2);
+    expect(phone.app.manageUser.getPicture()).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect(
       document.querySelector<HTMLImageElement>('[data-item-id="register_avatar"] img')?.getAttribute('src'),
     ).toBe(phone.app.manageUser.getPicture());
+  });
+});
+
+describe('the profile picture', () => {
+  async function signedIn(phone: Phone): Promise<Registration> {
+    const screen = accountScreen(phone);
+    screen.showCard(1);
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    accountScreen(phone);
+    return screen;
+  }
+
+  it('goes with the session, and a refused session asks once to sign in again, the picture unchanged', async () => {
+    const phone = launched();
+    // The refresh after the upload is the synchronisation's own affair.
+    vi.spyOn(phone.app.globalStore, 'requestServer').mockResolvedValue();
+    const calls = accountCalls(phone);
+    const screen = await signedIn(phone);
+    expect(screen.activeCard).toBe(2);
+    const before = phone.app.manageUser.getPicture();
+    // The server no longer knows the phone's session (it ran out, or was withdrawn).
+    await phone.app.session.save('a-session-the-server-never-gave');
+    phone.device?.camera.nextPicture({ base64: await photoBase64('#a03060') });
+    tap(2, 'register_avatar');
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-device="dialog"]')?.textContent).toMatch(/expiré/),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(calls().map(([path]) => path)).toEqual(['login', 'picture']);
+    expect(calls()[1]?.[1]).toMatchObject({
+      title: expect.stringMatching(/^profil-\d{8}$/),
+      email: 'marie@example.org',
+    });
+    expect(phone.app.manageUser.getPicture()).toBe(before);
+    expect(await phone.app.session.token()).toBeNull();
   });
 });
 

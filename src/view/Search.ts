@@ -165,7 +165,9 @@ export class Search extends Screen {
   private onCommit(value: string): void {
     this.filterStore(value);
     if (value === '') this.showAllWithWheel();
-    else this.scrollToList();
+    // The field's change comes before its blur, which brings the wheel back and the screen's
+    // height with it: the scroll waits a turn, so that the list does reach the top.
+    else this.later(() => this.scrollToList(), 0);
   }
 
   /** Back to every plant that has the three wheel values, from page 1. */

@@ -2,6 +2,7 @@
 // `data-item-id`), style classes, a parent and children, and the show, hide, painted and destroy
 // events. Containers, fields, lists and screens all derive from it.
 import { render, type TemplateResult } from 'lit-html';
+import { type Emits, Emitter } from './emitter';
 import { announceCreated, announceDestroyed } from './lifecycle';
 
 /**
@@ -33,10 +34,10 @@ export interface ComponentConfig<D = unknown> {
 
 export type ComponentEventName = 'show' | 'hide' | 'painted' | 'destroy';
 type Handler = (component: Component) => void;
+type LifecycleEvents = Record<ComponentEventName, [component: Component]>;
 
 /** The widget-specific events of a kind of component, by name, with the arguments of their handlers. */
 export type EventMap = Record<string, unknown[]>;
-type Listener = (...args: never[]) => void;
 
 let nextUid = 1;
 
@@ -59,8 +60,8 @@ export class Component<
   readonly el: HTMLElement;
   parent: Component | null = null;
   protected readonly childList: Component[] = [];
-  private readonly handlers = new Map<ComponentEventName, Set<Handler>>();
-  private readonly listeners = new Map<PropertyKey, Set<Listener>>();
+  private readonly handlers: Emits<LifecycleEvents> = new Emitter<LifecycleEvents>();
+  private readonly listeners: Emits<E> = new Emitter<E>();
   /** Where the template's content ends: lit keeps its state on this node, children follow it. */
   private tplEnd: Comment | null = null;
   private dataValue: D | undefined;
@@ -116,11 +117,11 @@ export class Component<
   }
 
   addCls(cls: string | readonly string[] | undefined): void {
-    for (const name of splitCls(cls)) this.el.classList.add(name);
+    for (const name of clsList(cls)) this.el.classList.add(name);
   }
 
   removeCls(cls: string | readonly string[] | undefined): void {
-    for (const name of splitCls(cls)) this.el.classList.remove(name);
+    for (const name of clsList(cls)) this.el.classList.remove(name);
   }
 
   hasCls(name: string): boolean {
@@ -129,37 +130,20 @@ export class Component<
 
   /** Subscribes to one of the component's events; returns the disposer. */
   on(event: ComponentEventName, handler: Handler): () => void {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-    }
-    set.add(handler);
-    return () => set.delete(handler);
+    return this.handlers.on(event, handler);
   }
 
   protected fire(event: ComponentEventName): void {
-    const set = this.handlers.get(event);
-    if (!set) return;
-    for (const handler of [...set]) handler(this);
+    this.handlers.emit(event, this);
   }
 
   /** Subscribes to one of the widget's own events ('tap', 'change', 'itemtap'...); returns the disposer. */
   listen<K extends keyof E>(name: K, handler: (...args: E[K]) => void): () => void {
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
-    }
-    const listener = handler as unknown as Listener;
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.listeners.on(name, handler);
   }
 
   protected emit<K extends keyof E>(name: K, ...args: E[K]): void {
-    const set = this.listeners.get(name);
-    if (!set) return;
-    for (const listener of [...set]) (listener as unknown as (...a: E[K]) => void)(...args);
+    this.listeners.emit(name, ...args);
   }
 
   getData(): D | undefined {
@@ -289,7 +273,8 @@ export class Component<
  */
 export class DataComponent<D> extends Component<ComponentConfig<D>, EventMap, D> {}
 
-function splitCls(cls: string | readonly string[] | undefined): string[] {
+/** Style classes given as one space-separated text or a list, as a list of names. */
+export function clsList(cls: string | readonly string[] | undefined): string[] {
   if (!cls) return [];
   const list = typeof cls === 'string' ? cls.split(/\s+/) : cls;
   return list.filter((name) => name.length > 0);

@@ -3,6 +3,7 @@
 // A one-axis area never drifts on the other axis; a two-axis area with `directionLock` keeps each
 // drag on the axis it started along. 'visitorscroll' tells the visitor's own scrolling (a finger,
 // its momentum, a mouse wheel, the keyboard) from the scrolling the app asks for.
+import { type Emits, Emitter } from './emitter';
 
 export type ScrollDirection = 'vertical' | 'horizontal' | 'both';
 
@@ -17,6 +18,7 @@ export interface Point {
 }
 
 type ScrollListener = (scroller: Scroller, x: number, y: number) => void;
+type ScrollEvents = Record<ScrollEventName, [scroller: Scroller, x: number, y: number]>;
 
 /** Without a native 'scrollend', the end of a movement is this long without a scroll event. */
 const SCROLL_END_QUIET_MS = 120;
@@ -29,11 +31,7 @@ export type ScrollEventName = 'scroll' | 'scrollend' | 'visitorscroll';
 
 export class Scroller {
   readonly direction: ScrollDirection;
-  private readonly listeners: Record<ScrollEventName, Set<ScrollListener>> = {
-    scroll: new Set(),
-    scrollend: new Set(),
-    visitorscroll: new Set(),
-  };
+  private readonly listeners: Emits<ScrollEvents> = new Emitter<ScrollEvents>();
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   /** A finger is on the area. */
   private fingerDown = false;
@@ -100,9 +98,7 @@ export class Scroller {
    * listener gets the position reached. Returns the disposer.
    */
   on(event: ScrollEventName, listener: ScrollListener): () => void {
-    const set = this.listeners[event];
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.listeners.on(event, listener);
   }
 
   /** Whether the scrolling under way, if any, is the visitor's. */
@@ -114,7 +110,7 @@ export class Scroller {
     clearTimeout(this.quietTimer);
     clearTimeout(this.inputTimer);
     for (const off of this.detach.splice(0)) off();
-    for (const set of Object.values(this.listeners)) set.clear();
+    this.listeners.clear();
   }
 
   private listen<K extends keyof HTMLElementEventMap>(
@@ -129,8 +125,8 @@ export class Scroller {
   private onScroll(): void {
     const { x, y } = this.getPosition();
     this.scrolledSinceInput = true;
-    for (const listener of [...this.listeners.scroll]) listener(this, x, y);
-    if (this.visitorMoving) for (const listener of [...this.listeners.visitorscroll]) listener(this, x, y);
+    this.listeners.emit('scroll', this, x, y);
+    if (this.visitorMoving) this.listeners.emit('visitorscroll', this, x, y);
     if ('onscrollend' in this.el) return;
     clearTimeout(this.quietTimer);
     this.quietTimer = setTimeout(() => this.fireEnd(), SCROLL_END_QUIET_MS);
@@ -140,7 +136,7 @@ export class Scroller {
     // The momentum after the finger lifted was still the visitor's; at rest, the next scroll is not.
     if (!this.fingerDown) this.visitorMoving = false;
     const { x, y } = this.getPosition();
-    for (const listener of [...this.listeners.scrollend]) listener(this, x, y);
+    this.listeners.emit('scrollend', this, x, y);
   }
 
   /**

@@ -101,10 +101,8 @@ let session: string;
 let plants: Post[];
 
 beforeAll(async () => {
-  // One visitor sends all the campaign's photos within the hour: above the server's hourly limit.
-  server = await startTestServer({
-    pictureLimitPerAccount: { max: 10 * ROUNDS * PHOTOS_PER_ROUND, windowMs: 3_600_000 },
-  });
+  // One visitor sends all the campaign's photos: more than a museum's server lets one account send in an hour.
+  server = await startTestServer({ pictureLimitPerAccount: { max: 1000, windowMs: 60 * 60 * 1000 } });
   const login = await call<{ data: { ID: number[]; session: string } }>(server, 'login', {
     body: { email: 'marie@example.org', password: FIXTURE_PASSWORD },
   });

@@ -400,10 +400,15 @@ describe('the phone under faults', () => {
     expect(
       shown.map((message) => Object.entries(DIALOG_TEXT).find(([, text]) => message.includes(text))?.[0]),
     ).toEqual(fault.dialog === 'none' ? [] : [fault.dialog]);
-    const times = [
+    const timestamps = () => [
       phone.storage.getItem('last_request_any'),
       phone.storage.getItem('last_request_attachment'),
     ];
+    // A failed picture ends the load while the content's chain may still be saving behind it.
+    if (fault.timestamps === 'set' || fault.timestamps === 'phone clock') {
+      await vi.waitFor(() => expect(timestamps().every(Boolean)).toBe(true), { timeout: 5_000 });
+    }
+    const times = timestamps();
     if (fault.timestamps === 'empty') expect(times.map((time) => time ?? '')).toEqual(['', '']);
     if (fault.timestamps === 'kept') expect(times).toEqual(before);
     if (fault.timestamps === 'content empty') expect(times[0] ?? '').toBe('');

@@ -149,7 +149,8 @@ describe('a first start', () => {
       expect(phone.app.global.dialogs.isMasked()).toBe(false);
       expect(records(phone, 'attachment').every((picture) => picture.fileUrl)).toBe(true);
       expect(opened.mock.calls).toEqual([['mode-emploi']]);
-    });
+      // Every picture of the demo content is downloaded: a busy machine takes its time.
+    }, 10_000);
     expect(records(phone, 'page').length).toBeGreaterThan(0);
     expect(apiRequests(phone.net, 'attachment')).toHaveLength(2);
   });

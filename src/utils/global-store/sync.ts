@@ -225,16 +225,17 @@ export class Synchronisation {
     const content = [...fetched.content, ...waiting];
     const savedContent = this.saved(this.updateSqlite(content), 'The new language could not be saved');
     await store.updateStore(content);
-    if (await savedContent) writeTime(localStorage, LAST_REQUEST_ANY, fetched.contentFrom);
+    // A copy not saved whole is asked for whole at the next sync.
+    writeTime(localStorage, LAST_REQUEST_ANY, (await savedContent) ? fetched.contentFrom : null);
     await store.updateStore(fetched.attachments);
     const [saving] = await Promise.allSettled([
       this.updateSqlite(fetched.attachments),
       // Only the pictures that no attachment of the old language had.
       this.retryMissingPictures([]),
     ]);
-    if (saving.status === 'fulfilled') {
-      writeTime(localStorage, LAST_REQUEST_ATTACHMENT, fetched.attachmentFrom);
-    } else log.error('The pictures of the new language could not be saved', saving.reason);
+    const picturesSaved = saving.status === 'fulfilled';
+    if (!picturesSaved) log.error('The pictures of the new language could not be saved', saving.reason);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, picturesSaved ? fetched.attachmentFrom : null);
     this.contentReceived = true;
     this.offerHowToPage();
   }

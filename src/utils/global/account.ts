@@ -9,7 +9,7 @@ import { FACEBOOK_PERMISSIONS, type FacebookFacility } from '../../platform/brid
 import type { Logger } from '../log';
 import type { ManageUser } from '../ManageUser';
 import type { VisitorSession } from '../VisitorSession';
-import type { ApiCall } from './api';
+import { type ApiCall, visitorMessage } from './api';
 import type { PictureOptions } from './camera';
 import type { DialogButton } from './dialogs';
 
@@ -202,6 +202,8 @@ export class Account {
         await api('picture', {
           method: 'POST',
           loading: true,
+          // A refused session is told by the sign-in question alone, not by a second dialog.
+          quiet: true,
           headers: await session.headers(),
           params: {
             title: `profil-${generateId()}`,
@@ -214,7 +216,9 @@ export class Account {
       log.warn('The profile picture could not be sent', failure);
       return;
     }
+    const message = visitorMessage(answer);
     if (String(answer.status) === SESSION_STATUS_REFUSED) this.sessionRefused();
+    else if (message !== null) void this.deps.showDialog(message, [{ text: 'Ok', value: 'ok' }]);
     await requestServer().catch((error: unknown) =>
       log.warn('The refresh after a new picture failed', error),
     );

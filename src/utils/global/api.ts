@@ -29,6 +29,8 @@ export interface ApiOptions {
   failure?: (answer: unknown) => void;
   /** Headers of this request alone (the visitor's session); they never reach the log. */
   headers?: Record<string, string>;
+  /** Leaves the server's message to the caller, who shows it or says the same in its own words. */
+  quiet?: boolean;
   /** Masks the screen while this request runs. */
   loading?: boolean;
   /** Told the status and headers of the answer (the synchronisation reads the server's Date). */
@@ -128,7 +130,8 @@ export class ApiClient {
     }
     const message = visitorMessage(outcome.answer);
     // Only informative: nothing waits for the visitor's answer.
-    if (message !== null) void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
+    if (message !== null && !options.quiet)
+      void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
     options.success?.(outcome.answer);
     return outcome.answer;
   };

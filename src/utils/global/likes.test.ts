@@ -1,0 +1,50 @@
+// Likes and reports: the toast before any answer, the refresh after a success only, and a pending
+// contribution refused without a call.
+import { describe, expect, it, vi } from 'vitest';
+import { type Counter, count, type LikeDeps } from './likes';
+
+function deps(answer: 'ok' | 'fails', pending = false) {
+  const events: string[] = [];
+  const calls: Array<[string, unknown]> = [];
+  const given: LikeDeps = {
+    api: vi.fn(async (path: string, options?: { method?: string; headers?: unknown }) => {
+      events.push(`call ${options?.method} ${path}`);
+      calls.push([path, options?.headers]);
+      if (answer === 'fails') throw undefined;
+      return { status: '1000' };
+    }),
+    isPendingId: () => pending,
+    sessionHeaders: async () => ({ 'x-ormelle-session': 'tok' }),
+    text: (key) => key,
+    toast: (message) => events.push(`toast ${message}`),
+    requestServer: async () => {
+      events.push('refresh');
+    },
+    log: { error() {}, warn() {}, info() {}, debug() {} },
+  };
+  return { given, events, calls };
+}
+
+describe.each<[Counter, string]>([
+  ['like', 'toast_like'],
+  ['report', 'toast_report'],
+])('a %s', (counter, toast) => {
+  it('shows its toast first, sends with the session, then refreshes the content', async () => {
+    const { given, events, calls } = deps('ok');
+    await count(given, counter, 41);
+    expect(events).toEqual([`toast ${toast}`, `call PUT ${counter}/41`, 'refresh']);
+    expect(calls[0]?.[1]).toEqual({ 'x-ormelle-session': 'tok' });
+  });
+
+  it('refreshes nothing when the server cannot be reached; the toast has been shown', async () => {
+    const { given, events } = deps('fails');
+    await count(given, counter, 41);
+    expect(events).toEqual([`toast ${toast}`, `call PUT ${counter}/41`]);
+  });
+
+  it('of a photo still waiting on the phone is refused with a toast, without a call', async () => {
+    const { given, events } = deps('ok', true);
+    await count(given, counter, 'contrib-00012345');
+    expect(events).toEqual(['toast toast_warn_contribution_send']);
+  });
+});
