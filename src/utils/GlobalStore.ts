@@ -4,7 +4,6 @@
 // with the content server and the pictures kept on the phone; callers still write
 // GlobalStore.get(...), GlobalStore.onDataUpdate(), GlobalStore.initData().
 import type { AppDeps } from '../app-deps';
-import { PictureProgress } from '../cmp/PictureProgress';
 import type { Post } from '../model/Post';
 import type { FileEntry } from '../platform/bridge/definitions';
 import type { Component } from '../platform/ui/component';
@@ -13,6 +12,7 @@ import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media } from './global-store/media';
+import { PictureProgress } from './global-store/picture-progress';
 import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
