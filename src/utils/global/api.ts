@@ -130,7 +130,8 @@ export class ApiClient {
     }
     const message = visitorMessage(outcome.answer);
     // Only informative: nothing waits for the visitor's answer.
-    if (message !== null && !options.quiet) void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
+    if (message !== null && !options.quiet)
+      void this.deps.showDialog(message, OK_BUTTON).catch(() => undefined);
     options.success?.(outcome.answer);
     return outcome.answer;
   };
