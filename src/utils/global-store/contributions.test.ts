@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
 import { SESSION_HEADER } from '../../model/wire';
+import { KEPT_STORAGE_KEYS } from '../global/language';
 import { type Network, type Phone, startPhone } from './test/phone';
 
 const SITE = 'http://127.0.0.1:9';
@@ -145,7 +146,11 @@ describe('a change of language', () => {
     await app.localDataManager.setEntity('contribution', 40, sent);
     const waiting = app.globalStore.addLocalContribution(plant, 'QUJD') as Post;
     await settle();
-    await app.global.reloadAppWithLang(1);
+    // The other language has arrived whole: it now replaces the copy.
+    await app.globalStore.replaceContent(
+      { content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
+      KEPT_STORAGE_KEYS,
+    );
     expect(app.globalStore.data.store.get('contribution')).toEqual([waiting]);
     expect(await app.localDataManager.getEntity('contribution', waiting.ID)).toEqual(waiting);
     expect(await app.localDataManager.getEntity('contribution', 40)).toBeNull();
