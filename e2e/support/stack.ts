@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { FIXTURES_MODE } from '../../vite.config';
 
 export interface Stack {
   /** Address of the built app: the server's own origin. */
@@ -48,6 +49,12 @@ export async function buildApp(outDir: string, options: { minify?: boolean } = {
       mode: 'e2e',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
+    });
+    await build({
+      configFile: 'vite.config.ts',
+      mode: FIXTURES_MODE,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: false },
     });
   } finally {
     if (previous !== undefined) process.env.VITE_SITE_URL = previous;

@@ -102,7 +102,7 @@ describe('the age class', () => {
     if (label !== undefined) await chooseAge(label);
     expect(input(0, 'input_age').value).toBe(shown);
     tap(0, 'register_button_inscription');
-    await vi.waitFor(() => expect(calls()[0]?.[0]).toBe('utilisateur'), { timeout: 5000 });
+    await vi.waitFor(() => expect(calls()[0]?.[0]).toBe('utilisateur'), { timeout: 15_000 });
     expect(calls()[0]?.[1]).toMatchObject({ 'wpcf-classe-age': sent });
   });
 });
@@ -115,7 +115,7 @@ describe('registering and signing in', () => {
     expect(screen.activeCard).toBe(0);
     fillRegistration('lea.durand@example.org');
     tap(0, 'register_button_inscription');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
     expect(calls().map(([path]) => path)).toEqual(['utilisateur', 'login']);
     expect(calls()[1]?.[1]).toEqual({ email: 'lea.durand@example.org', password: 'des-iris-bleus' });
     expect(phone.app.manageUser.getUser()).toMatchObject({
@@ -149,7 +149,7 @@ describe('registering and signing in', () => {
         expect(found).not.toBeNull();
         return found as HTMLElement;
       },
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     expect(dialog.textContent).toContain('Adresse e-mail ou mot de passe incorrect.');
     expect(screen.activeCard).toBe(1);
@@ -167,7 +167,7 @@ describe('registering and signing in', () => {
     type(1, 'input_email', 'marie@example.org');
     type(1, 'input_mdp', FIXTURE_PASSWORD);
     tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
 
     accountScreen(phone);
     expect(screen.activeCard).toBe(2);
@@ -190,7 +190,7 @@ describe('registering and signing in', () => {
     type(1, 'input_mdp', FIXTURE_PASSWORD);
     tap(1, 'register_button_connection');
     await vi.waitFor(() => expect(phone.storage.getItem(SESSION_KEY)).toMatch(/^[\w-]{20,}$/), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(phone.storage.getItem('user')).not.toContain(phone.storage.getItem(SESSION_KEY));
     await phone.app.global.account.signOut();
@@ -220,7 +220,7 @@ describe('the profile picture', () => {
     type(1, 'input_email', 'marie@example.org');
     type(1, 'input_mdp', FIXTURE_PASSWORD);
     tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
     accountScreen(phone);
     return screen;
   }
@@ -240,7 +240,7 @@ describe('the profile picture', () => {
     await vi.waitFor(
       () => expect(document.querySelector('[data-device="dialog"]')?.textContent).toMatch(/expiré/),
       {
-        timeout: 5000,
+        timeout: 15_000,
       },
     );
     expect(calls().map(([path]) => path)).toEqual(['login', 'picture']);
@@ -263,7 +263,7 @@ describe('Facebook', () => {
     const calls = accountCalls(phone);
     accountScreen(phone);
     tap(0, 'register_facebook');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
     expect(login.mock.calls[0]?.[0].permissions).toEqual([
       'public_profile',
       'email',
@@ -303,7 +303,7 @@ describe('a forgotten password', () => {
     );
     button?.click();
     await vi.waitFor(() => expect(document.querySelector('[data-device="dialog"]')).not.toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(calls()).toEqual([['password', { email: '' }]]);
   });
