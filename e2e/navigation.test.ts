@@ -123,7 +123,7 @@ describe('navigation', () => {
     await screenOnDisplay(page, 'gardenView');
     await openMenu(page);
     const rows = menu(page).locator('.side-menu-row');
-    await expect(rows.count()).resolves.toBe(7);
+    await expect(rows.count()).resolves.toBe(8);
     await expect(menu(page).locator('.side-menu-row.selected').getAttribute('data-index')).resolves.toBe('3');
     await expect(rows.nth(1).innerText()).resolves.toBe('ACCUEIL');
     await page.waitForTimeout(600);

@@ -23,6 +23,13 @@ async function startedAndSynced(page: Page, query: string): Promise<void> {
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
     await shownPage(page).waitFor({ state: 'detached' });
   }
+  // On the dev device the pictures download behind the visible home: the figures are read once
+  // their pill says every one is kept.
+  if (query.includes('device=dev')) {
+    await page
+      .locator('#pictureProgress[data-state="ready"]')
+      .waitFor({ state: 'attached', timeout: 60_000 });
+  }
 }
 
 /** What the phone holds, read from the app's own services: the storage, the store, the keeping. */

@@ -52,6 +52,10 @@ describe('pictures refused on a first start', () => {
     await page.goto(new URL('?device=dev', inject('appUrl')).href);
     await page.locator('#homeView [data-item-id="home_header"]', { hasText: 'Cendrines' }).waitFor();
     await page.locator('.x-mask').waitFor({ state: 'hidden', timeout: 60_000 });
+    // The pictures download behind the visible home: their pill says when every download has ended.
+    await page
+      .locator('#pictureProgress[data-state="partial"]')
+      .waitFor({ state: 'attached', timeout: 60_000 });
     const pictures = new Set((await serverAttachments(siteUrl)).map((attachment) => attachment.guid));
     expect(refused).toBe(REFUSED);
     expect(await page.evaluate(KEPT_PICTURES)).toBe(pictures.size - REFUSED);

@@ -47,8 +47,11 @@ async function openApp(mode: Mode, query: string, allowPosition: boolean): Promi
   }
   const { page } = phone;
   await page.goto(new URL(query, inject('appUrl')).href);
-  if (mode === 'dev device' && !allowPosition)
+  if (mode === 'dev device' && !allowPosition) {
+    // The dev device comes as a chunk of its own: its hooks are there once it has started.
+    await page.waitForFunction(() => 'ormelleDevice' in window);
     await page.evaluate(() => (window as never as DeviceHooks).ormelleDevice.setPosition('refused'));
+  }
   await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
   await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
   await shownPage(page).waitFor({ state: 'detached' });
