@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
 // journeys (mode "e2e"), never into the app that ships.
@@ -13,14 +14,26 @@ function fixturePages(): Record<string, string> {
 // One config for the app's build and its unit tests. Browser journeys have their own (e2e/).
 export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [webAppPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        sw: SERVICE_WORKER_SOURCE,
         ...(mode === 'e2e' ? fixturePages() : {}),
+      },
+      output: {
+        // Everything the start needs in one chunk, its styles in the order of their imports; each
+        // screen loaded later keeps a chunk of its own. The service worker stands alone: it runs
+        // outside the page and can import nothing.
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => id !== SERVICE_WORKER_SOURCE }],
+        },
+        // The service worker keeps one address from build to build, beside the page.
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER : 'assets/[name]-[hash].js'),
       },
     },
   },
@@ -28,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/view/test/load-views.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

@@ -39,9 +39,7 @@ async function storeOnPhone(): Promise<void> {
   // The records are saved with their address: the database must be open, as it is after start-up.
   await phone.app.localDataManager.getEntity('attachment', 0);
   await phone.app.globalStore.updateDevice(structuredClone(pictures));
-  bytes = [...((phone.disk as { files?: Map<string, Uint8Array> }).files?.entries() ?? [])]
-    .filter(([path]) => path.startsWith('files/'))
-    .reduce((sum, [, file]) => sum + file.length, 0);
+  bytes = [...(await phone.disk.blobs.all()).values()].reduce((sum, file) => sum + file.size, 0);
   phone.shutDown();
 }
 

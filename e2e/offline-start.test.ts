@@ -22,8 +22,7 @@ describe('an offline start', () => {
     await page.goto(new URL('?device=dev', inject('appUrl')).href);
     // The logo is an attachment: once it shows from the phone, the first start has stored the pictures.
     await page.waitForFunction(
-      (selector) =>
-        document.querySelector<HTMLImageElement>(selector)?.src.startsWith('data:image/jpeg;base64,'),
+      (selector) => document.querySelector<HTMLImageElement>(selector)?.src.startsWith('blob:'),
       logo,
       { timeout: 60_000 },
     );
@@ -41,9 +40,10 @@ describe('an offline start', () => {
     await page.locator('.x-mask').waitFor({ state: 'hidden' });
     const picture = await shown.evaluate(async (img: HTMLImageElement) => {
       await img.decode();
-      return { src: img.src.slice(0, 23), width: img.naturalWidth };
+      return { src: img.src.slice(0, 5), width: img.naturalWidth };
     });
-    expect(picture.src).toBe('data:image/jpeg;base64,');
+    // Shown from the file kept on the phone, not from the server.
+    expect(picture.src).toBe('blob:');
     expect(picture.width).toBeGreaterThan(0);
     expect(await page.locator('[data-device="dialog"]').count()).toBe(0);
     await phone.screenshot('offline-start');

@@ -1,5 +1,6 @@
 // Writes the pictures that are composed rather than hand-drawn (logo lockups, the wheel's rings,
-// home-screen icons, start-up images, bitmap copies of the default pictures) from the SVG
+// home-screen icons, start-up images, bitmap copies of the default pictures and of the screens'
+// large pictures) from the SVG
 // sources beside this file. Run with `npx tsx resources/generate.ts`; commit what it writes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -40,6 +41,21 @@ const BITMAP_COPIES: [source: string, file: string, size: number][] = [
   ['pictures/default-avatar.svg', 'images/icons/user.png', 128],
 ];
 
+/**
+ * The large pictures of the screens as bitmaps, at about twice their largest size on a phone: a
+ * bitmap is only decoded, off the main thread, where a detailed drawing is parsed and painted on
+ * it at every start. Small line icons stay vectors.
+ */
+const WEBP_COPIES: [source: string, file: string, width: number, height: number][] = [
+  ['tiles/identify.svg', 'tiles/identify.webp', 800, 320],
+  ['tiles/garden.svg', 'tiles/garden.webp', 800, 320],
+  ['tiles/share.svg', 'tiles/share.webp', 800, 320],
+  ['tiles/museum.svg', 'tiles/museum.webp', 800, 320],
+  ['pictures/garden-backdrop.svg', 'pictures/garden-backdrop.webp', 800, 320],
+  // 343.11 × 84 drawn: the home screen, the side menu and the loading mask show it up to 240 wide.
+  ['logo/ormelle.svg', 'logo/ormelle.webp', 520, 127],
+];
+
 function writeText(file: string, text: string): void {
   mkdirSync(dirname(at(file)), { recursive: true });
   writeFileSync(at(file), text);
@@ -65,6 +81,9 @@ async function main(): Promise<void> {
   }
   for (const [source, file, size] of BITMAP_COPIES) {
     await writeRaster(readFileSync(at(source), 'utf8'), at(file), size, size);
+  }
+  for (const [source, file, width, height] of WEBP_COPIES) {
+    await writeRaster(readFileSync(at(source), 'utf8'), at(file), width, height);
   }
 }
 

@@ -1,12 +1,15 @@
-// The phone asks for its home-screen icons and start-up images by these names and sizes; a
-// missing file or a wrong size leaves a blank or stretched picture on the visitor's phone.
+// The phone asks for its home-screen icons and start-up images by these names and sizes, and the
+// screens show their large pictures from these bitmaps; a missing file or a wrong size leaves a
+// blank, stretched or blurred picture on the visitor's phone.
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const here = import.meta.dirname;
 
-describe('home-screen icons and start-up images', () => {
+const FORMATS: Record<string, string> = { jpg: 'jpeg', png: 'png', webp: 'webp' };
+
+describe('home-screen icons, start-up images and the screens’ bitmaps', () => {
   it.each([
     ['icons/Icon.png', 57, 57],
     ['icons/Icon~ipad.png', 72, 72],
@@ -18,12 +21,18 @@ describe('home-screen icons and start-up images', () => {
     ['startup/748x1024.png', 748, 1024],
     ['startup/1536x2008.png', 1536, 2008],
     ['startup/1496x2048.png', 1496, 2048],
+    ['tiles/identify.webp', 800, 320],
+    ['tiles/garden.webp', 800, 320],
+    ['tiles/share.webp', 800, 320],
+    ['tiles/museum.webp', 800, 320],
+    ['pictures/garden-backdrop.webp', 800, 320],
+    ['logo/ormelle.webp', 520, 127],
   ])('%s is a %ix%i picture of the format its name says', async (file, width, height) => {
     const meta = await sharp(join(here, file)).metadata();
     expect({ width: meta.width, height: meta.height, format: meta.format }).toEqual({
       width,
       height,
-      format: file.endsWith('.jpg') ? 'jpeg' : 'png',
+      format: FORMATS[file.split('.').pop() ?? ''],
     });
   });
 });

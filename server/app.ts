@@ -20,6 +20,7 @@ import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
+import { sessionRoutes } from './routes/sessions';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
 import { resolveSettings, type ServerSettings } from './settings';
 import { serveApp } from './web-app';
@@ -54,6 +55,14 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // A request must arrive whole within its time: a sender dribbling a body holds no connection.
+    // Node's server takes its time-out only when it is created (set later, it never fires).
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, settings.requestTimeoutMs / 4)),
+    },
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are JSON from the app: take their types as they are rather than coercing them.
@@ -78,6 +87,8 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     ...options,
   });
   app.decorate('ormelle', ctx);
+  // Beyond this many open connections, new ones are closed at once rather than starving the others.
+  app.server.maxConnections = settings.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -115,6 +126,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       contributionRoutes(api, ctx);
       likeRoutes(api, ctx);
       accountRoutes(api, ctx);
+      sessionRoutes(api, ctx);
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );

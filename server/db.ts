@@ -128,6 +128,20 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX sessions_by_expiry ON sessions (expires);
   CREATE INDEX sessions_by_account ON sessions (account_id);
   `,
+  `
+  -- A signed-in visitor's like or report of a contribution: each account counts once.
+  CREATE TABLE votes (
+    contribution_id INTEGER NOT NULL REFERENCES contributions (id),
+    counter TEXT NOT NULL CHECK (counter IN ('likes', 'reports')),
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    created TEXT NOT NULL,
+    PRIMARY KEY (contribution_id, counter, account_id)
+  );
+  -- A contribution reported by enough visitors is withheld from the phones until the museum has
+  -- reviewed it; once reviewed and kept, reports no longer withhold it.
+  ALTER TABLE contributions ADD COLUMN withheld INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE contributions ADD COLUMN reviewed INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 /** Brings the schema up to the latest version, each step in its own transaction. */

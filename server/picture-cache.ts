@@ -26,9 +26,15 @@ export function pictureFiles(picture: GeneratedPicture): string[] {
   return [picture.file, sibling(picture.sizes.medium.file), sibling(picture.sizes.thumbnail.file)];
 }
 
+/**
+ * Raised whenever the drawing code changes what a description gives (a new canvas size, say), so
+ * that pictures drawn by the older code are drawn again.
+ */
+const DRAWINGS_VERSION = 2;
+
 function drawingKey(picture: DemoPicture): string {
   return createHash('sha256')
-    .update(JSON.stringify([picture.name, picture.drawing]))
+    .update(JSON.stringify([DRAWINGS_VERSION, picture.name, picture.drawing]))
     .digest('hex');
 }
 

@@ -65,7 +65,10 @@ export interface ServerSettings {
   pictureTimeoutSeconds: number;
   /** Pictures decoded at the same time; the others wait their turn. Env ORMELLE_PICTURE_JOBS. Default 2. */
   pictureJobs: number;
-  /** Pictures (photos, profile pictures) one account may send. Env ORMELLE_PICTURE_LIMIT. Default 30 per hour. */
+  /**
+   * Pictures (photos, profile pictures) one account may send. Env ORMELLE_PICTURE_LIMIT. Default 100 per
+   * hour: a visitor's phone sends at once all the photos taken offline in the garden.
+   */
   pictureLimitPerAccount: RateLimitSetting;
   /**
    * Failed sign-ins from one address, whatever the accounts. Env ORMELLE_LOGIN_LIMIT_ADDRESS.
@@ -138,7 +141,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   maxPicturePixels: 50_000_000,
   pictureTimeoutSeconds: 10,
   pictureJobs: 2,
-  pictureLimitPerAccount: { max: 30, windowMs: HOUR },
+  pictureLimitPerAccount: { max: 100, windowMs: HOUR },
   loginLimitPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   loginLimitPerAccount: { max: 5, windowMs: FIFTEEN_MINUTES },
   registrationLimitPerAddress: { max: 10, windowMs: HOUR },

@@ -32,6 +32,8 @@ export interface AppDeps {
   random(): number;
   /** The browser's Geolocation, for the visitor's position in browser mode (`navigator.geolocation`). */
   geolocation?: Geolocation | null;
+  /** The browser's IndexedDB, where browser mode keeps its records; without it, local storage. */
+  indexedDB?: IDBFactory | null;
 }
 
 export function browserTimers(): Timers {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-// The launch's reaction to the phone's loader having replaced the app's own code.
+// The launch: what replaces the page's start-up picture, and the reaction to a new version of the
+// app's own code: the phone's loader, or in a browser its service worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from './app';
 import { browserTimers } from './app-deps';
@@ -55,6 +56,17 @@ function press(dialog: HTMLElement, label: string): void {
   button.click();
 }
 
+describe('the launch', () => {
+  it('takes the page’s start-up picture away once the home screen stands under the mask', () => {
+    document.body.innerHTML = '<div id="appLoadingIndicator"><img alt="Ormelle" /></div>';
+    launchOnDevice(vi.fn());
+    expect(document.getElementById('appLoadingIndicator')).toBeNull();
+    expect(document.querySelector('#homeView')).not.toBeNull();
+    const mask = document.querySelector<HTMLElement>('.x-mask');
+    expect(mask?.hidden).toBe(false);
+  });
+});
+
 describe('an update of the app itself', () => {
   it.each([
     ['Yes', 1],
@@ -68,5 +80,35 @@ describe('an update of the app itself', () => {
     await vi.waitFor(() => expect(findUpdateDialog()).toBeUndefined());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('a new version of the app in a browser (no phone)', () => {
+  it.each([
+    ['Yes', 1],
+    ['No', 0],
+  ])('answered "%s" in the app\'s own box switches to it %i time(s)', async (label, switches) => {
+    app = createApp({
+      bridge: null,
+      fetch: async () => {
+        throw new TypeError('offline');
+      },
+      localStorage: new MemoryStorage(),
+      clock: { now: () => Date.now() },
+      timers: browserTimers(),
+      settings: readSettings({}),
+      document,
+      log: quiet,
+      reload: vi.fn(),
+      random: Math.random,
+    });
+    const apply = vi.fn();
+    const asked = app.offerUpdate(apply);
+    const box = document.querySelector<HTMLElement>('.x-msgbox');
+    expect(box?.querySelector('.x-msgbox-title')?.textContent).toBe('Application Update');
+    expect(box?.textContent).toContain('Reload now?');
+    press(box as HTMLElement, label);
+    await asked;
+    expect(apply).toHaveBeenCalledTimes(switches);
   });
 });

@@ -2,11 +2,15 @@
 // on, and the launch that brings the app on screen. main.ts hands in the real world; a test hands
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
+import { MenuTop } from './cmp/MenuTop';
 import type { Disposer } from './platform/bridge/definitions';
+import { MessageBox } from './platform/ui/message-box';
+import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
-import { keepingWaitingPhotos } from './utils/global-store/contributions';
+import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
+import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
@@ -37,16 +41,20 @@ export interface App {
   launch(host?: HTMLElement): Main;
   /** Takes the app down: listeners, timers and the root view (tests make many apps). */
   dispose(): void;
+  /** A new version of the app's own files is ready: the visitor may switch to it now (`apply`). */
+  offerUpdate(apply: () => void): Promise<void>;
 }
 
 export function createApp(deps: AppDeps): App {
   // The load phase: each service comes into being in this order, before anything else runs.
+  // Pictures in the server's pages come from the content server only, never from a third party.
+  allowServerImagesFrom(deps.document, [deps.settings.siteUrl]);
   const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
   const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
   const localDataManager = new LocalDataManager({
     keyStorage: localStorageAdapter,
-    // Chosen once: SQLite when the phone bridge is there at this moment, else the web view's storage.
-    entityStorage: deps.bridge ? sqLiteStorageAdapter : localStorageAdapter,
+    // Chosen once: SQLite when the phone bridge is there at this moment, else the browser's storage.
+    entityStorage: deps.bridge ? sqLiteStorageAdapter : browserEntityStorage(deps, localStorageAdapter),
     log: deps.log,
   });
   const global = new Global(deps);
@@ -86,7 +94,7 @@ export function createApp(deps: AppDeps): App {
           .catch((error: unknown) => deps.log.error('The language could not be changed', error)),
     },
   };
-  global.attachViews(viewRegistry, services);
+  global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
   // The synchronisation and the pictures work with services made after GlobalStore.
   globalStore.connectSync({
     global,
@@ -104,8 +112,7 @@ export function createApp(deps: AppDeps): App {
   global.connectLanguage({
     config,
     localization,
-    ...keepingWaitingPhotos(globalStore, localDataManager),
-    loadContent: () => globalStore.initData(true),
+    content: globalStore,
     hideOverlays: () => global.hideOverlays(),
     findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
   });
@@ -130,6 +137,8 @@ export function createApp(deps: AppDeps): App {
     global.attachCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
+    // The page's start-up picture has done its work: the mask, or the home screen, stands now.
+    deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
     return main;
   }
 
@@ -149,6 +158,7 @@ export function createApp(deps: AppDeps): App {
       return main;
     },
     launch,
+    offerUpdate: (apply) => offerReload(deps, apply),
     dispose() {
       for (const dispose of disposers.splice(0)) dispose();
       main?.destroy();
@@ -156,6 +166,17 @@ export function createApp(deps: AppDeps): App {
       globalStore.dispose();
     },
   };
+}
+
+/** IndexedDB where the browser has it (a museum's records outgrow local storage), else local storage. */
+function browserEntityStorage(deps: AppDeps, localStorageAdapter: LocalStorageAdapter) {
+  if (!deps.indexedDB) return localStorageAdapter;
+  return new IndexedDbEntityStorage({
+    indexedDB: deps.indexedDB,
+    localStorage: deps.localStorage,
+    fallback: localStorageAdapter,
+    log: deps.log,
+  });
 }
 
 async function hideStatusBar(deps: AppDeps): Promise<void> {
@@ -167,17 +188,28 @@ async function hideStatusBar(deps: AppDeps): Promise<void> {
 }
 
 /**
- * The phone's loader has replaced the app's own code and resources: the visitor may reload now,
- * which starts the app again from its load phase; any other answer leaves the running app as it is.
+ * The app's own code and resources were replaced by a newer version (the phone's loader, or in a
+ * browser the service worker): the visitor may reload now, which starts the app again from its
+ * load phase; any other answer leaves the running app as it is. Without a phone, the app's own
+ * message box asks.
  */
-async function offerReload(deps: AppDeps): Promise<void> {
+async function offerReload(deps: AppDeps, apply: () => void = deps.reload): Promise<void> {
+  const question = {
+    title: 'Application Update',
+    message: 'This application has just successfully been updated to the latest version. Reload now?',
+  };
   try {
-    const answer = await deps.bridge?.dialog.confirm({
-      title: 'Application Update',
-      message: 'This application has just successfully been updated to the latest version. Reload now?',
-      buttonLabels: ['Yes', 'No'],
-    });
-    if (answer?.buttonIndex === 1) deps.reload();
+    if (deps.bridge) {
+      const answer = await deps.bridge.dialog.confirm({ ...question, buttonLabels: ['Yes', 'No'] });
+      if (answer.buttonIndex === 1) apply();
+      return;
+    }
+    const box = new MessageBox(deps.document.body);
+    const buttons = [
+      { text: 'Yes', value: 'yes' },
+      { text: 'No', value: 'no' },
+    ];
+    if ((await box.show({ ...question, buttons })) === 'yes') apply();
   } catch (error) {
     deps.log.warn('The update of the app could not be offered', error);
   }

@@ -20,6 +20,10 @@ export interface AppSettings {
   fbAppId: string;
   /** How many screens the view cache keeps. */
   viewCacheLimit: number;
+  /** How long a request to the content server may take, answer included, before it fails. */
+  requestTimeoutMs: number;
+  /** How long one picture download may take before it fails (and is tried again at the next sync). */
+  pictureTimeoutMs: number;
   /** The site map's calibration: the places drawn at its bottom-left, bottom-right and top-left corners. */
   mapCalibration: { origin: MapPoint; horizontal: MapPoint; vertical: MapPoint };
 }
@@ -47,12 +51,20 @@ export function readSettings(env: Env, pageOrigin?: string): AppSettings {
     fbPageId: text('VITE_FB_PAGE_ID', ''),
     fbAppId: text('VITE_FB_APP_ID', ''),
     viewCacheLimit: Number(text('VITE_VIEW_CACHE_LIMIT', '4')),
+    requestTimeoutMs: positive(text('VITE_REQUEST_TIMEOUT_MS', ''), 30_000),
+    pictureTimeoutMs: positive(text('VITE_PICTURE_TIMEOUT_MS', ''), 60_000),
     mapCalibration: {
       origin: point(text('VITE_MAP_ORIGIN', '47.26,0.42')),
       horizontal: point(text('VITE_MAP_HORIZONTAL', '47.26,0.428')),
       vertical: point(text('VITE_MAP_VERTICAL', '47.26356,0.42')),
     },
   };
+}
+
+/** A time-out in milliseconds; one that is not a positive number falls back to the default. */
+function positive(value: string, fallback: number): number {
+  const ms = Number(value);
+  return value !== '' && Number.isFinite(ms) && ms > 0 ? ms : fallback;
 }
 
 /** "lat,lon" in decimal degrees; the defaults are the corners of the demo site's map picture. */

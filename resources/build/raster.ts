@@ -1,5 +1,6 @@
-// Renders our SVG pictures into the PNG and JPEG files that phones ask for by name, kept small:
-// PNGs are palette-quantised with dithering, which suits flat drawings and soft gradients alike.
+// Renders our SVG pictures into the PNG and JPEG files that phones ask for by name, and into the
+// WebP bitmaps that the screens show, kept small: PNGs are palette-quantised with dithering, which
+// suits flat drawings and soft gradients alike; WebPs keep their transparency.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
@@ -10,7 +11,9 @@ export async function writeRaster(svg: string, file: string, width: number, heig
   const drawn = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1] ?? width);
   const density = (72 * width) / drawn;
   const image = sharp(Buffer.from(svg), { density }).resize(width, height, { fit: 'fill' });
-  if (file.endsWith('.jpg')) {
+  if (file.endsWith('.webp')) {
+    await image.webp({ quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true }).toFile(file);
+  } else if (file.endsWith('.jpg')) {
     await image.flatten({ background: '#ffffff' }).jpeg({ quality: 84, mozjpeg: true }).toFile(file);
   } else {
     await image

@@ -21,11 +21,18 @@ function hashOf(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+export interface SessionTerms {
+  lifetimeDays: number;
+  /** Live sessions the account keeps: a new one ends the oldest beyond. */
+  perAccount: number;
+}
+
 /**
  * Opens a session for the account and gives its token, to be sent to the phone and nowhere else.
- * Sessions that have run out are swept away meanwhile.
+ * Sessions that have run out are swept away meanwhile, and the account's oldest beyond its share.
  */
-export function openSession(db: Db, accountId: number, now: Date, lifetimeDays: number): string {
+export function openSession(db: Db, accountId: number, now: Date, terms: SessionTerms): string {
+  const { lifetimeDays } = terms;
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now.getTime() + lifetimeDays * DAY_MS);
   db.transaction(() => {
@@ -36,8 +43,19 @@ export function openSession(db: Db, accountId: number, now: Date, lifetimeDays: 
       serverTime(now),
       serverTime(expires),
     );
+    // rowid breaks ties between sessions opened in the same millisecond.
+    db.prepare(
+      `DELETE FROM sessions WHERE account_id = @account AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE account_id = @account ORDER BY created DESC, rowid DESC LIMIT @keep)`,
+    ).run({ account: accountId, keep: Math.max(1, terms.perAccount) });
   })();
   return token;
+}
+
+/** Ends the session that the request carries, if any: the phone that signs out is no longer signed in. */
+export function closeSession(db: Db, request: FastifyRequest): void {
+  const token = sessionTokenOf(request);
+  if (token !== '') db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashOf(token));
 }
 
 /** The live account whose unexpired session the token opens, or undefined. */
@@ -56,6 +74,11 @@ function sessionAccount(db: Db, token: string, now: Date): number | undefined {
 function sessionTokenOf(request: FastifyRequest): string {
   const value = request.headers[SESSION_HEADER];
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The account whose live session the request carries, or undefined. */
+export function requestAccount(db: Db, request: FastifyRequest, now: Date): number | undefined {
+  return sessionAccount(db, sessionTokenOf(request), now);
 }
 
 /** Whether the request carries a live session of this very account. */

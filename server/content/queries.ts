@@ -84,6 +84,9 @@ const PHOTOS = `(SELECT json_group_array(a.file ORDER BY ph.position)
    FROM photos ph JOIN attachments a ON a.id = ph.attachment_id JOIN entities ae ON ae.id = a.id
    WHERE ph.owner_id = e.id AND ae.deleted = 0)`;
 
+/** Whether the attachment `e` is the photo of a contribution withheld for review. */
+const WITHHELD_PHOTO = `EXISTS (SELECT 1 FROM contributions wc WHERE wc.photo_id = e.id AND wc.withheld = 1)`;
+
 /** `lang` comes from the closed list of languages, so naming a column with it is safe. */
 function sql(lang: Lang) {
   return {
@@ -103,7 +106,7 @@ function sql(lang: Lang) {
         c.taken_at, c.likes, c.reports
       FROM entities e JOIN contributions c ON c.id = e.id JOIN attachments a ON a.id = c.photo_id
         LEFT JOIN plants pl ON pl.id = c.plant_id LEFT JOIN gardens g ON g.id = c.garden_id
-      WHERE ${CHANGED} ORDER BY e.id`,
+      WHERE ${CHANGED} AND c.withheld = 0 ORDER BY e.id`,
     accounts: `SELECT e.id, e.slug, e.created, e.modified, ac.first_name,
         CASE WHEN pe.deleted = 0 THEN pa.file END AS portrait
       FROM entities e JOIN accounts ac ON ac.id = e.id
@@ -112,15 +115,18 @@ function sql(lang: Lang) {
     attachments: `SELECT e.id, e.slug, e.created, e.modified, a.file, a.width, a.height,
         a.medium_file, a.medium_width, a.medium_height, a.thumbnail_file, a.thumbnail_width, a.thumbnail_height,
         a.seasons_${lang} AS seasons, a.credits_${lang} AS credits
-      FROM entities e JOIN attachments a ON a.id = e.id WHERE ${CHANGED} ORDER BY e.id`,
+      FROM entities e JOIN attachments a ON a.id = e.id WHERE ${CHANGED} AND NOT ${WITHHELD_PHOTO} ORDER BY e.id`,
   };
 }
 
-const REMOVED_CONTENT = `SELECT id, post_type, slug, created, modified FROM entities
-  WHERE deleted = 1 AND modified >= @since AND post_type IN (${CONTENT_TYPES.map((t) => `'${t}'`).join(', ')})
-  ORDER BY id`;
-const REMOVED_ATTACHMENTS = `SELECT id, post_type, slug, created, modified FROM entities
-  WHERE deleted = 1 AND modified >= @since AND post_type = 'attachment' ORDER BY id`;
+// A withheld contribution and its photo leave the phones as removed records do.
+const REMOVED_CONTENT = `SELECT e.id, e.post_type, e.slug, e.created, e.modified FROM entities e
+  WHERE e.modified >= @since AND e.post_type IN (${CONTENT_TYPES.map((t) => `'${t}'`).join(', ')})
+    AND (e.deleted = 1 OR EXISTS (SELECT 1 FROM contributions wc WHERE wc.id = e.id AND wc.withheld = 1))
+  ORDER BY e.id`;
+const REMOVED_ATTACHMENTS = `SELECT e.id, e.post_type, e.slug, e.created, e.modified FROM entities e
+  WHERE e.modified >= @since AND e.post_type = 'attachment' AND (e.deleted = 1 OR ${WITHHELD_PHOTO})
+  ORDER BY e.id`;
 
 type Statements = { [K in keyof ReturnType<typeof sql>]: Database.Statement };
 

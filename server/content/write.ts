@@ -202,24 +202,3 @@ export function findContributionByClientId(db: Db, authorId: number, clientId: s
 }
 
 export type Counter = 'likes' | 'reports';
-
-/**
- * Adds one to a live contribution's likes or reports and marks it changed, so that the phones
- * receive the new count. Gives the new count, or undefined when there is no such contribution.
- */
-export function countOnContribution(db: Db, id: number, counter: Counter, now: string): number | undefined {
-  return db.transaction(() => {
-    const live = db
-      .prepare(`SELECT 1 FROM entities WHERE id = ? AND post_type = 'contribution' AND deleted = 0`)
-      .get(id);
-    if (!live) return undefined;
-    // The column name comes from the closed Counter type, never from the request.
-    const row = db
-      .prepare(
-        `UPDATE contributions SET ${counter} = ${counter} + 1 WHERE id = ? RETURNING ${counter} AS count`,
-      )
-      .get(id) as { count: number };
-    touch(db, id, now);
-    return row.count;
-  })();
-}

@@ -194,7 +194,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = request.body as { email: string; password: string; token?: string };
     const account = await limitedSignIn(ctx, request.ip, normaliseEmail(body.email), () => signIn(ctx, body));
     // The account fields keep their list form; the token alone is plain text, and is given only here.
-    const session = openSession(ctx.db, account.id, ctx.clock(), ctx.settings.sessionDays);
+    const session = openSession(ctx.db, account.id, ctx.clock(), {
+      lifetimeDays: ctx.settings.sessionDays,
+      perAccount: ctx.settings.sessionsPerAccount,
+    });
     return success({ ...accountData(ctx.db, account), session });
   });
 

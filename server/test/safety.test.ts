@@ -1,6 +1,7 @@
 // What a museum's server must refuse: requests without the app's API account, bad bodies, paths
 // out of the file folder; and what it must let through: the app's requests from another origin.
 import http from 'node:http';
+import net from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
@@ -208,4 +209,56 @@ it('answers an unknown address with a 404 envelope', async () => {
   const answer = await call<Envelope>(server, 'plants?', { lang: 'en' });
   expect(answer.status).toBe(404);
   expect(answer.body.msg).toBe('There is nothing at this address on the server.');
+});
+
+describe('connections', () => {
+  let strict: RunningServer;
+
+  beforeAll(async () => {
+    strict = await startTestServer({ requestTimeoutMs: 300, maxConnections: 3 });
+  });
+
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  /** A raw connection to the server; resolves with all it received once the server closes it. */
+  function connect(): { socket: net.Socket; closed: Promise<string> } {
+    const { port } = new URL(strict.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    const closed = new Promise<string>((resolve) => {
+      let received = '';
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+      });
+      socket.on('error', () => resolve(received));
+      socket.on('close', () => resolve(received));
+    });
+    return { socket, closed };
+  }
+
+  it('closes a connection whose body dribbles in past the request’s time', async () => {
+    const { socket, closed } = connect();
+    socket.write(
+      `POST ${API_PREFIX}${API_VERSION}/login HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: application/json\r\n` +
+        `username: ${APP_ACCOUNT.username}\r\npassword: ${APP_ACCOUNT.password}\r\ncontent-length: 200\r\n\r\n{"email":`,
+    );
+    // One more byte now and then, never the whole body.
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    const received = await closed;
+    clearInterval(drip);
+    expect(received).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('closes the connections beyond its limit at once, and serves again once they are gone', async () => {
+    const open = [connect(), connect(), connect()];
+    await Promise.all(open.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = connect();
+    extra.socket.write('GET /files/ HTTP/1.1\r\nhost: 127.0.0.1\r\n\r\n');
+    expect(await extra.closed).toBe('');
+    for (const { socket } of open) socket.destroy();
+    await Promise.all(open.map(({ closed }) => closed));
+    expect((await call(strict, 'any?')).status).toBe(200);
+  });
 });

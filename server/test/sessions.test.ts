@@ -168,3 +168,45 @@ describe('a session that runs out', () => {
     expect(left.n).toBe(1);
   });
 });
+
+describe('signing out, and the sessions an account keeps', () => {
+  let server: RunningServer;
+  let marie: Post;
+
+  beforeAll(async () => {
+    server = await startTestServer({ sessionsPerAccount: 2 });
+    marie = byType(await content(server, 'any'), 'utilisateur').find(
+      (record) => record.post_title === 'Marie',
+    ) as Post;
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  const signOut = (headers: Record<string, string>) =>
+    call<Envelope>(server, 'logout', { body: {}, headers });
+
+  it('ends the session on the server, and only that one', async () => {
+    const phone = withSession(await marieSignsIn(server));
+    const tablet = withSession(await marieSignsIn(server));
+    expect((await signOut(phone)).body).toEqual({ status: '1000' });
+    await expectRefused(server, marie, phone);
+    expect((await changePicture(server, 'marie@example.org', tablet)).body.status).toBe('1000');
+    // Signing out again, or with no session, is no fault.
+    expect((await signOut(phone)).body.status).toBe('1000');
+    expect((await signOut({})).body.status).toBe('1000');
+  });
+
+  it('ends the oldest session beyond the account’s share', async () => {
+    const [oldest, older, newest] = [
+      withSession(await marieSignsIn(server)),
+      withSession(await marieSignsIn(server)),
+      withSession(await marieSignsIn(server)),
+    ];
+    await expectRefused(server, marie, oldest);
+    for (const headers of [older, newest]) {
+      expect((await changePicture(server, 'marie@example.org', headers)).body.status).toBe('1000');
+    }
+  });
+});

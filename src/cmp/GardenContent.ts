@@ -6,7 +6,7 @@ import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
-import { PhotoStrip } from './PhotoStrip';
+import { GardenPhotos } from './GardenPhotos';
 import { serverText } from './server-text';
 
 export interface GardenContentConfig extends ContainerConfig {
@@ -33,7 +33,7 @@ export class GardenContent extends Container<GardenContentConfig> {
   static override readonly kind: string = 'gardencontent';
 
   readonly title: Component;
-  readonly carousel: PhotoStrip;
+  readonly carousel: GardenPhotos;
   /** The place of the sharing and saving of the photo on show; empty until those come. */
   readonly icons: Container;
   readonly description: Component;
@@ -48,7 +48,7 @@ export class GardenContent extends Container<GardenContentConfig> {
       tpl: (data) => html`${data as string}`,
       dataBinding: (component) => component.setData(String(this.shown()?.post_title ?? '')),
     });
-    this.carousel = new PhotoStrip({
+    this.carousel = new GardenPhotos({
       itemId: 'garden_content_carousel',
       cls: 'garden-content-carousel',
       label: PHOTOS_LABEL_FALLBACK,

@@ -3,26 +3,19 @@
 // first; "yes" reloads the app's content in the new language, "no" or a dismissal puts it back.
 // A change the app makes itself carries the `no-popup` marker, which that change consumes.
 import '../styles/language-switch.css';
+import type { LanguageSwitchServices } from '../app-services';
+import { clsList } from '../platform/ui/component';
 import { ToggleField, type ToggleFieldConfig, type TogglePosition } from '../platform/ui/toggle';
 import type { DialogButton } from '../utils/global/dialogs';
 import { LANGUAGE_SWITCH_ITEM_ID } from '../utils/global/language';
 import { APP_LANG_KEY } from '../utils/Localization';
 
+export type { LanguageSwitchServices } from '../app-services';
+
 export const NO_POPUP = 'no-popup';
 
 /** Key of the server text that asks whether to change the language. */
 export const LANG_DIALOG_TEXT = 'lang_dialog_text';
-
-export interface LanguageSwitchServices {
-  /** The web view's local storage, where the app keeps its language. */
-  localStorage: Pick<Storage, 'getItem'>;
-  localization: { getAppLang(): string };
-  /** The server text of a key (`post_content` of that `texte`); nothing when the store lacks it. */
-  text(key: string): unknown;
-  /** Asks the visitor; settles with the pressed button, or null when the dialog went unanswered. */
-  showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
-  reloadAppWithLang(position: TogglePosition): unknown;
-}
 
 export interface LanguageSwitchConfig extends ToggleFieldConfig {
   services: LanguageSwitchServices;
@@ -53,7 +46,7 @@ export class LanguageSwitch extends ToggleField<LanguageSwitchConfig> {
       // Checked means English: the switch reads as "English, on" or "off".
       ariaLabel: 'English',
       ...config,
-      cls: ['language-switch', ...splitCls(config.cls)],
+      cls: ['language-switch', ...clsList(config.cls)],
     });
     this.services = config.services;
     this.input.closest('label')?.append(flag('fr'), flag('en'));
@@ -99,9 +92,4 @@ function flag(language: 'fr' | 'en'): HTMLElement {
   picture.className = `flag flag-${language}`;
   picture.setAttribute('aria-hidden', 'true');
   return picture;
-}
-
-function splitCls(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -3,7 +3,7 @@
 // row this screen belongs to, highlighted when the menu is opened from here.
 import '../styles/navigation.css';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { Component, clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 
 /** What the bar asks of navigation. */
@@ -48,9 +48,4 @@ export class MenuTop extends Container<MenuTopConfig> {
     this.right.listen('tap', () => config.actions.back());
     this.add(this.left, this.title, this.right);
   }
-}
-
-function clsList(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -5,7 +5,7 @@
 import '../styles/site-map.css';
 import mapUrl from '../../resources/map/site-map.jpg';
 import userPinUrl from '../../resources/pins/user.svg';
-import { Component, type ComponentConfig } from '../platform/ui/component';
+import { Component, type ComponentConfig, clsList } from '../platform/ui/component';
 import { Scroller } from '../platform/ui/scroller';
 
 export interface SiteMapLabels {
@@ -36,7 +36,7 @@ export class SiteMap extends Component {
   private visitorMoving = false;
 
   constructor(config: ComponentConfig = {}) {
-    super({ itemId: 'garden_map', ...config, cls: ['garden-map', ...splitCls(config.cls)] });
+    super({ itemId: 'garden_map', ...config, cls: ['garden-map', ...clsList(config.cls)] });
     const doc = this.el.ownerDocument;
     this.window = doc.createElement('div');
     this.window.id = 'map';
@@ -135,9 +135,4 @@ export class SiteMap extends Component {
     this.visitorScrollListeners.clear();
     super.destroy();
   }
-}
-
-function splitCls(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -1,4 +1,4 @@
-// The content record as the app reads it: the model `Post` (the fields it declares), the empty
+// The content record as the app reads it: the record type `Post`, the empty
 // record `postModel` that lists and detail screens draw before real content arrives, and the
 // reading rules every screen shares: identifier equality, first values, coded fields and the
 // site-relative form of a picture address.
@@ -34,36 +34,6 @@ const GENERAL_FIELDS = [
   'filter',
   'lang',
 ] as const;
-
-/** The model `Post`: the fields it declares, a subset of what a record may carry. */
-export const Post = {
-  name: 'Post',
-  fields: [
-    ...GENERAL_FIELDS,
-    'nom_vernaculaire',
-    'nom_latin',
-    'plante_notice',
-    'periode_de_floraison',
-    'plante_hauteur',
-    'couleur',
-    '_wpcf_belongs_plante_id',
-    '_wpcf_belongs_jardin_id',
-    '_wpcf_belongs_utilisateur_id',
-    'compteur_de_signalements',
-    'contrib_date',
-    'contrib_publie',
-    'contrib_compteur_de_like',
-    'width',
-    'height',
-    'file',
-    'sizes',
-    '_wp_attached_file',
-    '_wp_attachment_metadata',
-    'linked_saison',
-    'linked_credit',
-    'main_photo',
-  ],
-} as const;
 
 /** Every field a record may carry, in the order of the empty record. */
 export const POST_MODEL_FIELDS = [

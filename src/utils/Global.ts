@@ -2,7 +2,7 @@
 // (navigation, dialogs, the server client, sharing, the map…); this facade keeps the names that
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
-import { MenuTop } from '../cmp/MenuTop';
+import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserLocation } from '../platform/bridge/browser/location';
@@ -15,8 +15,7 @@ import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
-import type { ViewFactory } from '../view/registry';
-import type { AppServices } from '../view/services';
+import type { ViewRegistry } from '../view-classes';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
 import { pickPictureInBrowser } from './global/browser-camera';
@@ -50,6 +49,8 @@ import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
 import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
+import { filterPlants, type RingRotor, type Selection } from './global/wheel';
+import { type ResettableWheel, WheelRings } from './global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, formatFileUrl, isBase64 } from './global-store/picture-address';
 import type { ManageUser } from './ManageUser';
 import type { VisitorSession } from './VisitorSession';
@@ -89,10 +90,12 @@ export class Global {
   private readonly client: ApiClient;
   private pictureStore: PictureStore | null = null;
   private services: AppServices | null = null;
-  private registry: Readonly<Record<string, ViewFactory>> = {};
+  private registry: ViewRegistry = {};
   private readonly position: PositionService;
   private visitor: VisitorConnection | null = null;
   private accountCalls: Account | null = null;
+  private readonly wheelRings = new WheelRings();
+  private readonly searchLabels = new Set<(count: number) => void>();
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -101,6 +104,7 @@ export class Global {
     this.client = new ApiClient({
       fetch: deps.fetch,
       settings: deps.settings,
+      timers: deps.timers,
       log: deps.log,
       appLanguage: () => (this.dialogs.isFrench() ? 'fr' : 'en'),
       mask: (options) => this.dialogs.mask(options),
@@ -119,6 +123,7 @@ export class Global {
       log: this.deps.log,
       mask: (options) => this.dialogs.mask(options),
       unMask: () => this.dialogs.unMask(),
+      showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     };
   }
 
@@ -264,14 +269,21 @@ export class Global {
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).
 
-  /** The screens and overlays by class name, and the services they are made with: createApp hands them in. */
-  attachViews(registry: Readonly<Record<string, ViewFactory>>, services: AppServices): void {
+  /**
+   * The screens and overlays by class name, the services they are made with, and the top bar an
+   * overlay may ask for: createApp hands them in.
+   */
+  attachViews(
+    registry: ViewRegistry,
+    services: AppServices,
+    makeTopBar: (select: number | null) => Component,
+  ): void {
     const overlays: Overlays = new Overlays({
       registry,
       services,
       document: this.deps.document,
       timers: this.deps.timers,
-      makeTopBar: (select) => new MenuTop({ actions: this, select }),
+      makeTopBar,
       store: services.globalStore,
       activeScreen: () => navigation.activeScreen(),
     });
@@ -310,7 +322,7 @@ export class Global {
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
-  ): CachedView {
+  ): CachedView | null {
     return this.nav().changePanel(className, animation, callback);
   }
 
@@ -364,6 +376,11 @@ export class Global {
     this.nav().share(reverse);
   }
 
+  /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
+  randomGarden(): Post | null {
+    return this.nav().randomGarden();
+  }
+
   /** A side menu row's action; the asking component is not needed. */
   menuListAction(code: number, _component?: Component): void {
     this.nav().menuListAction(code);
@@ -381,7 +398,7 @@ export class Global {
     return Object.hasOwn(this.registry, className);
   }
 
-  overlay(className: string, options?: OverlayOptions): Overlay {
+  overlay(className: string, options?: OverlayOptions): Overlay | null {
     return this.overlayHost().overlay(className, options);
   }
 
@@ -487,6 +504,7 @@ export class Global {
       {
         siteUrl: this.settings.siteUrl,
         phoneMode: this.hasPhoneBridge,
+        displayFile: (url) => this.deps.bridge?.files.displayUrl(url) ?? url,
         getAttachmentByGuid: (address) => store?.getAttachmentByGuid(address),
         defaultPicture: () => store?.get('attachment', DEFAULT_PICTURE_SLUG),
       },
@@ -513,5 +531,53 @@ export class Global {
 
   clearWatch(id: string): void {
     this.position.clearWatch(id);
+  }
+
+  /** The clock's time in milliseconds since 1970: what "now" is for the screens. */
+  now(): number {
+    // Harnesses that build Global alone may hand no clock.
+    return this.deps.clock ? this.deps.clock.now() : Date.now();
+  }
+
+  // The filter wheel (global/wheel.ts, global/wheel-rings.ts).
+
+  /** Makes a ring follow the finger and the arrow keys; `callback` gets the sector index after each snap. */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    return this.wheelRings.initDragAndRotate(ring, callback);
+  }
+
+  /** The turning of a ring wired by initDragAndRotate. */
+  ringRotor(ring: HTMLElement): RingRotor | undefined {
+    return this.wheelRings.rotorOf(ring);
+  }
+
+  releaseRing(ring: HTMLElement): void {
+    this.wheelRings.release(ring);
+  }
+
+  /** A wheel takes part in resetWheel; returns the disposer. */
+  registerWheel(wheel: ResettableWheel): () => void {
+    return this.wheelRings.register(wheel);
+  }
+
+  /** Every ring back to angle 0 and every selection to "all"; then `callback`, at once. Filters nothing. */
+  resetWheel(callback?: () => void): void {
+    this.wheelRings.resetWheel(callback);
+  }
+
+  /** The search screen writes its result label here; returns the disposer. */
+  registerSearchLabel(write: (count: number) => void): () => void {
+    this.searchLabels.add(write);
+    return () => this.searchLabels.delete(write);
+  }
+
+  /** Writes the search screen's result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    for (const write of this.searchLabels) write(count);
+  }
+
+  /** Narrows the plants by size, season and colour; indexes in `selections` become codes, in place. */
+  filter(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
+    filterPlants(store, selections, callback);
   }
 }

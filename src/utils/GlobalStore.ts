@@ -12,7 +12,7 @@ import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media } from './global-store/media';
-import { Synchronisation, type SyncShell } from './global-store/sync';
+import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
 
@@ -33,7 +33,7 @@ export interface ContentSyncConnection {
   localization: { getAppLang(): string };
   localDataManager: Pick<
     LocalDataManager,
-    'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity'
+    'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity' | 'clearAll'
   >;
   /** Who sends the photos: the signed-in visitor's ID and session, and what to do when it is refused. */
   visitor: {
@@ -41,7 +41,10 @@ export interface ContentSyncConnection {
     sessionHeaders(): Promise<Record<string, string>>;
     onSessionRefused(): void;
   };
-  deps: Pick<AppDeps, 'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log'>;
+  deps: Pick<
+    AppDeps,
+    'bridge' | 'fetch' | 'localStorage' | 'clock' | 'timers' | 'document' | 'log' | 'settings'
+  >;
 }
 
 export class GlobalStore {
@@ -185,6 +188,8 @@ export class GlobalStore {
       localData: localDataManager,
       setMaskMessage: (texts) => global.setMaskMessage(texts),
       siteUrl: this.siteUrl,
+      pictureTimeoutMs: deps.settings.pictureTimeoutMs,
+      timers: deps.timers,
       log: deps.log,
     });
     this.language = connection.localization;
@@ -212,6 +217,16 @@ export class GlobalStore {
   /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
   async initData(withoutAttachments?: boolean): Promise<void> {
     return this.synchronisation().initData(withoutAttachments);
+  }
+
+  /** The whole content in another language, fetched and checked; the store is left as it is. */
+  fetchLanguage(language: string): Promise<LanguageContent> {
+    return this.synchronisation().fetchLanguage(language);
+  }
+
+  /** Replaces the content by that of another language, keeping waiting contributions and pictures. */
+  replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
+    return this.synchronisation().replaceContent(fetched, keepKeys);
   }
 
   /** One sync with the server; `refresh` marks a background sync, which never asks to retry. */

@@ -125,15 +125,26 @@ export class LocalDataManager {
     return true;
   }
 
-  /** Calls `fn` for every stored record, skipping plain keys; ends when every call's result has. */
-  async forEachEntity(fn: EntityVisitor, scope?: unknown): Promise<void> {
+  /**
+   * Calls `fn` for every stored record, skipping plain keys; ends when every call's result has. A
+   * row that is not a record's JSON is skipped with a warning rather than failing the whole walk:
+   * the promise gives how many were skipped, so that the caller knows its copy is incomplete.
+   */
+  async forEachEntity(fn: EntityVisitor, scope?: unknown): Promise<number> {
+    let skipped = 0;
     const visitEntity: StorageWalker = (value, key) => {
       if (!_isEntityKey(key)) return undefined;
-      const record = JSON.parse(value) as Post;
+      const record = decodeRecord(value);
+      if (!record) {
+        skipped += 1;
+        this.log.warn(`LocalDataManager: the row "${key}" is not a record and is skipped`);
+        return undefined;
+      }
       const { postType, id } = _splitKey(key);
       return fn.call(scope, record, id, postType);
     };
     await this.entityStorage.forEach(visitEntity);
+    return skipped;
   }
 
   /** Removes every record, leaving the plain keys of the entity storage. */
@@ -153,6 +164,17 @@ export class LocalDataManager {
     const [head, tail] = DEPRECATED[operation];
     this.log.warn(head + postType + tail);
     return postType;
+  }
+}
+
+/** The record a row holds, or null when its value is not the JSON of an object. */
+function decodeRecord(value: unknown): Post | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const record: unknown = JSON.parse(value);
+    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Post) : null;
+  } catch {
+    return null;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_FIELDS, DEFAULT_USER_ICON, ManageUser, USER_KEY } from './ManageUser';
+import { ACCOUNT_FIELDS, DEFAULT_USER_ICON, DEFAULT_USER_ICON_URL, ManageUser, USER_KEY } from './ManageUser';
 import { MemoryStorage } from './test/memory-storage';
 
 const quiet = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
@@ -32,7 +32,7 @@ describe('ManageUser', () => {
     const { manageUser, pictureAddress } = start();
     expect(manageUser.hasUser()).toBe(false);
     expect(manageUser.getUser().is_connected).toBe(false);
-    expect(manageUser.getPicture()).toBe('./resources/images/icons/user.png');
+    expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON_URL);
     expect(pictureAddress).not.toHaveBeenCalled();
     expect(manageUser.getPosition()).toEqual({ lat: null, lng: null });
   });
@@ -86,7 +86,7 @@ describe('ManageUser', () => {
     manageUser.setUser(SIGN_IN);
     manageUser.setUser();
     manageUser.setUser({ ID: [42] });
-    expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON);
+    expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON_URL);
     expect(pictureAddress).not.toHaveBeenCalled();
   });
 
@@ -149,7 +149,7 @@ describe('ManageUser', () => {
       manageUser.setUser(SIGN_IN);
       manageUser.setPicture();
       expect(manageUser.getUser()['wpcf-image-de-profil']).toBe(DEFAULT_USER_ICON);
-      expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON);
+      expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON_URL);
       expect(pictureAddress).not.toHaveBeenCalled();
     });
 
@@ -161,7 +161,7 @@ describe('ManageUser', () => {
         log: quiet,
       });
       manageUser.setUser(SIGN_IN);
-      expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON);
+      expect(manageUser.getPicture()).toBe(DEFAULT_USER_ICON_URL);
     });
   });
 

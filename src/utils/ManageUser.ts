@@ -3,14 +3,20 @@
 // "user", answers `hasUser` for every feature that needs an account, and holds the visitor's last
 // known position for the site map, the plant list and the gallery. Callers get the live objects
 // and change them only through the operations below.
+import userIconUrl from '../../resources/images/icons/user.png';
 import { firstValue } from '../model/Post';
 import type { Logger } from './log';
 
 /** Key of the stored copy of the user record in the web view's storage. */
 export const USER_KEY = 'user';
 
-/** The avatar of a visitor without a profile picture, shipped with the app. */
+/**
+ * The avatar of a visitor without a profile picture, shipped with the app: the value the user
+ * record keeps for it, as the content and older copies of the record name it.
+ */
 export const DEFAULT_USER_ICON = './resources/images/icons/user.png';
+/** Where that avatar is shown from: the build names its copy of the picture by its content. */
+export const DEFAULT_USER_ICON_URL: string = userIconUrl;
 
 /** The account fields a sign-in answer fills, in the order they are copied. */
 export const ACCOUNT_FIELDS = [
@@ -110,9 +116,9 @@ export class ManageUser {
   getPicture(): string {
     const reference = this.user['wpcf-image-de-profil'];
     // The default icon is a picture of the app, not a reference to one of the server's.
-    if (!hasValue(reference) || reference === DEFAULT_USER_ICON) return DEFAULT_USER_ICON;
+    if (!hasValue(reference) || reference === DEFAULT_USER_ICON) return DEFAULT_USER_ICON_URL;
     // A picture whose copy is not on the phone yet has no address: show the default icon, not a hole.
-    return this.deps.pictureAddress(reference) ?? DEFAULT_USER_ICON;
+    return this.deps.pictureAddress(reference) ?? DEFAULT_USER_ICON_URL;
   }
 
   /** A new profile picture, in memory only: the stored copy follows at the next `setUser`. */

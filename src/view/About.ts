@@ -2,16 +2,15 @@
 // and each data update, above the practical information of the server's page "venir-au-musee"
 // (opening hours, prices, access).
 import '../styles/about.css';
-import { PhotoStrip } from '../cmp/PhotoStrip';
+import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Post } from '../model/Post';
-import { Component } from '../platform/ui/component';
+import { DataComponent } from '../platform/ui/component';
+import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
-import { getRandomInt } from '../utils/Tools';
 import { Screen, type ScreenDescriptor } from './screen';
 import type { AppServices } from './services';
 
 export const VISIT_PAGE_KEY = 'venir-au-musee';
-const GARDEN_TYPE = 'jardin';
 
 export class About extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -24,24 +23,25 @@ export class About extends Screen {
     scroll: { direction: 'vertical' },
   };
 
-  readonly strip: PhotoStrip;
-  readonly body: Component;
+  readonly strip: GardenPhotos;
+  readonly body: DataComponent<Post | null>;
 
   constructor(services: AppServices) {
     super(services, { cls: 'about-screen' });
-    this.strip = new PhotoStrip({
+    this.strip = new GardenPhotos({
       itemId: 'about_photos',
       label: 'Photos du jardin',
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });
-    this.body = new Component({
+    this.body = new DataComponent({
       itemId: 'about_text',
       cls: 'about-text',
-      data: null,
-      tpl: (data) => html`${sanitizedHtml((data as Post | null)?.post_content as string | undefined)}`,
+      data: null as Post | null,
+      tpl: (page) => html`${sanitizedHtml(textOf(page?.post_content))}`,
       dataBinding: ['page', VISIT_PAGE_KEY, ''],
     });
+    holdServerHtmlTaps(this.body.el);
     this.add(this.strip, this.body);
     this.on('painted', () => this.fillStrip());
   }
@@ -54,12 +54,16 @@ export class About extends Screen {
   }
 
   private randomGardenPhotos(): readonly Post[] {
-    const { globalStore } = this.services;
-    const gardens = globalStore.data.store.get(GARDEN_TYPE) ?? [];
-    if (gardens.length === 0) return [];
-    const garden = gardens[getRandomInt(0, gardens.length)];
-    const slug = typeof garden?.post_name === 'string' ? garden.post_name : null;
-    const withPhotos = globalStore.getWithAttachment(GARDEN_TYPE, slug);
-    return Array.isArray(withPhotos?.attachment) ? (withPhotos.attachment as Post[]) : [];
+    const pictures = this.services.global.randomGarden()?.attachment;
+    return Array.isArray(pictures) ? pictures.filter(isRecord) : [];
   }
+}
+
+/** The page's content, when the store holds it as text. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isRecord(value: unknown): value is Post {
+  return typeof value === 'object' && value !== null;
 }

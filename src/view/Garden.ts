@@ -2,6 +2,7 @@
 // in. A tap on another garden's pin turns the same page to that garden, without a history entry.
 import '../styles/garden.css';
 import { GardenContent } from '../cmp/GardenContent';
+import { RelatedPlants } from '../cmp/RelatedPlants';
 import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
 import { serverText } from '../cmp/server-text';
 import { Container } from '../platform/ui/container';
@@ -26,6 +27,7 @@ export class Garden extends EntityScreen implements MapScreen {
   readonly header: Container;
   readonly siteMap: SiteMap;
   readonly content: GardenContent;
+  readonly related: RelatedPlants;
   mapPins: HTMLElement[] = [];
   mapReady = false;
   private removeTrackingSwitch: (() => void) | null = null;
@@ -50,13 +52,14 @@ export class Garden extends EntityScreen implements MapScreen {
         }),
     });
     this.content = new GardenContent({ services, garden: () => this.entity });
+    this.related = new RelatedPlants({ services, byGarden: true });
     this.on('painted', () => this.onPainted());
   }
 
   /** Once the garden is handed over; a screen already on display then takes its paint. */
   protected override buildContent(): void {
     // The share-your-visit and question blocks come after the related plants.
-    this.add(this.header, this.siteMap, this.content);
+    this.add(this.header, this.siteMap, this.content, this.related);
     if (!this.isHidden && this.el.isConnected) this.onPainted();
   }
 

@@ -45,7 +45,7 @@ describe('the home screen', () => {
     expect(harness.active()?.id).toBe('homeView');
     expect(home().classList).toContain('theme-white');
     expect(item('menuTop-title')?.textContent).toBe('Jardin des Cendrines');
-    expect(logoSrc()).toMatch(/ormelle\.svg$/);
+    expect(logoSrc()).toMatch(/ormelle\.webp$/);
     expect(item('home_header')?.textContent).toBe(HEADER_FALLBACK);
     expect(tileLabels()).toEqual([
       'identifier une plante',
@@ -93,7 +93,7 @@ describe('the home screen', () => {
   it('keeps the logo that comes with the app when the logo attachment has no address', async () => {
     harness = screensHarness();
     await harness.merge([{ ...LOGO, guid: undefined }, attachment(52, 'default_plant', 'plant.jpg')]);
-    expect(logoSrc()).toMatch(/ormelle\.svg$/);
+    expect(logoSrc()).toMatch(/ormelle\.webp$/);
   });
 
   it('cleans the server HTML of the header text', async () => {

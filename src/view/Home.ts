@@ -4,10 +4,10 @@
 // Every text is bound to the server's wording, with the French fallback shown until it arrives.
 import '../styles/home.css';
 import flagUrl from '../../resources/flags/eu.svg';
-import logoUrl from '../../resources/logo/ormelle.svg';
+import logoUrl from '../../resources/logo/ormelle.webp';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { DataComponent } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { PAGE_KEYS } from '../utils/global/pages';
@@ -110,12 +110,12 @@ export class Home extends Screen {
     return this.services.global.formatFileUrl(attachment.guid) || undefined;
   }
 
-  private logo(): Component {
-    return new Component({
+  private logo(): DataComponent<LogoData> {
+    return new DataComponent({
       itemId: 'home_logo',
       cls: 'home-logo',
       data: { src: logoUrl } satisfies LogoData,
-      tpl: (data) => html`<img src=${(data as LogoData).src} alt="Ormelle" />`,
+      tpl: (data) => html`<img src=${data.src} alt="Ormelle" />`,
       dataBinding: (component) => {
         const src = this.attachmentPicture(LOGO_KEY);
         if (src) component.setData({ src } satisfies LogoData);
@@ -127,7 +127,7 @@ export class Home extends Screen {
     return new Container({
       itemId: 'home_header',
       cls: 'home-header',
-      html: `<p>${HEADER_FALLBACK}</p>`,
+      fallbackText: HEADER_FALLBACK,
       htmlBinding: () => {
         const text = this.text(HEADER_KEY);
         return text === undefined ? undefined : `<p>${text}</p>`;
@@ -161,13 +161,12 @@ export class Home extends Screen {
   }
 
   /** The funding row changes only once both the flag and the notice are stored. */
-  private funding(): Component {
-    return new Component({
+  private funding(): DataComponent<FundingData> {
+    return new DataComponent({
       itemId: 'home_europe',
       cls: 'home-europe',
       data: { flag: flagUrl, text: EUROPE_FALLBACK, fromServer: false } satisfies FundingData,
-      tpl: (data) => {
-        const row = data as FundingData;
+      tpl: (row) => {
         return html`<img class="home-europe-flag" src=${row.flag} alt="Union européenne" />
           <div class="home-europe-text">${row.fromServer ? html`<p>${sanitizedHtml(row.text)}</p>` : html`<p>${row.text}</p>`}</div>`;
       },

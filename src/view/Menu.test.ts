@@ -79,6 +79,26 @@ describe('the side menu', () => {
     expect(app.history()).toEqual(['searchView']);
   });
 
+  it('closes on Escape with focus back on the menu button, and keeps Tab among its own controls', () => {
+    app = navigationHarness();
+    app.global.search();
+    const button = app.active()?.menuTop.left.el;
+    button?.focus();
+    const menu = openMenuFromTopBar(app);
+    expect(menu.el.contains(document.activeElement)).toBe(true);
+    const rows = menu.list.itemsEl.querySelectorAll<HTMLElement>('.side-menu-row');
+    const links = menu.el.querySelectorAll<HTMLElement>('.side-menu-link');
+    links[links.length - 1]?.focus();
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(menu.el.contains(document.activeElement)).toBe(true);
+    rows[2]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(menu.isDestroyed).toBe(true);
+    expect(app.history()).toEqual(['searchView']);
+    expect(document.activeElement).toBe(button);
+  });
+
   it('a row tap carries out its action and the menu goes', () => {
     app = navigationHarness();
     const menu = openMenuFromTopBar(app);

@@ -5,7 +5,7 @@
 import '../styles/navigation.css';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { Component, clsList } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
@@ -79,8 +79,11 @@ export class Menu extends Overlay {
   private readonly services: AppServices;
 
   constructor(services: AppServices, config: OverlayConfig = {}) {
-    super({ ...config, cls: ['side-menu', ...clsList(config.cls)] });
+    // It covers the display: nothing beneath is reachable while it stands, and the visitor may close it.
+    super({ ...config, cls: ['side-menu', ...clsList(config.cls)], trapFocus: true, dismissible: true });
     this.services = services;
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-label', 'Menu');
     this.list = new ListView({
       itemId: MENU_LIST_ITEM_ID,
       cls: 'side-menu-list',
@@ -109,6 +112,11 @@ export class Menu extends Overlay {
     this.add(panel, this.shade);
     this.on('show', () => this.highlight());
     this.on('painted', () => this.showStoreTitles());
+  }
+
+  /** Escape closes the menu as a touch on the shade does. */
+  override dismiss(): void {
+    this.close();
   }
 
   /** Slides the menu away and fades its shaded area. */
@@ -176,9 +184,4 @@ function isMenuListRow(row: MenuRow): row is MenuListRow {
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function clsList(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { page, type ScreensHarness, screensHarness } from './test/screens-harness';
+import { hostileLeftovers, hostilePage, neutralised } from '../platform/ui/test/hostile-html';
+import { page, type ScreensHarness, SITE_URL, screensHarness } from './test/screens-harness';
 
 let harness: ScreensHarness | undefined;
 
@@ -63,6 +64,21 @@ describe('an information page', () => {
     expect(h.shownPages()).toHaveLength(0);
     expect(document.querySelectorAll('.overlay-page')).toHaveLength(0);
     expect(h.active()?.id).toBe('homeView');
+  });
+
+  it('closes on Escape as with its button, the focus back on what opened it', () => {
+    harness = screensHarness({ records: PAGES });
+    const discover = document.querySelector<HTMLElement>('[data-item-id="home_button_discover"]');
+    discover?.focus();
+    discover?.click();
+    const shown = shownPage(harness);
+    expect(shown.content.closest('.overlay-page')?.contains(document.activeElement)).toBe(true);
+    shown
+      .link('[value="search"]')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(harness.shownPages()).toHaveLength(0);
+    expect(harness.active()?.id).toBe('homeView');
+    expect(document.activeElement).toBe(discover);
   });
 
   it('never stands on top of another page or of the side menu', () => {
@@ -138,5 +154,45 @@ describe('an information page', () => {
     h.app.global.back();
     expect(h.shownPages()).toHaveLength(0);
     expect(h.active()?.id).toBe('homeView');
+  });
+});
+
+describe('a hostile page', () => {
+  const openHostile = () => {
+    harness = screensHarness({ records: [page(7, 'import', 'Page importée', hostilePage(SITE_URL))] });
+    harness.app.global.openOverlayPage('import');
+    return harness;
+  };
+
+  /** A tap as the web view delivers it: a click that bubbles and whose default may be cancelled. */
+  const tap = (element: Element | null | undefined) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element?.dispatchEvent(click);
+    return click;
+  };
+
+  it('shows text only: nothing styles, covers, asks for a password, fetches from elsewhere or takes an app id', () => {
+    expect(hostileLeftovers(shownPage(openHostile()).content)).toEqual(neutralised(SITE_URL));
+  });
+
+  it.each([
+    ['an external link', '[data-hostile="link"]'],
+    ['a span inside an external link', '[data-hostile="inner"]'],
+    ['a form button', '[data-hostile="submit"]'],
+    ['a popover button', '[data-hostile="popover"]'],
+  ])('holds back a tap on %s, which does nothing', (_, selector) => {
+    const h = openHostile();
+    const target = shownPage(h).link(selector);
+    expect(target).not.toBeNull();
+    expect(tap(target).defaultPrevented).toBe(true);
+    expect(h.shownPages()).toHaveLength(1);
+    expect(h.active()?.id).toBe('homeView');
+  });
+
+  it('still leads from its in-page link to its screen', () => {
+    const h = openHostile();
+    tap(shownPage(h).link('.click[value="search"]'));
+    expect(h.shownPages()).toHaveLength(0);
+    expect(h.active()?.id).toBe('searchView');
   });
 });

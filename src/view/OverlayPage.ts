@@ -4,8 +4,9 @@
 // destroyed once hidden; a page never stands on top of the side menu or of another page.
 import '../styles/page.css';
 import { Button } from '../platform/ui/button';
-import { Container } from '../platform/ui/container';
+import { Container, type ContainerConfig, type ContainerEvents } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { followPageLink, PAGE_COMPONENT_ITEM_ID, PAGE_LINK_CLS, type PageData } from '../utils/global/pages';
 import type { AppServices } from './services';
@@ -14,16 +15,15 @@ export const PAGE_CLOSE_ITEM_ID = 'overlay_page_close';
 /** Only one page is ever open, so its title's element id names the dialog. */
 const PAGE_TITLE_ID = 'overlay_page_title';
 
-function pageTemplate(data: unknown) {
-  const page = (data ?? {}) as Partial<PageData>;
-  return html`<div class="page-title" id=${PAGE_TITLE_ID}><p>${page.post_title ?? ''}</p></div>
+function pageTemplate(page: PageData) {
+  return html`<div class="page-title" id=${PAGE_TITLE_ID}><p>${page.post_title}</p></div>
     <div class="page-content">${sanitizedHtml(page.post_content)}</div>`;
 }
 
 export class OverlayPage extends Overlay {
   static override readonly kind: string = 'overlaypage';
 
-  readonly page: Container;
+  readonly page: Container<ContainerConfig<PageData>, ContainerEvents, PageData>;
   readonly closeButton: Button;
   private listening = false;
 
@@ -31,13 +31,14 @@ export class OverlayPage extends Overlay {
     private readonly services: AppServices,
     floating: OverlayConfig = {},
   ) {
-    super({ ...floating, cls: 'overlay-page', layout: 'vbox' });
+    // Full-screen: nothing beneath is reachable while it stands, and the visitor may close it.
+    super({ ...floating, cls: 'overlay-page', layout: 'vbox', trapFocus: true, dismissible: true });
     // Read as a dialog over the app, named by the page's title.
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', PAGE_TITLE_ID);
     // A page never opens on top of the side menu or of another page.
     services.global.hideOverlays();
-    this.page = new Container({
+    this.page = new Container<ContainerConfig<PageData>, ContainerEvents, PageData>({
       itemId: PAGE_COMPONENT_ITEM_ID,
       cls: 'page-component',
       scrollable: 'vertical',
@@ -56,17 +57,25 @@ export class OverlayPage extends Overlay {
     this.on('painted', () => this.listenForLinks());
   }
 
+  /** Escape does what the close button does. */
+  override dismiss(): void {
+    this.services.global.hideOverlays();
+  }
+
   private listenForLinks(): void {
     if (this.listening) return;
     this.listening = true;
+    holdServerHtmlTaps(this.page.el);
     this.page.el.addEventListener('click', (event) => this.onTap(event));
   }
 
-  /** Only the element under the finger counts: text inside a link that is no link itself does nothing. */
+  /**
+   * Only the element under the finger counts: text inside a link that is no link itself does
+   * nothing. No tap on the page does anything else (its default action is held back).
+   */
   private onTap(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element) || !target.classList.contains(PAGE_LINK_CLS)) return;
-    event.preventDefault();
     const { global } = this.services;
     global.hideOverlays();
     followPageLink(global, target.getAttribute('value'));

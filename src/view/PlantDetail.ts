@@ -2,6 +2,7 @@
 // tapped below replaces it in place: the page scrolls up, and the history does not change.
 import '../styles/plant-detail.css';
 import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
+import { RelatedPlants } from '../cmp/RelatedPlants';
 import { serverText } from '../cmp/server-text';
 import type { Post } from '../model/Post';
 import { EntityScreen } from './entity-screen';
@@ -22,12 +23,19 @@ export class PlantDetail extends EntityScreen {
   };
 
   readonly block: PlantBlock;
+  readonly related: RelatedPlants;
 
   constructor(services: AppServices) {
     super(services, { cls: 'plant-detail-screen' });
     this.block = new PlantBlock({
       onAction: (action) => this.onBlockAction(action),
       dataBinding: (component) => component.setData(this.view()),
+    });
+    this.related = new RelatedPlants({
+      services,
+      filter: true,
+      type: PLANT_TYPE,
+      onPlantTap: (plant) => this.replacePlant(plant),
     });
     this.on('painted', () => {
       if (this.isBuilt) services.globalStore.onDataUpdate();
@@ -37,8 +45,19 @@ export class PlantDetail extends EntityScreen {
   /** Once the plant is handed over; the block draws it at once. */
   protected override buildContent(): void {
     // The share-your-visit and question blocks stand between the plant and its related plants.
-    this.add(this.block);
+    this.add(this.block, this.related);
     if (!this.isHidden && this.el.isConnected) this.services.globalStore.onDataUpdate();
+  }
+
+  /**
+   * A related plant takes the place of the one on show: every part of the page shows it (the
+   * filter in force relates the strip to it anew) and the page is back at its top, in the same
+   * history entry.
+   */
+  replacePlant(plant: Post): void {
+    this.entity = plant;
+    this.services.globalStore.onDataUpdate();
+    this.services.global.scrollTop(this);
   }
 
   /** The plant on show with its pictures, as the store holds it now. */

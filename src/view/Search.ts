@@ -1,5 +1,37 @@
-// The search screen, where the visitor identifies a plant by its name or with the filter wheel.
+// The search screen, where the visitor identifies a plant: by typing part of its name, or by
+// turning the filter wheel. Under both, the result label counts the matching plants and the plant
+// list shows them. Once the visitor has scrolled half a screen down, a bottom bar offers to refine
+// the criteria (back to the wheel) or to start a new search.
+import '../styles/search.css';
+import { PlantList } from '../cmp/PlantList';
+import { textFilter } from '../cmp/text-search';
+import { Wheel } from '../cmp/Wheel';
+import { Button } from '../platform/ui/button';
+import { Component } from '../platform/ui/component';
+import { Container } from '../platform/ui/container';
+import { TextField } from '../platform/ui/fields';
+import { html } from '../platform/ui/template';
+import { searchLabelText } from '../utils/global/search-label';
+import type { Selection } from '../utils/global/wheel';
 import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+import type { AppServices } from './services';
+
+/** The delay after which a bottom-bar action scrolls the screen back to the top. */
+export const SCROLL_DELAY_MS = 250;
+export const TEXT_SEARCH_CLS = 'textSearchRunning';
+export const BOTTOM_BAR_SHOWN_CLS = 'bottom';
+
+export const HEADER_FALLBACK =
+  'Pour trouver le nom d’une plante,<br><b>tapez son nom dans le champ de recherche</b><br>ou <b>tournez la roue</b> pour choisir une couleur, une saison de floraison, une taille, ou les trois à la fois.';
+
+const LABEL_TEXTS = {
+  noResult: ['search_label_no_result', 'Aucune réponse trouvée'],
+  single: ['search_label_result_single', 'réponse trouvée'],
+  plural: ['search_label_result_plural', 'réponses trouvées'],
+  overSixty: ['search_label_sup_60_result', 'réponses trouvées'],
+} as const;
+
+const allSelections = (): Selection[] => ['all', 'all', 'all'];
 
 export class Search extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -10,4 +42,210 @@ export class Search extends Screen {
     menuRow: 2,
     scroll: STANDARD_SCROLL,
   };
+
+  readonly field: TextField;
+  readonly wheel: Wheel;
+  readonly wheelArea: Container;
+  readonly resultLabel: Component;
+  readonly plantList: PlantList;
+  readonly bottomBar: Container;
+  private readonly unregisterLabel: () => void;
+  private watchingScroll = false;
+
+  constructor(services: AppServices) {
+    super(services, { cls: 'search-screen' });
+    const french = services.global.dialogs.isFrench();
+    this.field = new TextField({
+      id: 'search_field',
+      itemId: 'search_field',
+      cls: 'search-field',
+      placeholder: 'Nom de la plante...',
+      placeHolderBinding: 'search_input',
+      autocomplete: 'off',
+    });
+    this.field.input.setAttribute('enterkeyhint', 'search');
+    this.field.input.setAttribute('aria-controls', 'plantListView');
+    this.wheel = new Wheel({ services });
+    this.wheelArea = new Container({ itemId: 'search_wheel', cls: 'hexagon_container', items: [this.wheel] });
+    this.resultLabel = new Component({
+      id: 'search_label_result',
+      itemId: 'search_label_result',
+      cls: 'search-label-result',
+      data: '0 réponse trouvée',
+      tpl: (text) => html`<p>${String(text)}</p>`,
+    });
+    this.resultLabel.el.setAttribute('role', 'status');
+    this.resultLabel.el.setAttribute('aria-live', 'polite');
+    this.resultLabel.el.addEventListener('click', () => this.scrollToList());
+    this.plantList = new PlantList(services);
+    this.bottomBar = this.bottomBarOf();
+    this.add(
+      new Container({
+        itemId: 'search_header',
+        cls: 'search-header',
+        html: HEADER_FALLBACK,
+        htmlBinding: () => this.headerHtml(french ? 'ou' : 'or'),
+      }),
+      this.field,
+      this.wheelArea,
+      this.resultLabel,
+      this.plantList,
+      this.bottomBar,
+    );
+    this.unregisterLabel = services.global.registerSearchLabel((count) => this.updateSearchLabel(count));
+    this.wireField();
+    this.on('painted', () => this.onPainted());
+  }
+
+  /** Writes the result label for this many matching plants. */
+  updateSearchLabel(count: number): void {
+    const texts = Object.fromEntries(
+      Object.entries(LABEL_TEXTS).map(([name, [key, fallback]]) => [name, this.text(key, fallback)]),
+    ) as Record<keyof typeof LABEL_TEXTS, string>;
+    this.resultLabel.setData(searchLabelText(count, texts));
+  }
+
+  /**
+   * The text search: the wheel goes back to "all", then every filter is dropped (so plants without
+   * wheel values are found too) and, for a text, only the plants whose names hold it stay.
+   */
+  filterStore(text: string): void {
+    const list = this.plantList.list;
+    const store = list.dataStore;
+    if (!store) return;
+    const { global } = this.services;
+    global.resetWheel(() => global.filter(store, allSelections()));
+    store.clearFilter(true);
+    if (text !== '') store.addFilter(textFilter(text), true);
+    list.resetAndInit();
+  }
+
+  /** Whether the text search is on: the wheel is hidden and the list comes up under the field. */
+  setTextSearch(on: boolean): void {
+    this.wheelArea.el.classList.toggle(TEXT_SEARCH_CLS, on);
+  }
+
+  get isTextSearch(): boolean {
+    return this.wheelArea.el.classList.contains(TEXT_SEARCH_CLS);
+  }
+
+  override destroy(): void {
+    this.unregisterLabel();
+    super.destroy();
+  }
+
+  private onPainted(): void {
+    this.services.globalStore.onDataUpdate();
+    this.getScrollable()?.scrollTo(0, 0, false);
+    if (this.watchingScroll) return;
+    const scroller = this.getScrollable();
+    if (!scroller) return;
+    this.watchingScroll = true;
+    scroller.on('scroll', (_scroller, _x, y) => this.placeBottomBar(y));
+  }
+
+  private wireField(): void {
+    const field = this.field;
+    // Every change of the text, typed, pasted or dictated, searches at once.
+    field.input.addEventListener('input', () => {
+      const value = field.getValue();
+      this.filterStore(value);
+      this.later(() => this.setTextSearch(field.getValue() !== ''), 0);
+    });
+    field.listen('change', (_field, value) => this.onCommit(value));
+    field.listen('focus', () => {
+      if (field.getValue() !== '') this.setTextSearch(true);
+    });
+    field.listen('blur', () => this.setTextSearch(false));
+    // Enter ends the typing: the keyboard goes, the list comes up.
+    field.listen('action', () => field.blur());
+  }
+
+  /** The text is committed (the field was left after a change). */
+  private onCommit(value: string): void {
+    this.filterStore(value);
+    if (value === '') this.showAllWithWheel();
+    // The field's change comes before its blur, which brings the wheel back and the screen's
+    // height with it: the scroll waits a turn, so that the list does reach the top.
+    else this.later(() => this.scrollToList(), 0);
+  }
+
+  /** Back to every plant that has the three wheel values, from page 1. */
+  private showAllWithWheel(after?: () => void): void {
+    const { global } = this.services;
+    const list = this.plantList.list;
+    global.resetWheel(() => {
+      const store = list.dataStore;
+      if (!store) return;
+      global.filter(store, allSelections(), () => {
+        list.resetAndInit();
+        after?.();
+      });
+    });
+  }
+
+  private refine(): void {
+    this.setTextSearch(false);
+    this.later(() => this.getScrollable()?.scrollTo(0, 0, true), SCROLL_DELAY_MS);
+  }
+
+  private newSearch(): void {
+    this.showAllWithWheel(() => {
+      this.field.setValue('');
+      this.setTextSearch(false);
+      this.later(() => this.getScrollable()?.scrollTo(0, 0, true), SCROLL_DELAY_MS);
+    });
+  }
+
+  private scrollToList(): void {
+    this.getScrollable()?.scrollTo(0, window.innerHeight, true);
+  }
+
+  private placeBottomBar(y: number): void {
+    const shown = y >= window.innerHeight / 2;
+    this.bottomBar.el.classList.toggle(BOTTOM_BAR_SHOWN_CLS, shown);
+    this.bottomBar.el.toggleAttribute('inert', !shown);
+  }
+
+  private bottomBarOf(): Container {
+    const refine = new Button({
+      cls: ['critere', 'search-bottom-action'],
+      text: 'Affiner critères',
+      textBinding: 'search_bottom_buttons',
+    });
+    const again = new Button({
+      cls: ['recherche', 'search-bottom-action'],
+      text: 'Nouvelles recherche',
+      textBinding: 'search_bottom_buttons_new',
+    });
+    refine.listen('tap', () => this.refine());
+    again.listen('tap', () => this.newSearch());
+    const bar = new Container({
+      itemId: 'search_bottom_bar',
+      cls: ['search-bottom-bar', 'bottom-bar'],
+      layout: 'hbox',
+      items: [refine, again],
+    });
+    bar.el.toggleAttribute('inert', true);
+    return bar;
+  }
+
+  private headerHtml(or: string): string | undefined {
+    const part = (n: number) =>
+      this.services.globalStore.get('texte', `search_header_part_${n}`, 'post_content');
+    const [one, two, three, four] = [1, 2, 3, 4].map(part);
+    if ([one, two, three, four].some((text) => typeof text !== 'string')) return undefined;
+    return `${one}<br><b>${two}</b><br>${or} <b>${three}</b>${four}`;
+  }
+
+  private text(key: string, fallback: string): string {
+    const value = this.services.globalStore.get('texte', key, 'post_content');
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  }
+
+  private later(run: () => void, ms: number): void {
+    this.services.timers.setTimeout(() => {
+      if (!this.isDestroyed) run();
+    }, ms);
+  }
 }

@@ -3,6 +3,7 @@
 // descriptor each screen class declares. `viewName` is the class name navigation made it from.
 // A screen that shows one record derives from EntityScreen.
 import { MenuTop } from '../cmp/MenuTop';
+import { clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import type { ScrollerConfig } from '../platform/ui/scroller';
 import type { AppServices } from './services';
@@ -65,9 +66,4 @@ export class Screen extends Container {
       'text' in title ? title.text : this.services.globalStore.get('texte', title.key, 'post_content');
     if (typeof text === 'string') this.services.global.setTitle(this, text);
   }
-}
-
-function clsList(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

@@ -63,6 +63,7 @@ const search = [
     ' to choose a size, a flowering season, a colour, or all three at once.',
   ),
   text('search_input', 'Nom de la plante...', 'Plant name...'),
+  text('search_button_bloom_now', 'En fleur en ce moment', 'In bloom now'),
   text(
     'search_label_no_result',
     'Aucune plante ne correspond à votre recherche',

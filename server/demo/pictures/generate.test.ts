@@ -23,6 +23,7 @@ const rose = picture('plantes/rose-1', {
   seed: 'rose-1',
 });
 const flag = picture('site/logo-eu', { kind: 'eu-flag' });
+const logo = picture('site/ormelle-logo', { kind: 'logo' });
 const files = (name: string) => [`${name}.jpg`, `${name}-medium.jpg`, `${name}-thumbnail.jpg`];
 
 let dir: string;
@@ -36,7 +37,9 @@ afterEach(async () => {
 describe('generatePictures', () => {
   it.each([
     { input: rose, full: [1200, 900], medium: [600, 450] },
-    { input: flag, full: [1200, 800], medium: [600, 400] },
+    // The logo and the flag at the sizes they are shown at: the phone keeps the medium copy.
+    { input: flag, full: [240, 160], medium: [120, 80] },
+    { input: logo, full: [960, 826], medium: [480, 413] },
   ])('writes $input.name in three JPEG sizes and describes them', async ({ input, full, medium }) => {
     const generated = (await generatePictures([input], dir)).get(input.name);
     const sizes = await Promise.all(

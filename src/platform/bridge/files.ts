@@ -4,7 +4,7 @@
 export interface FileEntry {
   /** Its name in the root folder. */
   name: string;
-  /** The address at which the web view shows the file, valid after a restart too. */
+  /** The file's lasting local address, valid after a restart too; shown through `displayUrl`. */
   url: string;
   /** Its length in bytes: 0 for a file just created. */
   size: number;
@@ -39,4 +39,9 @@ export interface FilesFacility {
   getFile(options: GetFileOptions): Promise<FileEntry>;
   /** Writes the file (creating it when absent); resolves once written, with the file as it now stands. */
   write(options: WriteFileOptions): Promise<FileEntry>;
+  /**
+   * The address at which the web view shows a file, given the file's lasting address (`url`): the
+   * phone's own resolution of its file addresses. Other addresses are given back unchanged.
+   */
+  displayUrl(url: string): string;
 }

@@ -7,7 +7,6 @@
 // On a phone (the native shell puts its runtime on the page before any script runs) the Capacitor
 // bridge comes first, loaded as a chunk of its own so that the browser never downloads it.
 import type { PhoneBridge } from './definitions';
-import { createDevDevice, indexedDbDisk } from './device';
 
 export type { PhoneBridge } from './definitions';
 export { BridgeUnavailableError } from './definitions';
@@ -44,13 +43,18 @@ export function isNativePhone(window: Window): boolean {
   return (window as Window & NativeRuntime).Capacitor?.isNativePlatform?.() === true;
 }
 
-/** The Capacitor bridge on a phone, the dev device when it is asked for, else null (browser mode). */
+/**
+ * The Capacitor bridge on a phone, the dev device when it is asked for, else null (browser mode).
+ * Each bridge is a chunk of its own (the dev device with SQLite compiled for the page): a start
+ * without it never fetches it.
+ */
 export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBridge | null> {
   if (isNativePhone(env.window)) {
     const { createCapacitorBridge } = await import('./capacitor');
     return createCapacitorBridge();
   }
   if (!wantsDevDevice(env)) return null;
+  const { createDevDevice, indexedDbDisk } = await import('./device');
   const { window } = env;
   return createDevDevice({
     disk: indexedDbDisk(window.indexedDB),

@@ -35,6 +35,10 @@ export interface SqliteOpenOptions {
 }
 
 export interface SqliteFacility {
-  /** Opens (creating it if needed) the named database; fails with the reason it cannot be opened. */
+  /**
+   * Opens (creating it if needed) the named database; fails with the reason it cannot be opened. A
+   * file that is not a database (damaged) is set aside and a new, empty one made in its place: the
+   * app then downloads its content again instead of running without a copy for good.
+   */
   open(options: SqliteOpenOptions): Promise<SqliteDatabase>;
 }

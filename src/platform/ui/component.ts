@@ -2,13 +2,15 @@
 // `data-item-id`), style classes, a parent and children, and the show, hide, painted and destroy
 // events. Containers, fields, lists and screens all derive from it.
 import { render, type TemplateResult } from 'lit-html';
+import { type Emits, Emitter } from './emitter';
 import { announceCreated, announceDestroyed } from './lifecycle';
 
 /**
- * What any component may be given when it is made. The app adds options of its own (its bindings)
- * by declaration merging of this interface; the toolkit only keeps them in `config`.
+ * What any component may be given when it is made, with the data its template draws, of type `D`.
+ * The app adds options of its own (its bindings) by declaration merging of this interface; the
+ * toolkit only keeps them in `config`.
  */
-export interface ComponentConfig {
+export interface ComponentConfig<D = unknown> {
   /** Component id: unique on the page, the element's `id`. */
   id?: string;
   /** Item id: unique among the descendants of one parent, looked up with `down`. */
@@ -22,25 +24,29 @@ export interface ComponentConfig {
   /** Share of the free room in a `vbox` or `hbox` parent. */
   flex?: number;
   /** The component's data, drawn by `tpl` when there is one. */
-  data?: unknown;
+  data?: D;
   /**
    * The component's content drawn from its data with lit-html (which escapes what it shows);
-   * drawn at creation and again on every `setData`. Declared as a method so that a template
-   * may name the type of data it draws.
+   * drawn at creation and again on every `setData`. A component with a template is given its data.
    */
-  tpl?(data: unknown): TemplateResult;
+  tpl?(data: D): TemplateResult;
 }
 
 export type ComponentEventName = 'show' | 'hide' | 'painted' | 'destroy';
 type Handler = (component: Component) => void;
+type LifecycleEvents = Record<ComponentEventName, [component: Component]>;
 
 /** The widget-specific events of a kind of component, by name, with the arguments of their handlers. */
 export type EventMap = Record<string, unknown[]>;
-type Listener = (...args: never[]) => void;
 
 let nextUid = 1;
 
-export class Component<C extends ComponentConfig = ComponentConfig, E extends EventMap = EventMap> {
+/** `C` its options, `E` its own events, `D` the data its template draws. */
+export class Component<
+  C extends ComponentConfig = ComponentConfig,
+  E extends EventMap = EventMap,
+  D = unknown,
+> {
   /** The kind of component, tested exactly by the app (a subclass has a kind of its own). */
   static readonly kind: string = 'component';
 
@@ -50,20 +56,20 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
    * The options given at creation. Typed with the base options as well, so that a component made
    * from options of its own kind (a container's `items`) still counts as a plain component.
    */
-  readonly config: Readonly<C> & Readonly<ComponentConfig>;
+  readonly config: Readonly<C> & Readonly<ComponentConfig<D>>;
   readonly el: HTMLElement;
   parent: Component | null = null;
   protected readonly childList: Component[] = [];
-  private readonly handlers = new Map<ComponentEventName, Set<Handler>>();
-  private readonly listeners = new Map<PropertyKey, Set<Listener>>();
+  private readonly handlers: Emits<LifecycleEvents> = new Emitter<LifecycleEvents>();
+  private readonly listeners: Emits<E> = new Emitter<E>();
   /** Where the template's content ends: lit keeps its state on this node, children follow it. */
   private tplEnd: Comment | null = null;
-  private dataValue: unknown;
+  private dataValue: D | undefined;
   private hiddenState: boolean;
   private destroyedState = false;
   private destroyingState = false;
 
-  constructor(config: C = {} as C) {
+  constructor(config: C & ComponentConfig<D> = {} as C & ComponentConfig<D>) {
     this.config = config;
     this.el = document.createElement(config.tag ?? 'div');
     if (config.id) this.el.id = config.id;
@@ -111,11 +117,11 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   }
 
   addCls(cls: string | readonly string[] | undefined): void {
-    for (const name of splitCls(cls)) this.el.classList.add(name);
+    for (const name of clsList(cls)) this.el.classList.add(name);
   }
 
   removeCls(cls: string | readonly string[] | undefined): void {
-    for (const name of splitCls(cls)) this.el.classList.remove(name);
+    for (const name of clsList(cls)) this.el.classList.remove(name);
   }
 
   hasCls(name: string): boolean {
@@ -124,45 +130,28 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
 
   /** Subscribes to one of the component's events; returns the disposer. */
   on(event: ComponentEventName, handler: Handler): () => void {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-    }
-    set.add(handler);
-    return () => set.delete(handler);
+    return this.handlers.on(event, handler);
   }
 
   protected fire(event: ComponentEventName): void {
-    const set = this.handlers.get(event);
-    if (!set) return;
-    for (const handler of [...set]) handler(this);
+    this.handlers.emit(event, this);
   }
 
   /** Subscribes to one of the widget's own events ('tap', 'change', 'itemtap'...); returns the disposer. */
   listen<K extends keyof E>(name: K, handler: (...args: E[K]) => void): () => void {
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
-    }
-    const listener = handler as unknown as Listener;
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.listeners.on(name, handler);
   }
 
   protected emit<K extends keyof E>(name: K, ...args: E[K]): void {
-    const set = this.listeners.get(name);
-    if (!set) return;
-    for (const listener of [...set]) (listener as unknown as (...a: E[K]) => void)(...args);
+    this.listeners.emit(name, ...args);
   }
 
-  getData(): unknown {
+  getData(): D | undefined {
     return this.dataValue;
   }
 
   /** Replaces the component's data and draws its template again, when it has one. */
-  setData(data: unknown): void {
+  setData(data: D): void {
     if (this.destroyedState) return;
     this.dataValue = data;
     if (this.config.tpl) this.renderTpl();
@@ -172,7 +161,8 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   protected renderTpl(): void {
     const tpl = this.config.tpl;
     if (!tpl) return;
-    const content = tpl.call(this.config, this.dataValue);
+    // A component with a template is given its data at creation (see `tpl`).
+    const content = tpl.call(this.config, this.dataValue as D);
     if (!this.tplEnd) {
       this.tplEnd = document.createComment('');
       this.el.prepend(this.tplEnd);
@@ -277,7 +267,14 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Ev
   }
 }
 
-function splitCls(cls: string | readonly string[] | undefined): string[] {
+/**
+ * A plain component whose template draws data of type `D`: `new DataComponent({ data, tpl })`
+ * infers `D` from the data, so the template and `getData` read it without a cast.
+ */
+export class DataComponent<D> extends Component<ComponentConfig<D>, EventMap, D> {}
+
+/** Style classes given as one space-separated text or a list, as a list of names. */
+export function clsList(cls: string | readonly string[] | undefined): string[] {
   if (!cls) return [];
   const list = typeof cls === 'string' ? cls.split(/\s+/) : cls;
   return list.filter((name) => name.length > 0);

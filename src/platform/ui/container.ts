@@ -5,13 +5,19 @@ import { Component, type ComponentConfig } from './component';
 import type { Transition } from './motion';
 import { sanitizeToFragment } from './sanitize';
 import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
+import { holdServerHtmlTaps } from './server-html';
 
 export type LayoutName = 'vbox' | 'hbox' | 'card';
 
-export interface ContainerConfig extends ComponentConfig {
+export interface ContainerConfig<D = unknown> extends ComponentConfig<D> {
   layout?: LayoutName;
   /** HTML content shown until `setHtml` replaces it; cleaned like any server HTML. */
   html?: string;
+  /**
+   * The app's own wording, shown as one paragraph until `setHtml` replaces it: plain text needs
+   * no cleaning, so a screen built from its fallbacks costs the cleaner nothing.
+   */
+  fallbackText?: string;
   /** Initial children. */
   items?: readonly Component[];
   /** Makes the container scroll along the given axis, or as the scroller settings say. */
@@ -26,7 +32,8 @@ export type ContainerEvents = {
 export class Container<
   C extends ContainerConfig = ContainerConfig,
   E extends ContainerEvents = ContainerEvents,
-> extends Component<C, E> {
+  D = unknown,
+> extends Component<C, E, D> {
   static override readonly kind: string = 'container';
 
   private htmlNodes: Node[] = [];
@@ -34,7 +41,7 @@ export class Container<
   private readonly cards: CardLayout | null;
   private readonly scroller: Scroller | null;
 
-  constructor(config: C = {} as C) {
+  constructor(config: C & ComponentConfig<D> = {} as C & ComponentConfig<D>) {
     super(config);
     if (config.layout) this.el.classList.add(`x-layout-${config.layout}`);
     this.cards =
@@ -48,7 +55,9 @@ export class Container<
       ? new Scroller(this.el, typeof scrollable === 'string' ? { direction: scrollable } : scrollable)
       : null;
     if (config.html) this.setHtml(config.html);
+    else if (config.fallbackText !== undefined) this.setFallbackText(config.fallbackText);
     if (config.items) this.add(...config.items);
+    holdServerHtmlTaps(this.el, (target) => this.htmlNodes.some((node) => node.contains(target)));
   }
 
   get layout(): LayoutName | undefined {
@@ -63,6 +72,13 @@ export class Container<
     this.htmlNodes = [...fragment.childNodes];
     this.htmlText = html;
     this.childHost.insertBefore(fragment, this.children[0]?.el ?? null);
+  }
+
+  private setFallbackText(text: string): void {
+    const paragraph = this.el.ownerDocument.createElement('p');
+    paragraph.textContent = text;
+    this.htmlNodes = [paragraph];
+    this.childHost.insertBefore(paragraph, this.children[0]?.el ?? null);
   }
 
   /** The HTML last given, as given (what stands in the page is its cleaned form). */

@@ -1,7 +1,10 @@
 // A floating full-screen layer over the screens (side menu, information page, picture popup): it
 // joins its host when first shown, takes a place in the stacking order above every layer shown
 // before it, and comes and goes with its own animations. `hide` fires once the animation is over.
+// It behaves as a dialog: the focus moves into it when it is shown and goes back to where it was
+// when it goes; Escape dismisses it where the visitor may close it; Tab stays inside while modal.
 import { Container, type ContainerConfig, type ContainerEvents } from './container';
+import { canTakeFocus, keepTabInside } from './focus';
 import { keyframesFor, type Motion, play, type Transition } from './motion';
 
 export interface OverlayConfig extends ContainerConfig {
@@ -17,6 +20,13 @@ export interface OverlayConfig extends ContainerConfig {
   modal?: boolean;
   /** With `modal`: a tap on the shade hides the overlay. */
   hideOnMaskTap?: boolean;
+  /**
+   * Keeps Tab inside the overlay while it is shown, as for a modal dialog; true for a `modal`
+   * overlay, and for a full-screen one that leaves nothing beneath to reach.
+   */
+  trapFocus?: boolean;
+  /** The visitor may close it: Escape calls `dismiss`. */
+  dismissible?: boolean;
 }
 
 const DEFAULT_Z = 900;
@@ -25,6 +35,9 @@ const HIDE_DEFAULT: Transition = { type: 'slide', direction: 'left' };
 
 /** Layers shown so far: each newly shown overlay stands one step above the last. */
 let stackDepth = 0;
+
+/** Where each overlay shown sends the focus back to, by its element (held weakly: nothing leaks). */
+const returning = new WeakMap<Element, readonly HTMLElement[]>();
 
 export class Overlay<
   C extends OverlayConfig = OverlayConfig,
@@ -37,10 +50,24 @@ export class Overlay<
   private backdrop: HTMLElement | null = null;
   private motion: Motion | null = null;
   private hiding = false;
+  /** Where the focus goes back to when the overlay goes: the first of these that still stands. */
+  private focusReturn: readonly HTMLElement[] = [];
 
   constructor(config: C = {} as C) {
     super({ ...config, hidden: true });
     this.el.classList.add('x-floating');
+    // Focusable by code, not by Tab: the focus lands on the dialog itself, which names it.
+    this.el.tabIndex = -1;
+    this.el.addEventListener('keydown', (event) => this.onKey(event));
+  }
+
+  private get trapsFocus(): boolean {
+    return this.config.trapFocus ?? this.config.modal === true;
+  }
+
+  /** What the visitor's Escape does: hides the overlay. An overlay that closes otherwise overrides it. */
+  dismiss(): void {
+    this.hide();
   }
 
   /** Places the overlay in its host, on top of every other layer, and plays its show animation. */
@@ -55,7 +82,9 @@ export class Overlay<
       this.backdrop.style.zIndex = String(z - 1);
       this.backdrop.hidden = false;
     }
+    const before = this.el.ownerDocument.activeElement;
     super.show();
+    this.takeFocus(before);
     const transition = this.config.showAnimation === undefined ? SHOW_DEFAULT : this.config.showAnimation;
     if (transition) this.motion = play(this.el, keyframesFor(transition, 'in', 'right'), transition.duration);
   }
@@ -83,6 +112,8 @@ export class Overlay<
   }
 
   override destroy(): void {
+    if (!this.isDestroyed && !this.isHidden) this.giveFocusBack();
+    returning.delete(this.el);
     this.backdrop?.remove();
     this.backdrop = null;
     super.destroy();
@@ -92,7 +123,50 @@ export class Overlay<
     this.hiding = false;
     this.motion = null;
     if (this.backdrop) this.backdrop.hidden = true;
+    this.giveFocusBack();
     super.hide();
+  }
+
+  /**
+   * Remembers where the focus stands and moves it onto the overlay. When it stood inside another
+   * overlay (a page opened from the side menu), that overlay's own place comes next in line, for
+   * when the other is gone first.
+   */
+  private takeFocus(active: Element | null): void {
+    const page = this.el.ownerDocument;
+    if (active instanceof HTMLElement && active !== page.body && !this.el.contains(active)) {
+      const holder = active.closest('.x-floating');
+      this.focusReturn = [active, ...((holder && returning.get(holder)) || [])];
+    } else {
+      this.focusReturn = [];
+    }
+    returning.set(this.el, this.focusReturn);
+    // A dialog that keeps Tab inside tells assistive technology that nothing beneath is reachable.
+    if (this.trapsFocus && this.el.getAttribute('role') === 'dialog')
+      this.el.setAttribute('aria-modal', 'true');
+    this.el.focus({ preventScroll: true });
+  }
+
+  /** Sends the focus back, unless it has moved elsewhere meanwhile (to a layer shown since). */
+  private giveFocusBack(): void {
+    returning.delete(this.el);
+    const page = this.el.ownerDocument;
+    const active = page.activeElement;
+    const focusHere = !active || active === page.body || this.el.contains(active);
+    if (!focusHere) return;
+    const target = this.focusReturn.find(canTakeFocus);
+    if (target) target.focus({ preventScroll: true });
+    else if (active && this.el.contains(active) && active instanceof HTMLElement) active.blur();
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape' && this.config.dismissible && !this.isHidden) {
+      event.preventDefault();
+      event.stopPropagation();
+      this.dismiss();
+      return;
+    }
+    if (this.trapsFocus) keepTabInside(this.el, event);
   }
 
   private cancelHide(): void {

@@ -1,5 +1,7 @@
 // A store of records behind a list: every record it was given, and the view of them that passes
 // its filters, in its sort order. Filters and sorts apply to records given later as well.
+import { type Emits, Emitter } from './emitter';
+
 export type RecordFilter<T> = (record: T, index: number) => boolean;
 export type Comparator<T> = (a: T, b: T) => number;
 export type SortDirection = 'ASC' | 'DESC';
@@ -10,8 +12,6 @@ export type RecordStoreEvents<T> = {
   add: [store: RecordStore<T>, records: readonly T[], index: number];
   remove: [store: RecordStore<T>, records: readonly T[]];
 };
-
-type Listener = (...args: never[]) => void;
 
 export interface RecordStoreConfig<T> {
   records?: readonly T[];
@@ -44,7 +44,7 @@ export class RecordStore<T> {
   private view: T[] = [];
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
-  private readonly listeners = new Map<keyof RecordStoreEvents<T>, Set<Listener>>();
+  private readonly listeners: Emits<RecordStoreEvents<T>> = new Emitter<RecordStoreEvents<T>>();
   private pageSizeValue = DEFAULT_PAGE_SIZE;
   private currentPageValue = 1;
 
@@ -175,21 +175,11 @@ export class RecordStore<T> {
     event: K,
     listener: (...args: RecordStoreEvents<T>[K]) => void,
   ): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    const entry = listener as unknown as Listener;
-    set.add(entry);
-    return () => set.delete(entry);
+    return this.listeners.on(event, listener);
   }
 
   private emit<K extends keyof RecordStoreEvents<T>>(event: K, ...args: RecordStoreEvents<T>[K]): void {
-    const set = this.listeners.get(event);
-    if (!set) return;
-    for (const listener of [...set])
-      (listener as unknown as (...a: RecordStoreEvents<T>[K]) => void)(...args);
+    this.listeners.emit(event, ...args);
   }
 
   /** Filters run over the records in their given order, then the sort orders what passed. */

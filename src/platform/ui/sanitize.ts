@@ -1,22 +1,152 @@
-// The one door through which HTML from the content server enters the page: pages and texts with
-// markup are HTML by design, but their scripts and event handlers must never run on the phone.
-import DOMPurify from 'dompurify';
+// The one door through which HTML from the content server enters the page. Pages and texts with
+// markup are HTML by design, but they are text to read, with in-page links to the app's screens:
+// nothing in them may run, restyle the app, cover it, ask for a password, leave the app, or fetch
+// anything from a third party (a tracker learns who reads what).
+import DOMPurify, { type Config } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
-function purifier(): typeof DOMPurify {
-  // Without a DOM the purifier hands its input back untouched: refuse rather than let it through.
-  if (!DOMPurify.isSupported) throw new Error('HTML cannot be sanitised without a DOM');
-  return DOMPurify;
+/**
+ * Beyond what the purifier removes by itself (scripts, handlers, frames, objects, script addresses):
+ * style sheets and forms, media that fetch by themselves, and elements that float above the app.
+ */
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'form',
+  'input',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
+  'dialog',
+  'image',
+  'feimage',
+  'use',
+];
+
+/**
+ * Inline styles (a fixed full-screen layer can block every tap), image sets and backgrounds that
+ * fetch unchecked, a button's link to a form or a popover of the app, and the ways out of the app.
+ */
+const FORBID_ATTR = [
+  'style',
+  'srcset',
+  'sizes',
+  'poster',
+  'background',
+  'action',
+  'formaction',
+  'form',
+  'target',
+  'ping',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'commandfor',
+  'command',
+  'xlink:href',
+];
+
+/**
+ * The only classes server HTML may carry: that of its in-page links. Any other could borrow a
+ * class of the app's own style sheet (a full-screen overlay, a hidden close button).
+ */
+const SERVER_CLASSES = new Set(['click']);
+
+const CONFIG: Config = {
+  FORBID_TAGS,
+  FORBID_ATTR,
+  // Ids and names of server HTML are prefixed, so that they never stand for the app's own elements.
+  SANITIZE_NAMED_PROPS: true,
+};
+
+/** Where pictures of server HTML may come from, besides the app itself: the content server. */
+const imageOrigins = new WeakMap<Document, readonly string[]>();
+
+/**
+ * Lets pictures of server HTML in this document come from these origins (the content server's).
+ * The app's own pictures (relative addresses) and inline data pictures are always allowed.
+ */
+export function allowServerImagesFrom(doc: Document, origins: readonly string[]): void {
+  const list = origins.flatMap((address) => {
+    try {
+      return [new URL(address).origin];
+    } catch {
+      return [];
+    }
+  });
+  imageOrigins.set(doc, list);
 }
 
-/** The given HTML with scripts, event handlers and script addresses taken out. */
+const DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
+
+/** Whether a picture at this address may be loaded: the app's own, the content server's, or inline. */
+function isAllowedImage(address: string, doc: Document): boolean {
+  const trimmed = address.trim();
+  if (DATA_PICTURE.test(trimmed)) return true;
+  let url: URL;
+  try {
+    url = new URL(trimmed, doc.baseURI);
+  } catch {
+    return false;
+  }
+  const own = new URL(doc.baseURI).origin;
+  return url.origin === own || (imageOrigins.get(doc) ?? []).includes(url.origin);
+}
+
+function keepServerClasses(element: Element): void {
+  if (!element.hasAttribute('class')) return;
+  const kept = [...element.classList].filter((name) => SERVER_CLASSES.has(name));
+  if (kept.length > 0) element.setAttribute('class', kept.join(' '));
+  else element.removeAttribute('class');
+}
+
+/** What the purifier leaves that must still go: links out, foreign pictures, foreign classes. */
+function neutralise(node: Element, doc: Document): void {
+  keepServerClasses(node);
+  // A link of server HTML leads nowhere by itself: its text stays, the address goes.
+  node.removeAttribute('href');
+  if (node.tagName === 'IMG') {
+    const src = node.getAttribute('src');
+    if (src !== null && !isAllowedImage(src, doc)) node.removeAttribute('src');
+  }
+}
+
+/** One purifier per window, with this app's rules; the shared default instance is left as it is. */
+const purifiers = new WeakMap<Window, ReturnType<typeof DOMPurify>>();
+
+function purifier(): ReturnType<typeof DOMPurify> {
+  const view = typeof window === 'undefined' ? undefined : window;
+  // Without a DOM the purifier hands its input back untouched: refuse rather than let it through.
+  if (!view || !DOMPurify.isSupported) throw new Error('HTML cannot be sanitised without a DOM');
+  let own = purifiers.get(view);
+  if (!own) {
+    own = DOMPurify(view);
+    own.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeType === 1) neutralise(node as Element, view.document);
+    });
+    purifiers.set(view, own);
+  }
+  return own;
+}
+
+/** The given HTML, cleaned: what remains is text, markup, pictures allowed and in-page links. */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html);
+  return purifier().sanitize(html, CONFIG) as unknown as string;
 }
 
 /** The given HTML, cleaned, as nodes ready to be placed in the page. */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  return purifier().sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return (
+    purifier().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  );
 }
 
 /** A template part that shows server HTML, cleaned first; an absent text shows nothing. */

@@ -80,4 +80,67 @@ describe('scroller', () => {
     screen.el.dispatchEvent(new Event('scroll'));
     expect(moves).not.toHaveBeenCalled();
   });
+
+  describe("the visitor's scrolling", () => {
+    /** What the area reports as the visitor's, for scroll movements to these positions. */
+    function setUp() {
+      const el = sized(document.createElement('div'), { scrollHeight: 900, clientHeight: 300 });
+      document.body.append(el);
+      const scroller = new Scroller(el);
+      const visitor: number[] = [];
+      scroller.on('visitorscroll', (_, _x, y) => visitor.push(y));
+      const moveTo = (y: number) => {
+        el.scrollTop = y;
+        el.dispatchEvent(new Event('scroll'));
+      };
+      const fire = (type: string, target: EventTarget = el) =>
+        target.dispatchEvent(new Event(type, { bubbles: true }));
+      return { el, scroller, visitor, moveTo, fire };
+    }
+
+    it('is the finger and its momentum until the area rests, never what the app scrolls', () => {
+      const { scroller, visitor, moveTo, fire } = setUp();
+      scroller.scrollTo(0, 50);
+      moveTo(50);
+      fire('touchstart');
+      moveTo(120);
+      // The finger lifts outside the area; the momentum goes on.
+      fire('touchend', document.body);
+      moveTo(200);
+      expect(scroller.isVisitorScrolling()).toBe(true);
+      fire('scrollend');
+      moveTo(10);
+      expect(visitor).toEqual([120, 200]);
+      expect(scroller.isVisitorScrolling()).toBe(false);
+    });
+
+    it('leaves the next scroll to the app after a tap that scrolled nothing', () => {
+      const { visitor, moveTo, fire } = setUp();
+      fire('touchstart');
+      fire('touchend');
+      moveTo(300);
+      expect(visitor).toEqual([]);
+    });
+
+    it('counts a wheel turn or a key that scrolls, not one that scrolls nothing', () => {
+      vi.useFakeTimers();
+      const { visitor, moveTo, fire } = setUp();
+      fire('wheel');
+      moveTo(80);
+      fire('scrollend');
+      fire('keydown');
+      vi.advanceTimersByTime(200);
+      moveTo(90);
+      expect(visitor).toEqual([80]);
+    });
+
+    it('counts the visitor taking over a scroll the app started', () => {
+      const { scroller, visitor, moveTo, fire } = setUp();
+      scroller.scrollTo(0, 400, true);
+      moveTo(100);
+      fire('pointerdown');
+      moveTo(150);
+      expect(visitor).toEqual([150]);
+    });
+  });
 });

@@ -1,7 +1,9 @@
 // A scrollable area on the phone's own (native) scrolling, whose momentum is what visitors expect.
 // It reports its position, sizes and scroll movements, and scrolls on request, at once or smoothly.
 // A one-axis area never drifts on the other axis; a two-axis area with `directionLock` keeps each
-// drag on the axis it started along.
+// drag on the axis it started along. 'visitorscroll' tells the visitor's own scrolling (a finger,
+// its momentum, a mouse wheel, the keyboard) from the scrolling the app asks for.
+import { type Emits, Emitter } from './emitter';
 
 export type ScrollDirection = 'vertical' | 'horizontal' | 'both';
 
@@ -16,17 +18,27 @@ export interface Point {
 }
 
 type ScrollListener = (scroller: Scroller, x: number, y: number) => void;
+type ScrollEvents = Record<ScrollEventName, [scroller: Scroller, x: number, y: number]>;
 
 /** Without a native 'scrollend', the end of a movement is this long without a scroll event. */
 const SCROLL_END_QUIET_MS = 120;
 /** Distance a finger travels before a locked drag picks its axis. */
 const LOCK_THRESHOLD_PX = 8;
+/** A wheel turn or a key that scrolls nothing within this time leaves the next scroll to the app. */
+const INPUT_QUIET_MS = 120;
+
+export type ScrollEventName = 'scroll' | 'scrollend' | 'visitorscroll';
 
 export class Scroller {
   readonly direction: ScrollDirection;
-  private readonly scrollListeners = new Set<ScrollListener>();
-  private readonly endListeners = new Set<ScrollListener>();
+  private readonly listeners: Emits<ScrollEvents> = new Emitter<ScrollEvents>();
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finger is on the area. */
+  private fingerDown = false;
+  /** The scrolling under way is the visitor's, until it comes to rest with no finger on the area. */
+  private visitorMoving = false;
+  private scrolledSinceInput = false;
+  private inputTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: Array<() => void> = [];
 
   constructor(
@@ -38,6 +50,7 @@ export class Scroller {
     this.listen('scroll', () => this.onScroll());
     if ('onscrollend' in el) this.listen('scrollend', () => this.fireEnd());
     if (config.directionLock && this.direction === 'both') this.lockDirection();
+    this.watchVisitor();
   }
 
   getPosition(): Point {
@@ -80,20 +93,24 @@ export class Scroller {
   }
 
   /**
-   * 'scroll': every scroll movement; 'scrollend': the end of each movement. The listener gets the
-   * position reached. Returns the disposer.
+   * 'scroll': every scroll movement; 'scrollend': the end of each movement; 'visitorscroll': a
+   * scroll movement the visitor made, never one that `scrollTo` or other code asked for. The
+   * listener gets the position reached. Returns the disposer.
    */
-  on(event: 'scroll' | 'scrollend', listener: ScrollListener): () => void {
-    const set = event === 'scroll' ? this.scrollListeners : this.endListeners;
-    set.add(listener);
-    return () => set.delete(listener);
+  on(event: ScrollEventName, listener: ScrollListener): () => void {
+    return this.listeners.on(event, listener);
+  }
+
+  /** Whether the scrolling under way, if any, is the visitor's. */
+  isVisitorScrolling(): boolean {
+    return this.visitorMoving;
   }
 
   destroy(): void {
     clearTimeout(this.quietTimer);
+    clearTimeout(this.inputTimer);
     for (const off of this.detach.splice(0)) off();
-    this.scrollListeners.clear();
-    this.endListeners.clear();
+    this.listeners.clear();
   }
 
   private listen<K extends keyof HTMLElementEventMap>(
@@ -107,15 +124,58 @@ export class Scroller {
 
   private onScroll(): void {
     const { x, y } = this.getPosition();
-    for (const listener of [...this.scrollListeners]) listener(this, x, y);
+    this.scrolledSinceInput = true;
+    this.listeners.emit('scroll', this, x, y);
+    if (this.visitorMoving) this.listeners.emit('visitorscroll', this, x, y);
     if ('onscrollend' in this.el) return;
     clearTimeout(this.quietTimer);
     this.quietTimer = setTimeout(() => this.fireEnd(), SCROLL_END_QUIET_MS);
   }
 
   private fireEnd(): void {
+    // The momentum after the finger lifted was still the visitor's; at rest, the next scroll is not.
+    if (!this.fingerDown) this.visitorMoving = false;
     const { x, y } = this.getPosition();
-    for (const listener of [...this.endListeners]) listener(this, x, y);
+    this.listeners.emit('scrollend', this, x, y);
+  }
+
+  /**
+   * The visitor scrolls by a finger (or a mouse button on the scroll bar), a wheel or the keyboard:
+   * from that input until the area comes to rest, its scrolling is theirs. An input that moves
+   * nothing (a tap, a key at the end) leaves the next scroll to the app.
+   */
+  private watchVisitor(): void {
+    const press = () => {
+      this.fingerDown = true;
+      this.visitorInput();
+    };
+    const lift = () => {
+      if (!this.fingerDown) return;
+      this.fingerDown = false;
+      if (!this.scrolledSinceInput) this.visitorMoving = false;
+    };
+    this.listen('touchstart', press, { passive: true });
+    this.listen('pointerdown', press, { passive: true });
+    // A finger or a button may lift outside the area: the page hears it wherever it happens.
+    const page = this.el.ownerDocument;
+    for (const name of ['touchend', 'touchcancel', 'pointerup', 'pointercancel'] as const) {
+      page.addEventListener(name, lift);
+      this.detach.push(() => page.removeEventListener(name, lift));
+    }
+    const nudge = () => {
+      this.visitorInput();
+      clearTimeout(this.inputTimer);
+      this.inputTimer = setTimeout(() => {
+        if (!this.scrolledSinceInput && !this.fingerDown) this.visitorMoving = false;
+      }, INPUT_QUIET_MS);
+    };
+    this.listen('wheel', nudge, { passive: true });
+    this.listen('keydown', nudge);
+  }
+
+  private visitorInput(): void {
+    this.visitorMoving = true;
+    this.scrolledSinceInput = false;
   }
 
   /** Keeps a drag on the axis it started along, by freezing the other axis until the finger lifts. */

@@ -8,7 +8,8 @@ import { Container } from './container';
 import { EmailField, PasswordField, TextAreaField, TextField } from './fields';
 import { LoadMask } from './mask';
 import { MessageBox } from './message-box';
-import { sanitizedHtml } from './sanitize';
+import { allowServerImagesFrom, sanitizedHtml } from './sanitize';
+import { hostileLeftovers, hostilePage, neutralised } from './test/hostile-html';
 import { ToggleField } from './toggle';
 
 afterEach(() => document.body.replaceChildren());
@@ -23,6 +24,24 @@ describe('Container.setHtml', () => {
     c.setHtml(dirty);
     expect(c.el.querySelector(selector)).toBeNull();
     expect(c.el.innerHTML).not.toBe('');
+  });
+
+  it('takes a hostile text as text, and holds back taps on it but not on its children', () => {
+    allowServerImagesFrom(document, ['https://garden.example']);
+    const c = new Container();
+    document.body.append(c.el);
+    c.setHtml(hostilePage('https://garden.example'));
+    expect(hostileLeftovers(c.el)).toEqual(neutralised('https://garden.example'));
+    const child = new Button({ text: 'Valider' });
+    c.add(child);
+    const tap = (element: Element | null) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element?.dispatchEvent(click);
+      return click.defaultPrevented;
+    };
+    expect(tap(c.el.querySelector('[data-hostile="inner"]'))).toBe(true);
+    expect(tap(c.el.querySelector('.click'))).toBe(true);
+    expect(tap(child.el)).toBe(false);
   });
 
   it('replaces its own HTML and leaves the children in place', () => {

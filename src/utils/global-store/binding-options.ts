@@ -11,7 +11,7 @@ import type { Component } from '../../platform/ui/component';
 export type Binding = string | readonly [string, string, string] | ((component: Component) => unknown);
 
 declare module '../../platform/ui/component' {
-  interface ComponentConfig {
+  interface ComponentConfig<D = unknown> {
     /** Buttons: the label. */
     textBinding?: Binding;
     /** Text fields of every kind (plain, e-mail, password): the placeholder. */

@@ -137,22 +137,6 @@ describe('a local contribution', () => {
   });
 });
 
-describe('a change of language', () => {
-  it('keeps the photos still waiting, in the store and on the phone, while the content goes', async () => {
-    const { phone, app } = await phoneWith(() => null);
-    const sent: Post = { ID: 40, post_type: 'contribution', post_name: 'contribution-40' };
-    await app.globalStore.updateStore([sent]);
-    await app.localDataManager.setEntity('contribution', 40, sent);
-    const waiting = app.globalStore.addLocalContribution(plant, 'QUJD') as Post;
-    await settle();
-    await app.global.reloadAppWithLang(1);
-    expect(app.globalStore.data.store.get('contribution')).toEqual([waiting]);
-    expect(await app.localDataManager.getEntity('contribution', waiting.ID)).toEqual(waiting);
-    expect(await app.localDataManager.getEntity('contribution', 40)).toBeNull();
-    expect(pending(phone)).toEqual([waiting]);
-  });
-});
-
 describe('sending the pending contributions', () => {
   it('sends each one with the visitor session; the one taken leaves the store and the phone, the failed one goes again', async () => {
     let failing = '';

@@ -188,38 +188,3 @@ function bodyOf(record: Post): Record<string, unknown> {
   for (const field of LOCAL_FIELDS) if (field in record) body[field] = record[field];
   return body;
 }
-
-interface ClearableStore {
-  data: { store: Map<string, Post[]> };
-  clear(keep?: readonly string[]): void;
-  addRecord(record: Post): void;
-}
-
-interface ClearableStorage {
-  clearAll(keep?: readonly string[]): Promise<void>;
-  setEntity(postType: string, id: Post['ID'], record: unknown): Promise<void>;
-}
-
-/**
- * The store and the phone's storage as a change of language clears them: the downloaded content
- * goes, but the photos still waiting to be sent exist nowhere else, so they stay in the store and
- * are written back once the storage is cleared.
- */
-export function keepingWaitingPhotos(store: ClearableStore, storage: ClearableStorage) {
-  let waiting: Post[] = [];
-  return {
-    store: {
-      clear(keep?: readonly string[]): void {
-        waiting = (store.data.store.get(CONTRIBUTION_TYPE) ?? []).filter(isPending);
-        store.clear(keep);
-        for (const record of waiting) store.addRecord(record);
-      },
-    },
-    localData: {
-      async clearAll(keep?: readonly string[]): Promise<void> {
-        await storage.clearAll(keep);
-        for (const record of waiting) await storage.setEntity(CONTRIBUTION_TYPE, record.ID, record);
-      },
-    },
-  };
-}

@@ -1,6 +1,8 @@
 // The pictures kept on the phone: which file is downloaded, where it is written, what the record
 // points at afterwards, and how every record's completion settles.
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
+import { browserTimers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import { memoryDisk } from '../../platform/bridge/device';
@@ -45,10 +47,16 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
     },
     setMaskMessage: (texts) => messages.push(texts.fr ?? ''),
     siteUrl: SITE,
+    pictureTimeoutMs: 5_000,
+    timers: browserTimers(),
     log,
   });
-  const stored = (name: string) => disk.files.get(`files/${name}`);
-  return { media, files, disk, log, saved, messages, stored };
+  /** What the phone keeps in the file of that name, as text; null when there is no such file. */
+  const stored = async (name: string) => (await disk.blobs.get(name))?.text() ?? null;
+  /** What the web view shows at the record's address. */
+  const shown = async (url: unknown) =>
+    (await resolveObjectURL(files.displayUrl(String(url)))?.text()) ?? null;
+  return { media, files, disk, log, saved, messages, stored, shown };
 }
 
 function attachment(id: number, name: string, sizes?: Post['sizes']): Post {
@@ -64,7 +72,6 @@ function attachment(id: number, name: string, sizes?: Post['sizes']): Post {
 
 const medium = { file: 'sauge-medium.jpg' };
 const thumbnail = { file: 'sauge-thumbnail.jpg' };
-const decoded = (url: unknown) => Buffer.from(String(url).split(',')[1] ?? '', 'base64').toString();
 
 describe('updateDevice', () => {
   it.each([
@@ -76,16 +83,16 @@ describe('updateDevice', () => {
     'stores %s under the name made from the address, and points the record at it',
     async (_, sizes, file) => {
       const fetch = fakeServer();
-      const { media, stored, saved } = mediaOn({ fetch });
+      const { media, stored, shown, saved } = mediaOn({ fetch });
       const record = attachment(7, 'sauge', sizes);
 
       await media.updateDevice([record]);
 
       expect(fetch.mock.calls.map(([address]) => String(address))).toEqual([`${SITE}/files/${file}`]);
-      expect(new TextDecoder().decode(stored(`_files_${FOLDER.replace('/', '_')}_sauge.jpg`))).toBe(
-        `jpeg:${file}`,
-      );
-      expect(decoded(record.fileUrl)).toBe(`jpeg:${file}`);
+      expect(await stored(`_files_${FOLDER.replace('/', '_')}_sauge.jpg`)).toBe(`jpeg:${file}`);
+      expect(await shown(record.fileUrl)).toBe(`jpeg:${file}`);
+      // A short address: the database does not hold the picture a second time.
+      expect(String(record.fileUrl).length).toBeLessThan(100);
       expect(saved).toEqual([expect.objectContaining({ ID: 7, fileUrl: record.fileUrl })]);
     },
   );
@@ -99,6 +106,32 @@ describe('updateDevice', () => {
       'Téléchargement des images 67%',
       'Téléchargement des images 100%',
     ]);
+  });
+
+  it('changes the percentage at most once per percent', async () => {
+    const { media, messages } = mediaOn();
+    await media.updateDevice(Array.from({ length: 250 }, (_, i) => attachment(i + 1, `p${i}`)));
+    // The first message, then 0% to 100%.
+    expect(messages.length).toBe(102);
+    expect(new Set(messages).size).toBe(messages.length);
+    expect(messages.at(-1)).toBe('Téléchargement des images 100%');
+  });
+
+  it('fails a download that stalls after its time-out, and the others are kept', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = () => new Promise<Response>(() => undefined);
+      const { media, saved } = mediaOn({ fetch: fakeServer({ [`${FOLDER}/lente.jpg`]: stalled }) });
+      const done = media.updateDevice([attachment(1, 'lente'), attachment(2, 'rose')]).then(
+        () => 'fulfilled',
+        (reason: unknown) => reason,
+      );
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await done).toMatchObject({ name: 'TimeoutError' });
+      expect(saved.map((record) => record.ID)).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails at once in browser mode, fetching nothing', async () => {
@@ -129,7 +162,7 @@ describe('updateDevice', () => {
     await expect(media.updateDevice([lost, kept])).rejects.toBeInstanceOf(reason);
 
     expect(lost.fileUrl).toBeUndefined();
-    expect(stored(`_files_2026_05_perdue.jpg`)?.length ?? 0).toBe(0);
+    expect(await stored(`_files_2026_05_perdue.jpg`)).toBe('');
     expect(saved.map((record) => record.ID)).toEqual([6]);
   });
 
@@ -167,7 +200,7 @@ describe('writeFile', () => {
   it('writes "default file data" when given no data', async () => {
     const { media, stored } = mediaOn();
     await media.writeFile({ name: 'vide.txt' });
-    expect(new TextDecoder().decode(stored('vide.txt'))).toBe('default file data');
+    expect(await stored('vide.txt')).toBe('default file data');
   });
 
   it('logs "Failed file write: " and fails when the write fails', async () => {

@@ -8,6 +8,7 @@
 // The records are saved with their addresses in one batch once the downloads have ended, rather
 // than one write each: on the dev device every write stores the whole database again, and a
 // record whose address is not saved yet is asked for again at the next sync (its timestamp waits).
+import type { Timers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import {
   BridgeUnavailableError,
@@ -17,6 +18,7 @@ import {
 import type { LanguageTexts } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
+import { withTimeout } from '../time-out';
 import { copyAddress, deviceFileName } from './picture-address';
 
 export interface MediaDeps {
@@ -26,6 +28,9 @@ export interface MediaDeps {
   localData: Pick<LocalDataManager, 'setEntityTables'>;
   setMaskMessage(texts: LanguageTexts): void;
   siteUrl: string;
+  /** How long one download may take; one that stalls fails and is tried again at the next sync. */
+  pictureTimeoutMs: number;
+  timers: Timers;
   log: Logger;
 }
 
@@ -53,6 +58,11 @@ const DEFAULT_FILE_DATA = 'default file data';
 export class Media {
   constructor(private readonly deps: MediaDeps) {}
 
+  /** Whether pictures are kept on the phone: not in browser mode, which shows the server's files. */
+  get keepsCopies(): boolean {
+    return this.deps.files !== null;
+  }
+
   /**
    * Stores the pictures of the records on the phone, all at once. Fulfilled when every picture is
    * written and the records saved with their addresses; fails when one of them failed, once the
@@ -65,7 +75,7 @@ export class Media {
       throw noPhoneFiles();
     }
     this.deps.setMaskMessage({ fr: 'Téléchargement des images', en: 'Downloading images' });
-    const progress = { done: 0, total: records.length };
+    const progress = { done: 0, total: records.length, shown: -1 };
     const pointed: Post[] = [];
     const completions = await Promise.allSettled(
       records.map((record) =>
@@ -99,9 +109,12 @@ export class Media {
     address: string,
     callback?: (body: ArrayBuffer) => void,
   ): Promise<ArrayBuffer> {
-    const response = await this.deps.fetch(address, { method: 'GET' });
-    if (!response.ok) throw new DownloadError(address, response.status);
-    const body = await response.arrayBuffer();
+    const { timers, pictureTimeoutMs } = this.deps;
+    const body = await withTimeout(timers, pictureTimeoutMs, address, async (signal) => {
+      const response = await this.deps.fetch(address, { method: 'GET', signal });
+      if (!response.ok) throw new DownloadError(address, response.status);
+      return response.arrayBuffer();
+    });
     callback?.(body);
     return body;
   }
@@ -144,9 +157,12 @@ export class Media {
     }
   }
 
-  private advance(progress: { done: number; total: number }): void {
+  /** The mask's percentage, changed at most once per percent: thousands of pictures, a hundred texts. */
+  private advance(progress: { done: number; total: number; shown: number }): void {
     progress.done += 1;
     const percent = Math.round((progress.done / progress.total) * 100);
+    if (percent === progress.shown) return;
+    progress.shown = percent;
     this.deps.setMaskMessage({
       fr: `Téléchargement des images ${percent}%`,
       en: `Downloading images ${percent}%`,

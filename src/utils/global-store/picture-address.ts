@@ -20,6 +20,8 @@ export interface PictureLookup {
   siteUrl: string;
   /** Phone mode: pictures are shown from their copies on the phone. */
   phoneMode: boolean;
+  /** The address at which the web view shows a file of the phone, given its lasting address. */
+  displayFile?(url: string): string;
   getAttachmentByGuid(address: unknown): Post | undefined;
   /** The default plant picture, when the store holds it. */
   defaultPicture(): Post | undefined;
@@ -57,7 +59,8 @@ export function formatFileUrl(lookup: PictureLookup, reference: unknown, remote 
   const attachment = (address ? lookup.getAttachmentByGuid(address) : undefined) ?? lookup.defaultPicture();
   if (!attachment) return undefined;
   if (lookup.phoneMode && !remote) {
-    return typeof attachment.fileUrl === 'string' ? attachment.fileUrl : undefined;
+    if (typeof attachment.fileUrl !== 'string') return undefined;
+    return lookup.displayFile ? lookup.displayFile(attachment.fileUrl) : attachment.fileUrl;
   }
   return fullSizeAddress(lookup.siteUrl, attachment);
 }

@@ -7,12 +7,19 @@
 // asks from a little before that time, for answers dated late or servers whose clocks differ a
 // little; records replace each other by ID, so what comes twice costs nothing.
 import type { ApiResponseHead } from '../global/api';
+import type { Logger } from '../log';
 
 export const LAST_REQUEST_ANY = 'last_request_any';
 export const LAST_REQUEST_ATTACHMENT = 'last_request_attachment';
 
 /** How long before the answer's time the next request asks from. */
 export const FROM_OVERLAP_MS = 60_000;
+
+/**
+ * A server time further than this from the phone's clock is taken for a wrong header rather than
+ * a clock gone astray: a Date in 2100 would otherwise make every later request ask for nothing.
+ */
+export const LARGEST_CLOCK_GAP_MS = 24 * 60 * 60_000;
 
 // The range of times a Date can hold; beyond it there is no ISO text to send.
 const LATEST_TIME = 8.64e15;
@@ -38,11 +45,21 @@ export function serverDate(head: ApiResponseHead | null): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
-/** From when the request after this answer asks: the server's time, else the phone's, less the overlap. */
-export function nextFromTime(head: ApiResponseHead | null, phoneNow: number): number {
-  return (serverDate(head) ?? phoneNow) - FROM_OVERLAP_MS;
+/**
+ * From when the request after this answer asks: the server's time, else the phone's, less the
+ * overlap. A server time more than a day from the phone's is not taken (and is logged): so a wrong
+ * header costs at most one complete download.
+ */
+export function nextFromTime(head: ApiResponseHead | null, phoneNow: number, log?: Logger): number {
+  const server = serverDate(head);
+  if (server !== null && Math.abs(server - phoneNow) > LARGEST_CLOCK_GAP_MS) {
+    log?.warn('The server time lies far from the phone clock: the phone clock is used', server, phoneNow);
+    return phoneNow - FROM_OVERLAP_MS;
+  }
+  return (server ?? phoneNow) - FROM_OVERLAP_MS;
 }
 
-export function writeTime(storage: Storage, key: string, time: number): void {
-  storage.setItem(key, String(time));
+/** Stores the time; null empties it, so that the next request asks for everything. */
+export function writeTime(storage: Storage, key: string, time: number | null): void {
+  storage.setItem(key, time === null ? '' : String(time));
 }

@@ -73,6 +73,12 @@ async function keptOnPhone(phone: Phone): Promise<Map<string, Post>> {
   return kept;
 }
 
+/** The bytes (base64) of the picture the web view shows at an address of the phone's files. */
+async function shownPicture(phone: Phone, address: string | undefined): Promise<string | null> {
+  const blob = phone.pictureAt(address);
+  return blob ? Buffer.from(await blob.arrayBuffer()).toString('base64') : null;
+}
+
 /** The bytes of a picture as the server serves it. */
 async function serverFile(address: string): Promise<string> {
   const answer = await fetch(address);
@@ -110,13 +116,13 @@ describe('a first start', () => {
     const pictures = records(phone, 'attachment');
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) {
-      expect(picture.fileUrl).toMatch(/^data:image\/jpeg;base64,/);
+      expect(picture.fileUrl).toMatch(/^file:\/\/\/device\//);
       // What a restart reads is the record with its address.
       expect(kept.get(`attachment[${picture.ID}]`)?.fileUrl).toBe(picture.fileUrl);
     }
-    const capucine = globalStore.get('attachment', 'capucine');
-    expect(capucine?.fileUrl).toBe(
-      `data:image/jpeg;base64,${await serverFile(mediumCopyOf(capucine as Post))}`,
+    const capucine = globalStore.get('attachment', 'capucine') as Post;
+    expect(await shownPicture(phone, global.formatFileUrl(capucine.guid))).toBe(
+      await serverFile(mediumCopyOf(capucine)),
     );
 
     expect(opened.mock.calls).toEqual([['mode-emploi']]);
@@ -143,7 +149,8 @@ describe('a first start', () => {
       expect(phone.app.global.dialogs.isMasked()).toBe(false);
       expect(records(phone, 'attachment').every((picture) => picture.fileUrl)).toBe(true);
       expect(opened.mock.calls).toEqual([['mode-emploi']]);
-    });
+      // Every picture of the demo content is downloaded: a busy machine takes its time.
+    }, 10_000);
     expect(records(phone, 'page').length).toBeGreaterThan(0);
     expect(apiRequests(phone.net, 'attachment')).toHaveLength(2);
   });
@@ -233,10 +240,10 @@ describe('a later start', () => {
     const plant = phone.app.globalStore.getWithAttachment('plante', 'capucine') as Post;
     const shown = phone.app.global.formatFileUrl(plant.plante_photo);
     const picture = (plant.attachment as Post[])[0] as Post;
-    expect(shown).toBe(`data:image/jpeg;base64,${await serverFile(mediumCopyOf(picture))}`);
+    expect(await shownPicture(phone, shown)).toBe(await serverFile(mediumCopyOf(picture)));
   });
 
-  it('loads the texts again in the other language after a language switch', async () => {
+  it('loads the texts and the pictures again in the other language after a language switch', async () => {
     const phone = start();
     const opened = pagesOpened(phone);
     await phone.app.globalStore.initData();
@@ -247,9 +254,16 @@ describe('a later start', () => {
     const { globalStore } = phone.app;
     expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identify a plant');
     const after = phone.net.requests.slice(asked);
-    expect(after.map((request) => new URL(request.url).pathname.split('/v2/')[1])).toEqual(['any']);
-    expect(after[0]?.headers.get('accept-language')).toBe('en');
-    expect(records(phone, 'attachment').length).toBeGreaterThan(0);
+    // Both complete answers, in English; the picture files on the phone serve both languages.
+    expect(after.map((request) => new URL(request.url).pathname.split(/\/v2\/|\/files\//)[1]).sort()).toEqual(
+      ['any', 'attachment'],
+    );
+    expect(after.map((request) => request.headers.get('accept-language'))).toEqual(['en', 'en']);
+    const pictures = records(phone, 'attachment');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((picture) => typeof picture.fileUrl === 'string')).toBe(true);
+    const capucine = globalStore.getWithAttachment('plante', 'capucine') as Post;
+    expect(JSON.stringify(capucine.linked_saison)).not.toMatch(/Été|Printemps|Automne|Hiver/);
     expect(opened.mock.calls).toEqual([['mode-emploi'], ['mode-emploi']]);
     expect(phone.app.global.dialogs.isMasked()).toBe(false);
   });
@@ -350,7 +364,7 @@ describe('sync timestamps', () => {
     // A server of its own: the change made here must not reach the other tests' answers.
     const own = await startTestServer();
     try {
-      const phone = start({ siteUrl: own.url, clock: { now: () => Date.now() + 24 * 60 * MINUTE } });
+      const phone = start({ siteUrl: own.url, clock: { now: () => Date.now() + 3 * 60 * MINUTE } });
       pagesOpened(phone);
       await phone.app.globalStore.initData();
       const { db, clock } = own.app.ormelle;

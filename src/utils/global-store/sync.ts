@@ -4,7 +4,10 @@
 // reached. A timer asks again every few minutes, after sending the visitor's waiting contributions.
 //
 // A sync timestamp only moves once the records of its answer are saved on the phone: were the app
-// to stop in between, the next request would still ask for them, instead of never again.
+// to stop in between, the next request would still ask for them, instead of never again. Pictures
+// that could not be downloaded do not hold it back: every attachment without a copy on the phone
+// is tried again at each sync. An answer that is not a list of records (a captive portal's page, a
+// body cut short) is a failure, never an empty success; what is not a record in a list is dropped.
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, type Post } from '../../model/Post';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
@@ -41,7 +44,11 @@ export interface SyncShell {
 }
 
 export interface SyncStore {
+  /** The lists of records by post type. */
+  readonly data: { readonly store: ReadonlyMap<string, readonly Post[]> };
   updateStore(records: readonly Post[]): Promise<void>;
+  /** Removes the lists of every post type not named in `keep`. */
+  clear(keep?: readonly string[]): void;
   canBeOffline(type?: string): boolean;
   onDataUpdate(): void;
   /** Sends the waiting contributions; the completion runs once per attempt, or at once when none waits. */
@@ -51,8 +58,12 @@ export interface SyncStore {
 export interface SyncDeps {
   api: ApiCall;
   store: SyncStore;
-  localData: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables'>;
-  pictures: { updateDevice(records: readonly Post[]): Promise<unknown> };
+  localData: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'clearAll'>;
+  pictures: {
+    updateDevice(records: readonly Post[]): Promise<unknown>;
+    /** Whether pictures are kept on the phone at all (not in browser mode). */
+    readonly keepsCopies: boolean;
+  };
   shell: SyncShell;
   language: { getAppLang(): string };
   /** Closes the app (the visitor chose to quit). */
@@ -62,6 +73,14 @@ export interface SyncDeps {
   timers: Timers;
   document: Document;
   log: Logger;
+}
+
+/** The whole content in another language, received and checked, not yet applied. */
+export interface LanguageContent {
+  content: Post[];
+  attachments: Post[];
+  contentFrom: number;
+  attachmentFrom: number;
 }
 
 /** Why a sync failed: the request that failed and what the server answered, if anything. */
@@ -75,8 +94,30 @@ export class SyncError extends Error {
   }
 }
 
-function isNonEmptyList(answer: unknown): answer is Post[] {
-  return Array.isArray(answer) && answer.length > 0;
+/** A content record: an object. A `null`, a number, a text or a list among the records is not. */
+function isRecord(item: unknown): item is Post {
+  return typeof item === 'object' && item !== null && !Array.isArray(item);
+}
+
+/**
+ * The records of an answer of `any` or `attachment`. An answer that is not a list (no body, a body
+ * that is not JSON, an object) fails as a request does; items that are not records are dropped.
+ */
+export function recordsOf(request: 'any' | 'attachment', answer: unknown, log: Logger): Post[] {
+  if (!Array.isArray(answer)) {
+    log.error(`The ${request} answer of the content server is not a list of records`, typeof answer);
+    throw new SyncError(request, answer);
+  }
+  const records = answer.filter(isRecord);
+  if (records.length < answer.length) {
+    log.warn(`${answer.length - records.length} items of the ${request} answer are not records: dropped`);
+  }
+  return records;
+}
+
+/** Whether the attachment's picture is still to be kept on the phone. */
+function lacksCopy(record: Post): boolean {
+  return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
 }
 
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -97,6 +138,8 @@ function startUpOrder(records: Post[]): Post[] {
 export class Synchronisation {
   /** The sync timer's handle; null until `startInterval` has run. */
   interval: unknown = null;
+  /** An `any` answer has been received during this run (its timestamp may not be written yet). */
+  private contentReceived = false;
 
   constructor(private readonly deps: SyncDeps) {}
 
@@ -127,6 +170,74 @@ export class Synchronisation {
     if (!withoutAttachments) chains.push(this.syncAttachments(attachmentFrom));
     await Promise.all(chains);
     this.deps.store.onDataUpdate();
+  }
+
+  /**
+   * Asks for the whole content in the language, both answers at once. Nothing in the store or on
+   * the phone changes: fails when either request fails, so that the current copy stays whole.
+   */
+  async fetchLanguage(language: string): Promise<LanguageContent> {
+    const { api, clock, log } = this.deps;
+    const fetchAll = async (request: 'any' | 'attachment') => {
+      let head: ApiResponseHead | null = null;
+      const answer = await api(request, {
+        language,
+        onResponse: (received) => {
+          head = received;
+        },
+      }).catch((failure: unknown) => {
+        throw new SyncError(request, failure);
+      });
+      return { records: recordsOf(request, answer, log), from: nextFromTime(head, clock.now(), log) };
+    };
+    const [content, attachments] = await Promise.all([fetchAll('any'), fetchAll('attachment')]);
+    return {
+      content: content.records,
+      attachments: attachments.records,
+      contentFrom: content.from,
+      attachmentFrom: attachments.from,
+    };
+  }
+
+  /**
+   * Replaces the store and the phone's copy by content of another language. The visitor's waiting
+   * contributions stay, and so do the pictures already on the phone: an attachment keeps the copy
+   * of the same address, so only the pictures it lacks are downloaded.
+   */
+  async replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
+    const { store, localData, localStorage, log } = this.deps;
+    const waiting = (store.data.store.get('contribution') ?? []).filter((record) => record.toSync);
+    const copies = new Map<string, unknown>();
+    for (const record of store.data.store.get('attachment') ?? []) {
+      if (!lacksCopy(record)) copies.set(String(record.guid), record.fileUrl);
+    }
+    store.clear();
+    try {
+      await localData.clearAll(keepKeys);
+    } catch (error) {
+      // Saving goes on: every record saved replaces the old-language copy of the same ID.
+      log.error('The stored content could not be cleared for the new language', error);
+    }
+    for (const record of fetched.attachments) {
+      const copy = copies.get(String(record.guid));
+      if (copy !== undefined) record.fileUrl = copy;
+    }
+    const content = [...fetched.content, ...waiting];
+    const savedContent = this.saved(this.updateSqlite(content), 'The new language could not be saved');
+    await store.updateStore(content);
+    // A copy not saved whole is asked for whole at the next sync.
+    writeTime(localStorage, LAST_REQUEST_ANY, (await savedContent) ? fetched.contentFrom : null);
+    await store.updateStore(fetched.attachments);
+    const [saving] = await Promise.allSettled([
+      this.updateSqlite(fetched.attachments),
+      // Only the pictures that no attachment of the old language had.
+      this.retryMissingPictures([]),
+    ]);
+    const picturesSaved = saving.status === 'fulfilled';
+    if (!picturesSaved) log.error('The pictures of the new language could not be saved', saving.reason);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, picturesSaved ? fetched.attachmentFrom : null);
+    this.contentReceived = true;
+    this.offerHowToPage();
   }
 
   /** Saves the records on the phone, grouped by post type in the order the types first appear. */
@@ -168,32 +279,49 @@ export class Synchronisation {
     else afterSending();
   }
 
-  /** Every record kept on the phone, one per post type and ID; none when they cannot be read. */
+  /**
+   * Every record kept on the phone, one per post type and ID; none when they cannot be read. A copy
+   * read only in part, or not at all, no longer matches the timestamps: they are emptied, so that
+   * the next sync asks for everything again rather than only for what changed.
+   */
   private async readPhoneCopy(): Promise<Post[]> {
     const collected = new Map<string, Post>();
     try {
-      await this.deps.localData.forEachEntity((record, id, postType) => {
+      const skipped = await this.deps.localData.forEachEntity((record, id, postType) => {
         const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
         // A record already collected is replaced, and takes the place of arrival of the last one.
         collected.delete(key);
         collected.set(key, record);
       });
+      // Nothing on the phone but timestamps that say otherwise: a database made anew after damage.
+      const timestamped = [LAST_REQUEST_ANY, LAST_REQUEST_ATTACHMENT].some(
+        (key) => storedTime(this.deps.localStorage, key) !== null,
+      );
+      if (skipped > 0 || (collected.size === 0 && timestamped)) this.forgetTimestamps();
     } catch (error) {
       // The server is asked as on a first start: the visitor gets the content, if not the copy.
       this.deps.log.error('The content kept on the phone could not be read', error);
+      this.forgetTimestamps();
       return [];
     }
     return startUpOrder([...collected.values()]);
   }
 
+  private forgetTimestamps(): void {
+    this.deps.log.warn('The sync timestamps are emptied: the next sync asks for everything');
+    writeTime(this.deps.localStorage, LAST_REQUEST_ANY, null);
+    writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, null);
+  }
+
+  /** The copy is on screen once merged: the sync behind it, however slow, no longer masks it. */
   private async startFromPhoneCopy(kept: Post[], withoutAttachments: boolean): Promise<void> {
     this.deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
-    await this.deps.store.updateStore(kept);
     try {
-      await this.requestServer(true, withoutAttachments);
+      await this.deps.store.updateStore(kept);
     } finally {
       this.deps.shell.unMask();
     }
+    await this.requestServer(true, withoutAttachments);
   }
 
   private async startEmpty(withoutAttachments: boolean): Promise<void> {
@@ -206,7 +334,7 @@ export class Synchronisation {
   }
 
   /** The how-to page, once ever: at the end of the first load that brought pages. */
-  private offerHowToPage(): void {
+  offerHowToPage(): void {
     const { store, localStorage, shell, log } = this.deps;
     if (!store.canBeOffline('page')) return;
     if (!localStorage.getItem(FIRST_VISIT)) {
@@ -220,47 +348,61 @@ export class Synchronisation {
   private async syncContent(from: number | null, refresh: boolean): Promise<void> {
     const { api, store, log } = this.deps;
     let head: ApiResponseHead | null = null;
-    let answer: unknown;
+    let records: Post[];
     try {
-      answer = await api(`any${fromSuffix(from)}`, {
+      const answer = await api(`any${fromSuffix(from)}`, {
         onResponse: (received) => {
           head = received;
         },
       });
+      records = recordsOf('any', answer, log);
     } catch (failure) {
       log.error('The content could not be fetched from the server', failure);
-      if (!refresh && !store.canBeOffline()) this.askToRetry();
-      throw new SyncError('any', failure);
+      if (!refresh && this.neverReceivedContent()) this.askToRetry();
+      throw failure instanceof SyncError ? failure : new SyncError('any', failure);
     }
-    if (!isNonEmptyList(answer)) return;
-    const nextFrom = nextFromTime(head, this.deps.clock.now());
+    this.contentReceived = true;
+    if (records.length === 0) return;
+    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
-    const saved = this.saved(this.updateSqlite(answer), 'The content could not be saved on the phone');
-    await store.updateStore(answer);
+    const saved = this.saved(this.updateSqlite(records), 'The content could not be saved on the phone');
+    await store.updateStore(records);
     if (await saved) writeTime(this.deps.localStorage, LAST_REQUEST_ANY, nextFrom);
+  }
+
+  /**
+   * Whether `any` has never succeeded: then the app has no texts to run on, whatever else (the
+   * pictures of an `attachment` answer that came first) the store holds.
+   */
+  private neverReceivedContent(): boolean {
+    return !this.contentReceived && storedTime(this.deps.localStorage, LAST_REQUEST_ANY) === null;
   }
 
   /** The `attachment` request: picture records, merged, saved and their pictures stored. */
   private async syncAttachments(from: number | null): Promise<void> {
     const { api, store, log, pictures } = this.deps;
     let head: ApiResponseHead | null = null;
-    let answer: unknown;
+    let records: Post[];
     try {
-      answer = await api(`attachment${fromSuffix(from)}`, {
+      const answer = await api(`attachment${fromSuffix(from)}`, {
         onResponse: (received) => {
           head = received;
         },
       });
+      records = recordsOf('attachment', answer, log);
     } catch (failure) {
       log.error('The pictures could not be fetched from the server', failure);
-      throw new SyncError('attachment', failure);
+      throw failure instanceof SyncError ? failure : new SyncError('attachment', failure);
     }
-    if (!isNonEmptyList(answer)) return;
-    const nextFrom = nextFromTime(head, this.deps.clock.now());
-    await store.updateStore(answer);
+    if (records.length === 0) {
+      await this.retryMissingPictures([]);
+      return;
+    }
+    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
+    await store.updateStore(records);
     const [saving, storing] = await Promise.allSettled([
-      this.updateSqlite(answer),
-      pictures.updateDevice(answer),
+      this.updateSqlite(records),
+      pictures.updateDevice(this.picturesToStore(records)),
     ]);
     if (saving.status === 'rejected')
       log.error('The pictures could not be saved on the phone', saving.reason);
@@ -274,6 +416,29 @@ export class Synchronisation {
     if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
     if (saving.status === 'rejected') throw saving.reason;
     if (storingFailed) throw storing.reason;
+  }
+
+  /** The answer's pictures, and those of earlier answers that have no copy on the phone yet. */
+  private picturesToStore(received: readonly Post[]): Post[] {
+    const toStore = new Set(received);
+    if (this.deps.pictures.keepsCopies) {
+      for (const record of this.deps.store.data.store.get('attachment') ?? []) {
+        if (lacksCopy(record)) toStore.add(record);
+      }
+    }
+    return [...toStore];
+  }
+
+  /** With nothing new from the server, the pictures still missing on the phone are fetched again. */
+  private async retryMissingPictures(received: readonly Post[]): Promise<void> {
+    const missing = this.picturesToStore(received);
+    if (missing.length === 0) return;
+    try {
+      await this.deps.pictures.updateDevice(missing);
+    } catch (error) {
+      this.deps.log.error('Pictures could not be stored on the phone', error);
+      throw error;
+    }
   }
 
   /** Whether the save went through; a failure is logged here. */

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/app';
 import { startTestServer } from '../../../server/test/harness';
+import { browserTimers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { readSettings } from '../../settings';
 import { spyLog } from '../test/sqlite-device';
@@ -19,6 +20,7 @@ function clientWith(answer: () => Promise<Response> | Response, overrides: Parti
   const deps: ApiDeps = {
     fetch,
     settings: readSettings({ VITE_SITE_URL: SITE, VITE_API_USERNAME: 'app', VITE_API_PASSWORD: 'secret' }),
+    timers: browserTimers(),
     log: spyLog(),
     appLanguage: () => 'fr',
     mask: vi.fn(),
@@ -170,6 +172,32 @@ describe('the mask of a request that asks for it', () => {
   });
 });
 
+describe('a server that holds its answer', () => {
+  it.each([
+    ['before the answer', () => new Promise<Response>(() => undefined)],
+    [
+      'half-way through the body',
+      () =>
+        new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('[{"ID":')) })),
+    ],
+  ])('fails the request after the time-out when it stalls %s, and takes its mask down', async (_, answer) => {
+    vi.useFakeTimers();
+    try {
+      const { client, deps } = clientWith(answer, { timers: browserTimers() });
+      const outcome = call(client, 'any', { loading: true });
+      await vi.advanceTimersByTimeAsync(deps.settings.requestTimeoutMs - 1);
+      expect(deps.unMask).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const ended = await outcome;
+      expect(ended.outcome).toEqual({ failed: undefined });
+      expect(ended.failure).toHaveBeenCalledWith(undefined);
+      expect(deps.unMask).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('against the reference server', () => {
   let server: RunningServer;
   beforeAll(async () => {
@@ -183,6 +211,7 @@ describe('against the reference server', () => {
     new ApiClient({
       fetch,
       settings: readSettings({ VITE_SITE_URL: server.url }),
+      timers: browserTimers(),
       log: spyLog(),
       appLanguage: () => appLanguage,
       mask: vi.fn(),

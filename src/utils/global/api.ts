@@ -3,8 +3,10 @@
 // masks the screen for requests that ask for it, shows the server's message on a successful
 // answer, and hands the decoded answer to the caller's callbacks and promise. It retries and shows
 // nothing on a failure: the caller decides what the visitor sees.
+import type { Timers } from '../../app-deps';
 import type { AppSettings } from '../../settings';
 import type { Logger } from '../log';
+import { withTimeout } from '../time-out';
 import type { DialogButton, MaskOptions } from './dialogs';
 
 /** What the client learnt of an answer beyond its body, before the callbacks run. */
@@ -33,6 +35,8 @@ export interface ApiOptions {
   loading?: boolean;
   /** Told the status and headers of the answer (the synchronisation reads the server's Date). */
   onResponse?: (head: ApiResponseHead) => void;
+  /** The language to ask the content in, when not the app's (a language switch asks first). */
+  language?: string;
 }
 
 /** Sends one request; fulfilled with the decoded answer, or failed with it (or with nothing). */
@@ -40,7 +44,8 @@ export type ApiCall = (path: string, options?: ApiOptions) => Promise<unknown>;
 
 export interface ApiDeps {
   fetch: typeof fetch;
-  settings: Pick<AppSettings, 'baseUrl' | 'apiVersion' | 'username' | 'password'>;
+  settings: Pick<AppSettings, 'baseUrl' | 'apiVersion' | 'username' | 'password' | 'requestTimeoutMs'>;
+  timers: Timers;
   log: Logger;
   /** The app's language, "fr" or "en": the content server answers in it. */
   appLanguage(): string;
@@ -106,9 +111,10 @@ export class ApiClient {
     const method = options.method ?? 'GET';
     const params = options.params ?? {};
     const address = requestAddress(this.deps.settings, path, method, params);
+    const language = options.language ?? this.deps.appLanguage();
     const init: RequestInit = {
       method,
-      headers: { ...this.headers(options.auth ?? true), ...options.headers },
+      headers: { ...this.headers(options.auth ?? true, language), ...options.headers },
     };
     if (!isGet(method)) init.body = JSON.stringify(params);
     if (options.loading) this.maskForRequest();
@@ -130,10 +136,10 @@ export class ApiClient {
     return outcome.answer;
   };
 
-  private headers(auth: boolean): Record<string, string> {
+  private headers(auth: boolean, language: string): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
-      'Accept-Language': this.deps.appLanguage(),
+      'Accept-Language': language,
     };
     if (auth) {
       headers.username = this.deps.settings.username;
@@ -147,7 +153,10 @@ export class ApiClient {
     this.deps.mask({ class: 'simple', message: french ? 'accès au serveur' : 'access to server' });
   }
 
-  /** The request's outcome; no answer at all (no network, refused connection) is a failure with nothing. */
+  /**
+   * The request's outcome; no answer at all (no network, refused connection, an answer that does not
+   * come whole within the time-out) is a failure with nothing.
+   */
   private async send(
     address: string,
     init: RequestInit,
@@ -156,8 +165,15 @@ export class ApiClient {
     let response: Response;
     let text: string;
     try {
-      response = await this.deps.fetch(address, init);
-      text = await response.text();
+      [response, text] = await withTimeout(
+        this.deps.timers,
+        this.deps.settings.requestTimeoutMs,
+        address,
+        async (signal) => {
+          const received = await this.deps.fetch(address, { ...init, signal });
+          return [received, await received.text()] as const;
+        },
+      );
     } catch (error) {
       this.deps.log.warn('No answer from the content server', address, error);
       return { ok: false, answer: undefined };

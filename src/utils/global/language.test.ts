@@ -9,11 +9,13 @@ import { readSettings } from '../../settings';
 import { Config } from '../Config';
 import { Global } from '../Global';
 import { ContentStore } from '../global-store/content-store';
+import type { LanguageContent } from '../global-store/sync';
 import { LocalDataManager } from '../LocalDataManager';
 import { Localization } from '../Localization';
 import { LocalStorageAdapter } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
 import { MemoryStorage } from '../test/memory-storage';
+import { KEPT_STORAGE_KEYS } from './language';
 
 function quietLog(): Logger {
   return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
@@ -39,8 +41,13 @@ function homeScreen(position: 0 | 1, storage: Storage, ask: LanguageSwitchServic
   return { home, languageSwitch };
 }
 
+const FETCHED: LanguageContent = { content: [], attachments: [], contentFrom: 1, attachmentFrom: 2 };
+
 /** A browser-mode app in French, signed in, with content in memory and on the phone. */
-function frenchAppWithContent(loadContent: () => Promise<unknown>, homeAt: 0 | 1 | null = null) {
+function frenchAppWithContent(
+  fetchLanguage: (language: string) => Promise<LanguageContent> = async () => FETCHED,
+  homeAt: 0 | 1 | null = null,
+) {
   const storage = new MemoryStorage();
   const ask = vi.fn(async () => null);
   const home = homeAt === null ? null : homeScreen(homeAt, storage, ask);
@@ -59,12 +66,12 @@ function frenchAppWithContent(loadContent: () => Promise<unknown>, homeAt: 0 | 1
   const global = new Global(deps);
   const localization = new Localization({ localStorage: storage, document, platform: { language: 'fr' } });
   const hideOverlays = vi.fn();
+  const content = { fetchLanguage: vi.fn(fetchLanguage), replaceContent: vi.fn(async () => {}) };
+  const shown = vi.spyOn(global.dialogs, 'showDialog').mockResolvedValue(null);
   global.connectLanguage({
     config: new Config(),
     localization,
-    store,
-    localData,
-    loadContent,
+    content,
     hideOverlays,
     findHomeView: () => home?.home ?? null,
   });
@@ -82,6 +89,8 @@ function frenchAppWithContent(loadContent: () => Promise<unknown>, homeAt: 0 | 1
     log,
     hideOverlays,
     localization,
+    content,
+    shown,
     ask,
     languageSwitch: home?.languageSwitch,
   };
@@ -92,47 +101,37 @@ beforeEach(() => {
 });
 
 describe('reloadAppWithLang', () => {
-  it('switches to English, keeps the pictures, drops the rest, then waits for the new content', async () => {
-    let finishLoad = () => {};
-    const seen: Record<string, unknown> = {};
-    const loadContent = vi.fn(
+  it('fetches the new language first, and takes it and replaces the copy only once it has arrived', async () => {
+    let arrive = (_: LanguageContent) => {};
+    const app = frenchAppWithContent(
       () =>
-        new Promise<void>((resolve) => {
-          seen.types = [...app.store.store.keys()];
-          seen.storage = app.storage.snapshot();
-          seen.mask = document.querySelector('.x-mask')?.className;
-          seen.message = document.querySelector('.x-mask')?.textContent;
-          finishLoad = resolve;
+        new Promise((resolve) => {
+          arrive = resolve;
         }),
     );
-    const app = frenchAppWithContent(loadContent);
-    let settled = false;
-    const reload = app.global.reloadAppWithLang(1).then(() => {
-      settled = true;
-    });
+    const reload = app.global.reloadAppWithLang(1);
 
-    await vi.waitFor(() => expect(loadContent).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(app.content.fetchLanguage).toHaveBeenCalledWith('en'));
     expect(app.hideOverlays).toHaveBeenCalledOnce();
+    expect(document.querySelector('.x-mask')?.className).toContain('default');
+    expect(document.querySelector('.x-mask')?.textContent).toBe('Loading');
+    // Still French while the answer is on its way: a failure would leave everything as it was.
+    expect(app.localization.getAppLang()).toBe('fr');
+    expect(app.content.replaceContent).not.toHaveBeenCalled();
+
+    arrive(FETCHED);
+    await reload;
     expect(app.localization.getAppLang()).toBe('en');
     expect(document.documentElement.classList.contains('en')).toBe(true);
-    expect(seen.types).toEqual(['attachment']);
-    // Every other key goes, the signed-in visitor's copy and the first-visit mark among them.
-    expect(seen.storage).toEqual({ app_lang: 'en', last_request_attachment: '' });
-    expect(seen.mask).toContain('default');
-    expect(seen.message).toBe('Loading');
-
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    finishLoad();
-    await reload;
-    expect(settled).toBe(true);
+    expect(app.content.replaceContent).toHaveBeenCalledWith(FETCHED, KEPT_STORAGE_KEYS);
+    expect(app.global.dialogs.isMasked()).toBe(false);
   });
 
   it.each([
     ['the home switch showing the old language is moved without a question', 0 as const],
     ['a change made on the home screen itself leaves its switch unmarked', 1 as const],
   ])('%s, and its next change asks again', async (_case, homeAt) => {
-    const app = frenchAppWithContent(async () => {}, homeAt);
+    const app = frenchAppWithContent(undefined, homeAt);
     await app.global.reloadAppWithLang(1);
     const languageSwitch = app.languageSwitch as LanguageSwitch;
     expect(languageSwitch.getValue()).toBe(1);
@@ -143,17 +142,22 @@ describe('reloadAppWithLang', () => {
   });
 
   it('switches to French for position 0', async () => {
-    const app = frenchAppWithContent(async () => {});
+    const app = frenchAppWithContent();
     app.localization.setLanguage('en');
     await app.global.reloadAppWithLang(0);
     expect(app.storage.getItem('app_lang')).toBe('fr');
     expect(document.documentElement.classList.contains('fr')).toBe(true);
   });
 
-  it('takes the mask down and logs when the new content cannot be loaded', async () => {
-    const app = frenchAppWithContent(() => Promise.reject(new Error('offline')));
+  it('without a connection keeps the language and the copy, puts the switch back and says why', async () => {
+    const app = frenchAppWithContent(() => Promise.reject(new Error('offline')), 1);
     await app.global.reloadAppWithLang(1);
-    expect(app.log.error).toHaveBeenCalled();
+    expect(app.localization.getAppLang()).toBe('fr');
+    expect(app.storage.getItem('app_lang')).toBe('fr');
+    expect(app.content.replaceContent).not.toHaveBeenCalled();
+    expect(app.storage.getItem('last_request_any')).toBe('1700000000000');
+    expect(app.languageSwitch?.getValue()).toBe(0);
+    expect(app.shown).toHaveBeenCalledWith(expect.stringContaining('connexion internet'), expect.anything());
     expect(app.global.dialogs.isMasked()).toBe(false);
   });
 });

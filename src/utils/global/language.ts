@@ -1,10 +1,13 @@
-// Switching the app's language: the visitor said yes to the language switch's question, so the
-// app keeps the new language, throws away every downloaded text, page, garden, plant, contribution
-// and account (keeping the pictures), and loads the content again.
+// Switching the app's language: the visitor said yes to the language switch's question. The app
+// first fetches the whole content in the new language; only once it has arrived does it take the
+// new language and replace its copy (keeping the picture files and the visitor's waiting
+// contributions). Without a connection nothing changes: the visitor keeps the current language and
+// guide, and is told that the switch needs a connection.
 import type { Component } from '../../platform/ui/component';
 import type { TogglePosition } from '../../platform/ui/toggle';
+import type { LanguageContent } from '../global-store/sync';
 import type { Logger } from '../log';
-import type { MaskOptions } from './dialogs';
+import type { DialogButton, MaskOptions } from './dialogs';
 
 /** What a language switch must do for the reload: tell its position and move without asking. */
 export interface SwitchLike {
@@ -15,13 +18,11 @@ export interface SwitchLike {
 /** The services the reload works with; Global hands them in once they all exist. */
 export interface LanguageServices {
   localization: { setLanguage(code: string): void; getAppLang(): string };
-  store: { clear(keep?: readonly string[]): void };
-  localData: { clearAll(keep?: readonly string[]): Promise<void> };
-  /**
-   * Loads the content again without the attachments (the store's start-up load, which puts up its
-   * own mask and takes it down when it has ended, whatever its outcome).
-   */
-  loadContent(): Promise<unknown>;
+  /** The content store's side of a switch: fetch everything in a language, then replace the copy. */
+  content: {
+    fetchLanguage(language: string): Promise<LanguageContent>;
+    replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void>;
+  };
   /** Hides every overlay, without clean-up: the side menu closes when the switch was made there. */
   hideOverlays(): void;
   /** The home screen (component id `homeView`) when it exists. */
@@ -33,6 +34,7 @@ export interface LanguageReloadDeps extends LanguageServices {
   log: Logger;
   mask(options?: MaskOptions): void;
   unMask(): void;
+  showDialog(message: string, buttons: readonly DialogButton[]): Promise<unknown>;
 }
 
 /** Item id of the language switch, on the home screen and in the side menu. */
@@ -41,36 +43,43 @@ export const LANGUAGE_SWITCH_ITEM_ID = 'language';
 /** Store lists that survive a language change: the pictures are the same in both languages. */
 export const KEPT_POST_TYPES: readonly string[] = ['attachment'];
 
-/** Local storage keys that survive it: the new language, and the emptied attachment timestamp. */
+/** Local storage keys that survive it: the new language (the timestamps are written anew). */
 export const KEPT_STORAGE_KEYS: readonly string[] = ['app_lang', 'last_request_attachment'];
-
-const SYNC_TIMESTAMPS = ['last_request_any', 'last_request_attachment'];
 
 /** Position 1 of the language switch is English, position 0 French. */
 export async function reloadAppWithLang(deps: LanguageReloadDeps, position: TogglePosition): Promise<void> {
-  // Empty timestamps make the next requests ask for everything.
-  for (const key of SYNC_TIMESTAMPS) deps.localStorage.setItem(key, '');
+  const language = position === 1 ? 'en' : 'fr';
+  const previous = deps.localization.getAppLang();
   deps.hideOverlays();
-  deps.localization.setLanguage(position === 1 ? 'EN' : 'FR');
-  alignHomeSwitch(deps.findHomeView(), position);
-  const french = deps.localization.getAppLang() === 'fr';
-  // The display is hidden while the old content goes, so the visitor never sees screens half emptied.
-  deps.mask({ class: 'default', message: french ? 'Chargement' : 'Loading' });
-  deps.store.clear(KEPT_POST_TYPES);
+  // The display is hidden while the content changes, so the visitor never sees screens half done.
+  deps.mask({ class: 'default', message: language === 'fr' ? 'Chargement' : 'Loading' });
+  let fetched: LanguageContent;
   try {
-    await deps.localData.clearAll(KEPT_STORAGE_KEYS);
+    fetched = await deps.content.fetchLanguage(language);
   } catch (error) {
-    // The load still runs: with empty timestamps it fetches everything, and every record it gets
-    // replaces the old-language copy of the same ID.
-    deps.log.error('The stored content could not be cleared for the new language', error);
+    deps.log.error('The content could not be fetched in the new language: the language stays', error);
+    deps.unMask();
+    alignHomeSwitch(deps.findHomeView(), previous === 'fr' ? 0 : 1);
+    void deps.showDialog(NEEDS_CONNECTION[previous === 'fr' ? 'fr' : 'en'], OK).catch(() => undefined);
+    return;
   }
+  deps.localization.setLanguage(language.toUpperCase());
+  alignHomeSwitch(deps.findHomeView(), position);
   try {
-    await deps.loadContent();
+    await deps.content.replaceContent(fetched, KEPT_STORAGE_KEYS);
   } catch (error) {
-    deps.log.error('The content could not be loaded again in the new language', error);
+    deps.log.error('The content could not be replaced by the new language', error);
+  } finally {
     deps.unMask();
   }
 }
+
+/** Told in the language the app stays in. */
+const NEEDS_CONNECTION = {
+  fr: 'Le changement de langue demande une connexion internet. Réessayez une fois connecté.',
+  en: 'Changing the language needs an internet connection. Try again once you are connected.',
+};
+const OK: readonly DialogButton[] = [{ text: 'Ok', value: 'ok' }];
 
 /**
  * The home screen's switch shows the new language too. One already there (the change was made on

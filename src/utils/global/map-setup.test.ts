@@ -105,8 +105,11 @@ describe('the site map', () => {
     const origin = map.panel.querySelector<HTMLElement>('#potager');
     expect([origin?.style.left, origin?.style.top]).toEqual(['0%', '100%']);
     expect(activePins(map)).toEqual([['roseraie', 'true']]);
-    // The first view, at once, before any position.
-    expect(scrolls).toEqual([[400, 300]]);
+    // The first view, at once, before any position; then, with no visitor on the map, the garden on show.
+    expect(scrolls).toEqual([
+      [400, 300],
+      [expect.closeTo(300, 6), expect.closeTo(180, 6)],
+    ]);
   });
 
   it('adds no second set of pins on a later call, and marks the pin of the garden now on show', () => {
@@ -152,6 +155,20 @@ describe('the site map', () => {
     expect(map.userPin.hidden).toBe(true);
     // No further scroll on the hidden positions, nor on an error.
     expect(scrolls).toHaveLength(2);
+  });
+
+  it('brings the garden on show to the middle only while the visitor is not on the map', () => {
+    const { screen, scrolls, position } = harness(gardens[1] ?? null);
+    // The garden at the origin: the window goes as far left and down as it can.
+    expect(scrolls.at(-1)).toEqual([-200, expect.closeTo(480, 6)]);
+    position(47.26089, 0.422);
+    scrolls.length = 0;
+    screen.entity = gardens[0] ?? null;
+    initMap(
+      { calibration, gardens: () => gardens, watchPosition: null, setPosition: vi.fn(), dataUpdate: vi.fn() },
+      screen,
+    );
+    expect(scrolls).toEqual([]);
   });
 
   it('moves the pin without scrolling while tracking is off', () => {

@@ -3,7 +3,6 @@
 // switch by which the visitor's own scrolling of the map stops that for a while.
 
 import type { Timers } from '../../app-deps';
-import type { SiteMap } from '../../cmp/SiteMap';
 import type { Post } from '../../model/Post';
 import type { PositionFix } from '../ManageUser';
 import {
@@ -16,10 +15,28 @@ import {
   projectGpsToMap,
 } from './map';
 
+/** What the set-up asks of the site map block. */
+export interface SiteMapView {
+  /** Whether the map follows the visitor. */
+  trackUser: boolean;
+  /** The visitor's figure: hidden while no position places it on the map. */
+  readonly userPin: { readonly hidden: boolean | string };
+  addPin(options: { slug: string; name: string; left: number; top: number; onTap(): void }): HTMLElement;
+  setPinActive(pin: HTMLElement, active: boolean): void;
+  showVisitor(left: number, top: number): void;
+  hideVisitor(): void;
+  panelSize(): { width: number; height: number };
+  windowSize(): { width: number; height: number };
+  /** The app's own scroll of the window, never taken for the visitor's. */
+  scrollWindow(left: number, top: number): void;
+  /** Called on each scroll of the window that the visitor made; returns the disposer. */
+  onVisitorScroll(listener: () => void): () => void;
+}
+
 /** The screen that hosts the map: the garden on show, its pins and whether the map is set up. */
 export interface MapScreen {
   entity: Post | null;
-  readonly siteMap: SiteMap;
+  readonly siteMap: SiteMapView;
   mapPins: HTMLElement[];
   mapReady: boolean;
 }
@@ -49,6 +66,7 @@ export const TRACK_AGAIN_MS = 10_000;
 export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   if (screen.mapReady) {
     markActivePin(screen);
+    revealActivePin(screen);
     return;
   }
   const map = screen.siteMap;
@@ -77,10 +95,28 @@ export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
   const panel = map.panelSize();
   map.scrollWindow(panel.width * FIRST_VIEW.x, panel.height * FIRST_VIEW.y);
   markActivePin(screen);
+  revealActivePin(screen);
   screen.mapReady = true;
 }
 
-function followVisitor(deps: MapSetupDeps, map: SiteMap, fix: PositionFix): void {
+/**
+ * While the map has no visitor to follow, the garden on show is brought to the middle of the
+ * window: a visitor sent here from a plant's page sees that plant's garden, not a fixed corner.
+ */
+function revealActivePin(screen: MapScreen): void {
+  const map = screen.siteMap;
+  if (map.userPin.hidden === false) return;
+  const pin = screen.mapPins.find((candidate) => candidate.id === screen.entity?.post_name);
+  if (!pin) return;
+  const fraction = {
+    x: Number.parseFloat(pin.style.left) / 100,
+    y: 1 - Number.parseFloat(pin.style.top) / 100,
+  };
+  const scroll = centreScroll(fraction, map.panelSize(), map.windowSize());
+  map.scrollWindow(scroll.left, scroll.top);
+}
+
+function followVisitor(deps: MapSetupDeps, map: SiteMapView, fix: PositionFix): void {
   deps.setPosition(fix);
   const fraction = projectGpsToMap(deps.calibration, fix.coords.latitude, fix.coords.longitude);
   const placement = placeVisitor(fraction);
@@ -103,7 +139,7 @@ export function markActivePin(screen: MapScreen): void {
 
 /** What the tracking switch holds still and listens to. */
 export interface TrackingHost {
-  readonly siteMap: SiteMap;
+  readonly siteMap: SiteMapView;
   /** The screen around the map, whose own scrolling stops while the visitor drags the map. */
   readonly el: HTMLElement;
   canScroll(): boolean;

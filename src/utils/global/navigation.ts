@@ -3,14 +3,14 @@
 // visited screens is what the back buttons (the phone's and the top bar's) walk. The history holds
 // screens, not records: going back to a plant's page shows whatever that screen holds now.
 
+import type { AppServices } from '../../app-services';
 import type { Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
-import type { ViewFactory } from '../../view/registry';
-import type { AppServices } from '../../view/services';
+import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
 import type { Overlays } from './overlays';
@@ -29,7 +29,7 @@ export interface GardenSource {
 }
 
 export interface NavigationDeps {
-  registry: Readonly<Record<string, ViewFactory>>;
+  registry: ViewRegistry;
   services: AppServices;
   config: Config;
   overlays: Overlays;
@@ -75,6 +75,8 @@ export class Navigation {
   /** The screens made so far, oldest first. */
   readonly viewCache: CachedView[] = [];
   private cards: Container | null = null;
+  /** Counts the screens asked for: a screen whose code arrives late gives way to a later request. */
+  private requests = 0;
 
   constructor(private readonly deps: NavigationDeps) {}
 
@@ -92,12 +94,15 @@ export class Navigation {
     return this.cards?.getActiveItem() ?? null;
   }
 
-  /** The cached screen of that class as it was left, or a new one. */
+  /**
+   * The cached screen of that class as it was left, or a new one. The class's code must be there
+   * already: `changePanel` fetches it first.
+   */
   createView(className: string): CachedView {
-    const cached = this.viewCache.find((view) => view.viewName === className);
+    const cached = this.cached(className);
     if (cached) return cached;
-    const factory = this.deps.registry[className];
-    if (!factory) throw new Error(`No screen class ${className}`);
+    const factory = readyFactory(this.viewClass(className));
+    if (!factory) throw new Error(`The code of ${className} is not loaded yet`);
     if (this.viewCache.length >= this.viewCacheLimit) this.evict();
     const view: CachedView = factory(this.deps.services);
     view.viewName = className;
@@ -105,19 +110,63 @@ export class Navigation {
     return view;
   }
 
-  /** Brings the screen on and records it in the history. The callback may stand for the animation. */
+  /**
+   * Brings the screen on and records it in the history. The callback may stand for the animation.
+   * Gives the screen, or null when its code is still being fetched: it then comes on once the code
+   * is there, unless another screen has been asked for meanwhile (the latest request wins).
+   */
   changePanel(
     className: string,
     animation?: Transition | PanelCallback,
     callback?: PanelCallback,
+  ): CachedView | null {
+    return this.present(className, animation, callback, true);
+  }
+
+  private present(
+    className: string,
+    animation: Transition | PanelCallback | undefined,
+    callback: PanelCallback | undefined,
+    record: boolean,
+  ): CachedView | null {
+    const viewClass = this.viewClass(className);
+    this.requireCards();
+    const request = ++this.requests;
+    if (this.cached(className) || readyFactory(viewClass)) {
+      return this.bringOn(className, animation, callback, record);
+    }
+    loadFactory(viewClass).then(
+      () => {
+        if (request === this.requests) this.bringOn(className, animation, callback, record);
+      },
+      (error: unknown) => this.deps.services.log.error(`The screen ${className} could not be loaded`, error),
+    );
+    return null;
+  }
+
+  private bringOn(
+    className: string,
+    animation: Transition | PanelCallback | undefined,
+    callback: PanelCallback | undefined,
+    record: boolean,
   ): CachedView {
     const cards = this.requireCards();
     const screen = this.createView(className);
     const handOver = typeof animation === 'function' ? animation : callback;
     handOver?.(screen);
     void cards.setActiveItem(screen, isTransition(animation) ? animation : slide());
-    this.pushHistory(screen.id ?? screen.itemId ?? className, className);
+    if (record) this.pushHistory(screen.id ?? screen.itemId ?? className, className);
     return screen;
+  }
+
+  private cached(className: string): CachedView | undefined {
+    return this.viewCache.find((view) => view.viewName === className);
+  }
+
+  private viewClass(className: string): ViewClass {
+    const viewClass = this.deps.registry[className];
+    if (!viewClass) throw new Error(`No screen class ${className}`);
+    return viewClass;
   }
 
   pushHistory(id: string, panel: string): void {
@@ -147,9 +196,8 @@ export class Navigation {
       return;
     }
     this.deps.config.setCurrentHistory(previous);
-    this.changePanel(previous.panel, slide(true));
-    // changePanel recorded the screen once more; the history ends with the entry returned to.
-    history.pop();
+    // The history already ends with the entry returned to.
+    this.present(previous.panel, slide(true), undefined, false);
   }
 
   /** Closes every overlay, shows the home screen and empties the history. */
@@ -255,7 +303,8 @@ export class Navigation {
     this.viewCache.splice(0, this.viewCache.length, ...kept);
   }
 
-  private randomGarden(): Post | null {
+  /** A garden drawn at random with the injected random, with its pictures; none when no garden is stored. */
+  randomGarden(): Post | null {
     const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
     const garden = gardens[getRandomInt(0, gardens.length, this.deps.random)];
     return garden ? this.withPictures(garden) : null;

@@ -5,9 +5,16 @@ import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import type { Overlay } from '../../platform/ui/overlay';
 import { type NavigationHarness, navigationHarness } from '../../view/test/navigation-harness';
-import { CLEAN_UP_DELAY_MS } from './overlays';
+import { CLEAN_UP_DELAY_MS, type OverlayOptions } from './overlays';
 
 let app: NavigationHarness | undefined;
+
+/** Opens an overlay whose code is loaded: it is there at once. */
+function opened(className: string, options?: OverlayOptions): Overlay {
+  const overlay = app?.global.overlay(className, options);
+  if (!overlay) throw new Error(`${className} did not open at once`);
+  return overlay;
+}
 
 afterEach(() => {
   app?.dispose();
@@ -19,7 +26,7 @@ describe('overlay', () => {
   it('floats a new overlay above everything, calls its hooks in order and destroys it once hidden', () => {
     app = navigationHarness();
     const calls: string[] = [];
-    const overlay = app.global.overlay('OverlayPage', {
+    const overlay = opened('OverlayPage', {
       cls: 'page-cgu',
       select: 3,
       initialize: (o) => calls.push(`initialize ${o.isHidden ? 'hidden' : 'shown'}`),
@@ -44,7 +51,7 @@ describe('overlay', () => {
     ['a component: that one', new Component({ itemId: 'own_bar' }), 'component'],
   ])('inserts as first child, for menuTop %s', (_case, menuTop, kind) => {
     app = navigationHarness();
-    const overlay = app.global.overlay('OverlayPage', { menuTop, select: 4 });
+    const overlay = opened('OverlayPage', { menuTop, select: 4 });
     const first = overlay.children[0];
     expect(first?.kind).toBe(kind);
     if (first instanceof MenuTop) expect(first.select).toBe(4);
@@ -52,9 +59,9 @@ describe('overlay', () => {
 
   it('opens every time afresh', () => {
     app = navigationHarness();
-    const first = app.global.overlay('Menu');
+    const first = opened('Menu');
     first.hide();
-    const second = app.global.overlay('Menu');
+    const second = opened('Menu');
     expect(second).not.toBe(first);
     expect(app.floating()).toEqual([second.el]);
   });
@@ -69,8 +76,8 @@ describe('overlay', () => {
 describe('hideOverlays', () => {
   it('hides and destroys every overlay on display', () => {
     app = navigationHarness();
-    const menu = app.global.overlay('Menu');
-    const page = app.global.overlay('OverlayPage');
+    const menu = opened('Menu');
+    const page = opened('OverlayPage');
     app.global.hideOverlays();
     expect([menu.isDestroyed, page.isDestroyed]).toEqual([true, true]);
     expect(app.floating()).toHaveLength(0);

@@ -3,12 +3,12 @@
 // everything, and the overlay is destroyed as soon as it has been hidden: an overlay lives for one
 // showing, so a menu or a page always starts from the store's current content.
 import type { Timers } from '../../app-deps';
+import type { AppServices, ViewFactory } from '../../app-services';
 import type { Component } from '../../platform/ui/component';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
-import type { ViewFactory } from '../../view/registry';
-import type { AppServices } from '../../view/services';
+import { loadFactory, readyFactory, type ViewRegistry } from '../../view-classes';
 
 export interface OverlayOptions {
   /** How it comes on; a slide in from the left by default. */
@@ -41,7 +41,7 @@ export const CLEAN_UP_DELAY_MS = 500;
 const SHOW_ANIMATION_CLS = 'show-animation';
 
 export interface OverlaysDeps {
-  registry: Readonly<Record<string, ViewFactory>>;
+  registry: ViewRegistry;
   services: AppServices;
   document: Document;
   timers: Timers;
@@ -56,13 +56,38 @@ export interface OverlaysDeps {
 export class Overlays {
   /** Overlays created and not yet destroyed, in the order they were opened. */
   private readonly live = new Set<Overlay>();
+  /** Classes whose code is being fetched for an opening. */
+  private readonly fetching = new Set<string>();
+  /** Moves on at every hiding of the overlays: an opening asked for before it is dropped. */
+  private generation = 0;
 
   constructor(private readonly deps: OverlaysDeps) {}
 
-  /** Creates the overlay of that class, lays it over the display and shows it. */
-  overlay(className: string, options: OverlayOptions = {}): Overlay {
-    const factory = this.deps.registry[className];
-    if (!factory) throw new Error(`No overlay class ${className}`);
+  /**
+   * Creates the overlay of that class, lays it over the display and shows it. Gives the overlay,
+   * or null when its code is still being fetched: it then opens once the code is there, unless the
+   * overlays have been hidden meanwhile or the same class is already on its way.
+   */
+  overlay(className: string, options: OverlayOptions = {}): Overlay | null {
+    const viewClass = this.deps.registry[className];
+    if (!viewClass) throw new Error(`No overlay class ${className}`);
+    const factory = readyFactory(viewClass);
+    if (factory) return this.open(className, factory, options);
+    if (this.fetching.has(className)) return null;
+    this.fetching.add(className);
+    const generation = this.generation;
+    loadFactory(viewClass)
+      .then((loaded) => {
+        if (generation === this.generation) this.open(className, loaded, options);
+      })
+      .catch((error: unknown) =>
+        this.deps.services.log.error(`The overlay ${className} could not be opened`, error),
+      )
+      .finally(() => this.fetching.delete(className));
+    return null;
+  }
+
+  private open(className: string, factory: ViewFactory, options: OverlayOptions): Overlay {
     const openAnimation = options.openAnimation ?? SLIDE_IN;
     const floating: OverlayConfig = {
       host: this.deps.document.body,
@@ -120,6 +145,7 @@ export class Overlays {
    * dialog may leave behind in the page (shades of modal layers) is swept away once the fade is over.
    */
   hideOverlays(cleanUp = false): void {
+    this.generation++;
     for (const overlay of this.shown()) overlay.hide(FADE_OUT);
     if (cleanUp) this.deps.timers.setTimeout(() => this.sweep(), CLEAN_UP_DELAY_MS);
   }

@@ -4,6 +4,7 @@
 
 import { vi } from 'vitest';
 import { type AppDeps, browserTimers } from '../../app-deps';
+import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
@@ -16,7 +17,7 @@ import type { Logger } from '../../utils/log';
 import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
-import { type ViewFactory, viewRegistry } from '../registry';
+import { type ViewClass, type ViewFactory, viewRegistry } from '../registry';
 import { Screen, type ScreenDescriptor } from '../screen';
 import type { AppServices } from '../services';
 
@@ -59,6 +60,8 @@ export interface HarnessOptions {
   records?: Post[];
   random?: () => number;
   viewCacheLimit?: number;
+  /** Classes laid over the harness's own (classes fetched on first use, for instance). */
+  registry?: Record<string, ViewClass>;
 }
 
 export function quietLog(): Logger {
@@ -109,15 +112,16 @@ export function navigationHarness(options: HarnessOptions = {}) {
     opened.push(made);
     return made;
   };
-  const registry: Record<string, ViewFactory> = {
+  const registry: Record<string, ViewClass> = {
     ...viewRegistry,
     Home: (s) => new StandInHome(s),
     About: (s) => new StandInAbout(s),
     OverlayPage: standIn,
     OverlayPopUp: standIn,
     OverlayShare: standIn,
+    ...options.registry,
   };
-  global.attachViews(registry, services);
+  global.attachViews(registry, services, (select) => new MenuTop({ actions: global, select }));
   const main = new Main({ onShow: () => global.home() });
   global.attachCardArea(main.mainContainer);
   document.body.append(main.el);

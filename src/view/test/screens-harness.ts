@@ -33,7 +33,8 @@ export function screensHarness(options: ScreensHarnessOptions = {}) {
     document,
     log,
     reload: vi.fn(),
-    random: Math.random,
+    // Read at each draw, so that a test may set what Math.random gives.
+    random: () => Math.random(),
   };
   const app = createApp(deps);
   const main = new Main({ onShow: () => app.global.home() });

@@ -16,8 +16,9 @@ export function drawLogo(canvas: Canvas): string {
   const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1];
   const inner = /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(source)?.[1];
   if (!viewBox || !inner) throw new Error(`The app's logo ${APP_LOGO.pathname} is not an SVG document.`);
-  const logoWidth = Math.round(w * 0.62);
-  const logoHeight = Math.round(h * 0.72);
+  // A thin white rim only: the picture is shown at the logo's own size.
+  const logoWidth = Math.round(w * 0.94);
+  const logoHeight = Math.round(h * 0.94);
   const logo = `<svg x="${(w - logoWidth) / 2}" y="${(h - logoHeight) / 2}" width="${logoWidth}" height="${logoHeight}" viewBox="${viewBox}" preserveAspectRatio="xMidYMid meet">${inner}</svg>`;
   return svgDocument(canvas, '', `<rect width="${w}" height="${h}" fill="#ffffff"/>${logo}`);
 }

@@ -28,9 +28,11 @@ const canvases: Record<Drawing['kind'], Canvas> = {
   plant: photo,
   garden: photo,
   'default-plant': photo,
-  logo: photo,
+  // The stacked logo's own proportions: shown by its width on the home screen, about 200 wide.
+  logo: { width: 960, height: 826 },
   portrait: { width: 900, height: 900 },
-  'eu-flag': { width: 1200, height: 800 },
+  // Shown 42 × 28 beside the funding notice.
+  'eu-flag': { width: 240, height: 160 },
 };
 
 function fail(description: Record<string, unknown>, problem: string): never {

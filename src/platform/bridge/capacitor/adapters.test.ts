@@ -106,6 +106,7 @@ describe('the files', () => {
         return { name: path, type: 'file' as const, size, ctime: 0, mtime: 0, uri: `file:///data/${path}` };
       }),
       writeFile: vi.fn(async ({ path }) => ({ uri: `file:///data/${path}` })),
+      getUri: vi.fn(async () => ({ uri: 'file:///var/Application/NEW/Documents' })),
     };
     const files = new CapacitorFiles(plugin, (uri) =>
       uri.replace('file://', 'https://localhost/_capacitor_file_'),
@@ -113,13 +114,32 @@ describe('the files', () => {
     return { plugin, files };
   }
 
-  it('gives an existing file with the address the web view loads', async () => {
+  it('gives an existing file with its lasting address, its name under the data folder', async () => {
     const { files } = filesOn({ 'a.jpg': 12 });
     expect(await files.getFile({ name: 'a.jpg' })).toEqual({
       name: 'a.jpg',
-      url: 'https://localhost/_capacitor_file_/data/a.jpg',
+      url: 'file:///app-data/a.jpg',
       size: 12,
     });
+  });
+
+  it.each([
+    ['file:///app-data/a.jpg', 'https://localhost/_capacitor_file_/var/Application/NEW/Documents/a.jpg'],
+    // Kept by an older row, before an update moved the app's container.
+    [
+      'file:///var/Application/OLD/Documents/b.jpg',
+      'https://localhost/_capacitor_file_/var/Application/NEW/Documents/b.jpg',
+    ],
+    [
+      'capacitor://localhost/_capacitor_file_/var/Application/OLD/Documents/c.jpg',
+      'https://localhost/_capacitor_file_/var/Application/NEW/Documents/c.jpg',
+    ],
+    ['https://jardin.example/files/d.jpg', 'https://jardin.example/files/d.jpg'],
+    ['data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+  ])('shows %j from the data folder of the day', async (kept, shown) => {
+    const { files } = filesOn();
+    await files.prepare();
+    expect(files.displayUrl(kept)).toBe(shown);
   });
 
   it('refuses a missing file without create, and creates it empty with create', async () => {
@@ -133,7 +153,7 @@ describe('the files', () => {
     const { files, plugin } = filesOn();
     const entry = await files.write({ name: 'c.jpg', data: new Uint8Array([255, 216, 255]) });
     expect(plugin.writeFile).toHaveBeenCalledWith({ path: 'c.jpg', data: '/9j/', directory: 'DATA' });
-    expect(entry.size).toBe(3);
+    expect(entry).toEqual({ name: 'c.jpg', url: 'file:///app-data/c.jpg', size: 3 });
   });
 
   it.each(['', '.', '..', 'a/b.jpg', '..\\x'])(

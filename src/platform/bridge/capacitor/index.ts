@@ -30,11 +30,16 @@ import { CapacitorToast } from './toast';
 
 export function createCapacitorBridge(): PhoneBridge {
   const actionSheet = new CapacitorActionSheet(ActionSheet);
+  const files = new CapacitorFiles(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
+  // Pictures are shown from the data folder of the day: the phone is ready once it is known.
+  const filesReady = files.prepare().catch((error: unknown) => {
+    console.error('The data folder could not be found', error);
+  });
   return {
-    app: new CapacitorApp(App),
+    app: new CapacitorApp(App, (run) => void filesReady.then(run)),
     statusBar: new CapacitorStatusBar(StatusBar),
     sqlite: new CapacitorSqlite(CapacitorSQLite),
-    files: new CapacitorFiles(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
+    files,
     dialog: new CapacitorDialog(Dialog, actionSheet),
     toast: new CapacitorToast(Toast),
     actionSheet,

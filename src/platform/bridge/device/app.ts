@@ -16,11 +16,14 @@ export class DeviceApp implements AppFacility {
   constructor(
     private readonly document: Document | null,
     readyDelayMs = READY_DELAY_MS,
+    /** What must be ready before the device reports ready (its kept files). */
+    facilities?: Promise<unknown>,
   ) {
-    this.later(() => {
+    const ready = () => {
       this.isReady = true;
       this.emit('ready');
-    }, readyDelayMs);
+    };
+    this.later(() => (facilities ? void facilities.then(ready) : ready()), readyDelayMs);
     if (document) this.backControl = this.drawBackControl(document);
   }
 

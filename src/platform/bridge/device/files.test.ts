@@ -1,10 +1,13 @@
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { FileNotFoundError } from '../definitions';
 import { memoryDisk } from './disk';
 import { DeviceFiles } from './files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
-const contentOf = (url: string) => Buffer.from(url.split(',')[1] ?? '', 'base64').toString();
+/** What the web view shows at a file's address. */
+const shownAt = async (files: DeviceFiles, url: string) =>
+  (await resolveObjectURL(files.displayUrl(url))?.text()) ?? null;
 
 describe('the dev device files', () => {
   it('creates a missing file empty, and reuses an existing one without emptying it', async () => {
@@ -15,7 +18,7 @@ describe('the dev device files', () => {
     });
     await files.write({ name: 'a.jpg', data: bytes('rose') });
     const again = await files.getFile({ name: 'a.jpg', create: true });
-    expect([again.size, contentOf(again.url)]).toEqual([4, 'rose']);
+    expect([again.size, await shownAt(files, again.url)]).toEqual([4, 'rose']);
   });
 
   it('refuses a missing file asked for without create', async () => {
@@ -28,14 +31,30 @@ describe('the dev device files', () => {
     const files = new DeviceFiles(memoryDisk());
     await files.write({ name: 'a.jpg', data: bytes('a long picture') });
     const written = await files.write({ name: 'a.jpg', data: bytes('short') });
-    expect(contentOf(written.url)).toBe('short');
+    expect(await shownAt(files, written.url)).toBe('short');
   });
 
-  it('keeps the files on its disk: a reloaded device shows them, as a data address of the picture', async () => {
+  it('keeps the files on its disk under a short lasting address, shown again after a reload', async () => {
     const disk = memoryDisk();
-    await new DeviceFiles(disk).write({ name: '_files_sauge.jpg', data: bytes('sauge') });
-    const reloaded = await new DeviceFiles(disk).getFile({ name: '_files_sauge.jpg' });
-    expect(reloaded.url).toBe(`data:image/jpeg;base64,${Buffer.from('sauge').toString('base64')}`);
+    const picture = new Uint8Array(100_000).map((_, i) => i % 251);
+    const written = await new DeviceFiles(disk).write({ name: '_files_sauge.jpg', data: picture });
+    expect(written.url).toBe('file:///device/_files_sauge.jpg');
+    expect(disk.files.size).toBe(0);
+
+    const reloaded = new DeviceFiles(disk);
+    // Until the device has read its disk, the address shows nothing rather than a wrong picture.
+    expect(reloaded.displayUrl(written.url)).toBe('');
+    await reloaded.prepare();
+    const blob = resolveObjectURL(reloaded.displayUrl(written.url));
+    expect(blob?.type).toBe('image/jpeg');
+    expect(Buffer.from(await (blob as Blob).arrayBuffer()).equals(Buffer.from(picture))).toBe(true);
+  });
+
+  it.each([
+    ['an inline picture', 'data:image/jpeg;base64,AAAA'],
+    ['a server address', 'https://jardin.example/files/a.jpg'],
+  ])('shows %s as it is', (_, address) => {
+    expect(new DeviceFiles(memoryDisk()).displayUrl(address)).toBe(address);
   });
 
   it.each(['', '.', '..', '../main.db', 'files/a.jpg', 'a\\b.jpg'])(
@@ -50,10 +69,4 @@ describe('the dev device files', () => {
       );
     },
   );
-
-  it('encodes a picture larger than one slice of the encoder', async () => {
-    const large = new Uint8Array(100_000).map((_, i) => i % 251);
-    const written = await new DeviceFiles(memoryDisk()).write({ name: 'large.jpg', data: large });
-    expect(Buffer.from(written.url.split(',')[1] ?? '', 'base64').equals(Buffer.from(large))).toBe(true);
-  });
 });

@@ -1,12 +1,12 @@
-// The dev device's persistent file system: the files of its root folder are kept on the device's
+// The dev device's persistent file system: the files of its root folder are blobs on the device's
 // disk (IndexedDB in a browser), so that they survive a page reload as a phone's files survive a
 // restart.
 //
-// A file's address is a data: URL of its bytes. It is the one kind of address that still shows the
-// picture after a reload and with the content server down: a blob: URL dies with the page that made
-// it, and the records keep the address they were given (on the phone too, where it is the file's
-// lasting local address). The cost is that the address grows with the picture and changes with
-// each write, so callers take the address that a write gives back.
+// A file's address is short and lasting, as on a phone ("file:///device/<name>"): it is what the
+// records keep, so the database stays small and a sync that changes one text does not write every
+// picture again. When a picture is shown, the address is resolved to an object URL of its blob, as a
+// phone's web view resolves a file address. Every kept file is resolvable from the moment the
+// device reports ready (`prepare`), and each write from then on.
 import {
   type FileEntry,
   FileNotFoundError,
@@ -16,7 +16,8 @@ import {
 } from '../definitions';
 import type { DeviceDisk } from './disk';
 
-const ROOT_FOLDER = 'files/';
+/** The scheme and folder of the dev device's file addresses. */
+export const DEVICE_FILE_PREFIX = 'file:///device/';
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -40,39 +41,62 @@ function typeOf(name: string): string {
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-/**
- * Base64 of the bytes. The characters are made a slice at a time, handing each slice over as it is
- * (spreading it walks an iterator, ten times slower on a photo) and small enough for the stack.
- */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const slice = 8192;
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += slice) {
-    parts.push(String.fromCharCode.apply(null, bytes.subarray(at, at + slice) as unknown as number[]));
-  }
-  return btoa(parts.join(''));
+function entry(name: string, size: number): FileEntry {
+  return { name, url: `${DEVICE_FILE_PREFIX}${encodeURIComponent(name)}`, size };
 }
 
-function entry(name: string, bytes: Uint8Array): FileEntry {
-  return { name, url: `data:${typeOf(name)};base64,${bytesToBase64(bytes)}`, size: bytes.length };
+/** How the page makes and drops object URLs (the browser's own by default). */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
 }
+
+const pageObjectUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
 
 export class DeviceFiles implements FilesFacility {
-  constructor(private readonly disk: DeviceDisk) {}
+  /** The object URL each file is shown from, by name. */
+  private readonly shown = new Map<string, string>();
+
+  constructor(
+    private readonly disk: DeviceDisk,
+    private readonly objectUrls: ObjectUrls = pageObjectUrls,
+  ) {}
+
+  /** Makes every file kept on the disk resolvable; the device reports ready once this has ended. */
+  async prepare(): Promise<void> {
+    for (const [name, blob] of await this.disk.blobs.all()) this.show(name, blob);
+  }
 
   async getFile(options: GetFileOptions): Promise<FileEntry> {
     const name = checkedName(options.name);
-    const stored = await this.disk.load(ROOT_FOLDER + name);
-    if (stored) return entry(name, stored);
+    const stored = await this.disk.blobs.get(name);
+    if (stored) return entry(name, stored.size);
     if (!options.create) throw new FileNotFoundError(name);
-    const empty = new Uint8Array(0);
-    await this.disk.save(ROOT_FOLDER + name, empty);
-    return entry(name, empty);
+    await this.disk.blobs.put(name, new Blob([], { type: typeOf(name) }));
+    return entry(name, 0);
   }
 
   async write(options: WriteFileOptions): Promise<FileEntry> {
     const name = checkedName(options.name);
-    await this.disk.save(ROOT_FOLDER + name, options.data);
-    return entry(name, options.data);
+    const blob = new Blob([options.data as Uint8Array<ArrayBuffer>], { type: typeOf(name) });
+    await this.disk.blobs.put(name, blob);
+    this.show(name, blob);
+    return entry(name, blob.size);
+  }
+
+  /** The object URL of a file address of this device; other addresses are shown as they are. */
+  displayUrl(url: string): string {
+    if (!url.startsWith(DEVICE_FILE_PREFIX)) return url;
+    return this.shown.get(decodeURIComponent(url.slice(DEVICE_FILE_PREFIX.length))) ?? '';
+  }
+
+  private show(name: string, blob: Blob): void {
+    const previous = this.shown.get(name);
+    this.shown.set(name, this.objectUrls.create(blob));
+    // The old picture is no longer shown anywhere once its file holds the new one.
+    if (previous) this.objectUrls.revoke(previous);
   }
 }

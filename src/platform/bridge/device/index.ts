@@ -15,7 +15,7 @@ import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
 import type { DeviceDisk } from './disk';
 import { DeviceFacebook, type FacebookAnswer } from './facebook';
-import { DeviceFiles } from './files';
+import { DeviceFiles, type ObjectUrls } from './files';
 import { DeviceLocation } from './location';
 import { type DevicePlace, presetPlace } from './places';
 import { drawPositionControl } from './position-control';
@@ -63,6 +63,8 @@ export interface DevDeviceOptions {
   readyDelayMs?: number;
   /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
   hooksHost?: object | null;
+  /** How pictures get the addresses they are shown at; the page's object URLs by default. */
+  objectUrls?: ObjectUrls;
 }
 
 export interface DevDevice extends PhoneBridge {
@@ -96,7 +98,12 @@ const sheetWithoutPage: ActionSheetFacility = { showActions: async () => without
 
 export function createDevDevice(options: DevDeviceOptions): DevDevice {
   const document = options.document ?? null;
-  const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS);
+  const files = new DeviceFiles(options.disk, options.objectUrls);
+  // The device reports ready once its kept pictures can be shown, as a phone once its files are mounted.
+  const filesReady = files
+    .prepare()
+    .catch((error: unknown) => console.error('Dev device: the kept files could not be read', error));
+  const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS, filesReady);
   const sqlite = new DeviceSqlite(options.disk, options.loadSqlJs ?? loadSqlJs);
   const toast = document ? new DeviceToast(document) : null;
   const onPageHide = () => {
@@ -119,7 +126,7 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
   return {
     app,
     sqlite,
-    files: new DeviceFiles(options.disk),
+    files,
     statusBar: new DeviceStatusBar(document),
     dialog: document ? new DeviceDialog(document) : dialogWithoutPage,
     toast: toast ?? toastWithoutPage,

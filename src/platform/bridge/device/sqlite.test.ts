@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '../definitions';
 import { createDevDevice, type DevDevice, type DeviceDisk, memoryDisk } from '.';
 
@@ -25,6 +25,7 @@ describe('the dev device SQLite', () => {
     // A disk that takes its time, as IndexedDB does: the commit must wait for it.
     const slowDisk: DeviceDisk = {
       load: disk.load,
+      blobs: disk.blobs,
       save: (path, bytes) =>
         new Promise((resolve) => setTimeout(resolve, 10)).then(() => disk.save(path, bytes)),
     };
@@ -84,14 +85,17 @@ describe('the dev device SQLite', () => {
     expect((await read).rows).toEqual([]);
   });
 
-  it('fails the opening of a damaged file', async () => {
+  it('makes a damaged file anew, keeping the damaged one aside, and saves into the new one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const disk = memoryDisk();
-    await disk.save(
-      'sqlite/default/ormelle.db',
-      new TextEncoder().encode('not a database file at all, really'),
-    );
-    await expect(deviceOn(disk).sqlite.open({ name: 'ormelle.db', location: 'default' })).rejects.toThrow(
-      /not a database/,
-    );
+    const damaged = new TextEncoder().encode('not a database file at all, really');
+    await disk.save('sqlite/default/ormelle.db', damaged);
+    const db = await deviceOn(disk).sqlite.open({ name: 'ormelle.db', location: 'default' });
+    await table(db);
+    await db.transaction((tx) => tx.execute('INSERT INTO t VALUES (?,?)', ['plante[1]', '{"ID":1}']));
+
+    expect(disk.files.get('sqlite/default/ormelle.db.damaged')).toEqual(damaged);
+    const reloaded = await deviceOn(disk).sqlite.open({ name: 'ormelle.db', location: 'default' });
+    expect((await selectAll(reloaded)).rows).toEqual([{ k: 'plante[1]', v: '{"ID":1}' }]);
   });
 });

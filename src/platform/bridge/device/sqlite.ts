@@ -12,6 +12,10 @@ import type {
   SqlValue,
 } from '../definitions';
 import type { DeviceDisk } from './disk';
+
+/** The part of the disk that keeps database files. */
+type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save'>;
+
 import type { SqlJsLoader } from './sqljs';
 
 // Rows of about 2 KB each fill a 4 KiB page: 8 KiB pages halve the file and speed writes.
@@ -45,7 +49,7 @@ export class DeviceDatabase implements SqliteDatabase {
 
   constructor(
     private readonly db: Database,
-    private readonly disk: DeviceDisk,
+    private readonly disk: DatabaseDisk,
     private readonly path: string,
   ) {}
 
@@ -133,7 +137,7 @@ export class DeviceSqlite implements SqliteFacility {
   private readonly opened = new Map<string, Promise<DeviceDatabase>>();
 
   constructor(
-    private readonly disk: DeviceDisk,
+    private readonly disk: DatabaseDisk,
     private readonly loadSqlJs: SqlJsLoader,
   ) {}
 
@@ -157,7 +161,17 @@ export class DeviceSqlite implements SqliteFacility {
 
   private async openAt(path: string): Promise<DeviceDatabase> {
     const [sql, bytes] = await Promise.all([this.loadSqlJs(), this.disk.load(path)]);
-    return new DeviceDatabase(createDatabase(sql, bytes), this.disk, path);
+    let db: Database;
+    try {
+      db = createDatabase(sql, bytes);
+    } catch (error) {
+      if (!bytes) throw error;
+      // A damaged file: kept aside for a look, and a new database made, which the next save writes.
+      console.warn(`Dev device: ${path} cannot be read and is made anew`, error);
+      await this.disk.save(`${path}.damaged`, bytes);
+      db = createDatabase(sql, null);
+    }
+    return new DeviceDatabase(db, this.disk, path);
   }
 }
 

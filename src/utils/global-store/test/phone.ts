@@ -76,6 +76,8 @@ export interface Phone {
   disk: DeviceDisk;
   storage: MemoryStorage;
   net: Network;
+  /** The picture the web view shows at an address that a phone file resolved to. */
+  pictureAt(url: string | undefined): Blob | null;
   /** Takes the app down; the disk and the storage stay, as a phone's do. */
   shutDown(): void;
 }
@@ -86,9 +88,19 @@ export function startPhone(options: PhoneOptions): Phone {
   const disk = options.disk ?? memoryDisk();
   const storage = options.storage ?? new MemoryStorage();
   const net = options.net ?? network();
+  // The page's Blob and Node's object URLs do not mix under jsdom: the phone keeps its own.
+  const pictures = new Map<string, Blob>();
+  const shown = {
+    create: (blob: Blob) => {
+      const url = `blob:phone/${pictures.size + 1}`;
+      pictures.set(url, blob);
+      return url;
+    },
+    revoke: (url: string) => pictures.delete(url),
+  };
   let device: DevDevice | null = null;
   if (!options.browser) {
-    device = createDevDevice({ disk, document: options.document, readyDelayMs: 1 });
+    device = createDevDevice({ disk, document: options.document, readyDelayMs: 1, objectUrls: shown });
     if (options.adapt) device = options.adapt(device);
   }
   const deps: AppDeps = {
@@ -110,6 +122,7 @@ export function startPhone(options: PhoneOptions): Phone {
     disk,
     storage,
     net,
+    pictureAt: (url) => pictures.get(url ?? '') ?? null,
     shutDown() {
       app.dispose();
       device?.dispose();

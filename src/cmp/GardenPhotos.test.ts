@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Post } from '../model/Post';
-import { PhotoStrip, slideOf } from './PhotoStrip';
+import { GardenPhotos, slideOf } from './GardenPhotos';
 
 const address = (reference: unknown) => `https://garden.example${String(reference)}`;
 
@@ -26,7 +26,7 @@ describe('a photo strip', () => {
   });
 
   it('replaces its slides, draws no picture for a photo without an address, and shows the first slide', () => {
-    const strip = new PhotoStrip();
+    const strip = new GardenPhotos();
     document.body.append(strip.el);
     strip.showPhotos([{ ID: 1, post_type: 'attachment', guid: '/files/a.jpg' }], address);
     strip.showPhotos(

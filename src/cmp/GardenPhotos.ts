@@ -4,7 +4,7 @@
 import type { Post } from '../model/Post';
 import { firstValue } from '../model/Post';
 import { Carousel, type CarouselConfig } from '../platform/ui/carousel';
-import { Component } from '../platform/ui/component';
+import { clsList, DataComponent } from '../platform/ui/component';
 import { html, nothing } from '../platform/ui/template';
 
 /** What one slide shows: the photo's address, when it has one, and its first season. */
@@ -16,8 +16,7 @@ export interface PhotoSlide {
 /** Turns a picture reference (an attachment's `guid`) into the address it is shown from. */
 export type PictureAddress = (reference: unknown) => string | undefined;
 
-function slideTemplate(data: unknown) {
-  const slide = data as PhotoSlide;
+function slideTemplate(slide: PhotoSlide) {
   return html`${slide.src ? html`<img class="photo-strip-picture" src=${slide.src} alt="" />` : nothing}
     ${slide.season ? html`<span class="photo-strip-season">${slide.season}</span>` : nothing}`;
 }
@@ -32,12 +31,12 @@ export function slideOf(photo: Post, address: PictureAddress): PhotoSlide {
   };
 }
 
-export class PhotoStrip extends Carousel {
-  static override readonly kind: string = 'photostrip';
+export class GardenPhotos extends Carousel {
+  static override readonly kind: string = 'gardenphotos';
 
   constructor(config: CarouselConfig = {}) {
     // Wears the toolkit's strip look (its pages side by side, its dots over the slides).
-    super({ ...config, cls: ['x-carousel', 'photo-strip', ...splitCls(config.cls)] });
+    super({ ...config, cls: ['x-carousel', 'photo-strip', ...clsList(config.cls)] });
   }
 
   /** Replaces every slide by one slide per photo, in order, and shows the first. */
@@ -45,14 +44,9 @@ export class PhotoStrip extends Carousel {
     this.removeAll();
     for (const photo of photos) {
       this.add(
-        new Component({ cls: 'photo-strip-slide', data: slideOf(photo, address), tpl: slideTemplate }),
+        new DataComponent({ cls: 'photo-strip-slide', data: slideOf(photo, address), tpl: slideTemplate }),
       );
     }
     this.setActiveItem(0, false);
   }
-}
-
-function splitCls(cls: string | readonly string[] | undefined): string[] {
-  if (!cls) return [];
-  return typeof cls === 'string' ? cls.split(/\s+/).filter(Boolean) : [...cls];
 }

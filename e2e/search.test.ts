@@ -1,0 +1,184 @@
+// A visitor identifies a plant, on the dev device and in browser mode: reaches the search screen
+// from the home tile and the menu, scrolls the plants, types part of a name, turns the size ring
+// with a finger and a season with the keyboard, starts a new search, sorts the plants nearest
+// first from a garden, and opens a plant's page.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+import { home, MODES, settled } from './support/screens';
+import {
+  countIs,
+  type DemoPlant,
+  demoPlants,
+  firstStartDone,
+  labelCount,
+  onTheWheel,
+  ring,
+  scrollToList,
+  search,
+  searchOnDisplay,
+  swipeUp,
+  tiles,
+  turnRing,
+} from './support/search';
+
+/** Where the kitchen garden is: the dev device's preset, and the browser's emulated position. */
+const KITCHEN = { latitude: 47.260996, longitude: 0.42656 };
+const PAGE = 24;
+
+describe.each(MODES)('finding a plant on the %s', (mode, query) => {
+  let phone: Phone;
+  let plants: DemoPlant[];
+  let gardens: Map<string, number>;
+  const shot = (name: string) => phone.screenshot(`search-${mode.replace(' ', '-')}-${name}`);
+  const tileTitles = () => tiles(phone.page).locator('.plant-tile-title').allTextContents();
+  const bottomAction = (cls: string) => search(phone.page).locator(`.search-bottom-bar.bottom .${cls}`);
+
+  beforeAll(async () => {
+    ({ plants, gardens } = await demoPlants(inject('siteUrl'), 'fr'));
+    phone = await openPhone();
+    await phone.context.grantPermissions(['geolocation']);
+    await phone.context.setGeolocation(KITCHEN);
+    await phone.page.goto(new URL(query, inject('appUrl')).href);
+    await firstStartDone(phone.page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('reaches the search screen from the home tile and from the side menu', async () => {
+    const { page } = phone;
+    await home(page).locator('[data-item-id="home_tile_identify"]').tap();
+    await searchOnDisplay(page);
+    await countIs(page, plants.length);
+    await expect(tiles(page).count()).resolves.toBe(PAGE);
+    await shot('1-from-home');
+    await search(page).locator('[data-item-id="menuTop-right"]').tap();
+    await home(page).waitFor({ state: 'visible' });
+    await home(page).locator('[data-item-id="menuTop-left"]').tap();
+    await page.locator('.side-menu-row[data-index="2"]').tap();
+    await searchOnDisplay(page);
+    await shot('2-from-menu');
+  });
+
+  it('shows more tiles once the list is scrolled to its end', async () => {
+    const { page } = phone;
+    await scrollToList(page);
+    await swipeUp(page, '#searchView [data-item-id="dataview_plantList"]', 2);
+    await page.waitForFunction(
+      (page) => document.querySelectorAll('#searchView .plant-tile').length >= 2 * page,
+      PAGE,
+    );
+    const titles = await tileTitles();
+    expect(titles.slice(0, 3)).toEqual([...plants.map((p) => p.title)].sort(frenchOrder).slice(0, 3));
+    await shot('3-scrolled-to-the-end');
+  });
+
+  it('finds the plants whose names hold the typed text, capitals aside', async () => {
+    const { page } = phone;
+    const expected = plants.filter((p) => p.haystack.toLowerCase().includes('rose')).map((p) => p.title);
+    await search(page).locator('#search_field input').tap();
+    await page.keyboard.type('Rose');
+    await countIs(page, expected.length);
+    await expect(search(page).locator('.hexagon_container.textSearchRunning').count()).resolves.toBe(1);
+    expect(new Set(await tileTitles())).toEqual(new Set(expected.slice(0, PAGE)));
+    await settled(page);
+    await shot('4-typed');
+    // Enter: the keyboard goes, the list comes up, and the bottom bar with it.
+    await page.keyboard.press('Enter');
+    await bottomAction('recherche').waitFor({ state: 'visible' });
+    await shot('5-bottom-bar');
+    await bottomAction('recherche').tap();
+    await countIs(page, plants.filter(onTheWheel).length);
+    await expect(search(page).locator('#search_field input').inputValue()).resolves.toBe('');
+    await page.waitForFunction(() => document.querySelector('#searchView')?.scrollTop === 0);
+  });
+
+  it('turned one sector clockwise by a finger, the size ring shows exactly the small plants', async () => {
+    const { page } = phone;
+    await settled(page);
+    await turnRing(page, 'size', 1, 6);
+    const small = plants.filter((p) => onTheWheel(p) && p.sizes.includes('petite')).map((p) => p.title);
+    await countIs(page, small.length);
+    await expect(ring(page, 'size').getAttribute('aria-valuetext')).resolves.toBe('Petite');
+    await shot('6-size-ring-turned');
+    await scrollToList(page);
+    await swipeUp(page, '#searchView [data-item-id="dataview_plantList"]', 2);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#searchView .plant-tile').length === n,
+      small.length,
+    );
+    expect((await tileTitles()).sort()).toEqual(small.sort());
+    await shot('7-every-small-plant');
+  });
+
+  it('"Nouvelles recherche" brings every plant back and the rings to rest', async () => {
+    const { page } = phone;
+    await bottomAction('recherche').tap();
+    await countIs(page, plants.filter(onTheWheel).length);
+    await expect(ring(page, 'size').getAttribute('aria-valuenow')).resolves.toBe('0');
+    await settled(page);
+    await shot('8-new-search');
+  });
+
+  it('nearest first from the kitchen garden puts its plants first, and a tile opens the plant', async () => {
+    const { page } = phone;
+    if (mode === 'dev device')
+      await page.evaluate(() =>
+        (window as never as { ormelleDevice: { setPosition(name: string): void } }).ormelleDevice.setPosition(
+          'potager',
+        ),
+      );
+    const kitchen = gardens.get('potager');
+    const first = plants
+      .filter((p) => onTheWheel(p) && (p.garden === kitchen || p.garden === null))
+      .map((p) => p.title);
+    await search(page).locator('#filter_distance').tap();
+    await page.waitForFunction(
+      () => document.querySelector('#filter_distance')?.getAttribute('aria-pressed') === 'true',
+    );
+    await page.waitForFunction(
+      (names) =>
+        [...document.querySelectorAll('#searchView .plant-tile-title')]
+          .slice(0, names.length)
+          .every((tile) => names.includes(tile.textContent ?? '')),
+      first.slice(0, PAGE),
+    );
+    await scrollToList(page);
+    await shot('9-nearest-first');
+    const chosen = tiles(page).first();
+    const name = await chosen.locator('.plant-tile-title').textContent();
+    expect(first).toContain(name);
+    await chosen.tap();
+    await page.locator('#plantDetailView').waitFor({ state: 'visible' });
+    await settled(page);
+    await shot('10-plant-page');
+    await page.locator('#plantDetailView [data-item-id="menuTop-right"]').tap();
+    await searchOnDisplay(page);
+  });
+
+  it('turns the season ring by the keyboard, through the same snap as a finger', async () => {
+    const { page } = phone;
+    await ring(page, 'saison').focus();
+    await page.keyboard.press('ArrowRight');
+    const spring = plants.filter((p) => onTheWheel(p) && p.seasons.includes('mars_avril'));
+    await countIs(page, spring.length);
+    await expect(ring(page, 'saison').getAttribute('aria-valuetext')).resolves.toBe('Mars – avril');
+    await page.keyboard.press('ArrowLeft');
+    await countIs(page, plants.filter(onTheWheel).length);
+    await page.keyboard.press('ArrowLeft');
+    await countIs(
+      page,
+      plants.filter((p) => onTheWheel(p) && p.seasons.includes('septembre_octobre')).length,
+    );
+    await settled(page);
+    await shot('11-keyboard');
+    expect(await labelCount(page)).toBeGreaterThan(0);
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
+});
+
+const collator = new Intl.Collator('fr', { sensitivity: 'base', numeric: true });
+function frenchOrder(a: string, b: string): number {
+  return collator.compare(a, b);
+}

@@ -1,0 +1,49 @@
+// What every screen, overlay and reusable component is handed when it is created: the app's
+// services, and the factories by which navigation makes screens and overlays by class name.
+// Screens read the store and call Global; they never fetch and never reach the phone. It stands
+// beside app-deps.ts so that the services (utils) name them without reaching into the screens.
+import type { Timers } from './app-deps';
+import type { Component } from './platform/ui/component';
+import type { OverlayConfig } from './platform/ui/overlay';
+import type { TogglePosition } from './platform/ui/toggle';
+import type { AppSettings } from './settings';
+import type { Config } from './utils/Config';
+import type { Global } from './utils/Global';
+import type { GlobalStore } from './utils/GlobalStore';
+import type { DialogButton } from './utils/global/dialogs';
+import type { LocalDataManager } from './utils/LocalDataManager';
+import type { Logger } from './utils/log';
+import type { ManageUser } from './utils/ManageUser';
+
+/** What the language switch of the home screen and of the side menu works with. */
+export interface LanguageSwitchServices {
+  /** The web view's local storage, where the app keeps its language. */
+  localStorage: Pick<Storage, 'getItem'>;
+  localization: { getAppLang(): string };
+  /** The server text of a key (`post_content` of that `texte`); nothing when the store lacks it. */
+  text(key: string): unknown;
+  /** Asks the visitor; settles with the pressed button, or null when the dialog went unanswered. */
+  showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
+  reloadAppWithLang(position: TogglePosition): unknown;
+}
+
+export interface AppServices {
+  readonly settings: AppSettings;
+  readonly global: Global;
+  readonly globalStore: GlobalStore;
+  readonly config: Config;
+  readonly localDataManager: LocalDataManager;
+  readonly log: Logger;
+  /** The app's timers: the zero delay after which a screen showing a record builds its content. */
+  readonly timers: Timers;
+  /** Who is signed in: every feature that needs an account asks `hasUser`. */
+  readonly manageUser: ManageUser;
+  /** What the language switch of the home screen and of the side menu works with. */
+  readonly languageSwitch: LanguageSwitchServices;
+}
+
+/**
+ * Makes a screen or an overlay. Overlays receive the floating options navigation chose (size,
+ * stacking, animations) and must pass them to the toolkit's Overlay; screens ignore them.
+ */
+export type ViewFactory = (services: AppServices, overlay?: OverlayConfig) => Component;

@@ -1,0 +1,152 @@
+// The plant list under the search screen's wheel: two sort buttons (nearest first, A to Z) over a
+// grid of tiles, each the plant's first photo and its name on one line. It holds every plant of
+// the store in its full data store and shows a page at a time; the wheel and the text search
+// filter that store. A tap on a tile opens the plant's page.
+import '../styles/plant-list.css';
+import type { Post } from '../model/Post';
+import { Button } from '../platform/ui/button';
+import { Container } from '../platform/ui/container';
+import { DataView as ListView } from '../platform/ui/data-view';
+import { RecordStore } from '../platform/ui/record-store';
+import { html, nothing } from '../platform/ui/template';
+import type { AppServices } from '../view/services';
+import { addDistancePass, byDistance, byTitle, isKnown } from './plant-order';
+import { PLANT_LIST_ID } from './Wheel';
+
+/**
+ * Tiles a page: about a phone screen and a half of tiles at three a row, so that the next page
+ * is in before the visitor reaches the end; a multiple of 2, 3 and 4 columns alike.
+ */
+export const PLANT_PAGE_SIZE = 24;
+
+const NEAR_KEY = 'plant_list_button_near';
+const ALPHABETIC_KEY = 'plant_list_button_alphabetic';
+const GEOLOC_ERROR_KEY = 'dialog_geoloc_error';
+const GEOLOC_ERROR_FALLBACK = 'Nous n’arrivons pas à vous localiser.';
+
+type SortName = 'distance' | 'name';
+
+/** A tile: the picture on top (its name is the title under it), the title on one line. */
+function tileTemplate(plant: Post, src: string | undefined) {
+  const title = typeof plant.post_title === 'string' ? plant.post_title : '';
+  return html`<div class="plant-tile-picture">${
+    src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
+  }</div><span class="plant-tile-title">${title}</span>`;
+}
+
+export class PlantList extends Container {
+  static override readonly kind: string = 'plantlist';
+
+  readonly list: ListView<Post>;
+  readonly nearButton: Button;
+  readonly nameButton: Button;
+  private readonly services: AppServices;
+  private sortInForce: SortName = 'name';
+
+  constructor(services: AppServices) {
+    super({ id: 'plantListView', cls: 'plant-list' });
+    this.services = services;
+    this.nearButton = this.sortButton('filter_distance', 'Les plus proches', NEAR_KEY);
+    this.nameButton = this.sortButton('filter_name', 'Ordre alphabétique', ALPHABETIC_KEY);
+    this.nearButton.listen('tap', () => this.nearestFirst());
+    this.nameButton.listen('tap', () => this.alphabetical());
+    // A tile shows the plant's first photo; no photo gives the default plant picture.
+    const picture = (plant: Post) =>
+      services.global.formatFileUrl(Array.isArray(plant.plante_photo) ? plant.plante_photo[0] : undefined);
+    this.list = new ListView<Post>({
+      itemId: PLANT_LIST_ID,
+      cls: 'plant-list-tiles',
+      itemCls: 'plant-tile',
+      store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
+      scrollable: 'vertical',
+      ariaLabel: services.global.dialogs.isFrench() ? 'Plantes' : 'Plants',
+      itemTpl: (plant) => tileTemplate(plant, picture(plant)),
+      // Every show and every data update fills the list with all plants again, back to page 1.
+      dataBinding: () => this.fill(),
+    });
+    this.list.listen('itemtap', (_list, plant) => services.global.plantDetail(false, plant));
+    this.list.listen('refresh', () =>
+      services.global.updateSearchLabel(this.list.dataStore?.getCount() ?? 0),
+    );
+    this.add(
+      new Container({
+        itemId: 'plant_list_sort',
+        cls: 'plant-list-sort',
+        layout: 'hbox',
+        items: [this.nearButton, this.nameButton],
+      }),
+      this.list,
+    );
+    this.on('painted', () => this.alphabetical());
+    this.markSort('name');
+  }
+
+  /** The sort in force: "distance" (nearest first) or "name". */
+  get sort(): SortName {
+    return this.sortInForce;
+  }
+
+  /** All plants of the store into the full data store; its filters and sort apply, page 1 shows. */
+  fill(): void {
+    const plants = this.services.globalStore.data.store.get('plante') ?? [];
+    for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
+    this.services.global.dataviewPaging(this.list, plants);
+  }
+
+  /** "Ordre alphabétique": by title, from page 1. */
+  alphabetical(): void {
+    this.list.dataStore?.sort(byTitle);
+    this.list.resetAndInit();
+    this.markSort('name');
+  }
+
+  /**
+   * "Les plus proches": asks for the position once; without one, the last known position serves,
+   * and only when none is known does a dialog say so (the list keeps its order).
+   */
+  nearestFirst(): void {
+    this.markSort('distance');
+    const user = this.services.manageUser;
+    this.services.global.getCurrentPosition((fix) => {
+      if (fix) user.setPosition(fix);
+      else if (!isKnown(user.getPosition())) {
+        this.services.global.showDialog(this.text(GEOLOC_ERROR_KEY, GEOLOC_ERROR_FALLBACK), [
+          { text: 'Ok', value: 'ok' },
+        ]);
+        return;
+      }
+      const store = this.list.dataStore;
+      if (!store || this.isDestroyed) return;
+      addDistancePass(store, () => user.getPosition());
+      store.sort(byDistance);
+      this.list.resetAndInit();
+    });
+  }
+
+  private markSort(sort: SortName): void {
+    this.sortInForce = sort;
+    for (const [button, name] of [
+      [this.nearButton, 'distance'],
+      [this.nameButton, 'name'],
+    ] as const) {
+      const active = name === sort;
+      button.el.classList.toggle('active', active);
+      button.el.setAttribute('aria-pressed', String(active));
+    }
+  }
+
+  private sortButton(itemId: string, label: string, key: string): Button {
+    return new Button({
+      id: itemId,
+      itemId,
+      cls: ['round-button', 'plant-sort-button'],
+      text: label,
+      textBinding: key,
+    });
+  }
+
+  private text(key: string, fallback: string): string {
+    const value = this.services.globalStore.get('texte', key, 'post_content');
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  }
+}

@@ -1,0 +1,168 @@
+// The filter wheel: three concentric rings (size, flowering season, colour) under three fixed
+// markers. A ring snapped by the finger or turned by the arrow keys narrows the plant list of the
+// screen it stands on, which then shows its first page again. Each ring is a slider for assistive
+// technology, named and saying its selection in the app's language. Above the rings, "in bloom
+// now" turns the season ring to today's period, from March to October.
+import '../styles/wheel.css';
+import markerUrl from '../../resources/wheel/marker.svg';
+import type { Post } from '../model/Post';
+import { Button } from '../platform/ui/button';
+import type { Component } from '../platform/ui/component';
+import { Container } from '../platform/ui/container';
+import type { RecordStore } from '../platform/ui/record-store';
+import { RING_ORDER, type Selection } from '../utils/global/wheel';
+import type { AppServices } from '../view/services';
+import { bloomSector, type Language, RING_SPECS, type RingSpec, sidesOf } from './wheel-rings';
+
+/** The item id of the plant list that the wheel narrows. */
+export const PLANT_LIST_ID = 'dataview_plantList';
+export const BLOOM_KEY = 'search_button_bloom_now';
+export const BLOOM_FALLBACK: Record<Language, string> = { fr: 'En fleur en ce moment', en: 'In bloom now' };
+
+/** What the wheel needs of the plant list: its full data store and its first page. */
+export interface FilterableList {
+  readonly dataStore: RecordStore<Post> | null;
+  resetAndInit(): void;
+}
+
+export interface WheelConfig {
+  services: AppServices;
+  /** The plant list to narrow; by default the one of the screen the wheel stands on. */
+  list?: () => FilterableList | null;
+}
+
+interface RingControl {
+  spec: RingSpec;
+  el: HTMLElement;
+}
+
+export class Wheel extends Container {
+  static override readonly kind: string = 'wheel';
+
+  /** The kept selections, size, season and colour: each a sector index or a code. */
+  readonly selections: Selection[] = ['all', 'all', 'all'];
+  readonly bloomButton: Button;
+  private readonly rings: RingControl[];
+  private readonly language: Language;
+  private readonly services: AppServices;
+  private readonly findList: () => FilterableList | null;
+  private wired = false;
+  private readonly unregister: () => void;
+
+  constructor(config: WheelConfig) {
+    super({ id: 'wheelView', cls: 'wheel' });
+    this.services = config.services;
+    this.findList = config.list ?? (() => this.screenList());
+    this.language = config.services.global.dialogs.isFrench() ? 'fr' : 'en';
+    this.bloomButton = new Button({
+      itemId: 'wheel_bloom_now',
+      cls: 'wheel-bloom',
+      iconCls: 'wheel-bloom-icon',
+      text: BLOOM_FALLBACK[this.language],
+      textBinding: BLOOM_KEY,
+    });
+    this.bloomButton.listen('tap', () => this.turnToBloom());
+    this.add(this.bloomButton);
+    const area = document.createElement('div');
+    area.className = 'wheel_area';
+    this.rings = RING_SPECS.map((spec) => ({ spec, el: this.ringElement(spec) }));
+    area.append(...RING_SPECS.map((spec) => markerElement(spec)), ...this.rings.map((ring) => ring.el));
+    this.el.append(area);
+    for (let r = 0; r < this.rings.length; r++) this.describe(r, 0);
+    this.unregister = this.services.global.registerWheel({ resetRings: () => this.resetRings() });
+    this.on('painted', () => this.onPainted());
+  }
+
+  /** The ring elements, outer to inner. */
+  ringElements(): HTMLElement[] {
+    return this.rings.map((ring) => ring.el);
+  }
+
+  override destroy(): void {
+    this.unregister();
+    for (const ring of this.rings) this.services.global.releaseRing(ring.el);
+    super.destroy();
+  }
+
+  private onPainted(): void {
+    if (!this.wired) {
+      this.wired = true;
+      this.rings.forEach((ring, r) => {
+        this.services.global.initDragAndRotate(ring.el, (index) => this.onSnap(r, index));
+      });
+    }
+    // The shortcut follows the calendar: a screen kept from October into November loses it.
+    const month = new Date(this.services.global.now()).getMonth() + 1;
+    this.bloomButton.el.hidden = bloomSector(month) === null;
+  }
+
+  private onSnap(r: number, index: number): void {
+    this.selections[r] = index;
+    this.describe(r, index);
+    const list = this.findList();
+    const store = list?.dataStore;
+    if (!list || !store) return;
+    this.services.global.filter(store, this.selections);
+    list.resetAndInit();
+  }
+
+  private turnToBloom(): void {
+    const sector = bloomSector(new Date(this.services.global.now()).getMonth() + 1);
+    const season = this.rings[RING_ORDER.indexOf('saison')];
+    if (sector === null || !season) return;
+    this.services.global.ringRotor(season.el)?.turnToSector(sector);
+  }
+
+  /** Back to rest: every ring at 0 and every selection "all"; filtering is the caller's. */
+  private resetRings(): void {
+    this.rings.forEach((ring, r) => {
+      this.services.global.ringRotor(ring.el)?.reset();
+      this.selections[r] = 'all';
+      this.describe(r, 0);
+    });
+  }
+
+  private describe(r: number, index: number): void {
+    const ring = this.rings[r];
+    if (!ring) return;
+    ring.el.setAttribute('aria-valuenow', String(index));
+    ring.el.setAttribute('aria-valuetext', ring.spec.sectors[this.language][index] ?? '');
+  }
+
+  private ringElement(spec: RingSpec): HTMLElement {
+    const sides = sidesOf(spec);
+    const control = document.createElement('div');
+    control.className = `wheel_ring wheel_ring-${spec.type}`;
+    control.tabIndex = 0;
+    control.setAttribute('role', 'slider');
+    control.setAttribute('aria-label', spec.name[this.language]);
+    control.setAttribute('aria-valuemin', '0');
+    control.setAttribute('aria-valuemax', String(sides - 1));
+    control.style.setProperty('--ring-diameter', String(spec.diameter));
+    const picture = document.createElement('img');
+    picture.className = spec.pictureCls;
+    picture.src = spec.picture[this.language];
+    picture.alt = '';
+    picture.draggable = false;
+    picture.dataset.type = spec.type;
+    picture.dataset.sides = String(sides);
+    control.append(picture);
+    return control;
+  }
+
+  private screenList(): FilterableList | null {
+    const screen: Component | null = this.up((component) => component.kind === 'screen');
+    const list = screen?.down(PLANT_LIST_ID) as unknown as FilterableList | null;
+    return list && 'resetAndInit' in list ? list : null;
+  }
+}
+
+function markerElement(spec: RingSpec): HTMLElement {
+  const marker = document.createElement('img');
+  marker.className = `wheel_marker wheel_marker-${spec.type}`;
+  marker.src = markerUrl;
+  marker.alt = '';
+  marker.setAttribute('aria-hidden', 'true');
+  marker.style.setProperty('--ring-diameter', String(spec.diameter));
+  return marker;
+}

@@ -1,0 +1,53 @@
+// The plant list's two orders and the distance pass: titles in French collation (case and accents
+// aside, for the order only), and nearest first, plants of equal distance by title.
+import type { Post } from '../model/Post';
+import type { RecordStore } from '../platform/ui/record-store';
+import { getDistanceBetween } from '../utils/Tools';
+
+const titles = new Intl.Collator('fr', { sensitivity: 'base', numeric: true });
+
+function titleOf(plant: Post): string {
+  return typeof plant.post_title === 'string' ? plant.post_title : '';
+}
+
+export function byTitle(a: Post, b: Post): number {
+  return titles.compare(titleOf(a), titleOf(b));
+}
+
+function distanceOf(plant: Post): number {
+  return typeof plant.distance === 'number' ? plant.distance : 0;
+}
+
+export function byDistance(a: Post, b: Post): number {
+  return distanceOf(a) - distanceOf(b) || byTitle(a, b);
+}
+
+/** A known position has both coordinates (0 counts as none: the phone's "no fix"). */
+export function isKnown(position: { lat: number | null; lng: number | null }): boolean {
+  return Boolean(position.lat) && Boolean(position.lng);
+}
+
+/**
+ * Writes each plant's distance from the visitor into `distance`: 0 for a plant without a garden
+ * or whose garden has no place. Added as a filter that keeps every plant, so that plants filling
+ * the store later get theirs too, from the position known at that time.
+ */
+export function addDistancePass(
+  store: RecordStore<Post>,
+  position: () => { lat: number | null; lng: number | null },
+): void {
+  store.addFilter((plant) => {
+    const garden = plant.jardin as Post | undefined;
+    const { lat, lng } = position();
+    plant.distance =
+      garden && hasValue(garden.pos_latitude) && hasValue(garden.pos_longitude)
+        ? getDistanceBetween(garden.pos_latitude, garden.pos_longitude, lat, lng)
+        : 0;
+    return true;
+  }, true);
+}
+
+function hasValue(field: unknown): boolean {
+  if (Array.isArray(field)) return field.length > 0 && hasValue(field[0]);
+  return field !== undefined && field !== null && field !== '';
+}

@@ -1,0 +1,21 @@
+// The search field's filter: a plant matches when its title, common names and Latin names, joined
+// by spaces, hold the typed text, capitals aside. Nothing else is folded: accents count, and
+// spaces are kept, so a query may run from the title into the first common name.
+import type { Post } from '../model/Post';
+
+function joined(field: unknown): string {
+  if (Array.isArray(field)) return field.join(' ');
+  return typeof field === 'string' ? field : '';
+}
+
+/** The text searched in: title, space, common names, space, Latin names. */
+export function plantHaystack(plant: Post): string {
+  const title = typeof plant.post_title === 'string' ? plant.post_title : '';
+  return `${title} ${joined(plant.nom_vernaculaire)} ${joined(plant.nom_latin)}`;
+}
+
+/** A filter keeping the plants whose haystack holds the text, in lower case. */
+export function textFilter(text: string): (plant: Post) => boolean {
+  const needle = text.toLowerCase();
+  return (plant) => plantHaystack(plant).toLowerCase().includes(needle);
+}

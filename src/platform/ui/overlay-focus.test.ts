@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { Button } from './button';
+import { Overlay, type OverlayConfig } from './overlay';
+
+const instant: OverlayConfig = { showAnimation: null, hideAnimation: null };
+
+function opener(label: string) {
+  const button = new Button({ text: label });
+  document.body.append(button.el);
+  button.el.focus();
+  return button.el;
+}
+
+/** A dialog with three buttons, the middle one disabled. */
+function dialog(config: OverlayConfig = {}) {
+  const overlay = new Overlay({ ...instant, ...config });
+  overlay.el.setAttribute('role', 'dialog');
+  const buttons = ['first', 'off', 'last'].map((text) => new Button({ text }));
+  (buttons[1]?.el as HTMLButtonElement).disabled = true;
+  overlay.add(...buttons);
+  return { overlay, first: buttons[0]?.el, last: buttons[2]?.el };
+}
+
+function press(target: Element, key: string, shiftKey = false) {
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('an overlay as a dialog', () => {
+  it('takes the focus when shown and gives it back when hidden', () => {
+    const menuButton = opener('menu');
+    const { overlay } = dialog();
+    overlay.show();
+    expect(document.activeElement).toBe(overlay.el);
+    overlay.hide();
+    expect(document.activeElement).toBe(menuButton);
+  });
+
+  it('gives it back past a layer gone meanwhile, and leaves it where another layer took it', () => {
+    const menuButton = opener('menu');
+    const menu = dialog();
+    menu.overlay.show();
+    menu.first?.focus();
+    // A page opened from a row of the menu; the menu goes while the page stands.
+    const page = dialog();
+    page.overlay.show();
+    menu.overlay.destroy();
+    expect(document.activeElement).toBe(page.overlay.el);
+    page.overlay.hide();
+    expect(document.activeElement).toBe(menuButton);
+
+    const popup = dialog();
+    popup.overlay.show();
+    const other = dialog();
+    other.overlay.show();
+    popup.overlay.hide();
+    expect(document.activeElement).toBe(other.overlay.el);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on Escape, dismissible %s, is hidden: %s', (dismissible, hidden) => {
+    const { overlay, first } = dialog({ dismissible });
+    overlay.show();
+    const event = press(first as HTMLElement, 'Escape');
+    expect(overlay.isHidden).toBe(hidden);
+    expect(event.defaultPrevented).toBe(hidden);
+  });
+
+  it('keeps Tab inside while modal, skipping what cannot take the focus', () => {
+    const { overlay, first, last } = dialog({ trapFocus: true });
+    overlay.show();
+    expect(overlay.el.getAttribute('aria-modal')).toBe('true');
+    last?.focus();
+    expect(press(last as HTMLElement, 'Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(first);
+    press(first as HTMLElement, 'Tab', true);
+    expect(document.activeElement).toBe(last);
+    // From the layer itself, Shift+Tab goes round to the end as well.
+    overlay.el.focus();
+    press(overlay.el, 'Tab', true);
+    expect(document.activeElement).toBe(last);
+  });
+
+  it('lets Tab go on past the end of an overlay that is not modal', () => {
+    const { overlay, last } = dialog();
+    overlay.show();
+    last?.focus();
+    expect(press(last as HTMLElement, 'Tab').defaultPrevented).toBe(false);
+    expect(overlay.el.hasAttribute('aria-modal')).toBe(false);
+  });
+});

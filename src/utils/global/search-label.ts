@@ -1,0 +1,14 @@
+// The search screen's result label: how many plants match, in the server's words.
+export interface SearchLabelTexts {
+  noResult: string;
+  single: string;
+  plural: string;
+  overSixty: string;
+}
+
+/** The label for a count: no number for none, the singular for one, the plural up to 60, a hint past it. */
+export function searchLabelText(count: number, texts: SearchLabelTexts): string {
+  if (count <= 0) return texts.noResult;
+  if (count === 1) return `1 ${texts.single}`;
+  return `${count} ${count > 60 ? texts.overSixty : texts.plural}`;
+}

@@ -1,0 +1,142 @@
+// The wheel's rings on screen: each ring element follows the finger (at most one handled move
+// every 40 ms), snaps when the finger is lifted, and turns by one sector per arrow key, all
+// through one RingRotor, so that touch and keyboard report alike. `resetWheel` brings every
+// registered wheel back to rest.
+import { throttle } from '../Tools';
+import { type Point, RingRotor, type RingSurface } from './wheel';
+
+/** At most one finger move is handled in each slot of this length. */
+export const MOVE_THROTTLE_MS = 40;
+
+/** What `resetWheel` asks of a wheel: its rings back to 0 and its kept selections back to "all". */
+export interface ResettableWheel {
+  resetRings(): void;
+}
+
+/** The ring element's picture: what turns, and what carries the `touching` mark. */
+function pictureOf(ring: HTMLElement): HTMLElement {
+  return ring.querySelector<HTMLElement>('img') ?? ring;
+}
+
+function surfaceOf(ring: HTMLElement): RingSurface {
+  const picture = pictureOf(ring);
+  return {
+    sides: () => Math.max(1, Number(picture.dataset.sides ?? ring.dataset.sides) || 1),
+    centre: () => {
+      const box = ring.getBoundingClientRect();
+      const view = ring.ownerDocument.defaultView;
+      return {
+        x: box.left + (view?.scrollX ?? 0) + box.width / 2,
+        y: box.top + (view?.scrollY ?? 0) + box.height / 2,
+      };
+    },
+    // A rotation of the picture as a whole: it is never drawn again.
+    draw: (angle) => {
+      picture.style.transform = `rotate(${angle}rad)`;
+    },
+    setTouching: (touching) => picture.classList.toggle('touching', touching),
+  };
+}
+
+function firstTouch(event: TouchEvent): Point | null {
+  const touch = event.touches[0] ?? event.changedTouches[0];
+  return touch ? { x: touch.pageX, y: touch.pageY } : null;
+}
+
+/** Keys that turn a ring, by the sectors they turn it: Right and Down clockwise. */
+const KEY_TURNS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+export class WheelRings {
+  private readonly rotors = new WeakMap<HTMLElement, RingRotor>();
+  private readonly wiring = new WeakMap<HTMLElement, AbortController>();
+  private readonly wheels = new Set<ResettableWheel>();
+
+  /**
+   * Makes the ring follow the finger and the arrow keys; each lift or key reports the sector now
+   * under the marker. A ring is wired once: a second call gives the same rotor.
+   */
+  initDragAndRotate(ring: HTMLElement, callback: (index: number) => void): RingRotor {
+    const known = this.rotors.get(ring);
+    if (known) return known;
+    const rotor = new RingRotor(surfaceOf(ring), callback);
+    this.rotors.set(ring, rotor);
+    const wiring = new AbortController();
+    this.wiring.set(ring, wiring);
+    const { signal } = wiring;
+    const document = ring.ownerDocument;
+    const move = throttle((point: Point) => rotor.move(point), MOVE_THROTTLE_MS);
+
+    ring.addEventListener(
+      'touchstart',
+      (event) => {
+        const point = firstTouch(event);
+        if (!point) return;
+        // The screen must not scroll while a ring turns.
+        event.preventDefault();
+        event.stopPropagation();
+        rotor.start(point);
+      },
+      { passive: false, signal },
+    );
+    ring.addEventListener(
+      'touchmove',
+      (event) => {
+        if (!rotor.dragging) return;
+        event.preventDefault();
+        const point = firstTouch(event);
+        if (point) move(point);
+      },
+      { passive: false, signal },
+    );
+    // A finger may leave the ring before it is lifted: the lift is heard anywhere on the page.
+    const lift = () => {
+      if (!rotor.dragging) return;
+      move.cancel();
+      rotor.end();
+    };
+    document.addEventListener('touchend', lift, { signal });
+    document.addEventListener('touchcancel', lift, { signal });
+    signal.addEventListener('abort', () => move.cancel());
+
+    ring.addEventListener(
+      'keydown',
+      (event) => {
+        const turn = KEY_TURNS[event.key];
+        if (turn === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+        event.preventDefault();
+        rotor.turnBySectors(turn);
+      },
+      { signal },
+    );
+    return rotor;
+  }
+
+  /** Unwires a ring whose wheel is gone (the page-wide lift listener goes with it). */
+  release(ring: HTMLElement): void {
+    this.wiring.get(ring)?.abort();
+    this.wiring.delete(ring);
+    this.rotors.delete(ring);
+  }
+
+  /** The turning of a wired ring. */
+  rotorOf(ring: HTMLElement): RingRotor | undefined {
+    return this.rotors.get(ring);
+  }
+
+  /** Takes part in `resetWheel`; returns the disposer. */
+  register(wheel: ResettableWheel): () => void {
+    this.wheels.add(wheel);
+    return () => this.wheels.delete(wheel);
+  }
+
+  /** Every wheel back to rest and to "all", then the callback at once; nothing is filtered here. */
+  resetWheel(callback?: () => void): void {
+    for (const wheel of this.wheels) wheel.resetRings();
+    callback?.();
+  }
+}
