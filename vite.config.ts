@@ -4,7 +4,10 @@ import { defineConfig } from 'vitest/config';
 import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
-// journeys (mode "e2e"), never into the app that ships.
+// journeys, in a build of their own (mode "e2e-fixtures") beside the app's, never into the app that
+// ships: one build per page set keeps the app's start in one chunk that no other page shares.
+export const FIXTURES_MODE = 'e2e-fixtures';
+
 function fixturePages(): Record<string, string> {
   const folder = fileURLToPath(new URL('./e2e/fixtures/', import.meta.url));
   const pages = readdirSync(folder).filter((name) => name.endsWith('.html'));
@@ -14,28 +17,33 @@ function fixturePages(): Record<string, string> {
 // One config for the app's build and its unit tests. Browser journeys have their own (e2e/).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [webAppPlugin()],
+  // The fixture pages are no web app of their own: the app's build already wrote its manifest and worker.
+  plugins: mode === FIXTURES_MODE ? [] : [webAppPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        sw: SERVICE_WORKER_SOURCE,
-        ...(mode === 'e2e' ? fixturePages() : {}),
-      },
-      output: {
-        // Everything the start needs in one chunk, its styles in the order of their imports; each
-        // screen loaded later keeps a chunk of its own. The service worker stands alone: it runs
-        // outside the page and can import nothing.
-        codeSplitting: {
-          groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => id !== SERVICE_WORKER_SOURCE }],
-        },
-        // The service worker keeps one address from build to build, beside the page.
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER : 'assets/[name]-[hash].js'),
-      },
-    },
+    rolldownOptions:
+      mode === FIXTURES_MODE
+        ? { input: fixturePages() }
+        : {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              sw: SERVICE_WORKER_SOURCE,
+            },
+            output: {
+              // Everything the start needs in one chunk, its styles in the order of their imports;
+              // each screen loaded later keeps a chunk of its own. The service worker stands alone:
+              // it runs outside the page and can import nothing.
+              codeSplitting: {
+                groups: [
+                  { name: 'start', tags: ['$initial'], test: (id: string) => id !== SERVICE_WORKER_SOURCE },
+                ],
+              },
+              // The service worker keeps one address from build to build, beside the page.
+              entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER : 'assets/[name]-[hash].js'),
+            },
+          },
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -173,8 +173,11 @@ async function samePictures(
   return drawn;
 }
 
-/** A reference server on a free loopback port, seeded with the content, its clock ten minutes ahead. */
-export async function startBenchServer(content: DemoContent): Promise<RunningServer> {
+/**
+ * A reference server on a free loopback port, seeded with the content, its clock ten minutes ahead;
+ * with `appDir`, it serves that build of the app too.
+ */
+export async function startBenchServer(content: DemoContent, appDir?: string): Promise<RunningServer> {
   const source: SeedSource = { content, generatePictures: samePictures };
   let offset = 0;
   const server = await startServer({
@@ -184,6 +187,7 @@ export async function startBenchServer(content: DemoContent): Promise<RunningSer
     pictureCacheDir: path.join(os.tmpdir(), 'ormelle-bench-picture-cache'),
     seed: source,
     clock: () => new Date(Date.now() + offset),
+    ...(appDir ? { appDir } : {}),
   });
   // The content was written well before the phones ask, as on a real site.
   offset = 10 * 60_000;

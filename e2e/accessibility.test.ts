@@ -69,6 +69,18 @@ describe('the screens read by assistive technology, on the dev device', () => {
     await page.locator('#AboutView').waitFor({ state: 'visible' });
     expect(await violations(page)).toEqual([]);
   });
+
+  it('the offline panel', async () => {
+    const { page } = phone;
+    await page.locator('#AboutView [data-item-id="menuTop-left"]').tap();
+    await page
+      .locator('.side-menu')
+      .getByText(/hors ligne/i)
+      .tap();
+    await page.locator('.offline-panel [data-figure="records"]').waitFor();
+    await page.locator('.side-menu').waitFor({ state: 'detached' });
+    expect(await violations(page)).toEqual([]);
+  });
 });
 
 describe.each([

@@ -34,6 +34,8 @@ export interface AppDeps {
   geolocation?: Geolocation | null;
   /** The browser's IndexedDB, where browser mode keeps its records; without it, local storage. */
   indexedDB?: IDBFactory | null;
+  /** The browser's caches, where the web app keeps the pictures seen (the offline panel counts them). */
+  caches?: CacheStorage | null;
 }
 
 export function browserTimers(): Timers {

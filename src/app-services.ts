@@ -14,6 +14,7 @@ import type { DialogButton } from './utils/global/dialogs';
 import type { LocalDataManager } from './utils/LocalDataManager';
 import type { Logger } from './utils/log';
 import type { ManageUser } from './utils/ManageUser';
+import type { OfflineFigures } from './utils/offline-figures';
 
 /** What the language switch of the home screen and of the side menu works with. */
 export interface LanguageSwitchServices {
@@ -25,6 +26,13 @@ export interface LanguageSwitchServices {
   /** Asks the visitor; settles with the pressed button, or null when the dialog went unanswered. */
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
   reloadAppWithLang(position: TogglePosition): unknown;
+}
+
+/** What the offline panel reads and does. */
+export interface OfflineServices {
+  figures(): Promise<OfflineFigures>;
+  /** Sends the photos waiting, then asks the server for what changed; fails as the sync fails. */
+  bringUpToDate(): Promise<void>;
 }
 
 export interface AppServices {
@@ -40,6 +48,8 @@ export interface AppServices {
   readonly manageUser: ManageUser;
   /** What the language switch of the home screen and of the side menu works with. */
   readonly languageSwitch: LanguageSwitchServices;
+  /** The offline panel's figures and its update button; absent in harnesses that do without. */
+  readonly offline?: OfflineServices;
 }
 
 /**

@@ -15,6 +15,7 @@ import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
+import { readOfflineFigures } from './utils/offline-figures';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
@@ -93,6 +94,19 @@ export function createApp(deps: AppDeps): App {
           .reloadAppWithLang(position)
           .catch((error: unknown) => deps.log.error('The language could not be changed', error)),
     },
+    offline: {
+      figures: () =>
+        readOfflineFigures({
+          localData: localDataManager,
+          localStorage: deps.localStorage,
+          records: (type) => globalStore.data.store.get(type) ?? [],
+          isPending: (record) => globalStore.isPending(record),
+          siteUrl: deps.settings.siteUrl,
+          files: deps.bridge?.files ?? null,
+          caches: deps.caches ?? null,
+        }),
+      bringUpToDate: () => bringUpToDate(globalStore),
+    },
   };
   global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
   // The synchronisation and the pictures work with services made after GlobalStore.
@@ -166,6 +180,12 @@ export function createApp(deps: AppDeps): App {
       globalStore.dispose();
     },
   };
+}
+
+/** What a tick of the sync timer does, at once: the photos waiting are sent, then the content asked for. */
+async function bringUpToDate(globalStore: GlobalStore): Promise<void> {
+  await new Promise<void>((resolve) => globalStore.sendContributions(() => resolve()));
+  await globalStore.requestServer(true, false);
 }
 
 /** IndexedDB where the browser has it (a museum's records outgrow local storage), else local storage. */

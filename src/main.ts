@@ -26,6 +26,7 @@ async function start(): Promise<void> {
     random: Math.random,
     geolocation: window.navigator.geolocation ?? null,
     indexedDB: window.indexedDB ?? null,
+    caches: window.caches ?? null,
   });
 
   app.launch();

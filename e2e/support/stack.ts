@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { FIXTURES_MODE } from '../../vite.config';
 
 export interface Stack {
   /** Address of the built app: the server's own origin. */
@@ -39,7 +40,7 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
 }
 
 /** Builds the app (and the journeys' fixture pages) to reach the server that serves it. */
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string, options: { minify?: boolean } = {}): Promise<void> {
   const previous = process.env.VITE_SITE_URL;
   delete process.env.VITE_SITE_URL;
   try {
@@ -47,7 +48,13 @@ async function buildApp(outDir: string): Promise<void> {
       configFile: 'vite.config.ts',
       mode: 'e2e',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
+    });
+    await build({
+      configFile: 'vite.config.ts',
+      mode: FIXTURES_MODE,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: false },
     });
   } finally {
     if (previous !== undefined) process.env.VITE_SITE_URL = previous;

@@ -10,7 +10,7 @@ import { DataView as ListView } from '../platform/ui/data-view';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
-import { addDistancePass, byDistance, byTitle, isKnown } from './plant-order';
+import { addDistancePass, isKnown, TitleOrder } from './plant-order';
 import { PLANT_LIST_ID } from './Wheel';
 
 /**
@@ -42,6 +42,7 @@ export class PlantList extends Container {
   readonly nameButton: Button;
   private readonly services: AppServices;
   private sortInForce: SortName = 'name';
+  private readonly order = new TitleOrder();
 
   constructor(services: AppServices) {
     super({ id: 'plantListView', cls: 'plant-list' });
@@ -90,12 +91,13 @@ export class PlantList extends Container {
   fill(): void {
     const plants = this.services.globalStore.data.store.get('plante') ?? [];
     for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
+    this.order.rank(plants);
     this.services.global.dataviewPaging(this.list, plants);
   }
 
   /** "Ordre alphabétique": by title, from page 1. */
   alphabetical(): void {
-    this.list.dataStore?.sort(byTitle);
+    this.list.dataStore?.sort(this.order.byTitle);
     this.list.resetAndInit();
     this.markSort('name');
   }
@@ -118,7 +120,7 @@ export class PlantList extends Container {
       const store = this.list.dataStore;
       if (!store || this.isDestroyed) return;
       addDistancePass(store, () => user.getPosition());
-      store.sort(byDistance);
+      store.sort(this.order.byDistance);
       this.list.resetAndInit();
     });
   }

@@ -30,6 +30,10 @@ export class SiteMap extends Component {
   readonly window: HTMLDivElement;
   readonly panel: HTMLDivElement;
   readonly userPin: HTMLImageElement;
+  /** A layer the size of the panel that carries the visitor's figure: moved by the compositor alone. */
+  private readonly userLayer: HTMLDivElement;
+  private visitorAt = '';
+  private visitor: { left: number; top: number } | null = null;
   readonly scroller: Scroller;
   private readonly visitorScrollListeners = new Set<Listener>();
   /** Set by the visitor's input on the window, cleared when the app scrolls it. */
@@ -53,7 +57,10 @@ export class SiteMap extends Component {
     this.userPin.className = 'user_pin';
     this.userPin.src = userPinUrl;
     this.userPin.hidden = true;
-    this.panel.append(picture, this.userPin);
+    this.userLayer = doc.createElement('div');
+    this.userLayer.className = 'user_layer';
+    this.userLayer.append(this.userPin);
+    this.panel.append(picture, this.userLayer);
     this.window.append(this.panel);
     this.el.append(this.window);
     this.scroller = new Scroller(this.window, { direction: 'both' });
@@ -91,7 +98,7 @@ export class SiteMap extends Component {
     pin.style.top = `${options.top}%`;
     pin.addEventListener('click', () => options.onTap());
     // Garden pins stay under the visitor's figure.
-    this.panel.insertBefore(pin, this.userPin);
+    this.panel.insertBefore(pin, this.userLayer);
     return pin;
   }
 
@@ -100,14 +107,27 @@ export class SiteMap extends Component {
     pin.setAttribute('aria-pressed', String(active));
   }
 
+  /**
+   * Puts the visitor's figure at these hundredths of the panel. The layer under it is the panel's
+   * size, so a translation in its own hundredths is one in the panel's, and a move needs no layout.
+   */
   showVisitor(left: number, top: number): void {
-    this.userPin.style.left = `${left}%`;
-    this.userPin.style.top = `${top}%`;
-    this.userPin.hidden = false;
+    const at = `translate(${left}%, ${top}%)`;
+    if (at !== this.visitorAt) {
+      this.visitorAt = at;
+      this.userLayer.style.transform = at;
+    }
+    this.visitor = { left, top };
+    if (this.userPin.hidden) this.userPin.hidden = false;
   }
 
   hideVisitor(): void {
-    this.userPin.hidden = true;
+    if (!this.userPin.hidden) this.userPin.hidden = true;
+  }
+
+  /** The visitor's place on the panel, in its hundredths, while the figure is shown. */
+  visitorPlace(): { left: number; top: number } | null {
+    return this.userPin.hidden ? null : this.visitor;
   }
 
   panelSize(): { width: number; height: number } {

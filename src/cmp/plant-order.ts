@@ -18,8 +18,28 @@ function distanceOf(plant: Post): number {
   return typeof plant.distance === 'number' ? plant.distance : 0;
 }
 
-export function byDistance(a: Post, b: Post): number {
-  return distanceOf(a) - distanceOf(b) || byTitle(a, b);
+/**
+ * The title order, worked out once for each fill of the list: the collation of two texts is
+ * costly, and a store sorts again on every filter change (each keystroke, each snap), so later
+ * sorts compare ranks. A plant the last fill did not rank is compared by its title.
+ */
+export class TitleOrder {
+  private ranks = new WeakMap<Post, number>();
+
+  rank(plants: readonly Post[]): void {
+    this.ranks = new WeakMap();
+    const ordered = [...plants].sort(byTitle);
+    for (let index = 0; index < ordered.length; index++) this.ranks.set(ordered[index] as Post, index);
+  }
+
+  readonly byTitle = (a: Post, b: Post): number => {
+    const x = this.ranks.get(a);
+    const y = this.ranks.get(b);
+    return x === undefined || y === undefined ? byTitle(a, b) : x - y;
+  };
+
+  /** Nearest first; plants at the same distance by title. */
+  readonly byDistance = (a: Post, b: Post): number => distanceOf(a) - distanceOf(b) || this.byTitle(a, b);
 }
 
 /** A known position has both coordinates (0 counts as none: the phone's "no fix"). */

@@ -14,8 +14,21 @@ export function plantHaystack(plant: Post): string {
   return `${title} ${joined(plant.nom_vernaculaire)} ${joined(plant.nom_latin)}`;
 }
 
+// Each plant's haystack in lower case, made once: every keystroke searches them all again. A
+// record replaced by a sync is a new object, and gets its own.
+const lowered = new WeakMap<Post, string>();
+
+function loweredHaystack(plant: Post): string {
+  let haystack = lowered.get(plant);
+  if (haystack === undefined) {
+    haystack = plantHaystack(plant).toLowerCase();
+    lowered.set(plant, haystack);
+  }
+  return haystack;
+}
+
 /** A filter keeping the plants whose haystack holds the text, in lower case. */
 export function textFilter(text: string): (plant: Post) => boolean {
   const needle = text.toLowerCase();
-  return (plant) => plantHaystack(plant).toLowerCase().includes(needle);
+  return (plant) => loweredHaystack(plant).includes(needle);
 }

@@ -12,6 +12,7 @@ import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media } from './global-store/media';
+import { PictureProgress } from './global-store/picture-progress';
 import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
@@ -60,6 +61,7 @@ export class GlobalStore {
   private readonly siteUrl: string;
   private sync: Synchronisation | null = null;
   private media: Media | null = null;
+  private progress: PictureProgress | null = null;
   private queue: Contributions | null = null;
   private language: { getAppLang(): string } | null = null;
 
@@ -186,7 +188,7 @@ export class GlobalStore {
       files: deps.bridge?.files ?? null,
       fetch: deps.fetch,
       localData: localDataManager,
-      setMaskMessage: (texts) => global.setMaskMessage(texts),
+      progress: this.pictureProgress(deps, connection.localization),
       siteUrl: this.siteUrl,
       pictureTimeoutMs: deps.settings.pictureTimeoutMs,
       timers: deps.timers,
@@ -288,6 +290,20 @@ export class GlobalStore {
   dispose(): void {
     this.disconnect();
     this.sync?.dispose();
+    this.progress?.dispose();
+  }
+
+  /** The pictures' download behind the visible app, shown to the visitor. */
+  private pictureProgress(
+    deps: Pick<AppDeps, 'document' | 'timers'>,
+    language: { getAppLang(): string },
+  ): PictureProgress {
+    this.progress = new PictureProgress({
+      document: deps.document,
+      language: () => language.getAppLang(),
+      timers: deps.timers,
+    });
+    return this.progress;
   }
 
   private synchronisation(): Synchronisation {

@@ -55,7 +55,7 @@ describe('the side menu', () => {
       records: [text(1, 'menu_label_home', 'Home'), text(2, 'menu_label_plant', 'Identify a plant')],
     });
     const menu = openMenuFromTopBar(app);
-    expect(rowTitles(menu)).toEqual(['', 'Home', 'Identify a plant', '', '', '', '']);
+    expect(rowTitles(menu)).toEqual(['', 'Home', 'Identify a plant', '', '', '', '', '']);
     // The highlighted row survives the list being drawn again.
     expect(highlighted(menu)).toEqual(['1']);
   });

@@ -56,6 +56,7 @@ export const MENU_ROWS: readonly Readonly<MenuListRow>[] = [
     title: "S'identifier / se connecter",
     color: '#585858',
   },
+  { id: 10, slug: 'menu_label_offline', field: 'post_content', title: 'Hors ligne', color: '#585858' },
 ];
 
 /** The legal pages under the list: fallback label, text key, action code. */

@@ -58,4 +58,8 @@ export const viewRegistry: ViewRegistry = {
     const { Menu } = await import('./Menu');
     return (services, overlay) => new Menu(services, overlay);
   }),
+  OfflinePanel: lazy(async () => {
+    const { OfflinePanel } = await import('./OfflinePanel');
+    return (services, overlay) => new OfflinePanel(services, overlay);
+  }),
 };

@@ -33,6 +33,7 @@ const appTextKeys: Record<string, string[]> = {
     'menu_label_visit',
     'menu_label_musee',
     'menu_label_connexion',
+    'menu_label_offline',
     'lang_dialog_text',
   ],
   'search and plant list': [

@@ -42,6 +42,7 @@ const menuAndLanguage = [
   text('menu_label_visit', 'Partager votre visite', 'Share your visit'),
   text('menu_label_musee', 'Venir au musée', 'Visit the museum'),
   text('menu_label_connexion', 'S’identifier / se connecter', 'Register / sign in'),
+  text('menu_label_offline', 'Hors ligne', 'Offline'),
   text(
     'lang_dialog_text',
     'Passer l’application en anglais ? Son contenu sera téléchargé à nouveau.',

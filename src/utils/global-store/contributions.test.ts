@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
 import { SESSION_HEADER } from '../../model/wire';
+import { KEPT_STORAGE_KEYS } from '../global/language';
 import { type Network, type Phone, startPhone } from './test/phone';
 
 const SITE = 'http://127.0.0.1:9';
@@ -134,6 +135,26 @@ describe('a local contribution', () => {
     expect(await app.localDataManager.getEntity('contribution', first?.ID)).toEqual(first);
     expect(await app.localDataManager.getEntity('contribution', second?.ID)).toEqual(second);
     expect(pending(phone)).toHaveLength(2);
+  });
+});
+
+describe('a change of language', () => {
+  it('keeps the photos still waiting, in the store and on the phone, while the content goes', async () => {
+    const { phone, app } = await phoneWith(() => null);
+    const sent: Post = { ID: 40, post_type: 'contribution', post_name: 'contribution-40' };
+    await app.globalStore.updateStore([sent]);
+    await app.localDataManager.setEntity('contribution', 40, sent);
+    const waiting = app.globalStore.addLocalContribution(plant, 'QUJD') as Post;
+    await settle();
+    // The other language has arrived whole: it now replaces the copy.
+    await app.globalStore.replaceContent(
+      { content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
+      KEPT_STORAGE_KEYS,
+    );
+    expect(app.globalStore.data.store.get('contribution')).toEqual([waiting]);
+    expect(await app.localDataManager.getEntity('contribution', waiting.ID)).toEqual(waiting);
+    expect(await app.localDataManager.getEntity('contribution', 40)).toBeNull();
+    expect(pending(phone)).toEqual([waiting]);
   });
 });
 

@@ -8,7 +8,7 @@ import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import { memoryDisk } from '../../platform/bridge/device';
 import { DeviceFiles } from '../../platform/bridge/device/files';
 import { spyLog } from '../test/sqlite-device';
-import { DownloadError, Media } from './media';
+import { DOWNLOADS_AT_ONCE, DownloadError, Media } from './media';
 
 const SITE = 'https://jardin.example';
 const FOLDER = '2026/05';
@@ -45,7 +45,10 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
         saved.push(...structuredClone((tables as Record<string, Post[]>).attachment ?? []));
       },
     },
-    setMaskMessage: (texts) => messages.push(texts.fr ?? ''),
+    progress: {
+      report: (done, total) => messages.push(`${done}/${total}`),
+      finish: (allStored) => messages.push(allStored ? 'ready offline' : 'some missing'),
+    },
     siteUrl: SITE,
     pictureTimeoutMs: 5_000,
     timers: browserTimers(),
@@ -97,24 +100,33 @@ describe('updateDevice', () => {
     },
   );
 
-  it('tells the progress as each download ends, up to 100%', async () => {
-    const { media, messages } = mediaOn();
-    await media.updateDevice([attachment(1, 'a'), attachment(2, 'b'), attachment(3, 'c')]);
-    expect(messages).toEqual([
-      'Téléchargement des images',
-      'Téléchargement des images 33%',
-      'Téléchargement des images 67%',
-      'Téléchargement des images 100%',
-    ]);
+  it('tells the progress as each download ends, then whether the guide is ready offline', async () => {
+    const { media, messages } = mediaOn({
+      fetch: fakeServer({ [`${FOLDER}/b.jpg`]: new Response('', { status: 404 }) }),
+    });
+    await media.updateDevice([attachment(1, 'a'), attachment(2, 'b'), attachment(3, 'c')]).catch(() => null);
+    expect(messages).toEqual(['0/3', '1/3', '2/3', '3/3', 'some missing']);
+    messages.length = 0;
+    await media.updateDevice([attachment(4, 'd')]);
+    expect(messages).toEqual(['0/1', '1/1', 'ready offline']);
   });
 
-  it('changes the percentage at most once per percent', async () => {
-    const { media, messages } = mediaOn();
+  it('tells the progress at most once per percent, and downloads a few at a time', async () => {
+    let underWay = 0;
+    let most = 0;
+    const server = fakeServer();
+    const fetch = vi.fn(async (input: string | URL | Request) => {
+      most = Math.max(most, ++underWay);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      underWay--;
+      return server(input);
+    });
+    const { media, messages } = mediaOn({ fetch: fetch as unknown as typeof globalThis.fetch });
     await media.updateDevice(Array.from({ length: 250 }, (_, i) => attachment(i + 1, `p${i}`)));
-    // The first message, then 0% to 100%.
-    expect(messages.length).toBe(102);
-    expect(new Set(messages).size).toBe(messages.length);
-    expect(messages.at(-1)).toBe('Téléchargement des images 100%');
+    // The start, 0% to 100%, then the end.
+    expect(messages.length).toBe(103);
+    expect(messages.at(-1)).toBe('ready offline');
+    expect(most).toBe(DOWNLOADS_AT_ONCE);
   });
 
   it('fails a download that stalls after its time-out, and the others are kept', async () => {

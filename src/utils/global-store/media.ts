@@ -8,6 +8,9 @@
 // The records are saved with their addresses in one batch once the downloads have ended, rather
 // than one write each: on the dev device every write stores the whole database again, and a
 // record whose address is not saved yet is asked for again at the next sync (its timestamp waits).
+//
+// The downloads run behind the visible app, a few at a time, so that the phone's thread stays free
+// for the visitor's taps; their progress shows in a small indicator, not in a mask.
 import type { Timers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import {
@@ -15,7 +18,6 @@ import {
   type FileEntry,
   type FilesFacility,
 } from '../../platform/bridge/definitions';
-import type { LanguageTexts } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
 import { withTimeout } from '../time-out';
@@ -26,13 +28,22 @@ export interface MediaDeps {
   files: FilesFacility | null;
   fetch: typeof fetch;
   localData: Pick<LocalDataManager, 'setEntityTables'>;
-  setMaskMessage(texts: LanguageTexts): void;
+  /** Where the visitor sees the downloads advance, and when the guide is ready offline. */
+  progress: PictureProgressSink;
   siteUrl: string;
   /** How long one download may take; one that stalls fails and is tried again at the next sync. */
   pictureTimeoutMs: number;
   timers: Timers;
   log: Logger;
 }
+
+export interface PictureProgressSink {
+  report(done: number, total: number): void;
+  finish(allStored: boolean): void;
+}
+
+/** Downloads under way at once: enough to fill a mobile link, few enough to keep every task short. */
+export const DOWNLOADS_AT_ONCE = 4;
 
 /** The reason of every picture operation in browser mode: pictures are not kept there. */
 function noPhoneFiles(): BridgeUnavailableError {
@@ -64,8 +75,8 @@ export class Media {
   }
 
   /**
-   * Stores the pictures of the records on the phone, all at once. Fulfilled when every picture is
-   * written and the records saved with their addresses; fails when one of them failed, once the
+   * Stores the pictures of the records on the phone, a few at a time. Fulfilled when every picture
+   * is written and the records saved with their addresses; fails when one of them failed, once the
    * others have ended and been saved.
    */
   async updateDevice(records: readonly Post[]): Promise<void> {
@@ -74,16 +85,15 @@ export class Media {
       this.deps.log.warn('Pictures are not stored: the phone bridge is missing');
       throw noPhoneFiles();
     }
-    this.deps.setMaskMessage({ fr: 'Téléchargement des images', en: 'Downloading images' });
     const progress = { done: 0, total: records.length, shown: -1 };
     const pointed: Post[] = [];
-    const completions = await Promise.allSettled(
-      records.map((record) =>
-        this.storePicture(files, record, pointed).finally(() => this.advance(progress)),
-      ),
+    if (records.length > 0) this.deps.progress.report(0, records.length);
+    const completions = await inTurns(records, DOWNLOADS_AT_ONCE, (record) =>
+      this.storePicture(files, record, pointed).finally(() => this.advance(progress)),
     );
     await this.savePointed(pointed);
     const failed = completions.find((completion) => completion.status === 'rejected');
+    if (records.length > 0) this.deps.progress.finish(!failed);
     if (failed) throw failed.reason;
   }
 
@@ -157,17 +167,37 @@ export class Media {
     }
   }
 
-  /** The mask's percentage, changed at most once per percent: thousands of pictures, a hundred texts. */
+  /** The percentage, told at most once per percent: thousands of pictures, a hundred changes. */
   private advance(progress: { done: number; total: number; shown: number }): void {
     progress.done += 1;
     const percent = Math.round((progress.done / progress.total) * 100);
     if (percent === progress.shown) return;
     progress.shown = percent;
-    this.deps.setMaskMessage({
-      fr: `Téléchargement des images ${percent}%`,
-      en: `Downloading images ${percent}%`,
-    });
+    this.deps.progress.report(progress.done, progress.total);
   }
+}
+
+/** Runs the task for every item with at most `limit` under way at once; every outcome, in order. */
+async function inTurns<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<PromiseSettledResult<void>[]> {
+  const outcomes: PromiseSettledResult<void>[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      try {
+        await task(items[index] as T);
+        outcomes[index] = { status: 'fulfilled', value: undefined };
+      } catch (reason) {
+        outcomes[index] = { status: 'rejected', reason };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return outcomes;
 }
 
 /** The record (the store's own object) shows its copy from now on; it is saved so with the others. */

@@ -52,7 +52,13 @@ describe('formatFileUrl', () => {
     file: '2026/05/plante.jpg',
     fileUrl: 'data:image/jpeg;base64,cGxhbnRl',
   } as Post;
-  const notYetStored = { ID: 3, post_type: 'attachment', guid: `${SITE}/files/n.jpg`, file: 'n.jpg' } as Post;
+  const notYetStored = {
+    ID: 3,
+    post_type: 'attachment',
+    guid: `${SITE}/files/n.jpg`,
+    file: 'n.jpg',
+    sizes: { medium: { file: 'n-medium.jpg' } },
+  } as Post;
   const byGuid = new Map([
     ['/files/2026/05/sauge.jpg', sauge],
     ['/files/n.jpg', notYetStored],
@@ -76,7 +82,14 @@ describe('formatFileUrl', () => {
       false,
       fallback.fileUrl,
     ],
-    ['a copy not stored yet: no address', true, '/files/n.jpg', false, undefined],
+    // The very file the phone downloads next, from the server.
+    [
+      'a copy not stored yet: the server’s medium file',
+      true,
+      '/files/n.jpg',
+      false,
+      `${SITE}/files/n-medium.jpg`,
+    ],
     [
       'remote: the full size on the server',
       true,

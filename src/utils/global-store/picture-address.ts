@@ -50,7 +50,8 @@ export function deviceFileName(siteUrl: string, guid: unknown): string {
 
 /**
  * The address at which a picture reference is shown. A list stands for its first element. In phone
- * mode an attachment whose copy is not stored yet has no address (undefined).
+ * mode an attachment whose copy is not stored yet shows from the server, by the very file the phone
+ * downloads next (which the web view's cache then serves to the download).
  */
 export function formatFileUrl(lookup: PictureLookup, reference: unknown, remote = false): string | undefined {
   const first = firstValue(reference);
@@ -59,7 +60,9 @@ export function formatFileUrl(lookup: PictureLookup, reference: unknown, remote 
   const attachment = (address ? lookup.getAttachmentByGuid(address) : undefined) ?? lookup.defaultPicture();
   if (!attachment) return undefined;
   if (lookup.phoneMode && !remote) {
-    if (typeof attachment.fileUrl !== 'string') return undefined;
+    if (typeof attachment.fileUrl !== 'string' || attachment.fileUrl === '') {
+      return copyAddress(lookup.siteUrl, attachment);
+    }
     return lookup.displayFile ? lookup.displayFile(attachment.fileUrl) : attachment.fileUrl;
   }
   return fullSizeAddress(lookup.siteUrl, attachment);

@@ -11,7 +11,7 @@ import type { SqliteDatabase } from '../../platform/bridge/definitions';
 import type { DevDevice } from '../../platform/bridge/device';
 import { MemoryStorage } from '../test/memory-storage';
 import { spyLog } from '../test/sqlite-device';
-import { apiRequests, type Phone, type PhoneOptions, startPhone } from './test/phone';
+import { apiRequests, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const MINUTE = 60_000;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -99,6 +99,44 @@ function button(dialog: HTMLElement | null, label: string): HTMLButtonElement {
 }
 
 describe('a first start', () => {
+  it('shows the app once the texts and the pictures’ records are in, and stores the pictures behind it', async () => {
+    const net = network();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const passOn = net.fetch;
+    net.fetch = async (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/files/')) await held;
+      return passOn(input, init);
+    };
+    const phone = start({ net });
+    const opened = pagesOpened(phone);
+    const { globalStore, global } = phone.app;
+    let ended = false;
+    const load = globalStore.initData().then(() => {
+      ended = true;
+    });
+
+    await vi.waitFor(() => expect(global.dialogs.isMasked()).toBe(false), { timeout: 10_000 });
+    expect(ended).toBe(false);
+    expect(opened.mock.calls).toEqual([['mode-emploi']]);
+    expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identifier une plante');
+    // Until its copy is stored, a picture shows from the server, by the file the phone downloads.
+    const capucine = globalStore.get('attachment', 'capucine') as Post;
+    expect(global.formatFileUrl(capucine.guid)).toBe(mediumCopyOf(capucine));
+    expect(document.getElementById('pictureProgress')?.textContent).toContain('Téléchargement des images');
+
+    release();
+    await load;
+    expect(await shownPicture(phone, global.formatFileUrl(capucine.guid))).toBe(
+      await serverFile(mediumCopyOf(capucine)),
+    );
+    expect(document.getElementById('pictureProgress')?.textContent).toContain(
+      'Le guide est prêt pour une visite sans réseau',
+    );
+  });
+
   it('fills the store and the phone with the content and its pictures, and offers the how-to page', async () => {
     const phone = start();
     const opened = pagesOpened(phone);
@@ -326,7 +364,8 @@ describe('the sync timer', () => {
     expect(timers.setInterval.mock.calls.map(([, ms]) => ms)).toEqual([300_000]);
     expect(log.warn).toHaveBeenCalledWith('Interval already running..');
     handlers[0]?.();
-    await vi.waitFor(() => expect(announced).toHaveBeenCalledTimes(1));
+    // The tick's sync ends once the pictures, a few at a time, are stored.
+    await vi.waitFor(() => expect(announced).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect([apiRequests(phone.net, 'any').length, apiRequests(phone.net, 'attachment').length]).toEqual([
       1, 1,
     ]);

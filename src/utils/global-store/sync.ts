@@ -8,6 +8,9 @@
 // that could not be downloaded do not hold it back: every attachment without a copy on the phone
 // is tried again at each sync. An answer that is not a list of records (a captive portal's page, a
 // body cut short) is a failure, never an empty success; what is not a record in a list is dropped.
+//
+// A first start shows the app once the texts and the pictures' records are in; the pictures are
+// downloaded behind it, a few at a time, and the sync ends when they are stored.
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, type Post } from '../../model/Post';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
@@ -161,13 +164,29 @@ export class Synchronisation {
    * everything received is applied; failed as soon as one of them fails, while the other goes on.
    * `refresh` marks a background sync, which never asks the visitor to retry.
    */
-  async requestServer(refresh = false, withoutAttachments = false): Promise<void> {
+  async requestServer(
+    refresh = false,
+    withoutAttachments = false,
+    onRecordsApplied?: () => void,
+  ): Promise<void> {
     const { localStorage, shell } = this.deps;
     shell.setMaskMessage({ fr: 'accès au serveur', en: 'access to server' });
     const contentFrom = storedTime(localStorage, LAST_REQUEST_ANY);
     const attachmentFrom = storedTime(localStorage, LAST_REQUEST_ATTACHMENT);
-    const chains = [this.syncContent(contentFrom, refresh)];
-    if (!withoutAttachments) chains.push(this.syncAttachments(attachmentFrom));
+    const content = this.syncContent(contentFrom, refresh);
+    const chains = [content];
+    let attachmentRecords = Promise.resolve();
+    if (!withoutAttachments) {
+      let recordsDone: () => void = () => undefined;
+      attachmentRecords = new Promise((resolve) => {
+        recordsDone = resolve;
+      });
+      chains.push(this.syncAttachments(attachmentFrom, recordsDone));
+    }
+    if (onRecordsApplied) {
+      // A failure ends the whole sync instead, and is reported there.
+      Promise.all([content, attachmentRecords]).then(onRecordsApplied, () => undefined);
+    }
     await Promise.all(chains);
     this.deps.store.onDataUpdate();
   }
@@ -324,12 +343,19 @@ export class Synchronisation {
     await this.requestServer(true, withoutAttachments);
   }
 
+  /**
+   * The home comes into view as soon as the texts and the pictures' records are in: the pictures
+   * go on downloading behind it, and show from the server until their copy is stored.
+   */
   private async startEmpty(withoutAttachments: boolean): Promise<void> {
-    try {
-      await this.requestServer(false, withoutAttachments);
-    } finally {
+    const showApp = () => {
       this.deps.shell.unMask();
       this.offerHowToPage();
+    };
+    try {
+      await this.requestServer(false, withoutAttachments, showApp);
+    } finally {
+      showApp();
     }
   }
 
@@ -378,8 +404,11 @@ export class Synchronisation {
     return !this.contentReceived && storedTime(this.deps.localStorage, LAST_REQUEST_ANY) === null;
   }
 
-  /** The `attachment` request: picture records, merged, saved and their pictures stored. */
-  private async syncAttachments(from: number | null): Promise<void> {
+  /**
+   * The `attachment` request: picture records, merged, saved and their pictures stored. `recordsDone`
+   * is told once the records are merged and saved, before the pictures are.
+   */
+  private async syncAttachments(from: number | null, recordsDone: () => void): Promise<void> {
     const { api, store, log, pictures } = this.deps;
     let head: ApiResponseHead | null = null;
     let records: Post[];
@@ -395,13 +424,14 @@ export class Synchronisation {
       throw failure instanceof SyncError ? failure : new SyncError('attachment', failure);
     }
     if (records.length === 0) {
+      recordsDone();
       await this.retryMissingPictures([]);
       return;
     }
     const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
     await store.updateStore(records);
     const [saving, storing] = await Promise.allSettled([
-      this.updateSqlite(records),
+      this.updateSqlite(records).finally(recordsDone),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
     if (saving.status === 'rejected')

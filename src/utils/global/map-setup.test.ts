@@ -144,15 +144,13 @@ describe('the site map', () => {
     scrolls.length = 0;
     position(47.26089, 0.422);
     expect(setPosition).toHaveBeenCalledWith({ coords: { latitude: 47.26089, longitude: 0.422 } });
-    expect(map.userPin.hidden).toBe(false);
-    expect(Number.parseFloat(map.userPin.style.left)).toBeCloseTo(25, 6);
-    expect(Number.parseFloat(map.userPin.style.top)).toBeCloseTo(75, 6);
+    expect(map.visitorPlace()).toEqual({ left: expect.closeTo(25, 6), top: expect.closeTo(75, 6) });
     expect(scrolls).toEqual([[expect.closeTo(50, 6), expect.closeTo(330, 6)]]);
     position(47.26, 0.42);
-    expect(map.userPin.hidden).toBe(true);
+    expect(map.visitorPlace()).toBeNull();
     position(47.26089, 0.422);
     fail();
-    expect(map.userPin.hidden).toBe(true);
+    expect(map.visitorPlace()).toBeNull();
     // No further scroll on the hidden positions, nor on an error.
     expect(scrolls).toHaveLength(2);
   });
@@ -176,7 +174,7 @@ describe('the site map', () => {
     scrolls.length = 0;
     map.trackUser = false;
     position(47.26089, 0.422);
-    expect(map.userPin.hidden).toBe(false);
+    expect(map.visitorPlace()).not.toBeNull();
     expect(scrolls).toEqual([]);
   });
 });

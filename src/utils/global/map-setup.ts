@@ -124,11 +124,11 @@ function followVisitor(deps: MapSetupDeps, map: SiteMapView, fix: PositionFix): 
     map.hideVisitor();
     return;
   }
+  // Sizes are read before anything is written: a read after a write would force a layout.
+  const follow = placement.centre && map.trackUser;
+  const scroll = follow ? centreScroll(fraction, map.panelSize(), map.windowSize()) : null;
   map.showVisitor(placement.left, placement.top);
-  if (placement.centre && map.trackUser) {
-    const scroll = centreScroll(fraction, map.panelSize(), map.windowSize());
-    map.scrollWindow(scroll.left, scroll.top);
-  }
+  if (scroll) map.scrollWindow(scroll.left, scroll.top);
 }
 
 /** Only the pin of the garden on show is active; a garden without a pin leaves none active. */

@@ -266,7 +266,7 @@ describe('menuListAction', () => {
     [3, 'shareView'],
     [4, 'AboutView'],
     [5, 'registrationView'],
-    [10, 'homeView'],
+    [11, 'homeView'],
     [-1, 'homeView'],
   ])('code %i brings on %s from the left and closes the menu', (code, screenId) => {
     app = navigationHarness({ signedIn: true, records: [garden(3, 'roseraie')] });
@@ -293,5 +293,15 @@ describe('menuListAction', () => {
     expect(openPage).toHaveBeenCalledWith(key);
     expect(app.active()?.id).toBe('searchView');
     expect(app.floating().filter((el) => el.classList.contains('side-menu'))).toHaveLength(0);
+  });
+
+  it('code 10 opens the offline panel over the screen, the history unchanged', () => {
+    app = navigationHarness();
+    app.global.search();
+    app.global.overlay('Menu');
+    app.global.menuListAction(10);
+    expect(app.floating().map((el) => el.classList.contains('offline-panel'))).toEqual([true]);
+    expect(app.active()?.id).toBe('searchView');
+    expect(app.history()).toEqual(['searchView']);
   });
 });

@@ -13,7 +13,7 @@ import type { Transition } from '../../platform/ui/motion';
 import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
 import { getRandomInt } from '../Tools';
-import type { Overlays } from './overlays';
+import { FADE_IN, type Overlays } from './overlays';
 
 /** A cached screen: the class name it was made from. */
 export type CachedView = Component & { viewName?: string };
@@ -54,6 +54,11 @@ const MENU_PAGES: Readonly<Record<number, string>> = {
   7: 'cgu',
   8: 'credits',
   9: 'mentions-legales',
+};
+
+/** Menu codes that open one of the app's own panels, over the screen as a page is. */
+const MENU_PANELS: Readonly<Record<number, string>> = {
+  10: 'OfflinePanel',
 };
 
 /** The side menu's shaded area fades out once an action is chosen. */
@@ -281,6 +286,11 @@ export class Navigation {
     const page = MENU_PAGES[code];
     if (page) {
       this.deps.openOverlayPage(page);
+      return;
+    }
+    const panel = MENU_PANELS[code];
+    if (panel && this.deps.registry[panel]) {
+      this.deps.overlays.overlay(panel, { openAnimation: FADE_IN, select: 0 });
       return;
     }
     const screens: Readonly<Record<number, (reverse: boolean) => void>> = {

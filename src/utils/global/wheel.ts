@@ -92,10 +92,8 @@ function hasAnyCode(field: unknown): boolean {
 export function filterPlants(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
   store.clearFilter(true);
   const codes = selectionCodes(selections);
-  // One filter a ring, as the rings are three separate criteria; the last one announces the change.
-  RING_ORDER.forEach((type, r) => {
-    store.addFilter((plant) => passesRing(plant, type, codes[r]), r < RING_ORDER.length - 1);
-  });
+  // The three ring rules as one filter: the store works out its view once, not once a ring.
+  store.addFilter((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
   callback?.();
 }
 

@@ -1,0 +1,197 @@
+// "Hors ligne" / "Offline": what the phone holds for a visit without network, over the screen as
+// an information page is: when the content was last brought up to date, the records and pictures
+// kept and their size, the photos waiting to be sent, and a button that brings the content up to
+// date now. Its figures are read again at each opening, each data update and after the button.
+import '../styles/page.css';
+import '../styles/offline.css';
+import { Button } from '../platform/ui/button';
+import { Component, type ComponentConfig } from '../platform/ui/component';
+import { Container } from '../platform/ui/container';
+import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { html } from '../platform/ui/template';
+import type { OfflineFigures } from '../utils/offline-figures';
+import type { AppServices } from './services';
+
+export const OFFLINE_CLOSE_ITEM_ID = 'offline_close';
+const TITLE_ID = 'offline_title';
+
+/** The panel's wording: the server's text by key, else these. */
+const TEXTS = {
+  title: { key: 'offline_title', fr: 'Hors ligne', en: 'Offline' },
+  intro: {
+    key: 'offline_intro',
+    fr: 'Ce que votre téléphone garde pour une visite sans réseau.',
+    en: 'What your phone keeps for a visit without network.',
+  },
+  lastUpdate: { key: 'offline_last_update', fr: 'Contenu mis à jour', en: 'Content brought up to date' },
+  never: { key: 'offline_never', fr: 'jamais', en: 'never' },
+  records: { key: 'offline_records', fr: 'Fiches gardées', en: 'Records kept' },
+  pictures: { key: 'offline_pictures', fr: 'Images gardées', en: 'Pictures kept' },
+  waiting: { key: 'offline_waiting', fr: 'Photos en attente d’envoi', en: 'Photos waiting to be sent' },
+  update: { key: 'offline_update_now', fr: 'Mettre à jour maintenant', en: 'Bring up to date now' },
+  updating: { key: 'offline_updating', fr: 'Mise à jour…', en: 'Updating…' },
+  updated: { key: 'offline_updated', fr: 'Le contenu est à jour.', en: 'The content is up to date.' },
+  failed: {
+    key: 'offline_update_failed',
+    fr: 'La mise à jour a échoué : vérifiez votre connexion.',
+    en: 'The update failed: check your connection.',
+  },
+} as const;
+
+type Status = 'idle' | 'updating' | 'updated' | 'failed';
+
+interface PanelData {
+  figures: OfflineFigures | null;
+  status: Status;
+}
+
+export class OfflinePanel extends Overlay {
+  static override readonly kind: string = 'offlinepanel';
+
+  readonly figures: Component<ComponentConfig<PanelData>, Record<string, unknown[]>, PanelData>;
+  readonly updateButton: Button;
+  readonly closeButton: Button;
+  private data: PanelData = { figures: null, status: 'idle' };
+  private reading = 0;
+
+  constructor(
+    private readonly services: AppServices,
+    floating: OverlayConfig = {},
+  ) {
+    super({
+      ...floating,
+      cls: ['overlay-page', 'offline-panel'],
+      layout: 'vbox',
+      trapFocus: true,
+      dismissible: true,
+    });
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-labelledby', TITLE_ID);
+    services.global.hideOverlays();
+    this.figures = new Component<ComponentConfig<PanelData>, Record<string, unknown[]>, PanelData>({
+      itemId: 'offline_figures',
+      cls: 'offline-content',
+      data: this.data,
+      tpl: (data) => this.template(data),
+      // Every data update may bring records or pictures: the figures are read again.
+      dataBinding: () => void this.readFigures(),
+    });
+    this.updateButton = new Button({
+      itemId: 'offline_update_now',
+      cls: 'offline-update',
+      text: this.text('update'),
+    });
+    this.updateButton.listen('tap', () => void this.bringUpToDate());
+    this.closeButton = new Button({
+      itemId: OFFLINE_CLOSE_ITEM_ID,
+      cls: 'page-close',
+      iconCls: 'icon-close',
+      ariaLabel: this.isFrench() ? 'Fermer' : 'Close',
+    });
+    this.closeButton.listen('tap', () => services.global.hideOverlays());
+    const body = new Container({
+      cls: 'page-component',
+      scrollable: 'vertical',
+      flex: 1,
+      items: [this.figures, this.updateButton],
+    });
+    this.add(body, this.closeButton);
+    this.on('show', () => void this.readFigures());
+  }
+
+  override dismiss(): void {
+    this.services.global.hideOverlays();
+  }
+
+  /** Reads the figures; a reading overtaken by a later one is dropped. */
+  async readFigures(): Promise<void> {
+    const offline = this.services.offline;
+    if (!offline) return;
+    const turn = ++this.reading;
+    try {
+      const figures = await offline.figures();
+      if (turn === this.reading && !this.isDestroyed) this.update({ figures });
+    } catch (error) {
+      this.services.log.warn('The offline figures could not be read', error);
+    }
+  }
+
+  /** What the sync timer does, at once: photos waiting go first, then the content is asked for. */
+  async bringUpToDate(): Promise<void> {
+    const offline = this.services.offline;
+    if (!offline || this.data.status === 'updating') return;
+    this.update({ status: 'updating' });
+    this.updateButton.setDisabled(true);
+    let ok = true;
+    try {
+      await offline.bringUpToDate();
+    } catch {
+      // The failure is in the log already; the visitor reads it in the panel.
+      ok = false;
+    }
+    if (this.isDestroyed) return;
+    this.updateButton.setDisabled(false);
+    this.update({ status: ok ? 'updated' : 'failed' });
+    await this.readFigures();
+  }
+
+  private update(change: Partial<PanelData>): void {
+    this.data = { ...this.data, ...change };
+    this.figures.setData(this.data);
+  }
+
+  private template(data: PanelData) {
+    const figures = data.figures;
+    const row = (name: string, label: string, value: number | null, shown: string) =>
+      html`<div class="offline-figure" data-figure=${name} data-value=${value === null ? '' : String(value)}>
+        <dt>${label}</dt><dd>${shown}</dd></div>`;
+    const status = data.status === 'idle' ? '' : this.text(data.status);
+    return html`<div class="page-title" id=${TITLE_ID}><p>${this.text('title')}</p></div>
+      <div class="page-content offline-body">
+        <p>${this.text('intro')}</p>
+        ${
+          figures
+            ? html`<dl class="offline-figures">
+                ${row('last-update', this.text('lastUpdate'), figures.lastUpdate, this.when(figures.lastUpdate))}
+                ${row('records', this.text('records'), figures.records, `${this.count(figures.records)} · ${this.size(figures.recordBytes)}`)}
+                ${row('pictures', this.text('pictures'), figures.pictures, `${this.count(figures.pictures)} · ${this.size(figures.pictureBytes)}`)}
+                ${row('waiting', this.text('waiting'), figures.waitingPhotos, this.count(figures.waitingPhotos))}
+              </dl>`
+            : ''
+        }
+        <p class="offline-status" role="status" aria-live="polite" data-status=${data.status}>${status}</p>
+      </div>`;
+  }
+
+  private text(name: keyof typeof TEXTS): string {
+    return this.services.globalStore.textOf(TEXTS[name]);
+  }
+
+  private isFrench(): boolean {
+    return this.services.languageSwitch.localization.getAppLang() === 'fr';
+  }
+
+  private locale(): string {
+    return this.isFrench() ? 'fr-FR' : 'en-GB';
+  }
+
+  private when(time: number | null): string {
+    if (time === null) return this.text('never');
+    return new Intl.DateTimeFormat(this.locale(), { dateStyle: 'long', timeStyle: 'short' }).format(time);
+  }
+
+  private count(value: number): string {
+    return new Intl.NumberFormat(this.locale()).format(value);
+  }
+
+  /** "3,8 Mo" / "3.8 MB": a visitor reads sizes in the units of their language. */
+  private size(bytes: number): string {
+    const [unit, amount] =
+      bytes >= 1024 * 1024
+        ? (['megabyte', bytes / 1024 / 1024] as const)
+        : (['kilobyte', bytes / 1024] as const);
+    return new Intl.NumberFormat(this.locale(), { style: 'unit', unit, maximumFractionDigits: 1 }).format(
+      amount,
+    );
+  }
+}
