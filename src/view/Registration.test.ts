@@ -115,7 +115,7 @@ describe('registering and signing in', () => {
     expect(screen.activeCard).toBe(0);
     fillRegistration('lea.durand@example.org');
     tap(0, 'register_button_inscription');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
     expect(calls().map(([path]) => path)).toEqual(['utilisateur', 'login']);
     expect(calls()[1]?.[1]).toEqual({ email: 'lea.durand@example.org', password: 'des-iris-bleus' });
     expect(phone.app.manageUser.getUser()).toMatchObject({

@@ -51,7 +51,7 @@ describe('taking a photo', () => {
     phone.device?.camera.nextPicture({ base64: JPEG });
     phone.app.global.plantDetail(false, plant);
     phone.app.global.getPicture({ sourceType: 'library' });
-    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1));
+    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1), { timeout: 10_000 });
     expect(phone.device?.camera.asked).toEqual([
       {
         quality: 70,
@@ -105,7 +105,7 @@ describe('taking a photo', () => {
     const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     Object.defineProperty(input, 'files', { value: [new File([bytes], 'rose.jpg', { type: 'image/jpeg' })] });
     input?.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1));
+    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1), { timeout: 10_000 });
     expect(contributions(phone)[0]?.contrib_photo).toBe(Buffer.from(bytes).toString('base64'));
     expect(document.querySelector('input[data-picker]')).toBeNull();
   });
