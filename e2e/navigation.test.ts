@@ -126,6 +126,7 @@ describe('navigation', () => {
     await expect(rows.count()).resolves.toBe(8);
     await expect(menu(page).locator('.side-menu-row.selected').getAttribute('data-index')).resolves.toBe('3');
     await expect(rows.nth(1).innerText()).resolves.toBe('ACCUEIL');
+    await expect(rows.nth(7).innerText()).resolves.toBe('HORS LIGNE');
     await page.waitForTimeout(600);
     await phone.screenshot('menu-open');
     await menu(page).locator('.side-menu-shade').tap();
