@@ -96,7 +96,7 @@ describe.each(MODES)('the offline panel on the %s', (mode, query) => {
   });
 
   it('shows what the storage holds, the photos waiting, and brings the content up to date', async () => {
-    phone = await openPhone();
+    phone = await openPhone({ serviceWorkers: 'allow' });
     const { page } = phone;
     await startedAndSynced(page, query);
     // A photo taken without network waits on the phone to be sent.
