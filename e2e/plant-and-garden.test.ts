@@ -202,53 +202,48 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
     await shot('6-other-garden');
   });
 
-  // The journeys' build of the dev device sets up a second device whose position hook does not reach
-  // the app's: until that is mended, this step runs in browser mode only.
-  it.skipIf(mode === 'dev device')(
-    'shows the visitor where they stand, centred, and stops following for 10 s after a drag',
-    async () => {
-      const { page, context } = phone;
-      await onDisplay(page).evaluate((el) => el.scrollTo(0, 0));
-      await standAt(mode, context, page, 'roseraie');
-      await expect.poll(async () => (await mapState(page)).pinShown, { timeout: 10_000 }).toBe(true);
-      await expect
-        .poll(async () => {
+  it('shows the visitor where they stand, centred, and stops following for 10 s after a drag', async () => {
+    const { page, context } = phone;
+    await onDisplay(page).evaluate((el) => el.scrollTo(0, 0));
+    await standAt(mode, context, page, 'roseraie');
+    await expect.poll(async () => (await mapState(page)).pinShown, { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(async () => {
+        const { offset } = await mapState(page);
+        return Math.max(Math.abs(offset.x), Math.abs(offset.y));
+      })
+      .toBeLessThan(3);
+    await shot('7-visitor-centred');
+
+    const frame = await onDisplay(page).locator('#map').boundingBox();
+    if (!frame) throw new Error('The map window is not on screen');
+    const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    await touchDrag(page, centre, { x: centre.x - 150, y: centre.y - 90 });
+    await page.waitForTimeout(500);
+    const dragged = (await mapState(page)).scroll;
+    const draggedAt = Date.now();
+    await standAt(mode, context, page, 'potager');
+    await expect.poll(async () => (await mapState(page)).offset.x, { timeout: 8_000 }).not.toBe(0);
+    await page.waitForTimeout(1_500);
+    // The pin moved; the map did not.
+    expect((await mapState(page)).scroll).toEqual(dragged);
+    expect(Date.now() - draggedAt).toBeLessThan(10_000);
+    await shot('8-not-following');
+
+    // Ten seconds after the finger lifted, the map follows again.
+    await page.waitForTimeout(Math.max(0, 10_500 - (Date.now() - draggedAt)));
+    await standAt(mode, context, page, 'jardin-des-simples');
+    await expect
+      .poll(
+        async () => {
           const { offset } = await mapState(page);
           return Math.max(Math.abs(offset.x), Math.abs(offset.y));
-        })
-        .toBeLessThan(3);
-      await shot('7-visitor-centred');
-
-      const frame = await onDisplay(page).locator('#map').boundingBox();
-      if (!frame) throw new Error('The map window is not on screen');
-      const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-      await touchDrag(page, centre, { x: centre.x - 150, y: centre.y - 90 });
-      await page.waitForTimeout(500);
-      const dragged = (await mapState(page)).scroll;
-      const draggedAt = Date.now();
-      await standAt(mode, context, page, 'potager');
-      await expect.poll(async () => (await mapState(page)).offset.x, { timeout: 8_000 }).not.toBe(0);
-      await page.waitForTimeout(1_500);
-      // The pin moved; the map did not.
-      expect((await mapState(page)).scroll).toEqual(dragged);
-      expect(Date.now() - draggedAt).toBeLessThan(10_000);
-      await shot('8-not-following');
-
-      // Ten seconds after the finger lifted, the map follows again.
-      await page.waitForTimeout(Math.max(0, 10_500 - (Date.now() - draggedAt)));
-      await standAt(mode, context, page, 'jardin-des-simples');
-      await expect
-        .poll(
-          async () => {
-            const { offset } = await mapState(page);
-            return Math.max(Math.abs(offset.x), Math.abs(offset.y));
-          },
-          { timeout: 8_000 },
-        )
-        .toBeLessThan(3);
-      await shot('9-following-again');
-    },
-  );
+        },
+        { timeout: 8_000 },
+      )
+      .toBeLessThan(3);
+    await shot('9-following-again');
+  });
 
   it('walks back out with the back button: the plant, the search, then home', async () => {
     const { page } = phone;
@@ -271,7 +266,7 @@ describe.each(MODES)('a refused position, on the %s', (mode, query) => {
   });
 
   // As above: on the dev device the position hook does not reach the app's device yet.
-  it.skipIf(mode === 'dev device')('hides the visitor pin and says nothing', async () => {
+  it('hides the visitor pin and says nothing', async () => {
     phone = await openApp(mode, query, false);
     const { page } = phone;
     await home(page).locator('[data-item-id="home_tile_garden"]').tap();
