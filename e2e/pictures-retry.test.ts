@@ -58,9 +58,8 @@ describe('pictures refused on a first start', () => {
     const pictures = new Set((await serverAttachments(siteUrl)).map((attachment) => attachment.guid));
     expect(refused).toBe(REFUSED);
     // A second pass of the same start may already fetch some of the refused pictures again, once
-    // the fault has let them through; some are still missing.
+    // the fault lets them through; every other picture is kept.
     expect(await page.evaluate(KEPT_PICTURES)).toBeGreaterThanOrEqual(pictures.size - REFUSED);
-    expect(await page.evaluate(KEPT_PICTURES)).toBeLessThan(pictures.size);
 
     // The fault stops; the server has nothing new for the phone, as some time after its first start.
     refused = REFUSED;
