@@ -5,6 +5,7 @@ import '../styles/navigation.css';
 import { Button } from '../platform/ui/button';
 import { Component, clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
+import { bilingual } from '../platform/ui/page-language';
 
 /** What the bar asks of navigation. */
 export interface TopBarActions {
@@ -44,6 +45,7 @@ export class MenuTop extends Container<MenuTopConfig> {
       iconCls: 'icon-back',
       ariaLabel: 'Retour',
     });
+    bilingual(this.right.el, 'aria-label', { fr: 'Retour', en: 'Back' });
     this.left.listen('tap', () => config.actions.overlay('Menu', { select: this.select }));
     this.right.listen('tap', () => config.actions.back());
     this.add(this.left, this.title, this.right);
