@@ -18,7 +18,7 @@ export class About extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'AboutView',
     theme: 'orange',
-    title: { key: 'title_about' },
+    title: { key: 'title_about', fallback: 'Venir au musée' },
     titleSet: 'painted',
     menuRow: 5,
     // Up and down, with no lock on the direction of a drag.

@@ -60,10 +60,10 @@ describe('the screens', () => {
     expect(titleOf(app.global.changePanel(name) as Screen)).toEqual([text]);
   });
 
-  it('keeps what the title shows when the store lacks its text', () => {
+  it('shows its own title while the store lacks its text', () => {
     app = navigationHarness();
     const screen = app.global.changePanel('Garden') as Screen;
-    expect(titleOf(screen)).toEqual([]);
+    expect(titleOf(screen)).toEqual(['Découvrir le jardin']);
     expect(app.log.error).toHaveBeenCalledWith(
       'Unable to find entity..',
       'texte',
