@@ -17,6 +17,8 @@ export interface MenuTopConfig extends ContainerConfig {
   actions: TopBarActions;
   /** Position of the side menu row to highlight; null for none. */
   select?: number | null;
+  /** Writes the title again; called at each refresh of the texts (a language switch, an update). */
+  refreshTitle?: () => void;
 }
 
 export const MENU_TOP_ITEM_ID = 'menuTop';
@@ -38,7 +40,13 @@ export class MenuTop extends Container<MenuTopConfig> {
       iconCls: 'icon-menu',
       ariaLabel: 'Menu',
     });
-    this.title = new Component({ itemId: 'menuTop-title', cls: 'menu-top-title', tag: 'header' });
+    const refreshTitle = config.refreshTitle;
+    this.title = new Component({
+      itemId: 'menuTop-title',
+      cls: 'menu-top-title',
+      tag: 'header',
+      ...(refreshTitle ? { dataBinding: () => refreshTitle() } : {}),
+    });
     this.right = new Button({
       itemId: 'menuTop-right',
       cls: 'menu-top-button',

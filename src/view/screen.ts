@@ -55,7 +55,12 @@ export class Screen extends Container {
     });
     this.services = services;
     this.descriptor = descriptor;
-    this.menuTop = new MenuTop({ actions: services.global, select: descriptor.menuRow });
+    // A title read from the store follows its text: a language switch retitles the screens kept.
+    this.menuTop = new MenuTop({
+      actions: services.global,
+      select: descriptor.menuRow,
+      ...('key' in descriptor.title ? { refreshTitle: () => this.applyTitle() } : {}),
+    });
     this.insert(0, this.menuTop);
     services.global.setTheme(this, descriptor.theme);
     if (descriptor.titleSet === 'built') this.applyTitle();
