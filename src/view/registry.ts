@@ -54,6 +54,10 @@ export const viewRegistry: ViewRegistry = {
     const { ForgotPassword } = await import('./ForgotPassword');
     return (services) => new ForgotPassword(services);
   }),
+  OverlayPopUp: lazy(async () => {
+    const { OverlayPopUp } = await import('./popup/OverlayPopUp');
+    return (services, overlay) => new OverlayPopUp(services, overlay);
+  }),
   Menu: lazy(async () => {
     const { Menu } = await import('./Menu');
     return (services, overlay) => new Menu(services, overlay);
