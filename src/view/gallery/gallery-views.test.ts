@@ -6,11 +6,8 @@ import { showLatest, showMine, showNearest, showPreferred } from './gallery-view
 const roseraie: Post = { ID: 7, post_type: 'jardin', pos_latitude: ['47.26178'], pos_longitude: ['0.424'] };
 const potager: Post = { ID: 8, post_type: 'jardin', pos_latitude: ['47.2609'], pos_longitude: ['0.426'] };
 
-const photo = (name: string, extra: Partial<Post>): Post => ({
-  post_type: 'contribution',
-  post_name: name,
-  ...extra,
-});
+const photo = (name: string, extra: Record<string, unknown>): Post =>
+  ({ post_type: 'contribution', post_name: name, ...extra }) as Post;
 
 // Server photos hold one-element lists; the waiting one holds bare identifiers and no date.
 const PHOTOS: Post[] = [
