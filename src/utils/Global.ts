@@ -220,6 +220,14 @@ export class Global {
     return saveImageToPhone(this.sharingDeps(), entity, index);
   }
 
+  /** Logs in to Facebook on the phone with the public profile alone: true once connected, false when cancelled. */
+  async facebookLogin(): Promise<boolean> {
+    const facebook = this.deps.bridge?.facebook;
+    if (!facebook) return false;
+    const { accessToken } = await facebook.login({ permissions: ['public_profile'] });
+    return accessToken !== null;
+  }
+
   /** The visitor's message to the museum's Facebook page. */
   fb_sendTo(options?: FbSendOptions): Promise<void> {
     return fbSendTo(this.sharingDeps(), options);
