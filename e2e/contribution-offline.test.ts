@@ -183,7 +183,7 @@ describe.each(MODES)('a photo taken offline, %s', (mode, search, colour) => {
       .toEqual([expect.objectContaining({ likes: [1], reports: [1] })]);
     // The reload with no network wrote its failed requests to the log, as every failure is.
     const offline =
-      /Failed to load resource|could not be fetched from the server|start-up load ended with a failure/;
+      /Failed to load resource|could not be fetched from the server|start-up load ended with a failure|Pictures could not be stored on the phone TypeError: Failed to fetch/;
     expect(phone.unexpectedErrors().filter((line) => !offline.test(line))).toEqual([]);
   });
 });
