@@ -219,6 +219,7 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
     if (!frame) throw new Error('The map window is not on screen');
     const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
     await touchDrag(page, centre, { x: centre.x - 150, y: centre.y - 90 });
+    const draggedAt = Date.now();
     // The map goes on gliding after the finger lifts: its place is read once it has come to rest.
     let dragged = (await mapState(page)).scroll;
     for (let still = 0; still < 2; ) {
@@ -227,7 +228,6 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
       still = now.x === dragged.x && now.y === dragged.y ? still + 1 : 0;
       dragged = now;
     }
-    const draggedAt = Date.now();
     await standAt(mode, context, page, 'potager');
     await expect.poll(async () => (await mapState(page)).offset.x, { timeout: 8_000 }).not.toBe(0);
     await page.waitForTimeout(1_500);
