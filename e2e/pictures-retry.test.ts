@@ -43,6 +43,8 @@ describe('pictures refused on a first start', () => {
     let refused = 0;
     // The tests' own fault proxy, between the app and the content server.
     await context.route(`${siteUrl}/files/**`, (route) => {
+      // Only the phone's downloads: the home also shows pictures from the server until they are kept.
+      if (route.request().resourceType() !== 'fetch') return route.continue();
       if (refused < REFUSED) {
         refused += 1;
         return route.fulfill({ status: 503, body: 'Service Unavailable' });
