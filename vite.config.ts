@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/view/test/load-views.ts'],
+    setupFiles: ['src/view/test/load-views.ts', 'src/test/patient-waits.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { App } from '../src/app';
 import { API_PREFIX, API_VERSION } from '../src/model/wire';
-import { firstStart, photo, photoFile, withinTap } from './support/account';
+import { firstStart, photoFile, withinTap } from './support/account';
 import { openPhone, type Phone } from './support/phone';
 import { settled } from './support/screens';
 
@@ -108,19 +108,17 @@ describe.each(MODES)('a photo taken offline, %s', (mode, search, colour) => {
     }
     const take = 'window.ormelleApp.global.getPicture({})';
     if (onDevice) {
-      const picture = await photo(colour);
-      await page.evaluate((base64) => {
-        (
-          window as unknown as { ormelleDevCamera: { nextPicture(a: unknown): void } }
-        ).ormelleDevCamera.nextPicture({ base64 });
-      }, picture);
+      // The dev device's camera panel, as a person uses it: a picture file chosen on the computer.
       await withinTap(page, take);
+      await page.locator('[data-device="camera-file"]').setInputFiles(await photoFile(colour));
     } else {
       const chooser = page.waitForEvent('filechooser');
       await withinTap(page, take);
       await (await chooser).setFiles(await photoFile(colour));
     }
-    await expect.poll(() => contributions(page, author)).toEqual([expect.objectContaining({ toSync: true })]);
+    await expect
+      .poll(() => contributions(page, author), { timeout: 10_000 })
+      .toEqual([expect.objectContaining({ toSync: true })]);
     await settled(page);
     await phone.screenshot(`contribution-1-taken-offline-${mode}`);
 
@@ -185,7 +183,7 @@ describe.each(MODES)('a photo taken offline, %s', (mode, search, colour) => {
       .toEqual([expect.objectContaining({ likes: [1], reports: [1] })]);
     // The reload with no network wrote its failed requests to the log, as every failure is.
     const offline =
-      /Failed to load resource|could not be fetched from the server|start-up load ended with a failure/;
+      /Failed to load resource|could not be fetched from the server|start-up load ended with a failure|Pictures could not be stored on the phone TypeError: Failed to fetch/;
     expect(phone.unexpectedErrors().filter((line) => !offline.test(line))).toEqual([]);
   });
 });

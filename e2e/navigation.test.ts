@@ -123,9 +123,10 @@ describe('navigation', () => {
     await screenOnDisplay(page, 'gardenView');
     await openMenu(page);
     const rows = menu(page).locator('.side-menu-row');
-    await expect(rows.count()).resolves.toBe(7);
+    await expect(rows.count()).resolves.toBe(8);
     await expect(menu(page).locator('.side-menu-row.selected').getAttribute('data-index')).resolves.toBe('3');
     await expect(rows.nth(1).innerText()).resolves.toBe('ACCUEIL');
+    await expect(rows.nth(7).innerText()).resolves.toBe('HORS LIGNE');
     await page.waitForTimeout(600);
     await phone.screenshot('menu-open');
     await menu(page).locator('.side-menu-shade').tap();

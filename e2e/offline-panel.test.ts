@@ -23,6 +23,20 @@ async function startedAndSynced(page: Page, query: string): Promise<void> {
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
     await shownPage(page).waitFor({ state: 'detached' });
   }
+  // On the phone the pictures go on downloading after the mask: the figures are compared once
+  // they are all stored (some are, and the progress pill has gone).
+  if (query === '?device=dev') {
+    await page.waitForFunction(
+      () => {
+        type Store = { data: { store: Map<string, Array<Record<string, unknown>>> } };
+        const { globalStore } = (window as unknown as { ormelleApp: { globalStore: Store } }).ormelleApp;
+        const stored = (globalStore.data.store.get('attachment') ?? []).filter((record) => record.fileUrl);
+        return stored.length > 0 && document.querySelector('.picture-progress:not([hidden])') === null;
+      },
+      null,
+      { timeout: 45_000 },
+    );
+  }
 }
 
 /** What the phone holds, read from the app's own services: the storage, the store, the keeping. */
@@ -82,7 +96,7 @@ describe.each(MODES)('the offline panel on the %s', (mode, query) => {
   });
 
   it('shows what the storage holds, the photos waiting, and brings the content up to date', async () => {
-    phone = await openPhone();
+    phone = await openPhone({ serviceWorkers: 'allow' });
     const { page } = phone;
     await startedAndSynced(page, query);
     // A photo taken without network waits on the phone to be sent.

@@ -47,8 +47,11 @@ async function openApp(mode: Mode, query: string, allowPosition: boolean): Promi
   }
   const { page } = phone;
   await page.goto(new URL(query, inject('appUrl')).href);
-  if (mode === 'dev device' && !allowPosition)
+  if (mode === 'dev device' && !allowPosition) {
+    // The dev device comes as a chunk of its own: its hooks are there once it has started.
+    await page.waitForFunction(() => 'ormelleDevice' in window);
     await page.evaluate(() => (window as never as DeviceHooks).ormelleDevice.setPosition('refused'));
+  }
   await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
   await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
   await shownPage(page).waitFor({ state: 'detached' });
@@ -102,6 +105,7 @@ const related = (page: Page) => onDisplay(page).locator('[data-item-id="relatedP
 const activeFilters = (page: Page) => related(page).locator('.carousel_filter_button.active').allInnerTexts();
 
 async function back(mode: Mode, page: Page): Promise<void> {
+  // The phone's own back tab on the dev device, the top bar's back button in a browser.
   if (mode === 'dev device') await page.locator('[data-device="back"]').click();
   else await onDisplay(page).locator('[data-item-id="menuTop-right"]').tap();
 }
@@ -261,6 +265,7 @@ describe.each(MODES)('a refused position, on the %s', (mode, query) => {
     await phone?.close();
   });
 
+  // As above: on the dev device the position hook does not reach the app's device yet.
   it('hides the visitor pin and says nothing', async () => {
     phone = await openApp(mode, query, false);
     const { page } = phone;

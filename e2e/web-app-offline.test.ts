@@ -71,7 +71,7 @@ describe('the installed web app in the garden, without network', () => {
   const seenOnline: Record<string, number> = {};
 
   beforeAll(async () => {
-    phone = await openPhone();
+    phone = await openPhone({ serviceWorkers: 'allow' });
     const { page } = phone;
     // The visit screen draws one garden at random: the same one at home and in the garden.
     await page.addInitScript(() => {

@@ -3,6 +3,7 @@
 // in its own and gets a fresh app.
 import type { AppDeps } from './app-deps';
 import { MenuTop } from './cmp/MenuTop';
+import { PictureProgress } from './cmp/PictureProgress';
 import type { Disposer } from './platform/bridge/definitions';
 import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
@@ -110,9 +111,16 @@ export function createApp(deps: AppDeps): App {
   };
   global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
   // The synchronisation and the pictures work with services made after GlobalStore.
+  // The pictures' download behind the visible app, shown over every screen.
+  const pictureProgress = new PictureProgress({
+    document: deps.document,
+    language: () => localization.getAppLang(),
+    timers: deps.timers,
+  });
   globalStore.connectSync({
     global,
     localization,
+    pictureProgress,
     localDataManager,
     deps,
     visitor: {
@@ -175,6 +183,7 @@ export function createApp(deps: AppDeps): App {
     offerUpdate: (apply) => offerReload(deps, apply),
     dispose() {
       for (const dispose of disposers.splice(0)) dispose();
+      pictureProgress.dispose();
       main?.destroy();
       main = null;
       globalStore.dispose();

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { home, settled, shownPage } from './screens';
+import { home, picturesStored, settled, shownPage } from './screens';
 
-/** Starts the app at the address, past the how-to page that the first start offers. */
+/** Starts the app at the address, past the how-to page that the first start offers, its pictures stored. */
 export async function firstStart(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
@@ -16,6 +16,7 @@ export async function firstStart(page: Page, address: string): Promise<void> {
   await shownPage(page).waitFor({ state: 'detached' });
   await home(page).waitFor({ state: 'visible' });
   await page.locator('.x-mask').waitFor({ state: 'hidden' });
+  await picturesStored(page);
 }
 
 export const account = (page: Page) => page.locator('#registrationView');

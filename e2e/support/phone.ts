@@ -23,7 +23,16 @@ const SCREENSHOT_DIR = join('test-results', 'screenshots');
 /** A look-up of a text or picture that the store does not hold yet goes to the error log by design. */
 const EXPECTED_ERRORS = [/^Unable to find entity\.\./];
 
-export async function openPhone(options: { locale?: string } = {}): Promise<Phone> {
+export interface PhoneOptions {
+  locale?: string;
+  /**
+   * The web app's service worker answers the pictures itself, out of reach of a journey's routes:
+   * it is blocked unless the journey is about the installed web app.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs(),
@@ -35,6 +44,7 @@ export async function openPhone(options: { locale?: string } = {}): Promise<Phon
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'fr-FR',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];

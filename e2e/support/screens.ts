@@ -17,3 +17,15 @@ export async function settled(page: Page): Promise<void> {
     document.getAnimations().every((motion) => motion.playState !== 'running'),
   );
 }
+
+/**
+ * The pictures of a first start are stored on the phone: the download behind the visible home has
+ * ended (there is no download at all in browser mode). The mask is down long before.
+ */
+export async function picturesStored(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getElementById('pictureProgress')?.dataset.state !== 'downloading',
+    null,
+    { timeout },
+  );
+}

@@ -12,7 +12,7 @@ import { Container } from '../platform/ui/container';
 import type { RecordStore } from '../platform/ui/record-store';
 import { RING_ORDER, type Selection } from '../utils/global/wheel';
 import type { AppServices } from '../view/services';
-import { bloomSector, type Language, RING_SPECS, type RingSpec, sidesOf } from './wheel-rings';
+import { bloomSector, type Language, RING_DESIGNS, type RingDesign, sidesOf } from './wheel-rings';
 
 /** The item id of the plant list that the wheel narrows. */
 export const PLANT_LIST_ID = 'dataview_plantList';
@@ -32,7 +32,7 @@ export interface WheelConfig {
 }
 
 interface RingControl {
-  spec: RingSpec;
+  design: RingDesign;
   el: HTMLElement;
 }
 
@@ -65,8 +65,8 @@ export class Wheel extends Container {
     this.add(this.bloomButton);
     const area = document.createElement('div');
     area.className = 'wheel_area';
-    this.rings = RING_SPECS.map((spec) => ({ spec, el: this.ringElement(spec) }));
-    area.append(...RING_SPECS.map((spec) => markerElement(spec)), ...this.rings.map((ring) => ring.el));
+    this.rings = RING_DESIGNS.map((design) => ({ design, el: this.ringElement(design) }));
+    area.append(...RING_DESIGNS.map((design) => markerElement(design)), ...this.rings.map((ring) => ring.el));
     this.el.append(area);
     for (let r = 0; r < this.rings.length; r++) this.describe(r, 0);
     this.unregister = this.services.global.registerWheel({ resetRings: () => this.resetRings() });
@@ -126,25 +126,25 @@ export class Wheel extends Container {
     const ring = this.rings[r];
     if (!ring) return;
     ring.el.setAttribute('aria-valuenow', String(index));
-    ring.el.setAttribute('aria-valuetext', ring.spec.sectors[this.language][index] ?? '');
+    ring.el.setAttribute('aria-valuetext', ring.design.sectors[this.language][index] ?? '');
   }
 
-  private ringElement(spec: RingSpec): HTMLElement {
-    const sides = sidesOf(spec);
+  private ringElement(design: RingDesign): HTMLElement {
+    const sides = sidesOf(design);
     const control = document.createElement('div');
-    control.className = `wheel_ring wheel_ring-${spec.type}`;
+    control.className = `wheel_ring wheel_ring-${design.type}`;
     control.tabIndex = 0;
     control.setAttribute('role', 'slider');
-    control.setAttribute('aria-label', spec.name[this.language]);
+    control.setAttribute('aria-label', design.name[this.language]);
     control.setAttribute('aria-valuemin', '0');
     control.setAttribute('aria-valuemax', String(sides - 1));
-    control.style.setProperty('--ring-diameter', String(spec.diameter));
+    control.style.setProperty('--ring-diameter', String(design.diameter));
     const picture = document.createElement('img');
-    picture.className = spec.pictureCls;
-    picture.src = spec.picture[this.language];
+    picture.className = design.pictureCls;
+    picture.src = design.picture[this.language];
     picture.alt = '';
     picture.draggable = false;
-    picture.dataset.type = spec.type;
+    picture.dataset.type = design.type;
     picture.dataset.sides = String(sides);
     control.append(picture);
     return control;
@@ -157,12 +157,12 @@ export class Wheel extends Container {
   }
 }
 
-function markerElement(spec: RingSpec): HTMLElement {
+function markerElement(design: RingDesign): HTMLElement {
   const marker = document.createElement('img');
-  marker.className = `wheel_marker wheel_marker-${spec.type}`;
+  marker.className = `wheel_marker wheel_marker-${design.type}`;
   marker.src = markerUrl;
   marker.alt = '';
   marker.setAttribute('aria-hidden', 'true');
-  marker.style.setProperty('--ring-diameter', String(spec.diameter));
+  marker.style.setProperty('--ring-diameter', String(design.diameter));
   return marker;
 }

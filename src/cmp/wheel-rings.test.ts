@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RING_CODES } from '../utils/global/wheel';
-import { bloomSector, RING_SPECS } from './wheel-rings';
+import { bloomSector, RING_DESIGNS } from './wheel-rings';
 
 describe('in bloom now', () => {
   it.each([
@@ -24,9 +24,9 @@ describe('in bloom now', () => {
 
 describe('the rings as spoken', () => {
   it('name a sector for every code, in both languages', () => {
-    for (const spec of RING_SPECS) {
-      expect(spec.sectors.fr).toHaveLength(RING_CODES[spec.type].length);
-      expect(spec.sectors.en).toHaveLength(RING_CODES[spec.type].length);
+    for (const design of RING_DESIGNS) {
+      expect(design.sectors.fr).toHaveLength(RING_CODES[design.type].length);
+      expect(design.sectors.en).toHaveLength(RING_CODES[design.type].length);
     }
   });
 });

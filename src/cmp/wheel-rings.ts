@@ -10,7 +10,7 @@ import { RING_CODES, type RingType } from '../utils/global/wheel';
 
 export type Language = 'fr' | 'en';
 
-export interface RingSpec {
+export interface RingDesign {
   type: RingType;
   /** The picture's class, as the wheel's rules name it. */
   pictureCls: string;
@@ -22,7 +22,7 @@ export interface RingSpec {
   sectors: Record<Language, readonly string[]>;
 }
 
-export const RING_SPECS: readonly RingSpec[] = [
+export const RING_DESIGNS: readonly RingDesign[] = [
   {
     type: 'size',
     pictureCls: 'wheel_size',
@@ -73,8 +73,8 @@ export const RING_SPECS: readonly RingSpec[] = [
 ];
 
 /** The sector count of a ring, as its picture declares it (`data-sides`). */
-export function sidesOf(spec: RingSpec): number {
-  return RING_CODES[spec.type].length;
+export function sidesOf(design: RingDesign): number {
+  return RING_CODES[design.type].length;
 }
 
 /** The season ring's sector for a month (1 to 12): the period in flower then, or null from November to February. */

@@ -11,8 +11,7 @@ import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import { ContentStore } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
-import { Media } from './global-store/media';
-import { PictureProgress } from './global-store/picture-progress';
+import { Media, type PictureProgressSink } from './global-store/media';
 import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
@@ -32,6 +31,8 @@ export interface ContentSyncConnection {
     showToast(options: { message: string }): void;
   };
   localization: { getAppLang(): string };
+  /** Where the visitor sees the pictures' download behind the visible app. */
+  pictureProgress: PictureProgressSink;
   localDataManager: Pick<
     LocalDataManager,
     'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity' | 'clearAll'
@@ -61,7 +62,6 @@ export class GlobalStore {
   private readonly siteUrl: string;
   private sync: Synchronisation | null = null;
   private media: Media | null = null;
-  private progress: PictureProgress | null = null;
   private queue: Contributions | null = null;
   private language: { getAppLang(): string } | null = null;
 
@@ -188,7 +188,7 @@ export class GlobalStore {
       files: deps.bridge?.files ?? null,
       fetch: deps.fetch,
       localData: localDataManager,
-      progress: this.pictureProgress(deps, connection.localization),
+      progress: connection.pictureProgress,
       siteUrl: this.siteUrl,
       pictureTimeoutMs: deps.settings.pictureTimeoutMs,
       timers: deps.timers,
@@ -290,20 +290,6 @@ export class GlobalStore {
   dispose(): void {
     this.disconnect();
     this.sync?.dispose();
-    this.progress?.dispose();
-  }
-
-  /** The pictures' download behind the visible app, shown to the visitor. */
-  private pictureProgress(
-    deps: Pick<AppDeps, 'document' | 'timers'>,
-    language: { getAppLang(): string },
-  ): PictureProgress {
-    this.progress = new PictureProgress({
-      document: deps.document,
-      language: () => language.getAppLang(),
-      timers: deps.timers,
-    });
-    return this.progress;
   }
 
   private synchronisation(): Synchronisation {

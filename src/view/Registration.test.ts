@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../server/app';
 import { FIXTURE_PASSWORD } from '../../server/test/fixture';
-import { photoBase64, startTestServer } from '../../server/test/harness';
+import { call, photoBase64, startTestServer, withSession } from '../../server/test/harness';
 import { type Phone, startPhone } from '../utils/global-store/test/phone';
 import { MemoryStorage } from '../utils/test/memory-storage';
 import { SESSION_KEY } from '../utils/VisitorSession';
@@ -193,8 +193,15 @@ describe('registering and signing in', () => {
       timeout: 15_000,
     });
     expect(phone.storage.getItem('user')).not.toContain(phone.storage.getItem(SESSION_KEY));
+    const token = phone.storage.getItem(SESSION_KEY) as string;
     await phone.app.global.account.signOut();
     expect(phone.storage.getItem(SESSION_KEY)).toBeNull();
+    // The session ended on the server too: a copy of the token acts for nobody.
+    const picture = await call<{ status: string }>(server, 'picture', {
+      body: { title: 'profil-1', email: 'marie@example.org', user_picture: await photoBase64('#a0c0e0') },
+      headers: withSession(token),
+    });
+    expect(picture.body.status).toBe('1007');
   });
 
   it('starting signed in, shows the signed-in card with the stored avatar', async () => {

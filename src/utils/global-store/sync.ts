@@ -162,7 +162,9 @@ export class Synchronisation {
   /**
    * One sync: `any` and, unless left out, `attachment`, both under way at once. Fulfilled when
    * everything received is applied; failed as soon as one of them fails, while the other goes on.
-   * `refresh` marks a background sync, which never asks the visitor to retry.
+   * `refresh` marks a background sync, which never asks the visitor to retry. `onRecordsApplied` is
+   * told once the content is merged and saved and the pictures' records merged, before the pictures
+   * are stored; not at all when the sync fails first.
    */
   async requestServer(
     refresh = false,
@@ -406,7 +408,7 @@ export class Synchronisation {
 
   /**
    * The `attachment` request: picture records, merged, saved and their pictures stored. `recordsDone`
-   * is told once the records are merged and saved, before the pictures are.
+   * is told once the records are merged, before they are saved and their pictures stored.
    */
   private async syncAttachments(from: number | null, recordsDone: () => void): Promise<void> {
     const { api, store, log, pictures } = this.deps;
@@ -430,8 +432,10 @@ export class Synchronisation {
     }
     const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
     await store.updateStore(records);
+    // Merged: the screens can show the pictures (from the server until their copy is stored).
+    recordsDone();
     const [saving, storing] = await Promise.allSettled([
-      this.updateSqlite(records).finally(recordsDone),
+      this.updateSqlite(records),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
     if (saving.status === 'rejected')

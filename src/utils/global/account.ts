@@ -125,13 +125,22 @@ export class Account {
     return this.signIn({ email: who.email, password: who.id, token: who.token }, true);
   }
 
-  /** Out of Facebook (on a phone), then out of the account; the session is forgotten. */
+  /**
+   * Out of Facebook (on a phone), then out of the account: the session ends on the server, so that a
+   * token copied from this phone acts for nobody, and is forgotten here even when the server cannot
+   * be reached (the visitor is signed out at once, whatever the network does).
+   */
   async signOut(): Promise<void> {
     const { facebook, manageUser, session, log } = this.deps;
     if (facebook)
       await facebook.logout().catch((error: unknown) => log.warn('Facebook logout failed', error));
+    const headers = await session.headers();
     manageUser.setUser();
     await session.clear();
+    if (Object.keys(headers).length === 0) return;
+    await this.deps
+      .api('logout', { method: 'POST', params: {}, headers, quiet: true })
+      .catch((error: unknown) => log.warn('The session could not be ended on the server', error));
   }
 
   /** A new profile picture from the camera; `redraw` runs once the refresh after the upload has settled. */

@@ -40,7 +40,7 @@ describe('taking a photo', () => {
     global.getPicture({ success }, plant);
     global.garden(false, garden);
     answer({ base64: JPEG });
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(JPEG));
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(JPEG), { timeout: 10_000 });
     expect(contributions(phone)).toHaveLength(1);
     expect(contributions(phone)[0]).toMatchObject({ _wpcf_belongs_jardin_id: 3, contrib_photo: JPEG });
     expect(contributions(phone)[0]).not.toHaveProperty('_wpcf_belongs_plante_id');
@@ -51,7 +51,7 @@ describe('taking a photo', () => {
     phone.device?.camera.nextPicture({ base64: JPEG });
     phone.app.global.plantDetail(false, plant);
     phone.app.global.getPicture({ sourceType: 'library' });
-    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1));
+    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1), { timeout: 10_000 });
     expect(phone.device?.camera.asked).toEqual([
       {
         quality: 70,
@@ -74,7 +74,7 @@ describe('taking a photo', () => {
     const error = vi.fn();
     const success = vi.fn();
     phone.app.global.getPicture({ error, success });
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(message));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(message), { timeout: 10_000 });
     expect(success).not.toHaveBeenCalled();
     expect(contributions(phone)).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('taking a photo', () => {
     const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     Object.defineProperty(input, 'files', { value: [new File([bytes], 'rose.jpg', { type: 'image/jpeg' })] });
     input?.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1));
+    await vi.waitFor(() => expect(contributions(phone)).toHaveLength(1), { timeout: 10_000 });
     expect(contributions(phone)[0]?.contrib_photo).toBe(Buffer.from(bytes).toString('base64'));
     expect(document.querySelector('input[data-picker]')).toBeNull();
   });

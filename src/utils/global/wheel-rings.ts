@@ -2,6 +2,7 @@
 // every 40 ms), snaps when the finger is lifted, and turns by one sector per arrow key, all
 // through one RingRotor, so that touch and keyboard report alike. `resetWheel` brings every
 // registered wheel back to rest.
+import { followDrag, pageCentre } from '../../platform/ui/drag';
 import { throttle } from '../Tools';
 import { type Point, RingRotor, type RingSurface } from './wheel';
 
@@ -22,25 +23,13 @@ function surfaceOf(ring: HTMLElement): RingSurface {
   const picture = pictureOf(ring);
   return {
     sides: () => Math.max(1, Number(picture.dataset.sides ?? ring.dataset.sides) || 1),
-    centre: () => {
-      const box = ring.getBoundingClientRect();
-      const view = ring.ownerDocument.defaultView;
-      return {
-        x: box.left + (view?.scrollX ?? 0) + box.width / 2,
-        y: box.top + (view?.scrollY ?? 0) + box.height / 2,
-      };
-    },
+    centre: () => pageCentre(ring),
     // A rotation of the picture as a whole: it is never drawn again.
     draw: (angle) => {
       picture.style.transform = `rotate(${angle}rad)`;
     },
     setTouching: (touching) => picture.classList.toggle('touching', touching),
   };
-}
-
-function firstTouch(event: TouchEvent): Point | null {
-  const touch = event.touches[0] ?? event.changedTouches[0];
-  return touch ? { x: touch.pageX, y: touch.pageY } : null;
 }
 
 /** Keys that turn a ring, by the sectors they turn it: Right and Down clockwise. */
@@ -68,40 +57,29 @@ export class WheelRings {
     const wiring = new AbortController();
     this.wiring.set(ring, wiring);
     const { signal } = wiring;
-    const document = ring.ownerDocument;
     const move = throttle((point: Point) => rotor.move(point), MOVE_THROTTLE_MS);
 
-    ring.addEventListener(
-      'touchstart',
-      (event) => {
-        const point = firstTouch(event);
-        if (!point) return;
-        // The screen must not scroll while a ring turns.
-        event.preventDefault();
-        event.stopPropagation();
-        rotor.start(point);
+    // The toolkit follows the first finger in page coordinates, holds the screen still while it
+    // turns the ring, and hears the lift anywhere on the page (a finger may leave the ring first).
+    const stopFollowing = followDrag(
+      ring,
+      {
+        start: (point, centre) => rotor.start(point, centre),
+        move: (point) => {
+          if (rotor.dragging) move(point);
+        },
+        end: () => {
+          if (!rotor.dragging) return;
+          move.cancel();
+          rotor.end();
+        },
       },
-      { passive: false, signal },
+      { holdPage: true },
     );
-    ring.addEventListener(
-      'touchmove',
-      (event) => {
-        if (!rotor.dragging) return;
-        event.preventDefault();
-        const point = firstTouch(event);
-        if (point) move(point);
-      },
-      { passive: false, signal },
-    );
-    // A finger may leave the ring before it is lifted: the lift is heard anywhere on the page.
-    const lift = () => {
-      if (!rotor.dragging) return;
+    signal.addEventListener('abort', () => {
+      stopFollowing();
       move.cancel();
-      rotor.end();
-    };
-    document.addEventListener('touchend', lift, { signal });
-    document.addEventListener('touchcancel', lift, { signal });
-    signal.addEventListener('abort', () => move.cancel());
+    });
 
     ring.addEventListener(
       'keydown',

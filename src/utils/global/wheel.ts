@@ -3,6 +3,7 @@
 // and the three ring rules that narrow the plants. A ring's turning (RingRotor) is shared by the
 // finger, the arrow keys and the bloom shortcut, so that all three snap and report alike.
 import { hasCode, type Post } from '../../model/Post';
+import { angleAt, unwrapAngle } from '../../platform/ui/drag';
 import type { RecordStore } from '../../platform/ui/record-store';
 
 const TURN = 2 * Math.PI;
@@ -35,10 +36,7 @@ export interface Point {
 }
 
 /** The angle of a point about a centre, in page coordinates (clockwise on screen), in [0, 2π). */
-export function angleOf(point: Point, centre: Point): number {
-  const angle = Math.atan2(point.y - centre.y, point.x - centre.x);
-  return angle < 0 ? angle + TURN : angle;
-}
+export const angleOf: (point: Point, centre: Point) => number = angleAt;
 
 /** A non-negative remainder: -1 mod 6 is 5. */
 export function mod(value: number, divisor: number): number {
@@ -46,16 +44,10 @@ export function mod(value: number, divisor: number): number {
 }
 
 /**
- * The running angle after a new reading `a` in [0, 2π): it moves by the shortest turn from the
- * last running angle, so that it goes on past 2π and below 0 and never jumps by a whole turn.
+ * The running angle after a new reading in [0, 2π): it moves by the shortest turn from the last
+ * running angle, so that it goes on past 2π and below 0 and never jumps by a whole turn.
  */
-export function unwrap(running: number | null, a: number): number {
-  if (running === null) return a;
-  const v = mod(running, TURN);
-  const alt = a < Math.PI ? a + TURN : a - TURN;
-  const delta = Math.abs(a - v) < Math.abs(alt - v) ? a - v : alt - v;
-  return running + delta;
-}
+export const unwrap: (running: number | null, reading: number) => number = unwrapAngle;
 
 /** The sector an end angle snaps to: q, nearest whole sector with halves rounded up, and its index. */
 export function snapSector(angle: number, sides: number): { q: number; index: number } {
@@ -131,9 +123,8 @@ export class RingRotor {
     return this.drag !== null;
   }
 
-  /** A finger lands on the ring at this page point. */
-  start(point: Point): void {
-    const centre = this.surface.centre();
+  /** A finger lands on the ring at this page point; the ring's centre is taken now unless given. */
+  start(point: Point, centre: Point = this.surface.centre()): void {
     this.surface.setTouching(true);
     this.drag = { centre, base: this.lastAngle, start: angleOf(point, centre), running: null };
   }

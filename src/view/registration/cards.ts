@@ -1,10 +1,8 @@
 // The pieces of the account screen's cards: bound paragraphs and buttons, and the avatar.
-import userIconUrl from '../../../resources/images/icons/user.png';
 import { Button } from '../../platform/ui/button';
 import { Component } from '../../platform/ui/component';
 import { Container } from '../../platform/ui/container';
 import { html } from '../../platform/ui/template';
-import { DEFAULT_USER_ICON } from '../../utils/ManageUser';
 
 /** A paragraph whose text is the server's text of the key, the fallback until it is stored. */
 export function paragraph(
@@ -65,6 +63,5 @@ export function avatar(onTap: () => void): Component {
 
 export function drawAvatar(component: Component, src: string, french: boolean): void {
   const label = french ? 'Changer la photo de profil' : 'Change the profile picture';
-  // The default icon's path names the app's own picture, which the build places where it chooses.
-  component.setData({ src: src === DEFAULT_USER_ICON ? userIconUrl : src, label } satisfies AvatarData);
+  component.setData({ src, label } satisfies AvatarData);
 }

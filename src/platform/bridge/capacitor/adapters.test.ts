@@ -17,6 +17,8 @@ import { CapacitorFacebook, type FacebookCalls } from './facebook';
 import { CapacitorFiles, type FilesystemCalls } from './files';
 import { CapacitorLocation, type GeolocationCalls } from './location';
 import { CapacitorSecureStorage } from './secure-storage';
+import { CapacitorSqlite } from './sqlite';
+import { fakeSqlitePlugin } from './test/sqlite-plugin';
 
 function sheetAnswering(index: number) {
   const showActions = vi.fn<ActionSheetPlugin['showActions']>(async () => ({ index }));
@@ -376,5 +378,18 @@ describe('Facebook', () => {
       profile: { id: '7', email: 'a@b.fr' },
     });
     expect(plugin.getProfile).toHaveBeenCalledWith({ fields: ['id', 'email'] });
+  });
+});
+
+describe('the SQLite of a phone whose database file is damaged', () => {
+  it('makes the database anew, so that the app can keep its content again', async () => {
+    const plugin = await fakeSqlitePlugin({ damaged: ['ormelle'] });
+    const warn = vi.fn();
+    const db = await new CapacitorSqlite(plugin, { warn }).open({ name: 'ormelle.db', location: 'default' });
+    await db.transaction((tx) => tx.execute('CREATE TABLE main (k text primary key, v text)'));
+    await db.transaction((tx) => tx.execute('REPLACE INTO main VALUES (?,?)', ['plante[1]', '{}']));
+    const { rows } = await db.transaction((tx) => tx.execute('SELECT k FROM main'));
+    expect(rows).toEqual([{ k: 'plante[1]' }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('made anew'), expect.anything());
   });
 });

@@ -17,6 +17,7 @@ export type SqlitePlugin = Pick<
   CapacitorSQLitePlugin,
   | 'createConnection'
   | 'closeConnection'
+  | 'deleteDatabase'
   | 'open'
   | 'beginTransaction'
   | 'commitTransaction'
@@ -120,11 +121,28 @@ export class CapacitorSqliteDatabase implements SqliteDatabase {
 }
 
 export class CapacitorSqlite implements SqliteFacility {
-  constructor(private readonly plugin: SqlitePlugin) {}
+  constructor(
+    private readonly plugin: SqlitePlugin,
+    private readonly log: Pick<Console, 'warn'> = console,
+  ) {}
 
   async open(options: SqliteOpenOptions): Promise<SqliteDatabase> {
     const database = pluginDatabaseName(options.name);
     await this.plugin.closeConnection({ database }).catch(() => undefined);
+    try {
+      await this.connect(database);
+    } catch (error) {
+      // A damaged file would leave the app empty at every start: it is made anew, and the next
+      // sync, asking for everything since its timestamps are gone with it, fills it again.
+      this.log.warn(`The database ${database} cannot be read and is made anew`, error);
+      await this.plugin.deleteDatabase({ database }).catch(() => undefined);
+      await this.plugin.closeConnection({ database }).catch(() => undefined);
+      await this.connect(database);
+    }
+    return new CapacitorSqliteDatabase(this.plugin, database);
+  }
+
+  private async connect(database: string): Promise<void> {
     await this.plugin.createConnection({
       database,
       version: 1,
@@ -133,6 +151,7 @@ export class CapacitorSqlite implements SqliteFacility {
       readonly: false,
     });
     await this.plugin.open({ database });
-    return new CapacitorSqliteDatabase(this.plugin, database);
+    // SQLite reads a file lazily: its schema is read now, so that a damaged file fails the opening.
+    await this.plugin.query({ database, statement: 'SELECT count(*) AS n FROM sqlite_master', values: [] });
   }
 }

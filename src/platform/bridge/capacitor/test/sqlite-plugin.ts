@@ -15,9 +15,14 @@ function named(options: { database?: string }): string {
   return options.database;
 }
 
-export async function fakeSqlitePlugin(options: { iosColumns?: boolean } = {}): Promise<FakeSqlitePlugin> {
+export async function fakeSqlitePlugin(
+  options: { iosColumns?: boolean; damaged?: string[] } = {},
+): Promise<FakeSqlitePlugin> {
   const SQL = await loadSqlJs();
   const databases = new Map<string, Database>();
+  // A damaged file opens, as SQLite opens any file, and fails at its first read.
+  for (const name of options.damaged ?? [])
+    databases.set(name, new SQL.Database(new TextEncoder().encode('not a database, '.repeat(512))));
   const connected = new Set<string>();
   const db = (o: { database?: string }): Database => {
     const name = named(o);
@@ -32,6 +37,10 @@ export async function fakeSqlitePlugin(options: { iosColumns?: boolean } = {}): 
       if (connected.has(name)) throw new Error(`Connection ${name} already exists`);
       connected.add(name);
       if (!databases.has(name)) databases.set(name, new SQL.Database());
+    },
+    async deleteDatabase(o) {
+      db(o).close();
+      databases.set(named(o), new SQL.Database());
     },
     async closeConnection(o) {
       if (!connected.delete(named(o))) throw new Error('No connection to close');

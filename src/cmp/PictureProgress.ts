@@ -2,8 +2,8 @@
 // the percentage, then a word that the guide is ready for a visit without network. It never takes
 // a tap (the screen beneath stays usable) and speaks to screen readers only at a few steps, not at
 // every picture. Texts are chosen in code, as the loading mask's are.
-import '../../styles/picture-progress.css';
-import type { Timers } from '../../app-deps';
+import '../styles/picture-progress.css';
+import type { Timers } from '../app-deps';
 
 export const PICTURE_PROGRESS_ID = 'pictureProgress';
 /** How long the last word stays before the pill goes. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The pill that follows the pictures' download behind the visible app.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserTimers } from '../../app-deps';
-import { PICTURE_PROGRESS_ID, PictureProgress, READY_SHOWN_MS } from './picture-progress';
+import { browserTimers } from '../app-deps';
+import { PICTURE_PROGRESS_ID, PictureProgress, READY_SHOWN_MS } from './PictureProgress';
 
 let progress: PictureProgress | undefined;
 
