@@ -15,7 +15,19 @@ export async function violations(page: Page): Promise<string[]> {
     type Result = { id: string; impact: string; nodes: Node[] };
     type Axe = { run(context: Document): Promise<{ violations: Result[]; incomplete: Result[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
-    const { violations: found, incomplete } = await axe.run(document);
+    // The dev device's back and position tabs play the phone's own buttons, which stand outside
+    // the screen on a phone: they are out of the way while the app's page is read.
+    const tabs = [
+      ...document.querySelectorAll<HTMLElement>('[data-device="back"], [data-device="position"]'),
+    ];
+    for (const tab of tabs) tab.style.visibility = 'hidden';
+    let found: Result[];
+    let incomplete: Result[];
+    try {
+      ({ violations: found, incomplete } = await axe.run(document));
+    } finally {
+      for (const tab of tabs) tab.style.visibility = '';
+    }
     const describe = (rule: Result, prefix: string) =>
       `${prefix}${rule.impact} ${rule.id}: ${rule.nodes
         .slice(0, 3)
