@@ -4,7 +4,6 @@
 import type { Post } from '../model/Post';
 import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
-import { pageSpeaksFrench } from '../platform/ui/page-language';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { GardenPhotos } from './GardenPhotos';
@@ -19,7 +18,6 @@ export interface GardenContentConfig extends ContainerConfig {
 const GARDEN_TYPE = 'jardin';
 export const PHOTOS_LABEL_KEY = 'garden_photos_label';
 const PHOTOS_LABEL_FALLBACK = 'Photos du jardin';
-const PHOTOS_LABEL_FALLBACK_EN = 'Photos of the garden';
 
 interface Description {
   notices: readonly string[];
@@ -102,11 +100,7 @@ export class GardenContent extends Container<GardenContentConfig> {
     const { services } = this.config;
     this.carousel.strip.setAttribute(
       'aria-label',
-      serverText(
-        services.globalStore,
-        PHOTOS_LABEL_KEY,
-        pageSpeaksFrench(document) ? PHOTOS_LABEL_FALLBACK : PHOTOS_LABEL_FALLBACK_EN,
-      ),
+      serverText(services.globalStore, PHOTOS_LABEL_KEY, PHOTOS_LABEL_FALLBACK),
     );
     const pictures = this.shown()?.attachment;
     this.carousel.showPhotos(Array.isArray(pictures) ? (pictures as Post[]) : [], (reference) =>

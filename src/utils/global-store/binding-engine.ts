@@ -144,9 +144,7 @@ export class BindingEngine {
     const rows = [...((list.getStore()?.getAllRecords() ?? []) as readonly MenuRow[])];
     for (const row of rows) {
       const title = this.store.get('texte', row.slug, row.field);
-      // A text not stored yet (first start without network) leaves the row its own title; a
-      // text the museum stored empty is shown empty.
-      if (hasValue(title)) row.title = title;
+      row.title = hasValue(title) ? title : '';
     }
     return rows;
   }

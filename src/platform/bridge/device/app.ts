@@ -1,7 +1,6 @@
 // The dev device's app events: 'ready' a moment after the device starts, as a phone reports its
 // facilities ready once the page has loaded; a back control in the page that plays the hardware
 // back button; and closing the app, which draws a "closed" screen over the page.
-import { bilingual } from '../../ui/page-language';
 import type { AppEventName, AppFacility, Disposer } from '../definitions';
 import { deviceLayer } from './layer';
 
@@ -58,9 +57,9 @@ export class DeviceApp implements AppFacility {
     const screen = this.document.createElement('div');
     screen.dataset.device = 'closed';
     screen.setAttribute('role', 'status');
-    bilingual(screen, 'text', { fr: "L'application a été fermée.", en: 'The app was closed.' });
+    screen.textContent = 'The app was closed.';
     Object.assign(screen.style, {
-      position: 'fixed',
+      position: 'absolute',
       inset: '0',
       display: 'flex',
       alignItems: 'center',
@@ -92,15 +91,15 @@ export class DeviceApp implements AppFacility {
     const button = document.createElement('button');
     button.type = 'button';
     button.dataset.device = 'back';
-    bilingual(button, 'aria-label', { fr: 'Retour', en: 'Back' });
+    button.setAttribute('aria-label', 'Back');
     button.textContent = '◀';
     // A small tab on the left edge, half-way down: the app's own buttons live in the corners.
     Object.assign(button.style, {
-      position: 'fixed',
+      position: 'absolute',
       left: '0',
       top: '50%',
       transform: 'translateY(-50%)',
-      width: '44px',
+      width: '22px',
       height: '44px',
       padding: '0',
       border: 'none',
