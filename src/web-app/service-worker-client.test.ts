@@ -21,14 +21,19 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-function browser(options: { controlled: boolean; waiting?: FakeWorker; refuses?: boolean }) {
+function browser(options: {
+  controlled: boolean;
+  waiting?: FakeWorker;
+  refuses?: boolean;
+  blocked?: boolean;
+}) {
   const registration = new FakeRegistration();
   registration.waiting = options.waiting ?? null;
   const container = Object.assign(new EventTarget(), {
     controller: options.controlled ? new FakeWorker() : null,
     register: vi.fn(async () => {
       if (options.refuses) throw new Error('refused');
-      return registration;
+      return options.blocked ? undefined : registration;
     }),
   });
   const offers: Array<() => void> = [];
@@ -82,8 +87,11 @@ describe('registerServiceWorker', () => {
     expect(deps.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('warns and goes on when the browser refuses the worker', async () => {
-    const { deps } = browser({ controlled: false, refuses: true });
+  it.each([
+    ['refuses the worker', { refuses: true }],
+    ['blocks workers and answers no registration', { blocked: true }],
+  ])('warns and goes on when the browser %s', async (_, how) => {
+    const { deps } = browser({ controlled: false, ...how });
     await expect(registerServiceWorker(deps)).resolves.toBeUndefined();
     expect(deps.log.warn).toHaveBeenCalled();
   });

@@ -21,11 +21,16 @@ export const KEEP_PICTURES = 'ormelle:keep-pictures';
 
 export async function registerServiceWorker(deps: ServiceWorkerClientDeps): Promise<void> {
   const { serviceWorker } = deps;
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await serviceWorker.register(deps.scriptUrl, { scope: './' });
   } catch (error) {
     deps.log.warn('The app cannot be kept for offline use (service worker refused)', error);
+    return;
+  }
+  // A browser that blocks service workers may answer with no registration at all.
+  if (!registration) {
+    deps.log.warn('The app cannot be kept for offline use (no service worker registration)');
     return;
   }
   const offer = (waiting: ServiceWorker) =>
