@@ -4,6 +4,7 @@ import './styles/main.css';
 import { createApp } from './app';
 import { browserTimers } from './app-deps';
 import { choosePhoneBridge, isNativePhone } from './platform/bridge';
+import { hideBrokenPictures } from './platform/ui/broken-pictures';
 import { readSettings } from './settings';
 import { registerServiceWorker } from './web-app/service-worker-client';
 
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
     caches: window.caches ?? null,
   });
 
+  hideBrokenPictures(document);
   app.launch();
 
   // The journeys' builds reach the app's services, to drive what no screen offers yet.

@@ -4,6 +4,7 @@
 import type { Post } from '../model/Post';
 import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
+import { pageSpeaksFrench } from '../platform/ui/page-language';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { GardenPhotos } from './GardenPhotos';
@@ -18,6 +19,7 @@ export interface GardenContentConfig extends ContainerConfig {
 const GARDEN_TYPE = 'jardin';
 export const PHOTOS_LABEL_KEY = 'garden_photos_label';
 const PHOTOS_LABEL_FALLBACK = 'Photos du jardin';
+const PHOTOS_LABEL_FALLBACK_EN = 'Photos of the garden';
 
 interface Description {
   notices: readonly string[];
@@ -100,7 +102,11 @@ export class GardenContent extends Container<GardenContentConfig> {
     const { services } = this.config;
     this.carousel.strip.setAttribute(
       'aria-label',
-      serverText(services.globalStore, PHOTOS_LABEL_KEY, PHOTOS_LABEL_FALLBACK),
+      serverText(
+        services.globalStore,
+        PHOTOS_LABEL_KEY,
+        pageSpeaksFrench(document) ? PHOTOS_LABEL_FALLBACK : PHOTOS_LABEL_FALLBACK_EN,
+      ),
     );
     const pictures = this.shown()?.attachment;
     this.carousel.showPhotos(Array.isArray(pictures) ? (pictures as Post[]) : [], (reference) =>

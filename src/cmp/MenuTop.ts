@@ -5,6 +5,7 @@ import '../styles/navigation.css';
 import { Button } from '../platform/ui/button';
 import { Component, clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
+import { bilingual } from '../platform/ui/page-language';
 
 /** What the bar asks of navigation. */
 export interface TopBarActions {
@@ -16,6 +17,8 @@ export interface MenuTopConfig extends ContainerConfig {
   actions: TopBarActions;
   /** Position of the side menu row to highlight; null for none. */
   select?: number | null;
+  /** Writes the title again; called at each refresh of the texts (a language switch, an update). */
+  refreshTitle?: () => void;
 }
 
 export const MENU_TOP_ITEM_ID = 'menuTop';
@@ -37,13 +40,20 @@ export class MenuTop extends Container<MenuTopConfig> {
       iconCls: 'icon-menu',
       ariaLabel: 'Menu',
     });
-    this.title = new Component({ itemId: 'menuTop-title', cls: 'menu-top-title', tag: 'header' });
+    const refreshTitle = config.refreshTitle;
+    this.title = new Component({
+      itemId: 'menuTop-title',
+      cls: 'menu-top-title',
+      tag: 'header',
+      ...(refreshTitle ? { dataBinding: () => refreshTitle() } : {}),
+    });
     this.right = new Button({
       itemId: 'menuTop-right',
       cls: 'menu-top-button',
       iconCls: 'icon-back',
       ariaLabel: 'Retour',
     });
+    bilingual(this.right.el, 'aria-label', { fr: 'Retour', en: 'Back' });
     this.left.listen('tap', () => config.actions.overlay('Menu', { select: this.select }));
     this.right.listen('tap', () => config.actions.back());
     this.add(this.left, this.title, this.right);

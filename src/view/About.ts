@@ -5,18 +5,20 @@ import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Post } from '../model/Post';
 import { DataComponent } from '../platform/ui/component';
+import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { Screen, type ScreenDescriptor } from './screen';
 import type { AppServices } from './services';
 
 export const VISIT_PAGE_KEY = 'venir-au-musee';
+const PHOTOS_LABEL = { fr: 'Photos du jardin', en: 'Photos of the garden' };
 
 export class About extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'AboutView',
     theme: 'orange',
-    title: { key: 'title_about' },
+    title: { key: 'title_about', fallback: 'Venir au musée' },
     titleSet: 'painted',
     menuRow: 5,
     // Up and down, with no lock on the direction of a drag.
@@ -30,10 +32,10 @@ export class About extends Screen {
     super(services, { cls: 'about-screen' });
     this.strip = new GardenPhotos({
       itemId: 'about_photos',
-      label: 'Photos du jardin',
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });
+    bilingual(this.strip.strip, 'aria-label', PHOTOS_LABEL);
     this.body = new DataComponent({
       itemId: 'about_text',
       cls: 'about-text',

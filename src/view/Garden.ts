@@ -18,7 +18,7 @@ export class Garden extends EntityScreen implements MapScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'gardenView',
     theme: 'green',
-    title: { key: 'title_garden' },
+    title: { key: 'title_garden', fallback: 'Découvrir le jardin' },
     titleSet: 'painted',
     menuRow: 3,
     scroll: STANDARD_SCROLL,

@@ -9,6 +9,7 @@ import { LanguageSwitch } from '../cmp/LanguageSwitch';
 import { Button } from '../platform/ui/button';
 import { DataComponent } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
+import { pageSpeaksFrench } from '../platform/ui/page-language';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { PAGE_KEYS } from '../utils/global/pages';
 import { Screen, type ScreenDescriptor } from './screen';
@@ -167,7 +168,7 @@ export class Home extends Screen {
       cls: 'home-europe',
       data: { flag: flagUrl, text: EUROPE_FALLBACK, fromServer: false } satisfies FundingData,
       tpl: (row) => {
-        return html`<img class="home-europe-flag" src=${row.flag} alt="Union européenne" />
+        return html`<img class="home-europe-flag" src=${row.flag} alt=${pageSpeaksFrench(document) ? 'Union européenne' : 'European Union'} />
           <div class="home-europe-text">${row.fromServer ? html`<p>${sanitizedHtml(row.text)}</p>` : html`<p>${row.text}</p>`}</div>`;
       },
       dataBinding: (component) => {

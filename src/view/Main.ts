@@ -3,6 +3,7 @@
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
+import { bilingual } from '../platform/ui/page-language';
 
 export interface MainOptions {
   /** Runs each time Main is shown: the app brings on the home screen. */
@@ -25,6 +26,7 @@ export class Main extends Container {
       iconCls: 'icon-scroll-top',
       ariaLabel: 'Haut de page',
     });
+    bilingual(this.floatingButton.el, 'aria-label', { fr: 'Haut de page', en: 'Back to top' });
     this.floatingButton.listen('tap', () => this.scrollActiveCardToTop());
     this.add(this.mainContainer, this.floatingButton);
     if (options.onShow) this.on('show', options.onShow);

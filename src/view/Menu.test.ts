@@ -50,12 +50,29 @@ describe('the side menu', () => {
     expect(highlighted(menu)).toEqual(rows);
   });
 
-  it('takes its row titles from the store when painted, in the same order, empty for a missing key', () => {
+  it('takes its row titles from the store when painted, in the same order, its own for a missing key', () => {
     app = navigationHarness({
-      records: [text(1, 'menu_label_home', 'Home'), text(2, 'menu_label_plant', 'Identify a plant')],
+      records: [
+        text(1, 'menu_label_home', 'Home'),
+        text(2, 'menu_label_plant', 'Identify a plant'),
+        text(3, 'menu_label_offline', ''),
+      ],
     });
     const menu = openMenuFromTopBar(app);
-    expect(rowTitles(menu)).toEqual(['', 'Home', 'Identify a plant', '', '', '', '', '']);
+    expect(rowTitles(menu)).toEqual([
+      "Découvrir l'application",
+      'Home',
+      'Identify a plant',
+      'découvrir le jardin',
+      'partager votre visite',
+      'venir au musée',
+      "S'identifier / se connecter",
+      '',
+    ]);
+    // Each row is a button of its own, the highlighted one marked as the current page.
+    const current = menu.list.itemsEl.querySelectorAll('.side-menu-row > button[aria-current="page"]');
+    expect(menu.list.itemsEl.querySelectorAll('.side-menu-row > button')).toHaveLength(8);
+    expect([...current].map((button) => button.textContent?.trim())).toEqual(['Home']);
     // The highlighted row survives the list being drawn again.
     expect(highlighted(menu)).toEqual(['1']);
   });

@@ -90,8 +90,11 @@ export class Menu extends Overlay {
       cls: 'side-menu-list',
       itemCls: 'side-menu-row',
       ariaLabel: 'Menu',
+      rowButtons: true,
       store: new RecordStore<MenuListRow>({ records: MENU_ROWS.map((row) => ({ ...row })) }),
-      itemTpl: (row) => html`<span style=${`color: ${row.color}`}>${asText(row.title)}</span>`,
+      itemTpl: (row) =>
+        html`<span class="side-menu-row-mark" style=${`background: ${row.color}`}></span><span
+            style=${`color: ${rowInk(row.color)}`}>${asText(row.title)}</span>`,
     });
     this.list.listen('itemtap', (list, row) => services.global.menuListAction(row.id, list));
     this.list.listen('refresh', () => this.highlight());
@@ -140,12 +143,12 @@ export class Menu extends Overlay {
   private highlight(): void {
     for (const row of this.list.itemsEl.querySelectorAll(`.${SELECTED_CLS}`)) {
       row.classList.remove(SELECTED_CLS);
-      row.removeAttribute('aria-current');
+      row.querySelector('button')?.removeAttribute('aria-current');
     }
     if (this.select === null || this.select < 0) return;
     const row = this.list.getItemElement(this.select);
     row?.classList.add(SELECTED_CLS);
-    row?.setAttribute('aria-current', 'page');
+    row?.querySelector('button')?.setAttribute('aria-current', 'page');
   }
 
   private legalLinks(): Container {
@@ -181,6 +184,21 @@ function languagePrompt(services: AppServices): Container {
 /** The store hands back the list's own rows, titled anew; anything else is no row of this menu. */
 function isMenuListRow(row: MenuRow): row is MenuListRow {
   return typeof row.id === 'number' && typeof row.slug === 'string' && typeof row.color === 'string';
+}
+
+/**
+ * The lettering of a row: its area's colour stays on the row's marker, while the title takes a
+ * deeper shade of the same hue, legible on white and on the highlight.
+ */
+const ROW_INK: Readonly<Record<string, string>> = {
+  '#5BC3B7': 'var(--colour-menu-identify-text)',
+  '#B5D754': 'var(--colour-menu-garden-text)',
+  '#816597': 'var(--colour-menu-share-text)',
+  '#F36C90': 'var(--colour-menu-museum-text)',
+};
+
+function rowInk(colour: string): string {
+  return ROW_INK[colour.toUpperCase()] ?? colour;
 }
 
 function asText(value: unknown): string {

@@ -6,6 +6,7 @@ import '../styles/page.css';
 import { Button } from '../platform/ui/button';
 import { Container, type ContainerConfig, type ContainerEvents } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { followPageLink, PAGE_COMPONENT_ITEM_ID, PAGE_LINK_CLS, type PageData } from '../utils/global/pages';
@@ -46,12 +47,15 @@ export class OverlayPage extends Overlay {
       data: { post_title: '', post_content: '' } satisfies PageData,
       tpl: pageTemplate,
     });
+    // A long page scrolls by the keyboard's arrows too, once the visitor tabs onto it.
+    this.page.el.tabIndex = 0;
     this.closeButton = new Button({
       itemId: PAGE_CLOSE_ITEM_ID,
       cls: 'page-close',
       iconCls: 'icon-close',
       ariaLabel: 'Fermer',
     });
+    bilingual(this.closeButton.el, 'aria-label', { fr: 'Fermer', en: 'Close' });
     this.closeButton.listen('tap', () => services.global.hideOverlays());
     this.add(this.page, this.closeButton);
     this.on('painted', () => this.listenForLinks());

@@ -32,7 +32,7 @@ export class Registration extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'registrationView',
     theme: 'white',
-    title: { key: 'title_registration' },
+    title: { key: 'title_registration', fallback: "S'identifier" },
     titleSet: 'built',
     menuRow: 6,
     scroll: STANDARD_SCROLL,

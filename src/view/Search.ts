@@ -37,7 +37,7 @@ export class Search extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'searchView',
     theme: 'lightBlue',
-    title: { key: 'title_search' },
+    title: { key: 'title_search', fallback: 'Identifier une plante' },
     titleSet: 'built',
     menuRow: 2,
     scroll: STANDARD_SCROLL,

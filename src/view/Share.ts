@@ -5,7 +5,7 @@ export class Share extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'shareView',
     theme: 'purple',
-    title: { key: 'title_share' },
+    title: { key: 'title_share', fallback: 'Partager votre visite' },
     titleSet: 'painted',
     menuRow: 4,
     scroll: STANDARD_SCROLL,

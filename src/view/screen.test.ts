@@ -37,20 +37,23 @@ describe('the screens', () => {
   });
 
   it.each([
-    ['Search', 'title_search', ['Identifier une plante'], ['Identifier une plante']],
-    ['Registration', 'title_registration', ['Mon compte'], ['Mon compte']],
+    ['Search', 'title_search', ['Identifier une plante'], ['Un autre jardin']],
+    ['Registration', 'title_registration', ['Mon compte'], ['Un autre jardin']],
     ['Garden', 'title_garden', ['Le jardin'], ['Un autre jardin']],
     ['Share', 'title_share', ['Partagez'], ['Un autre jardin']],
-  ])('%s reads %s once when built or again on each paint', (name, key, firstTitle, laterTitle) => {
-    app = navigationHarness({ records: [title(key, firstTitle[0] ?? '')] });
-    app.signedIn.value = true;
-    const screen = app.global.changePanel(name) as Screen;
-    expect(titleOf(screen)).toEqual(firstTitle);
-    void app.globalStore.updateStore([title(key, 'Un autre jardin')]);
-    app.global.home();
-    app.global.changePanel(name);
-    expect(titleOf(screen)).toEqual(laterTitle);
-  });
+  ])(
+    '%s reads %s from the store and follows its change (a language switch)',
+    (name, key, firstTitle, laterTitle) => {
+      app = navigationHarness({ records: [title(key, firstTitle[0] ?? '')] });
+      app.signedIn.value = true;
+      const screen = app.global.changePanel(name) as Screen;
+      expect(titleOf(screen)).toEqual(firstTitle);
+      void app.globalStore.updateStore([title(key, 'Un autre jardin')]);
+      app.global.home();
+      app.global.changePanel(name);
+      expect(titleOf(screen)).toEqual(laterTitle);
+    },
+  );
 
   it.each([
     ['PlantDetail', 'Identifier une plante'],
@@ -60,10 +63,10 @@ describe('the screens', () => {
     expect(titleOf(app.global.changePanel(name) as Screen)).toEqual([text]);
   });
 
-  it('keeps what the title shows when the store lacks its text', () => {
+  it('shows its own title while the store lacks its text', () => {
     app = navigationHarness();
     const screen = app.global.changePanel('Garden') as Screen;
-    expect(titleOf(screen)).toEqual([]);
+    expect(titleOf(screen)).toEqual(['Découvrir le jardin']);
     expect(app.log.error).toHaveBeenCalledWith(
       'Unable to find entity..',
       'texte',

@@ -10,8 +10,11 @@ import type { AppServices } from './services';
 
 export type ThemeName = 'white' | 'lightBlue' | 'green' | 'purple' | 'orange';
 
-/** A fixed text, or the server text of a key read at that moment (a title is not bound). */
-export type ScreenTitle = { text: string } | { key: string };
+/**
+ * A fixed text, or the server text of a key read at that moment (a title is not bound), with the
+ * title shown while the store holds no such text (a first start without network).
+ */
+export type ScreenTitle = { text: string } | { key: string; fallback: string };
 
 export interface ScreenDescriptor {
   /** Component id of the screen. */
@@ -52,18 +55,29 @@ export class Screen extends Container {
     });
     this.services = services;
     this.descriptor = descriptor;
-    this.menuTop = new MenuTop({ actions: services.global, select: descriptor.menuRow });
+    // A title read from the store follows its text: a language switch retitles the screens kept.
+    this.menuTop = new MenuTop({
+      actions: services.global,
+      select: descriptor.menuRow,
+      ...('key' in descriptor.title ? { refreshTitle: () => this.applyTitle() } : {}),
+    });
     this.insert(0, this.menuTop);
     services.global.setTheme(this, descriptor.theme);
     if (descriptor.titleSet === 'built') this.applyTitle();
     else this.on('painted', () => this.applyTitle());
   }
 
-  /** The title of the descriptor, as it reads now; a server text missing from the store leaves it as it is. */
+  /**
+   * The title of the descriptor, as it reads now; a server text missing from the store gives the
+   * fallback, one the museum emptied stays empty.
+   */
   protected applyTitle(): void {
     const title = this.descriptor.title;
-    const text =
-      'text' in title ? title.text : this.services.globalStore.get('texte', title.key, 'post_content');
-    if (typeof text === 'string') this.services.global.setTitle(this, text);
+    if ('text' in title) {
+      this.services.global.setTitle(this, title.text);
+      return;
+    }
+    const text = this.services.globalStore.get('texte', title.key, 'post_content');
+    this.services.global.setTitle(this, typeof text === 'string' ? text : title.fallback);
   }
 }

@@ -18,6 +18,11 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
   scrollable?: ScrollDirection | ScrollerConfig;
   /** Accessible name of the list. */
   ariaLabel?: string;
+  /**
+   * Each row is an action (a menu's rows): its content stands in a button, which takes the focus
+   * and is announced as one, instead of the row itself.
+   */
+  rowButtons?: boolean;
 }
 
 export type DataViewEvents<T = unknown> = {
@@ -141,8 +146,12 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
       repeat(
         records,
         (record, index) => (typeof record === 'object' && record !== null ? record : index),
-        (record, index) =>
-          html`<li class=${cls} data-index=${index} tabindex="0">${itemTpl ? itemTpl.call(this.config, record, index) : ''}</li>`,
+        (record, index) => {
+          const content = itemTpl ? itemTpl.call(this.config, record, index) : '';
+          return this.config.rowButtons
+            ? html`<li class=${cls} data-index=${index}><button type="button" class="x-dataview-action">${content}</button></li>`
+            : html`<li class=${cls} data-index=${index} tabindex="0">${content}</li>`;
+        },
       ),
       this.itemsEl,
     );

@@ -94,4 +94,35 @@ describe('an overlay as a dialog', () => {
     expect(press(last as HTMLElement, 'Tab').defaultPrevented).toBe(false);
     expect(overlay.el.hasAttribute('aria-modal')).toBe(false);
   });
+
+  it('makes the screen beneath a modal layer inert until the last layer over it is gone', () => {
+    const menuButton = opener('menu');
+    const screen = menuButton;
+    const deviceLayer = document.createElement('div');
+    deviceLayer.dataset.device = 'layer';
+    document.body.append(deviceLayer);
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(alreadyInert);
+
+    const menu = dialog({ trapFocus: true });
+    menu.overlay.show();
+    expect(screen.hasAttribute('inert')).toBe(true);
+    expect(deviceLayer.hasAttribute('inert')).toBe(false);
+    // A page opened from the menu covers the menu too; the menu going leaves the screen covered.
+    const page = dialog({ trapFocus: true });
+    page.overlay.show();
+    expect(menu.overlay.el.hasAttribute('inert')).toBe(true);
+    menu.overlay.destroy();
+    expect(screen.hasAttribute('inert')).toBe(true);
+    page.overlay.hide();
+    expect(screen.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(menuButton);
+    // What was inert before any layer came stays so.
+    expect(alreadyInert.hasAttribute('inert')).toBe(true);
+
+    const floating = dialog();
+    floating.overlay.show();
+    expect(screen.hasAttribute('inert')).toBe(false);
+  });
 });

@@ -39,6 +39,16 @@ let stackDepth = 0;
 /** Where each overlay shown sends the focus back to, by its element (held weakly: nothing leaks). */
 const returning = new WeakMap<Element, readonly HTMLElement[]>();
 
+/**
+ * What each modal layer made inert, and which layers hold each element so: an element is live
+ * again only once every layer that covered it is gone (a page opened from the side menu still
+ * covers the screen after the menu has slid away).
+ */
+const inertHolders = new Map<Element, Set<object>>();
+
+/** The device's own layer (the phone's dialogs and notices) stays live above every screen. */
+const STAYS_LIVE = '[data-device]';
+
 export class Overlay<
   C extends OverlayConfig = OverlayConfig,
   E extends ContainerEvents = ContainerEvents,
@@ -52,6 +62,8 @@ export class Overlay<
   private hiding = false;
   /** Where the focus goes back to when the overlay goes: the first of these that still stands. */
   private focusReturn: readonly HTMLElement[] = [];
+  /** What this layer made inert while it stands. */
+  private covered: Element[] = [];
 
   constructor(config: C = {} as C) {
     super({ ...config, hidden: true });
@@ -84,6 +96,7 @@ export class Overlay<
     }
     const before = this.el.ownerDocument.activeElement;
     super.show();
+    if (this.trapsFocus) this.coverBeneath();
     this.takeFocus(before);
     const transition = this.config.showAnimation === undefined ? SHOW_DEFAULT : this.config.showAnimation;
     if (transition) this.motion = play(this.el, keyframesFor(transition, 'in', 'right'), transition.duration);
@@ -112,6 +125,7 @@ export class Overlay<
   }
 
   override destroy(): void {
+    this.uncover();
     if (!this.isDestroyed && !this.isHidden) this.giveFocusBack();
     returning.delete(this.el);
     this.backdrop?.remove();
@@ -123,6 +137,7 @@ export class Overlay<
     this.hiding = false;
     this.motion = null;
     if (this.backdrop) this.backdrop.hidden = true;
+    this.uncover();
     this.giveFocusBack();
     super.hide();
   }
@@ -157,6 +172,34 @@ export class Overlay<
     const target = this.focusReturn.find(canTakeFocus);
     if (target) target.focus({ preventScroll: true });
     else if (active && this.el.contains(active) && active instanceof HTMLElement) active.blur();
+  }
+
+  /** Makes what lies beside it in its host inert: beneath a modal layer nothing is reached or read. */
+  private coverBeneath(): void {
+    this.uncover();
+    const host = this.el.parentElement;
+    if (!host) return;
+    for (const sibling of host.children) {
+      if (sibling === this.el || sibling === this.backdrop || sibling.matches(STAYS_LIVE)) continue;
+      const holders = inertHolders.get(sibling);
+      if (holders) holders.add(this);
+      else if (!sibling.hasAttribute('inert')) inertHolders.set(sibling, new Set([this]));
+      else continue;
+      sibling.setAttribute('inert', '');
+      this.covered.push(sibling);
+    }
+  }
+
+  /** Gives back what this layer made inert, unless another layer still covers it. */
+  private uncover(): void {
+    for (const element of this.covered) {
+      const holders = inertHolders.get(element);
+      holders?.delete(this);
+      if (holders && holders.size > 0) continue;
+      inertHolders.delete(element);
+      element.removeAttribute('inert');
+    }
+    this.covered = [];
   }
 
   private onKey(event: KeyboardEvent): void {

@@ -253,12 +253,17 @@ describe('kind tests', () => {
 });
 
 describe('side menu rows', () => {
-  it('titles each row from its text, empty when the key is missing', () => {
-    store.merge([text(1, 'menu_search', 'Identifier une plante'), text(2, 'menu_map', 'Découvrir')]);
+  it('titles each row from its text, keeping its own title while the key is missing', () => {
+    store.merge([
+      text(1, 'menu_search', 'Identifier une plante'),
+      text(2, 'menu_map', 'Découvrir'),
+      text(3, 'menu_emptied', ''),
+    ]);
     const rows: MenuRow[] = [
       { slug: 'menu_search', field: 'post_content', title: 'old' },
-      { slug: 'menu_lost', field: 'post_content', title: 'old' },
+      { slug: 'menu_lost', field: 'post_content', title: 'Hors ligne' },
       { slug: 'menu_map', field: 'post_name' },
+      { slug: 'menu_emptied', field: 'post_content', title: 'Accueil' },
     ];
     const list = new ListView({
       itemId: 'menu_list_view',
@@ -267,8 +272,9 @@ describe('side menu rows', () => {
     new Menu({ items: [box({ items: [list] })] });
     expect(engine.getMenuListData().map((row) => row.title)).toEqual([
       'Identifier une plante',
-      '',
+      'Hors ligne',
       'menu_map',
+      '',
     ]);
   });
 

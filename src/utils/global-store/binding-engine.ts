@@ -144,7 +144,9 @@ export class BindingEngine {
     const rows = [...((list.getStore()?.getAllRecords() ?? []) as readonly MenuRow[])];
     for (const row of rows) {
       const title = this.store.get('texte', row.slug, row.field);
-      row.title = hasValue(title) ? title : '';
+      // A text not stored yet (first start without network) leaves the row its own title; a
+      // text the museum stored empty is shown empty.
+      if (hasValue(title)) row.title = title;
     }
     return rows;
   }

@@ -176,7 +176,7 @@ describe('a first start', () => {
 
     const dialog = drawnDialog();
     expect(dialog?.textContent).toContain(
-      "La récupération des données de l'application à échoué, verifiez votre connexion internet.",
+      "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
     );
     expect(phone.app.global.dialogs.isMasked()).toBe(false);
     expect(opened).not.toHaveBeenCalled();

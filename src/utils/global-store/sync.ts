@@ -489,7 +489,7 @@ export class Synchronisation {
   /** First start without content: retry the whole load, or quit. */
   private askToRetry(): void {
     const message = this.inLanguage({
-      fr: "La récupération des données de l'application à échoué, verifiez votre connexion internet.",
+      fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
       en: 'Check your internet connection and try again.',
     });
     const buttons: DialogButton[] = [

@@ -36,7 +36,7 @@ export class StandInAbout extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'AboutView',
     theme: 'orange',
-    title: { key: 'title_about' },
+    title: { key: 'title_about', fallback: 'Venir au musée' },
     titleSet: 'painted',
     menuRow: 5,
     scroll: { direction: 'vertical' },

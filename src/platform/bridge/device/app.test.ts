@@ -34,7 +34,7 @@ describe('the dev device app events', () => {
     expect(early).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the back control to the listeners instead of leaving the app', () => {
+  it('hands the back control to the listeners instead of leaving the app', async () => {
     const back = vi.fn();
     const dispose = app.addListener('backButton', back);
     document.querySelector<HTMLButtonElement>('[data-device="back"]')?.click();
@@ -44,7 +44,13 @@ describe('the dev device app events', () => {
     dispose();
     document.querySelector<HTMLButtonElement>('[data-device="back"]')?.click();
     expect(back).toHaveBeenCalledTimes(1);
+    // The device speaks the page's language, and follows it when it changes.
+    expect(closedScreen()?.textContent).toBe("L'application a été fermée.");
+    document.documentElement.lang = 'en';
+    await Promise.resolve();
     expect(closedScreen()?.textContent).toBe('The app was closed.');
+    expect(document.querySelector('[data-device="back"]')?.getAttribute('aria-label')).toBe('Back');
+    document.documentElement.lang = '';
   });
 
   it('draws the closed screen once when the app exits', async () => {

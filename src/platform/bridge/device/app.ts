@@ -1,6 +1,7 @@
 // The dev device's app events: 'ready' a moment after the device starts, as a phone reports its
 // facilities ready once the page has loaded; a back control in the page that plays the hardware
 // back button; and closing the app, which draws a "closed" screen over the page.
+import { bilingual } from '../../ui/page-language';
 import type { AppEventName, AppFacility, Disposer } from '../definitions';
 import { deviceLayer } from './layer';
 
@@ -57,9 +58,9 @@ export class DeviceApp implements AppFacility {
     const screen = this.document.createElement('div');
     screen.dataset.device = 'closed';
     screen.setAttribute('role', 'status');
-    screen.textContent = 'The app was closed.';
+    bilingual(screen, 'text', { fr: "L'application a été fermée.", en: 'The app was closed.' });
     Object.assign(screen.style, {
-      position: 'absolute',
+      position: 'fixed',
       inset: '0',
       display: 'flex',
       alignItems: 'center',
@@ -91,15 +92,15 @@ export class DeviceApp implements AppFacility {
     const button = document.createElement('button');
     button.type = 'button';
     button.dataset.device = 'back';
-    button.setAttribute('aria-label', 'Back');
+    bilingual(button, 'aria-label', { fr: 'Retour', en: 'Back' });
     button.textContent = '◀';
     // A small tab on the left edge, half-way down: the app's own buttons live in the corners.
     Object.assign(button.style, {
-      position: 'absolute',
+      position: 'fixed',
       left: '0',
       top: '50%',
       transform: 'translateY(-50%)',
-      width: '22px',
+      width: '44px',
       height: '44px',
       padding: '0',
       border: 'none',

@@ -2,7 +2,9 @@
 // or cancels. A test decides the next answers instead through `nextPicture` (in the page:
 // `window.ormelleDevCamera.nextPicture(...)`, see the README): a JPEG as base64 text, a cancel, or a
 // failure with the camera's message; an answer may be a promise, to play a slow camera.
+
 import { pictureFileToJpeg } from '../../jpeg';
+import { pageSpeaksFrench } from '../../ui/page-language';
 import {
   BridgeUnavailableError,
   CameraCancelledError,
@@ -50,8 +52,8 @@ export class DeviceCamera implements CameraFacility {
       appendHeading(
         document,
         panel,
-        options.source === 'PHOTOS' ? 'Photothèque' : 'Appareil photo',
-        'Choisissez une photo sur cet ordinateur.',
+        options.source === 'PHOTOS' ? say('Photothèque', 'Photo library') : say('Appareil photo', 'Camera'),
+        say('Choisissez une photo sur cet ordinateur.', 'Choose a photo on this computer.'),
       );
       const label = document.createElement('label');
       label.textContent = 'Photo';
@@ -76,7 +78,7 @@ export class DeviceCamera implements CameraFacility {
         );
       });
       panel.append(
-        labelledButton(document, 'Annuler', 'cancel', () => {
+        labelledButton(document, say('Annuler', 'Cancel'), 'cancel', () => {
           modal.close();
           resolve({ cancel: true });
         }),
@@ -84,4 +86,9 @@ export class DeviceCamera implements CameraFacility {
       input.focus();
     });
   }
+}
+
+/** The device's own words, in the language of the page. */
+function say(fr: string, en: string): string {
+  return pageSpeaksFrench(document) ? fr : en;
 }

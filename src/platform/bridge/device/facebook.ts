@@ -3,7 +3,9 @@
 // login that asks for a permission Facebook no longer grants. A test decides the next logins
 // instead through `nextLogin` (in the page: `window.ormelleDevFacebook.nextLogin(...)`, see the
 // README). Its tokens are taken only by a reference server started with its Facebook test setting.
+
 import { FACEBOOK_STAND_IN_TOKEN_PREFIX } from '../../../model/wire';
+import { pageSpeaksFrench } from '../../ui/page-language';
 import {
   BridgeUnavailableError,
   FACEBOOK_PERMISSIONS,
@@ -90,15 +92,25 @@ export class DeviceFacebook implements FacebookFacility {
       panel.dataset.device = 'facebook';
       panel.setAttribute('role', 'dialog');
       panel.setAttribute('aria-modal', 'true');
-      appendHeading(document, panel, 'Facebook (appareil de développement)');
+      const french = pageSpeaksFrench(document);
+      appendHeading(
+        document,
+        panel,
+        french ? 'Facebook (appareil de développement)' : 'Facebook (dev device)',
+      );
       const modal = openModal(document, panel, () => resolve({ cancel: true }));
       const choose = (answer: FacebookAnswer) => () => {
         modal.close();
         resolve(answer);
       };
       panel.append(
-        labelledButton(document, `Continuer en tant que ${STAND_IN_USER.name}`, 'default', choose({})),
-        labelledButton(document, 'Annuler', 'cancel', choose({ cancel: true })),
+        labelledButton(
+          document,
+          french ? `Continuer en tant que ${STAND_IN_USER.name}` : `Continue as ${STAND_IN_USER.name}`,
+          'default',
+          choose({}),
+        ),
+        labelledButton(document, french ? 'Annuler' : 'Cancel', 'cancel', choose({ cancel: true })),
       );
       panel.querySelector('button')?.focus();
     });

@@ -9,7 +9,18 @@ export function deviceLayer(document: Document): HTMLElement {
   if (existing) return existing;
   const layer = document.createElement('div');
   layer.dataset.device = 'layer';
-  Object.assign(layer.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '2147483000' });
+  // A box of no size in the corner: it stacks its parts above the app without covering the app's
+  // text, so that nothing reading the page takes the app's lettering for hidden under it. Its
+  // parts place themselves on the display (position fixed).
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: '0',
+    height: '0',
+    pointerEvents: 'none',
+    zIndex: '2147483000',
+  });
   document.body.append(layer);
   return layer;
 }
@@ -35,7 +46,7 @@ export function openModal(document: Document, panel: HTMLElement, onDismiss: () 
   const shade = document.createElement('div');
   shade.dataset.device = 'shade';
   Object.assign(shade.style, {
-    position: 'absolute',
+    position: 'fixed',
     inset: '0',
     display: 'flex',
     alignItems: 'center',
@@ -43,7 +54,22 @@ export function openModal(document: Document, panel: HTMLElement, onDismiss: () 
     background: 'rgba(0, 0, 0, 0.4)',
     pointerEvents: 'auto',
   });
-  Object.assign(panel.style, { background: '#fff', color: '#222', padding: '16px', maxWidth: '80%' });
+  // A card on the shade, as a phone draws its own dialogs: rounded, shadowed, its buttons apart.
+  Object.assign(panel.style, {
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '8px',
+    background: '#fff',
+    color: '#222',
+    padding: '20px',
+    maxWidth: '80%',
+    maxHeight: '80%',
+    overflow: 'auto',
+    borderRadius: '12px',
+    boxShadow: '0 8px 28px rgb(0 0 0 / 35%)',
+    font: '16px/1.4 system-ui, sans-serif',
+  });
   shade.append(panel);
   const close = () => shade.remove();
   const dismiss = () => {
@@ -55,10 +81,31 @@ export function openModal(document: Document, panel: HTMLElement, onDismiss: () 
   });
   shade.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') dismiss();
+    else if (event.key === 'Tab') keepTabInPanel(panel, event);
   });
   deviceLayer(document).append(shade);
   panel.querySelector<HTMLElement>('button')?.focus();
   return { close };
+}
+
+/** Tab and Shift+Tab go round the panel's buttons: nothing beneath a phone's dialog is reachable. */
+function keepTabInPanel(panel: HTMLElement, event: KeyboardEvent): void {
+  const stops = [...panel.querySelectorAll<HTMLElement>('button:not([disabled]), input, [tabindex="0"]')];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = panel.ownerDocument.activeElement;
+  const outside = !(active instanceof HTMLElement) || !panel.contains(active);
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 /** A button with its label as text (never markup) and its style as a data attribute. */
@@ -72,6 +119,19 @@ export function labelledButton(
   button.type = 'button';
   button.textContent = label;
   button.dataset.style = style;
+  // A full finger's width, apart from its neighbours, so that "Oui" and "Non" never run together.
+  Object.assign(button.style, {
+    minWidth: '44px',
+    minHeight: '44px',
+    margin: '4px 8px 0 0',
+    padding: '8px 16px',
+    border: '1px solid #1a5fb4',
+    borderRadius: '8px',
+    background: style === 'cancel' ? '#fff' : '#1a5fb4',
+    color: style === 'cancel' ? '#1a5fb4' : '#fff',
+    font: 'inherit',
+    fontWeight: '600',
+  });
   button.addEventListener('click', onPress);
   return button;
 }

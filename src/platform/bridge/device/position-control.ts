@@ -1,23 +1,26 @@
 // The dev device's position tab: a small tab under the back tab that opens a list of places (one
 // per demo garden, outside the site, no signal, refused); the chosen one is the device's position.
 
+import { bilingual, pageSpeaksFrench } from '../../ui/page-language';
 import { appendHeading, deviceLayer, labelledButton, type Modal, openModal } from './layer';
 import type { DeviceLocation } from './location';
 import { PLACE_PRESETS, presetOf } from './places';
+
+const POSITION_TITLE = { fr: "Position de l'appareil", en: 'Device position' };
 
 export function drawPositionControl(document: Document, location: DeviceLocation): () => void {
   const tab = document.createElement('button');
   tab.type = 'button';
   tab.dataset.device = 'position';
-  tab.setAttribute('aria-label', 'Device position');
+  bilingual(tab, 'aria-label', POSITION_TITLE);
   tab.setAttribute('aria-haspopup', 'dialog');
   tab.append(pinGlyph(document));
   // Just under the back tab, so that both stay clear of the app's own corner buttons.
   Object.assign(tab.style, {
-    position: 'absolute',
+    position: 'fixed',
     left: '0',
     top: 'calc(50% + 26px)',
-    width: '22px',
+    width: '44px',
     height: '44px',
     padding: '0',
     border: 'none',
@@ -53,7 +56,7 @@ function placeList(document: Document, location: DeviceLocation, close: () => vo
   const panel = document.createElement('div');
   panel.setAttribute('role', 'dialog');
   panel.dataset.device = 'position-list';
-  appendHeading(document, panel, 'Device position');
+  appendHeading(document, panel, pageSpeaksFrench(document) ? POSITION_TITLE.fr : POSITION_TITLE.en);
   const list = document.createElement('div');
   Object.assign(list.style, { display: 'grid', gap: '4px', maxHeight: '60vh', overflowY: 'auto' });
   const current = presetOf(location.place)?.name;

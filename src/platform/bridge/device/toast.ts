@@ -46,7 +46,7 @@ export class DeviceToast implements ToastFacility {
     region.dataset.device = 'toasts';
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
-    Object.assign(region.style, { position: 'absolute', left: '0', right: '0', bottom: '48px' });
+    Object.assign(region.style, { position: 'fixed', left: '0', right: '0', bottom: '48px' });
     deviceLayer(this.document).append(region);
     return region;
   }
