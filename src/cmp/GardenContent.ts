@@ -2,13 +2,15 @@
 // time with the season each was taken in, its notice and the credit of its first photo. Each part
 // reads the garden at every refresh, so a tap on another pin turns them all to that garden.
 import type { Post } from '../model/Post';
+import '../styles/share-visit.css';
+import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import { pageSpeaksFrench } from '../platform/ui/page-language';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { GardenPhotos } from './GardenPhotos';
-import { serverText } from './server-text';
+import { bindAriaLabel, serverText } from './server-text';
 
 export interface GardenContentConfig extends ContainerConfig {
   services: AppServices;
@@ -60,9 +62,22 @@ export class GardenContent extends Container<GardenContentConfig> {
     this.carousel.strip.addEventListener('click', () => this.openPicture());
     this.icons = new Container({
       itemId: 'garden_content_icons',
-      cls: 'icon-row',
+      cls: 'icon-row garden_content_icons',
       layout: 'hbox',
-      hidden: true,
+      items: [
+        this.iconButton(
+          'share',
+          'garden_button_share',
+          'Partager la photo',
+          () => void config.services.global.socialSharing(this.shown(), this.carousel.getActiveIndex()),
+        ),
+        this.iconButton(
+          'download',
+          'garden_button_download',
+          'Enregistrer la photo sur le téléphone',
+          () => void config.services.global.saveImageToPhone(this.shown(), this.carousel.getActiveIndex()),
+        ),
+      ],
     });
     this.description = new Component({
       itemId: 'garden_content_dataview',
@@ -87,6 +102,17 @@ export class GardenContent extends Container<GardenContentConfig> {
       items: [this.carousel, this.icons, this.description],
     });
     this.add(this.title, panel);
+  }
+
+  /** A round icon of the photo on show; the garden on show is read at the tap. */
+  private iconButton(cls: string, key: string, fallback: string, action: () => void): Button {
+    const button = new Button({
+      cls: [cls, 'sharing-icon', 'round-icon'],
+      ariaLabel: fallback,
+      dataBinding: bindAriaLabel(this.config.services.globalStore, key, fallback),
+    });
+    button.listen('tap', action);
+    return button;
   }
 
   /** The garden on show with its pictures, resolved anew at each refresh. */

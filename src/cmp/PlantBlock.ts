@@ -1,6 +1,7 @@
 // The top of a plant's page: its names (the common name as the heading, then each latin and each
 // vernacular name), the way back to the wheel, its pictures, the icon row, its notice and the
 // credit of its first picture. It draws what it is given; the page says what each tap does.
+import '../styles/share-visit.css';
 import plantPictureUrl from '../../resources/images/plant.png';
 import type { Post } from '../model/Post';
 import { Component, type ComponentConfig } from '../platform/ui/component';
@@ -23,12 +24,16 @@ export interface PlantBlockLabels {
   search: string;
   garden: string;
   picture: string;
+  share: string;
+  download: string;
 }
 
 export const PLANT_BLOCK_FALLBACK: PlantBlockLabels = {
   search: 'Retour à la roue',
   garden: 'Voir son jardin sur le plan',
   picture: 'Voir la photo en grand',
+  share: 'Partager la photo',
+  download: 'Enregistrer la photo sur le téléphone',
 };
 
 /** The app's own plant picture, for a plant without photos. */
@@ -80,6 +85,8 @@ function template(data: unknown) {
     </div>
     <div class="detail_pictures">${view.pictures.map((src) => picture(view, src))}</div>
     <div class="icon-row detail_icons">
+      <button type="button" class="share sharing-icon" aria-label=${view.labels.share}></button>
+      <button type="button" class="download sharing-icon" aria-label=${view.labels.download}></button>
       <button type="button" class="localization" aria-label=${view.labels.garden}></button>
     </div>
     <div class="detail_notice">${view.notices.map((notice) => html`<p>${sanitizedHtml(notice)}</p>`)}</div>

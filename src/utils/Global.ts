@@ -48,6 +48,14 @@ import { type OverlayOptions, Overlays } from './global/overlays';
 import { openOverlayPage, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
+import {
+  type FbSendOptions,
+  fbSendTo,
+  type SharingDeps,
+  type SharingText,
+  saveImageToPhone,
+  socialSharing,
+} from './global/sharing';
 import { type FilterButton, performBtnFilter, removeClassForAll } from './global/strips';
 import { filterPlants, type RingRotor, type Selection } from './global/wheel';
 import { type ResettableWheel, WheelRings } from './global/wheel-rings';
@@ -202,6 +210,53 @@ export class Global {
       .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
   }
 
+  /** Passes picture `index` (from 0) of the record on through the phone's share sheet. */
+  socialSharing(entity: Post | null | undefined, index = 0): Promise<void> {
+    return socialSharing(this.sharingDeps(), entity, index);
+  }
+
+  /** Saves picture `index` (from 0) of the record into the phone's album "Ormelle". */
+  saveImageToPhone(entity: Post | null | undefined, index = 0): Promise<void> {
+    return saveImageToPhone(this.sharingDeps(), entity, index);
+  }
+
+  /** Logs in to Facebook on the phone with the public profile alone: true once connected, false when cancelled. */
+  async facebookLogin(): Promise<boolean> {
+    const facebook = this.deps.bridge?.facebook;
+    if (!facebook) return false;
+    const { accessToken } = await facebook.login({ permissions: ['public_profile'] });
+    return accessToken !== null;
+  }
+
+  /** The visitor's message to the museum's Facebook page. */
+  fb_sendTo(options?: FbSendOptions): Promise<void> {
+    return fbSendTo(this.sharingDeps(), options);
+  }
+
+  private sharingDeps(): SharingDeps {
+    const { store, manageUser } = this.requireVisitor();
+    const services = this.services;
+    const bridge = this.deps.bridge;
+    return {
+      hasUser: () => manageUser.hasUser(),
+      openLoginPage: () => this.openOverlayPage('login'),
+      resolve: (entity) =>
+        services?.globalStore.getWithAttachment(
+          String(entity.post_type ?? ''),
+          String(entity.post_name ?? ''),
+        ),
+      isPending: (entity) => store.isPending(entity),
+      text: ([key, fr, en]: SharingText) => store.textOf({ key, fr, en }),
+      toast: (message, duration) => this.showToast({ message, duration }),
+      showDialog: (message, buttons) => this.showDialog(message, buttons),
+      bridge: bridge ? { share: bridge.share, album: bridge.album, facebook: bridge.facebook } : null,
+      siteUrl: this.settings.siteUrl,
+      fbPageId: this.settings.fbPageId,
+      savedAddress: (reference) => this.formatFileUrl(reference),
+      log: this.deps.log,
+    };
+  }
+
   private likeDeps() {
     const { store, session } = this.requireVisitor();
     return {
@@ -308,6 +363,11 @@ export class Global {
   /** The root view's card area, in which every screen is a card. */
   attachCardArea(cards: Container): void {
     this.nav().setCardArea(cards);
+  }
+
+  /** The screen on display, or null before the first. */
+  activeScreen(): CachedView | null {
+    return this.views?.navigation.activeScreen() ?? null;
   }
 
   get viewCache(): readonly CachedView[] {

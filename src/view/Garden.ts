@@ -2,7 +2,9 @@
 // in. A tap on another garden's pin turns the same page to that garden, without a history entry.
 import '../styles/garden.css';
 import { GardenContent } from '../cmp/GardenContent';
+import { Question } from '../cmp/Question';
 import { RelatedPlants } from '../cmp/RelatedPlants';
+import { ShareVisit } from '../cmp/ShareVisit';
 import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
 import { serverText } from '../cmp/server-text';
 import { Container } from '../platform/ui/container';
@@ -59,7 +61,18 @@ export class Garden extends EntityScreen implements MapScreen {
   /** Once the garden is handed over; a screen already on display then takes its paint. */
   protected override buildContent(): void {
     // The share-your-visit and question blocks come after the related plants.
-    this.add(this.header, this.siteMap, this.content, this.related);
+    const shareVisit = new ShareVisit({
+      services: this.services,
+      relationId: Number(this.entity?.ID) || undefined,
+    });
+    this.add(
+      this.header,
+      this.siteMap,
+      this.content,
+      this.related,
+      shareVisit,
+      new Question({ services: this.services }),
+    );
     if (!this.isHidden && this.el.isConnected) this.onPainted();
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../model/Post';
 import type { Garden } from './Garden';
 import { GARDEN_CONTENT, plant, rosa, roseraie } from './test/garden-content';
@@ -82,10 +82,15 @@ describe("a plant's page", () => {
     expect((h.active() as Garden | null)?.entity?.post_name).toBe(roseraie.post_name);
   });
 
-  it('names every control, and shows no sharing or saving icon until they can act', async () => {
-    await openPlant(GARDEN_CONTENT, rosa);
+  it('names every control, and shares and saves the plant’s first picture', async () => {
+    const h = await openPlant(GARDEN_CONTENT, rosa);
     for (const button of block().querySelectorAll('button'))
       expect(button.getAttribute('aria-label')).toMatch(/\S/);
-    expect(block().querySelector('.share, .download')).toBeNull();
+    const share = vi.spyOn(h.app.global, 'socialSharing').mockResolvedValue();
+    const save = vi.spyOn(h.app.global, 'saveImageToPhone').mockResolvedValue();
+    block().querySelector<HTMLElement>('.share')?.click();
+    block().querySelector<HTMLElement>('.download')?.click();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ post_name: 'Rosier' }), 0);
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ post_name: 'Rosier' }), 0);
   });
 });

@@ -2,7 +2,9 @@
 // tapped below replaces it in place: the page scrolls up, and the history does not change.
 import '../styles/plant-detail.css';
 import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
+import { Question } from '../cmp/Question';
 import { RelatedPlants } from '../cmp/RelatedPlants';
+import { ShareVisit } from '../cmp/ShareVisit';
 import { serverText } from '../cmp/server-text';
 import type { Post } from '../model/Post';
 import { EntityScreen } from './entity-screen';
@@ -45,7 +47,13 @@ export class PlantDetail extends EntityScreen {
   /** Once the plant is handed over; the block draws it at once. */
   protected override buildContent(): void {
     // The share-your-visit and question blocks stand between the plant and its related plants.
-    this.add(this.block, this.related);
+    const shareVisit = new ShareVisit({
+      services: this.services,
+      is_plant: true,
+      type: PLANT_TYPE,
+      relationId: Number(this.entity?.ID) || undefined,
+    });
+    this.add(this.block, shareVisit, new Question({ services: this.services }), this.related);
     if (!this.isHidden && this.el.isConnected) this.services.globalStore.onDataUpdate();
   }
 
@@ -76,6 +84,8 @@ export class PlantDetail extends EntityScreen {
         search: serverText(globalStore, 'detail_button_search', PLANT_BLOCK_FALLBACK.search),
         garden: serverText(globalStore, 'detail_button_garden', PLANT_BLOCK_FALLBACK.garden),
         picture: serverText(globalStore, 'detail_button_picture', PLANT_BLOCK_FALLBACK.picture),
+        share: serverText(globalStore, 'detail_button_share', PLANT_BLOCK_FALLBACK.share),
+        download: serverText(globalStore, 'detail_button_download', PLANT_BLOCK_FALLBACK.download),
       },
     });
   }
@@ -95,9 +105,12 @@ export class PlantDetail extends EntityScreen {
       case 'detail_img':
         if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant);
         return;
-      // Sharing and saving the picture come with the sharing of pictures; their icons are not shown yet.
+      // The plant's first picture.
       case 'share':
+        void global.socialSharing(this.shownPlant(), 0);
+        return;
       case 'download':
+        void global.saveImageToPhone(this.shownPlant(), 0);
         return;
     }
   }

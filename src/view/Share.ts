@@ -1,5 +1,52 @@
-// The gallery of the visitors' contributions, opened only for a signed-in visitor.
-import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
+// The gallery of the visitors' contributions, opened only for a signed-in visitor: a grid of the
+// photos, three to a row, with four buttons for the visitor's own photos, the most liked, the
+// latest and the nearest. It always opens on the visitor's own photos; a tap opens the popup.
+import '../styles/gallery.css';
+import { isKnown } from '../cmp/plant-order';
+import type { Post } from '../model/Post';
+import { Button } from '../platform/ui/button';
+import { Component } from '../platform/ui/component';
+import { Container } from '../platform/ui/container';
+import { DataView as ListView } from '../platform/ui/data-view';
+import { RecordStore } from '../platform/ui/record-store';
+import { html } from '../platform/ui/template';
+import { type GalleryView, showLatest, showMine, showNearest, showPreferred } from './gallery/gallery-views';
+import { Screen, type ScreenDescriptor } from './screen';
+import type { AppServices } from './services';
+
+/** Cells a page: five rows of three, and the next page comes at the end of a scroll. */
+export const GALLERY_PAGE_SIZE = 15;
+
+type Text = [key: string, fr: string, en: string];
+const TEXTS = {
+  headerOne: ['share_header_part_1', 'Vous avez du talent !', 'You have talent!'],
+  headerTwo: [
+    'share_header_part_2',
+    'Photographiez, partagez, votez pour les plus belles contributions des visiteurs.',
+    'Take photos, share them, vote for the visitors’ finest contributions.',
+  ],
+  geolocError: [
+    'dialog_geoloc_error',
+    'Nous n’arrivons pas à vous localiser.',
+    'We cannot find where you are.',
+  ],
+  grid: ['share_grid_label', 'Photos des visiteurs', 'Visitors’ photos'],
+} satisfies Record<string, Text>;
+
+/** The four buttons: view, item id, French label, text key, English label. */
+export const GALLERY_BUTTONS: readonly [GalleryView, string, string, string, string][] = [
+  ['mine', 'share_button_all', 'Mes photos', 'share_button_toutes', 'My photos'],
+  ['preferred', 'share_button_preferred', 'Les préférées', 'share_button_preferences', 'Most liked'],
+  ['latest', 'share_button_latest', 'Les derniéres', 'share_button_dernieres', 'Latest'],
+  ['nearest', 'share_button_nearest', 'A proximité', 'share_button_proximite', 'Nearby'],
+];
+
+const CONTRIBUTION_TYPE = 'contribution';
+
+const photosOf = (record: Post): string[] =>
+  (Array.isArray(record.contrib_photo) ? record.contrib_photo : [record.contrib_photo]).filter(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
 
 export class Share extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -8,6 +55,122 @@ export class Share extends Screen {
     title: { key: 'title_share', fallback: 'Partager votre visite' },
     titleSet: 'painted',
     menuRow: 4,
-    scroll: STANDARD_SCROLL,
+    scroll: null,
   };
+
+  readonly grid: ListView<Post>;
+  readonly buttons = new Map<GalleryView, Button>();
+  private viewInForce: GalleryView = 'mine';
+
+  constructor(services: AppServices) {
+    super(services, { cls: 'share-screen' });
+    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const header = new Component({
+      itemId: 'share_header',
+      cls: 'share_header',
+      data: null,
+      tpl: () => html`<p>${text(TEXTS.headerOne)}<br />${text(TEXTS.headerTwo)}</p>`,
+      dataBinding: (component: Component) => component.setData(null),
+    } as never);
+    const row = new Container({ itemId: 'filter', cls: 'filter share_filter', layout: 'hbox' });
+    for (const [view, itemId, fr, key, en] of GALLERY_BUTTONS) {
+      const button = new Button({
+        id: itemId,
+        itemId,
+        cls: ['round-button', 'share-filter-button'],
+        text: fr,
+        dataBinding: (component: Component) => {
+          (component as Button).setText(services.globalStore.textOf({ key, fr, en }));
+        },
+      });
+      button.el.setAttribute('aria-pressed', 'false');
+      button.listen('tap', () => this.showView(view));
+      this.buttons.set(view, button);
+      row.add(button);
+    }
+    // Every painting of the row goes back to the visitor's own photos.
+    row.on('painted', () => this.showView('mine'));
+    this.grid = new ListView<Post>({
+      itemId: 'share_dataview',
+      id: 'share_dataview',
+      cls: 'share_dataview',
+      itemCls: 'share-cell',
+      store: new RecordStore<Post>({ pageSize: GALLERY_PAGE_SIZE }),
+      scrollable: 'vertical',
+      ariaLabel: text(TEXTS.grid),
+      itemTpl: (record) => this.cell(record),
+      dataBinding: () => this.fill(),
+    });
+    this.grid.listen('itemtap', (_grid, record) => services.global.openPopup(record));
+    this.add(new Container({ itemId: 'share_main', cls: 'share_main', items: [header, row, this.grid] }));
+  }
+
+  /** The view in force. */
+  get view(): GalleryView {
+    return this.viewInForce;
+  }
+
+  /** Every contribution of the store, the visitor's waiting ones included, back to page 1. */
+  fill(): void {
+    this.services.global.dataviewPaging(
+      this.grid,
+      this.services.globalStore.data.store.get(CONTRIBUTION_TYPE) ?? [],
+    );
+  }
+
+  showView(view: GalleryView): void {
+    this.mark(view);
+    if (!this.grid.dataStore) this.fill();
+    const store = this.grid.dataStore as RecordStore<Post>;
+    const { manageUser } = this.services;
+    switch (view) {
+      case 'mine':
+        showMine(store, manageUser.getUser().ID);
+        break;
+      case 'preferred':
+        showPreferred(store);
+        break;
+      case 'latest':
+        showLatest(store);
+        break;
+      case 'nearest':
+        this.nearest();
+        return;
+    }
+    this.grid.resetAndInit();
+  }
+
+  /** Asks once for the position; without one the last known serves, and only with none a dialog says so. */
+  private nearest(): void {
+    const { global, globalStore, manageUser } = this.services;
+    global.getCurrentPosition((fix) => {
+      if (fix) manageUser.setPosition(fix);
+      else if (!isKnown(manageUser.getPosition())) {
+        const [key, fr, en] = TEXTS.geolocError;
+        void global.showDialog(globalStore.textOf({ key, fr, en }), [{ text: 'Ok', value: 'ok' }]);
+        return;
+      }
+      const store = this.grid.dataStore as RecordStore<Post> | null;
+      if (!store || this.isDestroyed) return;
+      showNearest(store, () => manageUser.getPosition());
+      this.grid.resetAndInit();
+    });
+  }
+
+  private mark(view: GalleryView): void {
+    this.viewInForce = view;
+    for (const [name, button] of this.buttons) {
+      button.el.classList.toggle('active', name === view);
+      button.el.setAttribute('aria-pressed', String(name === view));
+    }
+  }
+
+  private cell(record: Post) {
+    const { global } = this.services;
+    const title = String(record.post_title ?? '');
+    return html`${photosOf(record).map(
+      (reference) =>
+        html`<img class="share-picture" src=${global.formatFileUrl(reference) ?? ''} alt=${title} loading="lazy" />`,
+    )}`;
+  }
 }

@@ -54,6 +54,14 @@ export const viewRegistry: ViewRegistry = {
     const { ForgotPassword } = await import('./ForgotPassword');
     return (services) => new ForgotPassword(services);
   }),
+  OverlayPopUp: lazy(async () => {
+    const { OverlayPopUp } = await import('./popup/OverlayPopUp');
+    return (services, overlay) => new OverlayPopUp(services, overlay);
+  }),
+  OverlayShare: lazy(async () => {
+    const { OverlayShare } = await import('./OverlayShare');
+    return (services, overlay) => new OverlayShare(services, overlay);
+  }),
   Menu: lazy(async () => {
     const { Menu } = await import('./Menu');
     return (services, overlay) => new Menu(services, overlay);

@@ -3,6 +3,7 @@
 // and resolves one result. The Capacitor bridge (on a phone) and the dev device (desktop browser,
 // tests) implement it; browser mode has no bridge at all.
 import type { ActionSheetFacility } from './action-sheet';
+import type { AlbumFacility } from './album';
 import type { AppFacility } from './app';
 import type { CameraFacility } from './camera';
 import type { DeviceFacility } from './device-language';
@@ -11,11 +12,13 @@ import type { FacebookFacility } from './facebook';
 import type { FilesFacility } from './files';
 import type { LocationFacility } from './location';
 import type { SecureStorageFacility } from './secure-storage';
+import type { ShareFacility } from './share';
 import type { SqliteFacility } from './sqlite';
 import type { StatusBarFacility } from './status-bar';
 import type { ToastFacility } from './toast';
 
 export * from './action-sheet';
+export * from './album';
 export * from './app';
 export * from './camera';
 export * from './device-language';
@@ -25,6 +28,7 @@ export * from './facebook';
 export * from './files';
 export * from './location';
 export * from './secure-storage';
+export * from './share';
 export * from './sqlite';
 export * from './status-bar';
 export * from './toast';
@@ -42,4 +46,6 @@ export interface PhoneBridge {
   camera: CameraFacility;
   secureStorage: SecureStorageFacility;
   facebook: FacebookFacility;
+  share: ShareFacility;
+  album: AlbumFacility;
 }

@@ -32,11 +32,29 @@ export interface FacebookProfileResult {
   profile: Record<string, unknown>;
 }
 
+export interface FacebookPageMessageOptions {
+  /** The Facebook page's identifier (or its user name). */
+  pageId: string;
+  message: string;
+}
+
+/**
+ * The address that opens a page's Messenger conversation with a message ready to send: the way a
+ * phone reaches a page now that apps may no longer post to one.
+ */
+export function pageConversationUrl(options: FacebookPageMessageOptions): string {
+  const url = new URL(`https://m.me/${encodeURIComponent(options.pageId)}`);
+  if (options.message) url.searchParams.set('text', options.message);
+  return url.toString();
+}
+
 export interface FacebookFacility {
   /** Logs the visitor in; rejects when Facebook refuses (an unknown permission, no network). */
   login(options: FacebookLoginOptions): Promise<FacebookLoginResult>;
   /** The logged-in visitor's Graph profile. */
   getProfile(options: FacebookProfileOptions): Promise<FacebookProfileResult>;
+  /** Opens the page's Messenger conversation with the message; rejects when it cannot be opened. */
+  messagePage(options: FacebookPageMessageOptions): Promise<void>;
   /** Logs the visitor out of Facebook in this app. */
   logout(): Promise<void>;
 }

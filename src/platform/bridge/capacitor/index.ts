@@ -10,12 +10,15 @@ import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
+import { Media } from '@capacitor-community/media';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
 import type { PhoneBridge } from '../definitions';
 import { CapacitorActionSheet } from './action-sheet';
+import { CapacitorAlbum } from './album';
 import { CapacitorApp } from './app';
 import { CapacitorCamera } from './camera';
 import { CapacitorDevice } from './device-language';
@@ -24,6 +27,7 @@ import { CapacitorFacebook } from './facebook';
 import { CapacitorFiles } from './files';
 import { CapacitorLocation } from './location';
 import { CapacitorSecureStorage } from './secure-storage';
+import { CapacitorShare } from './share';
 import { CapacitorSqlite } from './sqlite';
 import { CapacitorStatusBar } from './status-bar';
 import { CapacitorToast } from './toast';
@@ -48,5 +52,7 @@ export function createCapacitorBridge(): PhoneBridge {
     camera: new CapacitorCamera(Camera),
     secureStorage: new CapacitorSecureStorage(SecureStorage),
     facebook: new CapacitorFacebook(FacebookLogin),
+    share: new CapacitorShare(Share),
+    album: new CapacitorAlbum(Media),
   };
 }

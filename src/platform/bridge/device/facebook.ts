@@ -12,8 +12,10 @@ import {
   type FacebookFacility,
   type FacebookLoginOptions,
   type FacebookLoginResult,
+  type FacebookPageMessageOptions,
   type FacebookProfileOptions,
   type FacebookProfileResult,
+  pageConversationUrl,
 } from '../definitions';
 import { appendHeading, labelledButton, openModal } from './layer';
 
@@ -74,6 +76,14 @@ export class DeviceFacebook implements FacebookFacility {
     const profile: Record<string, unknown> = {};
     for (const field of options.fields) if (field in user) profile[field] = user[field];
     return { profile };
+  }
+
+  /** The Messenger conversations opened, oldest first (a test reads them). */
+  readonly conversations: string[] = [];
+
+  async messagePage(options: FacebookPageMessageOptions): Promise<void> {
+    if (!options.pageId) throw new Error('No Facebook page to write to');
+    this.conversations.push(pageConversationUrl(options));
   }
 
   async logout(): Promise<void> {

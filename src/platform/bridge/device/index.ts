@@ -9,6 +9,7 @@ import {
   type ToastFacility,
 } from '../definitions';
 import { DeviceActionSheet } from './action-sheet';
+import { DeviceAlbum } from './album';
 import { DeviceApp, READY_DELAY_MS } from './app';
 import { type CameraAnswer, DeviceCamera } from './camera';
 import { DeviceSettings } from './device';
@@ -20,6 +21,7 @@ import { DeviceLocation } from './location';
 import { type DevicePlace, presetPlace } from './places';
 import { drawPositionControl } from './position-control';
 import { DeviceSecureStorage } from './secure-storage';
+import { DeviceShare } from './share';
 import { DeviceSqlite } from './sqlite';
 import { loadSqlJs, type SqlJsLoader } from './sqljs';
 import { DeviceStatusBar } from './status-bar';
@@ -77,6 +79,8 @@ export interface DevDevice extends PhoneBridge {
   camera: DeviceCamera;
   secureStorage: DeviceSecureStorage;
   facebook: DeviceFacebook;
+  share: DeviceShare;
+  album: DeviceAlbum;
   /** Stops the device's timers and takes what it drew off the page. */
   dispose(): void;
 }
@@ -84,6 +88,8 @@ export interface DevDevice extends PhoneBridge {
 /** The names of the test hooks in the page (see the README). */
 export const CAMERA_HOOK = 'ormelleDevCamera';
 export const FACEBOOK_HOOK = 'ormelleDevFacebook';
+export const SHARE_HOOK = 'ormelleDevShare';
+export const ALBUM_HOOK = 'ormelleDevAlbum';
 
 function withoutPage(facility: string): never {
   throw new BridgeUnavailableError(facility, `The dev device has no page to draw the ${facility} on`);
@@ -118,10 +124,20 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
   if (options.hooksHost) Object.assign(options.hooksHost, { [TEST_HOOKS_NAME]: hooks });
   const camera = new DeviceCamera(document);
   const facebook = new DeviceFacebook(document);
+  const share = new DeviceShare(document);
+  const album = new DeviceAlbum();
   const pageHooks = options.hooks ?? null;
   if (pageHooks) {
+    pageHooks[SHARE_HOOK] = { received: () => share.received(), failNext: () => share.failNextShare() };
+    pageHooks[ALBUM_HOOK] = {
+      pictures: () => album.pictures(),
+      refuseNext: (what: 'access' | 'save') => album.refuseNext(what),
+    };
     pageHooks[CAMERA_HOOK] = { nextPicture: (answer: CameraAnswer) => camera.nextPicture(answer) };
-    pageHooks[FACEBOOK_HOOK] = { nextLogin: (answer: FacebookAnswer) => facebook.nextLogin(answer) };
+    pageHooks[FACEBOOK_HOOK] = {
+      nextLogin: (answer: FacebookAnswer) => facebook.nextLogin(answer),
+      conversations: () => [...facebook.conversations],
+    };
   }
   return {
     app,
@@ -137,8 +153,12 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     camera,
     secureStorage: new DeviceSecureStorage(options.disk),
     facebook,
+    share,
+    album,
     dispose() {
       if (pageHooks) {
+        delete pageHooks[SHARE_HOOK];
+        delete pageHooks[ALBUM_HOOK];
         delete pageHooks[CAMERA_HOOK];
         delete pageHooks[FACEBOOK_HOOK];
       }

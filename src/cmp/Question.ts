@@ -1,0 +1,78 @@
+// The question to the gardeners that closes a plant's or a garden's page: a gardener beside a
+// short text, and a button that opens the message to the museum's Facebook page.
+import '../styles/share-visit.css';
+import { Button } from '../platform/ui/button';
+import { Component } from '../platform/ui/component';
+import { Container, type ContainerConfig } from '../platform/ui/container';
+import { html, nothing, sanitizedHtml } from '../platform/ui/template';
+import type { AppServices } from '../view/services';
+
+export interface QuestionConfig extends ContainerConfig {
+  services: AppServices;
+}
+
+type Text = readonly [key: string, fr: string, en: string];
+export const QUESTION_TEXTS = {
+  button: ['question_button_fb', 'Posez une question via Facebook', 'Ask a question on Facebook'],
+  loginError: [
+    'toast_facebook_connexion_error',
+    'La connexion à Facebook a échoué.',
+    'The connection to Facebook failed.',
+  ],
+} satisfies Record<string, Text>;
+
+export class Question extends Container<QuestionConfig> {
+  static override readonly kind: string = 'question';
+
+  constructor(config: QuestionConfig) {
+    super({ itemId: 'panel_question', ...config, cls: ['panel_question', 'question'] });
+    const { services } = config;
+    const serverText = (key: string) => {
+      const value = services.globalStore.get('texte', key, 'post_content');
+      return typeof value === 'string' ? value : '';
+    };
+    const text = new Component({
+      itemId: 'question_text',
+      cls: 'question_text',
+      data: { title: '', text: '' },
+      tpl: (data) => {
+        const { title, text } = data as { title: string; text: string };
+        return html`${title ? html`<h2 class="question-title heading">${title}</h2>` : nothing}
+          ${text ? html`<div class="question-gardener"><span class="question-gardener-picture" aria-hidden="true"></span><div>${sanitizedHtml(text)}</div></div>` : nothing}`;
+      },
+      dataBinding: (component) =>
+        component.setData({ title: serverText('question_title'), text: serverText('question_text') }),
+    });
+    const label = () =>
+      services.globalStore.textOf({
+        key: QUESTION_TEXTS.button[0],
+        fr: QUESTION_TEXTS.button[1],
+        en: QUESTION_TEXTS.button[2],
+      });
+    const button = new Button({
+      itemId: 'question_button_fb',
+      cls: ['round-button', 'question-button'],
+      iconCls: 'icon-facebook',
+      text: label(),
+      dataBinding: (component) => (component as Button).setText(label()),
+    });
+    button.listen('tap', () => void this.ask());
+    this.add(text, button);
+  }
+
+  /** Signed in, and logged in to Facebook on the phone: the message dialog opens. */
+  async ask(): Promise<void> {
+    const { global, manageUser, globalStore } = this.config.services;
+    if (!manageUser.hasUser()) {
+      global.openOverlayPage('login');
+      return;
+    }
+    if (!global.hasPhoneBridge) return;
+    try {
+      if (await global.facebookLogin()) global.openSharePopup();
+    } catch {
+      const [key, fr, en] = QUESTION_TEXTS.loginError;
+      global.showToast({ message: globalStore.textOf({ key, fr, en }) });
+    }
+  }
+}

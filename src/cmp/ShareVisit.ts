@@ -1,0 +1,140 @@
+// The share-your-visit block that closes a plant's or a garden's page: take a photo of what the
+// page shows, or pick one on the phone, and it becomes a photo of the visitor's (shown at once in
+// the first strip); below, the visitor's own photos and the most liked of this plant.
+import '../styles/share-visit.css';
+import { Button } from '../platform/ui/button';
+import { Component } from '../platform/ui/component';
+import { Container, type ContainerConfig } from '../platform/ui/container';
+import { html, sanitizedHtml } from '../platform/ui/template';
+import type { AppServices } from '../view/services';
+import { CarouselPicture } from './CarouselPicture';
+
+export interface ShareVisitConfig extends ContainerConfig {
+  services: AppServices;
+  /** A plant's page: the plant texts; otherwise the garden texts. */
+  is_plant?: boolean;
+  /** Handed to both strips. */
+  type?: string;
+  /** The ID of the record on show; handed on to the preferred photos' strip. */
+  relationId?: number;
+}
+
+type Text = readonly [key: string, fr: string, en: string];
+const SUB_TEXT_FR =
+  'Photographier cette plante, chez vous ou en visite.<br />Découvrez les conditions des autres visiteurs.';
+const SUB_TEXT_EN = 'Photograph this plant, at home or on your visit.<br />See how other visitors found it.';
+export const SHARE_VISIT_TEXTS = {
+  title: ['share_visit_title', '', ''],
+  plantPhoto: ['button_plant_photo', 'Photographiez cette plante', 'Photograph this plant'],
+  gardenPhoto: ['button_garden_photo', 'Photographiez ce jardin', 'Photograph this garden'],
+  plantHeader: ['share_plant_label_header', SUB_TEXT_FR, SUB_TEXT_EN],
+  gardenHeader: ['share_garden_label_header', SUB_TEXT_FR, SUB_TEXT_EN],
+  choice: ['share_button_choice', 'Ou choisissez l’une de vos photos', 'Or choose one of your photos'],
+  mineTitle: ['carousel_title_my_photo', 'Vos Photos', 'Your photos'],
+  mineButton: [
+    'carousel_button_gestion',
+    'Voir et gérer toutes mes contributions',
+    'See and manage all my photos',
+  ],
+  prefTitle: ['carousel_title_prefer', 'Les photos préférées', 'The most liked photos'],
+  prefButton: [
+    'carousel_button_discover',
+    'Découvrir et partager les contributions des visiteurs',
+    'Discover and share the visitors’ photos',
+  ],
+} satisfies Record<string, Text>;
+
+export class ShareVisit extends Container<ShareVisitConfig> {
+  static override readonly kind: string = 'sharevisit';
+
+  readonly mine: CarouselPicture;
+  readonly preferred: CarouselPicture;
+
+  constructor(config: ShareVisitConfig) {
+    super({ itemId: 'detail_share_visit_main', ...config, cls: ['detail_share_visit_main', 'share-visit'] });
+    const { services } = config;
+    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const plant = config.is_plant === true;
+    const title = new Component({
+      itemId: 'share_visit_title',
+      tag: 'h2',
+      cls: 'share-visit-title heading',
+      data: '',
+      tpl: (data) => html`${data as string}`,
+      dataBinding: (component) => {
+        const value = services.globalStore.get('texte', SHARE_VISIT_TEXTS.title[0], 'post_content');
+        component.setData(typeof value === 'string' ? value : '');
+        // An empty heading says nothing to a screen reader.
+        component.el.hidden = component.getData() === '';
+      },
+      hidden: true,
+    });
+    const photoButton = new Button({
+      itemId: 'share_visit_photo',
+      cls: ['round-button', 'share-visit-photo'],
+      iconCls: 'icon-camera',
+      text: text(plant ? SHARE_VISIT_TEXTS.plantPhoto : SHARE_VISIT_TEXTS.gardenPhoto),
+      dataBinding: (component) =>
+        (component as Button).setText(
+          text(plant ? SHARE_VISIT_TEXTS.plantPhoto : SHARE_VISIT_TEXTS.gardenPhoto),
+        ),
+    });
+    photoButton.listen('tap', () => this.takePhoto('camera'));
+    const subText = new Component({
+      itemId: 'share_visit_header',
+      cls: 'share-visit-header',
+      data: '',
+      tpl: (data) => html`<p>${sanitizedHtml(data as string)}</p>`,
+      dataBinding: (component) =>
+        component.setData(text(plant ? SHARE_VISIT_TEXTS.plantHeader : SHARE_VISIT_TEXTS.gardenHeader)),
+    });
+    const choiceButton = new Button({
+      itemId: 'share_visit_choice',
+      cls: ['round-button', 'share-visit-choice'],
+      text: text(SHARE_VISIT_TEXTS.choice),
+      dataBinding: (component) => (component as Button).setText(text(SHARE_VISIT_TEXTS.choice)),
+    });
+    choiceButton.listen('tap', () => this.takePhoto('library'));
+    const openGallery = () => services.global.share();
+    this.mine = new CarouselPicture({
+      services,
+      onlyMine: true,
+      type: config.type,
+      title: text(SHARE_VISIT_TEXTS.mineTitle),
+      btnText: text(SHARE_VISIT_TEXTS.mineButton),
+      callback: openGallery,
+    });
+    this.preferred = new CarouselPicture({
+      services,
+      onlyPref: true,
+      type: config.type,
+      relationId: config.relationId,
+      title: text(SHARE_VISIT_TEXTS.prefTitle),
+      btnText: text(SHARE_VISIT_TEXTS.prefButton),
+      callback: openGallery,
+    });
+    // The strips' texts follow the language of the content: a changed text rebuilds its strip.
+    const texts = new Component({
+      itemId: 'share_visit_strip_texts',
+      hidden: true,
+      dataBinding: () => {
+        this.retitle(this.mine, text(SHARE_VISIT_TEXTS.mineTitle), text(SHARE_VISIT_TEXTS.mineButton));
+        this.retitle(this.preferred, text(SHARE_VISIT_TEXTS.prefTitle), text(SHARE_VISIT_TEXTS.prefButton));
+      },
+    });
+    this.add(title, photoButton, subText, choiceButton, texts, this.mine, this.preferred);
+  }
+
+  /** The camera (or the phone's photos) for the record the page shows when the button is pressed. */
+  private takePhoto(source: 'camera' | 'library'): void {
+    const { global } = this.config.services;
+    global.getPicture({ sourceType: source, createContrib: true });
+  }
+
+  private retitle(strip: CarouselPicture, title: string, btnText: string): void {
+    if (strip.title === title && strip.btnText === btnText) return;
+    strip.title = title;
+    strip.btnText = btnText;
+    strip.initialize();
+  }
+}

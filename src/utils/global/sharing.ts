@@ -1,0 +1,165 @@
+// Passing a picture on: through the phone's share sheet (its address on the server), into the
+// phone's album "Ormelle" (the copy the phone shows), and a visitor's question to the museum's
+// Facebook page, in its Messenger conversation. Each operation checks in a fixed order and says
+// why it refuses; without the phone bridge nothing reaches the phone.
+import { type Post, toSiteRelative } from '../../model/Post';
+import { type AlbumFacility, APP_ALBUM } from '../../platform/bridge/album';
+import type { FacebookFacility } from '../../platform/bridge/facebook';
+import type { ShareFacility } from '../../platform/bridge/share';
+import type { Logger } from '../log';
+import type { DialogButton } from './dialogs';
+
+export type SharingText = readonly [key: string, fr: string, en: string];
+
+export const SHARING_TEXTS = {
+  sendError: [
+    'toast_fb_send_error',
+    'Cette photo ne peut pas être partagée.',
+    'This picture cannot be shared.',
+  ],
+  pending: [
+    'toast_error_sharing_sync',
+    'Cette photo sera partageable une fois envoyée.',
+    'This photo can be shared once it has been sent.',
+  ],
+  warning: [
+    'dialog_warning_social',
+    'Vous allez partager cette photo en dehors de l’application.',
+    'You are about to share this picture outside the app.',
+  ],
+  shared: ['toast_socialsharing_send', 'Photo partagée !', 'Picture shared!'],
+  shareFailed: ['toast_socialsharing_error', 'Le partage a échoué.', 'Sharing failed.'],
+  saved: ['toast_save_phone_success', 'Photo enregistrée sur le téléphone.', 'Picture saved to the phone.'],
+  // No server text exists for these two: the app chooses them.
+  albumRefused: [
+    'toast_save_phone_refused',
+    'L’accès aux photos du téléphone a été refusé : la photo n’est pas enregistrée.',
+    'Access to the phone’s photos was refused: the picture was not saved.',
+  ],
+  saveFailed: [
+    'toast_save_phone_error',
+    'La photo n’a pas pu être enregistrée sur le téléphone.',
+    'The picture could not be saved to the phone.',
+  ],
+  fbSending: ['toast_fb_send', 'Ouverture de Messenger…', 'Opening Messenger…'],
+  fbSent: ['toast_send_success', 'Message prêt à être envoyé.', 'Message ready to send.'],
+  fbFailed: ['toast_fb_send_error_1', 'Le message n’a pas pu être envoyé.', 'The message could not be sent.'],
+} satisfies Record<string, SharingText>;
+
+export interface SharingDeps {
+  hasUser(): boolean;
+  openLoginPage(): void;
+  /** The record with its pictures (`attachment`), as the store holds it now. */
+  resolve(entity: Post): Post | null | undefined;
+  isPending(entity: Post): boolean;
+  text(entry: SharingText): string;
+  toast(message: string, duration?: 'short' | 'long'): void;
+  showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
+  /** The phone's facilities; null in browser mode. */
+  bridge: { share: ShareFacility; album: AlbumFacility; facebook: FacebookFacility } | null;
+  siteUrl: string;
+  fbPageId: string;
+  /** The address the phone shows a picture at: its kept copy, or a waiting photo's data address. */
+  savedAddress(reference: unknown): string | undefined;
+  log: Logger;
+}
+
+/** Picture `index` (from 0) of the record, or null when the record cannot be found or has none there. */
+function pictureOf(deps: SharingDeps, entity: Post, index: number): { record: Post; picture: Post } | null {
+  const record = deps.resolve(entity);
+  const pictures = Array.isArray(record?.attachment) ? (record.attachment as Post[]) : [];
+  const picture = pictures[Number.isInteger(index) && index >= 0 ? index : 0];
+  return record && picture ? { record, picture } : null;
+}
+
+/** The picture's address on the server. */
+export function sharedAddress(siteUrl: string, guid: unknown): string {
+  return siteUrl + toSiteRelative(guid, siteUrl);
+}
+
+export async function socialSharing(
+  deps: SharingDeps,
+  entity: Post | null | undefined,
+  index = 0,
+): Promise<void> {
+  if (!deps.hasUser()) return deps.openLoginPage();
+  const found = entity ? pictureOf(deps, entity, index) : null;
+  if (!found) return deps.toast(deps.text(SHARING_TEXTS.sendError));
+  if (deps.isPending(found.record)) return deps.toast(deps.text(SHARING_TEXTS.pending));
+  // Whatever the answer, also a dialog dismissed without a button, the sheet comes next.
+  await deps
+    .showDialog(deps.text(SHARING_TEXTS.warning), [{ text: 'Ok', value: 'ok' }])
+    .catch((error: unknown) => deps.log.warn('The sharing warning could not be shown', error));
+  const share = deps.bridge?.share;
+  if (!share) return deps.log.warn('Sharing needs the phone');
+  try {
+    const result = await share.share({
+      message: '',
+      subject: '',
+      files: [],
+      url: sharedAddress(deps.siteUrl, found.picture.guid),
+      chooserTitle: '',
+    });
+    deps.log.info('Shared', result);
+    deps.toast(deps.text(SHARING_TEXTS.shared));
+  } catch (error) {
+    deps.log.warn('The share sheet failed', error);
+    deps.toast(deps.text(SHARING_TEXTS.shareFailed));
+  }
+}
+
+export async function saveImageToPhone(
+  deps: SharingDeps,
+  entity: Post | null | undefined,
+  index = 0,
+): Promise<void> {
+  if (!deps.hasUser()) return deps.openLoginPage();
+  const album = deps.bridge?.album;
+  if (!album) return deps.log.warn('Saving a picture needs the phone');
+  const found = entity ? pictureOf(deps, entity, index) : null;
+  if (!found) return;
+  // A waiting photo is not refused: its own picture is saved.
+  const url = deps.savedAddress(found.picture.guid);
+  if (!url) return;
+  try {
+    const access = await album.requestAccess();
+    if (!access.granted) return deps.toast(deps.text(SHARING_TEXTS.albumRefused));
+    await album.save({ url, album: APP_ALBUM });
+    deps.toast(deps.text(SHARING_TEXTS.saved));
+  } catch (error) {
+    deps.log.warn('The picture could not be saved to the phone', error);
+    deps.toast(deps.text(SHARING_TEXTS.saveFailed));
+  }
+}
+
+export interface FbSendOptions {
+  id?: string;
+  message?: string;
+  link?: string;
+  caption?: string;
+  description?: string;
+}
+
+/**
+ * The visitor's message to the museum's page. Apps may no longer post to a page, so the page's
+ * Messenger conversation opens with the message, for the visitor to send.
+ */
+export async function fbSendTo(deps: SharingDeps, options: FbSendOptions = {}): Promise<void> {
+  const facebook = deps.bridge?.facebook;
+  if (!facebook) return;
+  try {
+    const login = await facebook.login({ permissions: ['public_profile'] });
+    if (!login.accessToken) return deps.log.info('Facebook login cancelled');
+  } catch (error) {
+    return deps.log.warn('Facebook login failed', error);
+  }
+  const merged = { id: deps.fbPageId, message: '', link: '', caption: '', description: '', ...options };
+  deps.toast(deps.text(SHARING_TEXTS.fbSending), 'long');
+  try {
+    await facebook.messagePage({ pageId: String(merged.id ?? ''), message: String(merged.message ?? '') });
+    deps.toast(deps.text(SHARING_TEXTS.fbSent));
+  } catch (error) {
+    deps.log.warn('The message to the Facebook page failed', error);
+    deps.toast(deps.text(SHARING_TEXTS.fbFailed));
+  }
+}

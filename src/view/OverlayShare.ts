@@ -1,0 +1,103 @@
+// The message to the museum's Facebook page: the picture of the page's record, a text of at most
+// 150 characters, and the buttons to quit, clear and send. It closes at once on sending, without
+// waiting for Facebook; the toasts tell the rest.
+import '../styles/share-visit.css';
+import type { Post } from '../model/Post';
+import { Component } from '../platform/ui/component';
+import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
+import { html, nothing } from '../platform/ui/template';
+import type { AppServices } from './services';
+
+export const MESSAGE_MAX_LENGTH = 150;
+const DESCRIPTION_ID = 'share_dialog_description';
+
+type Text = readonly [key: string, fr: string, en: string];
+const TEXTS = {
+  description: ['share_dialog_description', 'Description', 'Description'],
+  max: ['dialog_share_max', '150char max', '150 characters max'],
+  quit: ['dialog_share_quit', 'Quitter', 'Quit'],
+  clear: ['dialog_share_clear', 'Effacer', 'Clear'],
+  publish: ['dialog_share_publish', 'Publier', 'Send'],
+  field: ['dialog_share_label', 'Votre question', 'Your question'],
+} satisfies Record<string, Text>;
+
+export class OverlayShare extends Overlay {
+  static override readonly kind: string = 'overlayshare';
+
+  readonly content: Component;
+
+  constructor(
+    private readonly services: AppServices,
+    floating: OverlayConfig = {},
+  ) {
+    super({ ...floating, id: 'share_overlay', cls: 'share_overlay', trapFocus: true, dismissible: true });
+    this.el.setAttribute('role', 'dialog');
+    this.el.setAttribute('aria-labelledby', DESCRIPTION_ID);
+    const entity = this.pageRecord();
+    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const thumbnail = this.thumbnail(entity);
+    this.content = new Component({
+      itemId: 'popup_main',
+      cls: 'popup_main share_dialog',
+      data: null,
+      tpl: () => html`<div class="share_dialog_header">
+          ${thumbnail ? html`<img class="share_dialog_thumbnail" src=${thumbnail} alt="" />` : nothing}
+          <p id=${DESCRIPTION_ID}>${text(TEXTS.description)}</p>
+        </div>
+        <textarea id="dialog_share_textareafield" class="dialog_share_textareafield" maxlength=${MESSAGE_MAX_LENGTH}
+          rows="5" aria-label=${text(TEXTS.field)} aria-describedby="dialog_share_max"></textarea>
+        <p class="dialog_share_max" id="dialog_share_max"><small>${text(TEXTS.max)}</small></p>
+        <div class="share_dialog_buttons">
+          <button type="button" class="round-button" data-action="quit">${text(TEXTS.quit)}</button>
+          <button type="button" class="round-button" data-action="clear">${text(TEXTS.clear)}</button>
+          <button type="button" class="round-button share_dialog_publish" data-action="publish">${text(TEXTS.publish)}</button>
+        </div>`,
+    });
+    this.add(this.content);
+    this.content.el.addEventListener('click', (event) => {
+      const action =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('[data-action]') : null;
+      if (action) this.act(action.dataset.action ?? '');
+    });
+    // Without a record on the page there is nothing to ask about.
+    if (!entity) services.timers.setTimeout(() => services.global.hideOverlays(), 0);
+  }
+
+  /** The text area; it takes no more than 150 characters. */
+  get field(): HTMLTextAreaElement {
+    return this.content.el.querySelector('textarea') as HTMLTextAreaElement;
+  }
+
+  override dismiss(): void {
+    this.services.global.hideOverlays(true);
+  }
+
+  private act(action: string): void {
+    const { global } = this.services;
+    if (action === 'quit') global.hideOverlays(true);
+    else if (action === 'clear') this.field.value = '';
+    else if (action === 'publish') {
+      void global.fb_sendTo({ message: this.field.value.slice(0, MESSAGE_MAX_LENGTH) });
+      global.hideOverlays(true);
+    }
+  }
+
+  private pageRecord(): Post | null {
+    const screen = this.services.global.activeScreen();
+    const entity = screen && 'entity' in screen ? (screen as { entity?: Post | null }).entity : null;
+    return entity ?? null;
+  }
+
+  private thumbnail(entity: Post | null): string | undefined {
+    if (!entity) return undefined;
+    const { global, globalStore } = this.services;
+    const resolved = globalStore.getWithAttachment(
+      String(entity.post_type ?? ''),
+      String(entity.post_name ?? ''),
+    );
+    const first = Array.isArray(resolved?.attachment)
+      ? (resolved.attachment[0] as Post | undefined)
+      : undefined;
+    return first ? global.formatFileUrl(first.guid) : undefined;
+  }
+}
