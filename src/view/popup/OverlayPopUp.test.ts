@@ -131,10 +131,10 @@ describe('the picture popup', () => {
     const like = vi.spyOn(h.app.global, 'like').mockResolvedValue();
     // An owner missing from the store: the photo's title stands in the header.
     expect(popup()?.querySelector('.popup_title')?.textContent).toBe('Photo de Camille');
-    expect(control('like')?.textContent?.trim()).toBe('1000');
+    expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe('1000');
     tap('like');
     expect(like).toHaveBeenCalledWith(300);
-    expect(control('like')?.textContent?.trim()).toBe('1k');
+    expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe('1k');
     expect(control('garden')?.textContent?.trim()).toBe('La roseraie');
   });
 

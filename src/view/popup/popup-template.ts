@@ -56,8 +56,7 @@ function contributionBar(view: PopupView, bar: NonNullable<PopupView['contributi
   const unavailable = bar.pending ? 'true' : nothing;
   return html`<div class="popup_bottom popup_bottom_contribution">
     <div class="popup_row">
-      <button type="button" class="popup_like" data-action="like" aria-disabled=${unavailable}
-        aria-label=${`${view.labels.like} (${bar.likes})`}><span class="popup_icon icon-like" aria-hidden="true"></span>${bar.likes}</button>
+      <button type="button" class="popup_like" data-action="like" aria-disabled=${unavailable}><span class="popup_icon icon-like" aria-hidden="true"></span><span class="visually-hidden">${view.labels.like} </span><span class="popup_like_count">${bar.likes}</span></button>
       <button type="button" class="popup_report" data-action="report" aria-disabled=${unavailable}><span class="popup_icon icon-speaker" aria-hidden="true"></span>${view.labels.speaker}</button>
       <span class="popup_spacer"></span>
       <button type="button" class="round-icon popup_share" data-action="share" aria-disabled=${unavailable} aria-label=${view.labels.share}></button>
