@@ -1,85 +1,237 @@
-// A visitor who reads the screen with a screen reader or moves by keyboard finds every screen built
-// so far named, labelled and contrasted: the page is checked with axe-core at each step.
-import { createRequire } from 'node:module';
+// A visitor who reads the screen with a screen reader or moves by keyboard finds every screen, overlay
+// and menu named, labelled and contrasted, in both ways the app runs and in both languages: the page
+// is checked with axe-core at each step, and no text may be of a contrast axe cannot tell.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
-import { home, settled, shownPage } from './support/screens';
+import { home, MODES, settled, shownPage } from './support/screens';
 import { firstStartDone, search, searchOnDisplay, turnRing } from './support/search';
 
-const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** The screens in both ways the app runs, each in both languages. */
+const EVERY_WAY = MODES.flatMap(([mode, query]) =>
+  (
+    [
+      ['French', 'fr-FR', 'fr'],
+      ['English', 'en-GB', 'en'],
+    ] as const
+  ).map(([language, locale, lang]) => [mode, language, locale, `${query}&lang=${lang}`, lang] as const),
+);
 
-/** The rules broken on the page as it stands, each with the first elements that break it. */
-async function violations(page: Page): Promise<string[]> {
+const menu = (page: Page) => page.locator('.side-menu');
+const row = (page: Page, position: number) =>
+  menu(page).locator(`.side-menu-row[data-index="${position}"] > button`);
+
+/** Opens the side menu from the top bar of the screen on display. */
+async function openMenu(page: Page, screenId: string): Promise<void> {
+  await page.locator(`#${screenId} [data-item-id="menuTop-left"]`).tap();
+  await menu(page).waitFor({ state: 'visible' });
   await settled(page);
-  await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async () => {
-    type Result = { id: string; impact: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } })
-      .axe;
-    const { violations: found } = await axe.run(document);
-    return found.map(
-      (rule) =>
-        `${rule.impact} ${rule.id}: ${rule.nodes
-          .slice(0, 3)
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
-  });
 }
 
-describe('the screens read by assistive technology, on the dev device', () => {
+/** Taps a row of the side menu and waits for the screen it leads to, alone on display. */
+async function throughMenu(page: Page, from: string, position: number, screenId: string): Promise<void> {
+  await openMenu(page, from);
+  await row(page, position).tap();
+  await menu(page).waitFor({ state: 'detached' });
+  await page.waitForFunction((id) => {
+    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
+    return cards.length === 1 && cards[0]?.id === id;
+  }, screenId);
+}
+
+describe.each(EVERY_WAY)(
+  'every screen read by assistive technology, in %s, in %s',
+  (mode, _l, locale, query, lang) => {
+    let phone: Phone;
+
+    beforeAll(async () => {
+      phone = await openPhone({ locale });
+      await phone.page.goto(new URL(query, inject('appUrl')).href);
+      await shownPage(phone.page).waitFor({ state: 'visible', timeout: 45_000 });
+    });
+
+    afterAll(async () => {
+      await phone?.close();
+    });
+
+    it('the how-to page offered on the first start, the screen beneath out of reach', async () => {
+      const { page } = phone;
+      await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
+      await expect(page.locator('#mainView').getAttribute('inert')).resolves.toBe('');
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-how-to`);
+    });
+
+    it('the home screen, which offers no back button', async () => {
+      const { page } = phone;
+      await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
+      await shownPage(page).waitFor({ state: 'detached' });
+      await home(page).waitFor({ state: 'visible' });
+      await expect(
+        home(page)
+          .getByRole('button', { name: lang === 'fr' ? 'Retour' : 'Back' })
+          .count(),
+      ).resolves.toBe(0);
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-home`);
+    });
+
+    it('the side menu, its rows as buttons', async () => {
+      const { page } = phone;
+      await openMenu(page, 'homeView');
+      await expect(
+        menu(page)
+          .getByRole('button', { name: /accueil|home/i })
+          .getAttribute('aria-current'),
+      ).resolves.toBe('page');
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-menu`);
+      await page.keyboard.press('Escape');
+      await menu(page).waitFor({ state: 'detached' });
+    });
+
+    it.each([
+      ['the search screen', 2, 'searchView'],
+      ['the garden screen', 3, 'gardenView'],
+      ['the visit-the-museum screen', 5, 'AboutView'],
+      ['the registration screen', 6, 'registrationView'],
+    ])('%s', async (name, position, screenId) => {
+      const { page } = phone;
+      const from = await page.evaluate(
+        () => document.querySelector('#mainContainer > .screen:not([hidden])')?.id ?? 'homeView',
+      );
+      await throughMenu(page, from, position, screenId);
+      // What the visitor reads first is the screen's title, in the app's language, never blank.
+      await expect(page.locator(`#${screenId} [data-item-id="menuTop-title"]`).innerText()).resolves.not.toBe(
+        '',
+      );
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-${name.replaceAll(' ', '-')}`);
+    });
+
+    it('the forgotten-password screen', async () => {
+      const { page } = phone;
+      await page.locator('#registrationView [data-item-id="register_button_already_sub"]').tap();
+      await page.locator('#registrationView [data-item-id="register_button_forgot_password"]').tap();
+      await page.locator('#forgotPasswordView').waitFor({ state: 'visible' });
+      expect(await violations(page)).toEqual([]);
+    });
+
+    it('the page asking for an account, offered instead of sharing', async () => {
+      const { page } = phone;
+      await openMenu(page, 'forgotPasswordView');
+      await row(page, 4).tap();
+      await shownPage(page).waitFor({ state: 'visible' });
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-login-page`);
+      await page.keyboard.press('Escape');
+      await shownPage(page).waitFor({ state: 'detached' });
+    });
+
+    it.each([
+      ['cgu', 'button_cgu'],
+      ['credits', 'button_credits'],
+      ['legal notice', 'button_mentions_legales'],
+    ])('the %s page of the menu', async (_page, itemId) => {
+      const { page } = phone;
+      await openMenu(page, 'forgotPasswordView');
+      await menu(page).locator(`[data-item-id="${itemId}"]`).tap();
+      await shownPage(page).waitFor({ state: 'visible' });
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await shownPage(page).waitFor({ state: 'detached' });
+    });
+
+    it('the offline panel', async () => {
+      const { page } = phone;
+      await openMenu(page, 'forgotPasswordView');
+      await row(page, 7).tap();
+      await page.locator('.offline-panel [data-figure="records"]').waitFor();
+      await menu(page).waitFor({ state: 'detached' });
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-offline-panel`);
+      await page.keyboard.press('Escape');
+      await page.locator('.offline-panel').waitFor({ state: 'detached' });
+    });
+
+    it.runIf(mode === 'dev device')("the device's own dialog: its list of positions", async () => {
+      const { page } = phone;
+      await page.locator('[data-device="position"]').tap();
+      const list = page.locator('[data-device="position-list"]');
+      await list.waitFor({ state: 'visible' });
+      await expect(
+        list
+          .getByRole('button')
+          .first()
+          .evaluate((button) => button.getBoundingClientRect().height),
+      ).resolves.toBeGreaterThanOrEqual(44);
+      expect(await violations(page)).toEqual([]);
+      // Tab goes round its buttons: nothing beneath is reached.
+      for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+      await expect(
+        page.evaluate(() => document.activeElement?.closest('[data-device="position-list"]') !== null),
+      ).resolves.toBe(true);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+    });
+  },
+);
+
+describe('the app by keyboard alone', () => {
   let phone: Phone;
 
   beforeAll(async () => {
     phone = await openPhone();
-    await phone.page.goto(new URL('?device=dev', inject('appUrl')).href);
-    await shownPage(phone.page).waitFor({ state: 'visible', timeout: 45_000 });
+    await phone.page.goto(new URL('?device=browser', inject('appUrl')).href);
+    await firstStartDone(phone.page);
   });
 
   afterAll(async () => {
     await phone?.close();
   });
 
-  it('the how-to page offered on the first start', async () => {
-    expect(await violations(phone.page)).toEqual([]);
-  });
-
-  it('the home screen', async () => {
+  it('opens the menu, reaches a row, opens a page and closes it with Escape, the focus back where it was', async () => {
     const { page } = phone;
-    await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
+    const menuButton = home(page).locator('[data-item-id="menuTop-left"]');
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await menu(page).waitFor({ state: 'visible' });
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('side-menu'))).resolves.toBe(
+      true,
+    );
+    // Tab walks into the menu and stays there; the rows are buttons along the way.
+    let reached = '';
+    for (let i = 0; i < 20 && !/cgu/i.test(reached); i++) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(() =>
+        document.activeElement?.closest('.side-menu')
+          ? (document.activeElement?.textContent ?? '')
+          : 'outside',
+      );
+      expect(reached).not.toBe('outside');
+    }
+    expect(reached).toMatch(/cgu/i);
+    await page.keyboard.press('Enter');
+    await shownPage(page).waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
     await shownPage(page).waitFor({ state: 'detached' });
-    await home(page).waitFor({ state: 'visible' });
-    expect(await violations(page)).toEqual([]);
+    await expect(menuButton.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    await expect(page.locator('#mainView').getAttribute('inert')).resolves.toBeNull();
   });
 
-  it('the side menu', async () => {
+  it('closes the menu with Escape, the focus back on its button', async () => {
     const { page } = phone;
-    await home(page).locator('[data-item-id="menuTop-left"]').tap();
-    await page.locator('.side-menu').waitFor({ state: 'visible' });
-    expect(await violations(page)).toEqual([]);
-  });
-
-  it('the visit-the-museum screen', async () => {
-    const { page } = phone;
-    await page
-      .locator('.side-menu')
-      .getByText(/venir au musée/i)
-      .tap();
-    await page.locator('#AboutView').waitFor({ state: 'visible' });
-    expect(await violations(page)).toEqual([]);
-  });
-
-  it('the offline panel', async () => {
-    const { page } = phone;
-    await page.locator('#AboutView [data-item-id="menuTop-left"]').tap();
-    await page
-      .locator('.side-menu')
-      .getByText(/hors ligne/i)
-      .tap();
-    await page.locator('.offline-panel [data-figure="records"]').waitFor();
-    await page.locator('.side-menu').waitFor({ state: 'detached' });
-    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press('Enter');
+    await menu(page).waitFor({ state: 'visible' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await menu(page).waitFor({ state: 'detached' });
+    await expect(
+      home(page)
+        .locator('[data-item-id="menuTop-left"]')
+        .evaluate((button) => button === document.activeElement),
+    ).resolves.toBe(true);
   });
 });
 

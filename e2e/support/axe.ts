@@ -1,5 +1,6 @@
 // The accessibility check of the page as it stands: the rules axe-core finds broken, each with the
-// first elements that break it.
+// first elements that break it, and the text whose contrast it could not tell (text under a layer
+// or a translucent veil, on a picture): both must be empty, since an unknown contrast may be a bad one.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { settled } from './screens';
@@ -8,18 +9,36 @@ const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 export async function violations(page: Page): Promise<string[]> {
   await settled(page);
-  await page.addScriptTag({ path: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {
-    type Result = { id: string; impact: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } })
-      .axe;
-    const { violations: found } = await axe.run(document);
-    return found.map(
-      (rule) =>
-        `${rule.impact} ${rule.id}: ${rule.nodes
-          .slice(0, 3)
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
+    type Node = { target: string[]; any: Array<{ data?: { messageKey?: string } | null }> };
+    type Result = { id: string; impact: string; nodes: Node[] };
+    type Axe = { run(context: Document): Promise<{ violations: Result[]; incomplete: Result[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    // The dev device's back and position tabs play the phone's own buttons, which stand outside
+    // the screen on a phone: they are out of the way while the app's page is read.
+    const tabs = [
+      ...document.querySelectorAll<HTMLElement>('[data-device="back"], [data-device="position"]'),
+    ];
+    for (const tab of tabs) tab.style.visibility = 'hidden';
+    let found: Result[];
+    let incomplete: Result[];
+    try {
+      ({ violations: found, incomplete } = await axe.run(document));
+    } finally {
+      for (const tab of tabs) tab.style.visibility = '';
+    }
+    const describe = (rule: Result, prefix: string) =>
+      `${prefix}${rule.impact} ${rule.id}: ${rule.nodes
+        .slice(0, 3)
+        .map((node) => {
+          const reason = node.any.find((check) => check.data?.messageKey)?.data?.messageKey;
+          return node.target.join(' ') + (reason ? ` (${reason})` : '');
+        })
+        .join(', ')}`;
+    return [
+      ...found.map((rule) => describe(rule, '')),
+      ...incomplete.filter((rule) => rule.id === 'color-contrast').map((rule) => describe(rule, 'unknown ')),
+    ];
   });
 }
