@@ -183,6 +183,7 @@ describe.each([
     // Nothing of Facebook was fetched: this build names no Facebook application.
     expect(facebookRequests).toEqual([]);
     expect(await page.locator('script#facebook-jssdk').count()).toBe(0);
-    expect(phone.unexpectedErrors()).toEqual([]);
+    // Offline, a picture the page asks for fails to load: that is the network, not the app.
+    expect(phone.unexpectedErrors().filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
   });
 });
