@@ -18,6 +18,8 @@ export interface AppSettings {
   /** The museum's Facebook page and the app's Facebook application. */
   fbPageId: string;
   fbAppId: string;
+  /** The Graph version browser mode asks Facebook's web SDK for: one Facebook still serves. */
+  fbSdkVersion: string;
   /** How many screens the view cache keeps. */
   viewCacheLimit: number;
   /** How long a request to the content server may take, answer included, before it fails. */
@@ -50,6 +52,7 @@ export function readSettings(env: Env, pageOrigin?: string): AppSettings {
     password: text('VITE_API_PASSWORD', 'ormelle-demo-key'),
     fbPageId: text('VITE_FB_PAGE_ID', ''),
     fbAppId: text('VITE_FB_APP_ID', ''),
+    fbSdkVersion: text('VITE_FB_SDK_VERSION', 'v23.0'),
     viewCacheLimit: Number(text('VITE_VIEW_CACHE_LIMIT', '4')),
     requestTimeoutMs: positive(text('VITE_REQUEST_TIMEOUT_MS', ''), 30_000),
     pictureTimeoutMs: positive(text('VITE_PICTURE_TIMEOUT_MS', ''), 60_000),

@@ -60,14 +60,14 @@ export class Question extends Container<QuestionConfig> {
     this.add(text, button);
   }
 
-  /** Signed in, and logged in to Facebook on the phone: the message dialog opens. */
+  /** Signed in, and logged in to Facebook: the message dialog opens. */
   async ask(): Promise<void> {
     const { global, manageUser, globalStore } = this.config.services;
     if (!manageUser.hasUser()) {
       global.openOverlayPage('login');
       return;
     }
-    if (!global.hasPhoneBridge) return;
+    if (!global.hasFacebook) return;
     try {
       if (await global.facebookLogin()) global.openSharePopup();
     } catch {

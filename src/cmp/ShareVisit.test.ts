@@ -76,6 +76,30 @@ describe('the question to the gardeners', () => {
     expect(page).toHaveBeenCalledWith('login');
     expect(login).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['without a Facebook application', '', []],
+    ['with one, at the first tap only', '1234', ['https://connect.facebook.net/fr_FR/sdk.js']],
+  ])('fetches Facebook’s web SDK in browser mode %s', async (_case, fbAppId, fetched) => {
+    harness = screensHarness({
+      records: GARDEN_CONTENT,
+      storedUser: { ID: 42, is_connected: true },
+      settings: { fbAppId },
+    });
+    const h = harness;
+    h.app.global.plantDetail(false, rosa);
+    await settle();
+    const sdk = () => [...document.querySelectorAll<HTMLScriptElement>('script#facebook-jssdk')];
+    expect(sdk()).toEqual([]);
+    expect(h.app.global.hasFacebook).toBe(fbAppId !== '');
+    const button = () =>
+      screen('plantDetailView').querySelector<HTMLElement>('[data-item-id="question_button_fb"]');
+    button()?.click();
+    button()?.click();
+    await settle();
+    expect(sdk().map((script) => script.src)).toEqual(fetched);
+    sdk().forEach((script) => void script.remove());
+  });
 });
 
 describe('the message dialog', () => {

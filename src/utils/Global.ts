@@ -5,7 +5,12 @@ import type { AppDeps } from '../app-deps';
 import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
+import { browserDownload } from '../platform/bridge/browser/album';
+import { browserFacebook } from '../platform/bridge/browser/facebook';
 import { browserLocation } from '../platform/bridge/browser/location';
+import { openInNewTab } from '../platform/bridge/browser/new-tab';
+import { browserShare } from '../platform/bridge/browser/share';
+import type { FacebookFacility } from '../platform/bridge/facebook';
 import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
@@ -104,6 +109,8 @@ export class Global {
   private accountCalls: Account | null = null;
   private readonly wheelRings = new WheelRings();
   private readonly searchLabels = new Set<(count: number) => void>();
+  /** The phone's Facebook, else browser mode's web SDK when an application is configured, else none. */
+  private readonly facebook: FacebookFacility | null;
 
   constructor(deps: AppDeps) {
     this.deps = deps;
@@ -120,6 +127,19 @@ export class Global {
       showDialog: (message, buttons) => this.dialogs.showDialog(message, buttons),
     });
     this.position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), deps.log);
+    // On a phone the bridge's native SDK does the work: the web SDK is never fetched there.
+    const page = deps.document.defaultView;
+    this.facebook =
+      deps.bridge?.facebook ??
+      (page
+        ? browserFacebook({
+            window: page,
+            appId: deps.settings.fbAppId,
+            version: deps.settings.fbSdkVersion,
+            isFrench: () => this.dialogs.isFrench(),
+            timers: deps.timers,
+          })
+        : null);
   }
 
   /** Config, Localization and the content services come after Global at load: createApp hands them in. */
@@ -148,7 +168,7 @@ export class Global {
       api: (path, options) => this.api(path, options),
       manageUser,
       session,
-      facebook: this.deps.bridge?.facebook ?? null,
+      facebook: this.facebook,
       back: () => this.back(),
       requestServer: () => store.requestServer(),
       generateId: () => this.generateId(),
@@ -203,10 +223,10 @@ export class Global {
     return count(this.likeDeps(), 'report', id);
   }
 
-  /** Logs the visitor out of Facebook on the phone; nothing to do without the phone bridge. */
+  /** Logs the visitor out of Facebook; nothing to do where the app has no Facebook. */
   async facebookLogout(): Promise<void> {
-    await this.deps.bridge?.facebook
-      .logout()
+    await this.facebook
+      ?.logout()
       .catch((error: unknown) => this.deps.log.warn('Facebook logout failed', error));
   }
 
@@ -220,9 +240,9 @@ export class Global {
     return saveImageToPhone(this.sharingDeps(), entity, index);
   }
 
-  /** Logs in to Facebook on the phone with the public profile alone: true once connected, false when cancelled. */
+  /** Logs in to Facebook with the public profile alone: true once connected, false when cancelled. */
   async facebookLogin(): Promise<boolean> {
-    const facebook = this.deps.bridge?.facebook;
+    const facebook = this.facebook;
     if (!facebook) return false;
     const { accessToken } = await facebook.login({ permissions: ['public_profile'] });
     return accessToken !== null;
@@ -237,6 +257,7 @@ export class Global {
     const { store, manageUser } = this.requireVisitor();
     const services = this.services;
     const bridge = this.deps.bridge;
+    const page = this.deps.document.defaultView;
     return {
       hasUser: () => manageUser.hasUser(),
       openLoginPage: () => this.openOverlayPage('login'),
@@ -249,7 +270,10 @@ export class Global {
       text: ([key, fr, en]: SharingText) => store.textOf({ key, fr, en }),
       toast: (message, duration) => this.showToast({ message, duration }),
       showDialog: (message, buttons) => this.showDialog(message, buttons),
-      bridge: bridge ? { share: bridge.share, album: bridge.album, facebook: bridge.facebook } : null,
+      // Browser mode hands the address to the browser's own sharing and saves by a download.
+      share: bridge?.share ?? (page ? browserShare(page.navigator, (url) => openInNewTab(page, url)) : null),
+      album: bridge?.album ?? browserDownload(this.deps.document),
+      facebook: this.facebook,
       siteUrl: this.settings.siteUrl,
       fbPageId: this.settings.fbPageId,
       savedAddress: (reference) => this.formatFileUrl(reference),
@@ -273,6 +297,11 @@ export class Global {
   private requireVisitor(): VisitorConnection {
     if (!this.visitor) throw new Error('Global.connectVisitor has not run yet');
     return this.visitor;
+  }
+
+  /** Whether the app reaches Facebook: on a phone, or in browser mode with a Facebook application. */
+  get hasFacebook(): boolean {
+    return this.facebook !== null;
   }
 
   /** Phone mode: the phone bridge is present. Browser mode otherwise. */

@@ -56,7 +56,7 @@ export class Registration extends Screen {
     super(services, { cls: 'registration-screen' });
     const text = (key: string) => services.globalStore.get('texte', key, 'post_content');
     const french = () => services.global.dialogs.isFrench();
-    const facebook = services.global.hasPhoneBridge;
+    const facebook = services.global.hasFacebook;
 
     this.registerFields = {
       nom: new LabelledTextField(

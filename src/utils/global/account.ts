@@ -38,7 +38,7 @@ export interface AccountDeps {
   api: ApiCall;
   manageUser: Pick<ManageUser, 'setUser' | 'getUser' | 'setPicture'>;
   session: Pick<VisitorSession, 'save' | 'clear' | 'headers'>;
-  /** The phone's Facebook connection; null in browser mode. */
+  /** The Facebook connection (the phone's, or browser mode's web SDK); null where the app has none. */
   facebook: FacebookFacility | null;
   back(): void;
   requestServer(): Promise<void>;
@@ -126,7 +126,7 @@ export class Account {
   }
 
   /**
-   * Out of Facebook (on a phone), then out of the account: the session ends on the server, so that a
+   * Out of Facebook (where the app has it), then out of the account: the session ends on the server, so that a
    * token copied from this phone acts for nobody, and is forgotten here even when the server cannot
    * be reached (the visitor is signed out at once, whatever the network does).
    */
@@ -254,7 +254,7 @@ export class Account {
   private async facebookIdentity(): Promise<FacebookIdentity | null> {
     const { facebook, log } = this.deps;
     if (!facebook) {
-      log.warn('Facebook is only reached through the phone');
+      log.warn('No Facebook application is configured');
       return null;
     }
     try {

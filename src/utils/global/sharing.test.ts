@@ -38,11 +38,9 @@ function harness(overrides: Partial<SharingDeps> = {}) {
     text: ([key]) => key,
     toast: (message) => calls.push(message),
     showDialog: vi.fn(async () => null),
-    bridge: {
-      share: { share },
-      album: { requestAccess, save },
-      facebook: { login, getProfile: vi.fn(), logout: vi.fn(), messagePage },
-    },
+    share: { share },
+    album: { requestAccess, save },
+    facebook: { login, getProfile: vi.fn(), logout: vi.fn(), messagePage },
     siteUrl: SITE,
     fbPageId: 'museum-page',
     savedAddress: (reference) =>
@@ -86,8 +84,8 @@ describe('sharing a picture', () => {
     expect(h.calls).toEqual(['toast_socialsharing_error']);
   });
 
-  it('stops after the warning without the phone', async () => {
-    const h = harness({ bridge: null });
+  it('stops after the warning without a share sheet', async () => {
+    const h = harness({ share: null });
     await socialSharing(h.deps, garden);
     expect(h.deps.showDialog).toHaveBeenCalledTimes(1);
     expect(h.calls).toEqual([]);
@@ -108,7 +106,7 @@ describe('saving a picture to the phone', () => {
 
   it.each([
     ['signed out', { hasUser: () => false }, garden, ['login page']],
-    ['without the phone', { bridge: null }, garden, []],
+    ['without an album', { album: null }, garden, []],
     ['no record', {}, null, []],
     ['no picture', {}, bare, []],
   ])('refuses %s', async (_case, overrides, entity, told) => {

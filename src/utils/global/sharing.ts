@@ -1,7 +1,7 @@
 // Passing a picture on: through the phone's share sheet (its address on the server), into the
 // phone's album "Ormelle" (the copy the phone shows), and a visitor's question to the museum's
 // Facebook page, in its Messenger conversation. Each operation checks in a fixed order and says
-// why it refuses; without the phone bridge nothing reaches the phone.
+// why it refuses. In a browser, the browser's own sharing and a download stand in for the phone's.
 import { type Post, toSiteRelative } from '../../model/Post';
 import { type AlbumFacility, APP_ALBUM } from '../../platform/bridge/album';
 import type { FacebookFacility } from '../../platform/bridge/facebook';
@@ -55,8 +55,10 @@ export interface SharingDeps {
   text(entry: SharingText): string;
   toast(message: string, duration?: 'short' | 'long'): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
-  /** The phone's facilities; null in browser mode. */
-  bridge: { share: ShareFacility; album: AlbumFacility; facebook: FacebookFacility } | null;
+  /** The share sheet, the photo album and Facebook: the phone's, or the browser's; null where there is none. */
+  share: ShareFacility | null;
+  album: AlbumFacility | null;
+  facebook: FacebookFacility | null;
   siteUrl: string;
   fbPageId: string;
   /** The address the phone shows a picture at: its kept copy, or a waiting photo's data address. */
@@ -90,8 +92,8 @@ export async function socialSharing(
   await deps
     .showDialog(deps.text(SHARING_TEXTS.warning), [{ text: 'Ok', value: 'ok' }])
     .catch((error: unknown) => deps.log.warn('The sharing warning could not be shown', error));
-  const share = deps.bridge?.share;
-  if (!share) return deps.log.warn('Sharing needs the phone');
+  const share = deps.share;
+  if (!share) return deps.log.warn('No share sheet to share with');
   try {
     const result = await share.share({
       message: '',
@@ -114,8 +116,8 @@ export async function saveImageToPhone(
   index = 0,
 ): Promise<void> {
   if (!deps.hasUser()) return deps.openLoginPage();
-  const album = deps.bridge?.album;
-  if (!album) return deps.log.warn('Saving a picture needs the phone');
+  const album = deps.album;
+  if (!album) return deps.log.warn('No photo album to save into');
   const found = entity ? pictureOf(deps, entity, index) : null;
   if (!found) return;
   // A waiting photo is not refused: its own picture is saved.
@@ -145,7 +147,7 @@ export interface FbSendOptions {
  * Messenger conversation opens with the message, for the visitor to send.
  */
 export async function fbSendTo(deps: SharingDeps, options: FbSendOptions = {}): Promise<void> {
-  const facebook = deps.bridge?.facebook;
+  const facebook = deps.facebook;
   if (!facebook) return;
   try {
     const login = await facebook.login({ permissions: ['public_profile'] });

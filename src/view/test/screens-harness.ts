@@ -16,6 +16,8 @@ export interface ScreensHarnessOptions {
   /** The stored user record, as a previous run left it. */
   storedUser?: Record<string, unknown>;
   records?: Post[];
+  /** Build settings over the harness's own (a Facebook application, say). */
+  settings?: Partial<AppDeps['settings']>;
 }
 
 export function screensHarness(options: ScreensHarnessOptions = {}) {
@@ -29,7 +31,7 @@ export function screensHarness(options: ScreensHarnessOptions = {}) {
     localStorage: storage,
     clock: { now: () => Date.now() },
     timers: browserTimers(),
-    settings: { ...readSettings({ VITE_SITE_URL: SITE_URL }), viewCacheLimit: 4 },
+    settings: { ...readSettings({ VITE_SITE_URL: SITE_URL }), viewCacheLimit: 4, ...options.settings },
     document,
     log,
     reload: vi.fn(),
