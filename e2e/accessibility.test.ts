@@ -2,7 +2,7 @@
 // and menu named, labelled and contrasted, in both ways the app runs and in both languages: the page
 // is checked with axe-core at each step, and no text may be of a contrast axe cannot tell.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { home, MODES, settled, shownPage } from './support/screens';
@@ -53,6 +53,22 @@ describe.each(EVERY_WAY)(
 
     afterAll(async () => {
       await phone?.close();
+    });
+
+    // A step that failed may leave the menu or a page open: the next step starts from the screen.
+    afterEach(async (context) => {
+      if (context.task.result?.state !== 'fail' || !phone) return;
+      const { page } = phone;
+      for (let i = 0; i < 3; i++) {
+        const open = await page.evaluate(
+          () =>
+            document.querySelector('.side-menu, .x-floating:not([hidden]), [data-device="position-list"]') !==
+            null,
+        );
+        if (!open) break;
+        await page.keyboard.press('Escape');
+        await settled(page);
+      }
     });
 
     it('the how-to page offered on the first start, the screen beneath out of reach', async () => {

@@ -8,17 +8,31 @@ import { settled } from './screens';
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 export async function violations(page: Page): Promise<string[]> {
+  // The pictures' pill is a passing notice over the screen's first lines: the screen is read once
+  // it has gone, as a visitor reads it.
+  await page.waitForFunction(
+    () => {
+      const pill = document.getElementById('pictureProgress');
+      return !pill || pill.hidden;
+    },
+    null,
+    { timeout: 90_000 },
+  );
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {
-    type Node = { target: string[]; any: Array<{ data?: { messageKey?: string } | null }> };
+    type Check = { data?: { messageKey?: string } | null; relatedNodes?: Array<{ target: string[] }> };
+    type Node = { target: string[]; any: Check[] };
     type Result = { id: string; impact: string; nodes: Node[] };
     type Axe = { run(context: Document): Promise<{ violations: Result[]; incomplete: Result[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
     // The dev device's back and position tabs play the phone's own buttons, which stand outside
-    // the screen on a phone: they are out of the way while the app's page is read.
+    // the screen on a phone, and its share sheet the phone's own: they are out of the way while the
+    // app's page is read.
     const tabs = [
-      ...document.querySelectorAll<HTMLElement>('[data-device="back"], [data-device="position"]'),
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-device="back"], [data-device="position"], [data-device="share-sheet"]',
+      ),
     ];
     for (const tab of tabs) tab.style.visibility = 'hidden';
     let found: Result[];
@@ -32,8 +46,11 @@ export async function violations(page: Page): Promise<string[]> {
       `${prefix}${rule.impact} ${rule.id}: ${rule.nodes
         .slice(0, 3)
         .map((node) => {
-          const reason = node.any.find((check) => check.data?.messageKey)?.data?.messageKey;
-          return node.target.join(' ') + (reason ? ` (${reason})` : '');
+          // What stands in the way (an overlapping layer) names the fault better than the text itself.
+          const check = node.any.find((one) => one.data?.messageKey);
+          const reason = check?.data?.messageKey;
+          const over = check?.relatedNodes?.[0]?.target.join(' ');
+          return node.target.join(' ') + (reason ? ` (${reason}${over ? ` under ${over}` : ''})` : '');
         })
         .join(', ')}`;
     return [

@@ -80,4 +80,21 @@ describe('the contributions gallery', () => {
     expect(pressed()).toEqual(['share_button_nearest']);
     expect(cells()).toHaveLength(2);
   });
+
+  it('says why a view is empty, in its own words, and takes the notice away once photos show', async () => {
+    harness = screensHarness({
+      records: [...GARDEN_CONTENT, ...PHOTOS],
+      storedUser: { ID: 77, is_connected: true },
+    });
+    await settle();
+    harness.app.global.share();
+    await settle();
+    const notice = () => document.querySelector<HTMLElement>('#shareView .share_empty');
+    expect(cells()).toHaveLength(0);
+    expect(notice()?.hidden).toBe(false);
+    expect(notice()?.textContent).toMatch(/pas encore partagé de photo/);
+    (document.getElementById('share_button_latest') as HTMLElement).click();
+    expect(cells()).toHaveLength(4);
+    expect(notice()?.hidden).toBe(true);
+  });
 });

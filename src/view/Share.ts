@@ -31,14 +31,21 @@ const TEXTS = {
     'We cannot find where you are.',
   ],
   grid: ['share_grid_label', 'Photos des visiteurs', 'Visitors’ photos'],
+  // An empty view says why it is empty and what to do, instead of a blank screen.
+  noneMine: [
+    'share_empty_mine',
+    'Vous n’avez pas encore partagé de photo. Prenez-en une depuis la page d’une plante ou d’un jardin.',
+    'You have not shared a photo yet. Take one from a plant’s or a garden’s page.',
+  ],
+  noneOthers: ['share_empty', 'Aucune photo de visiteur pour le moment.', 'No visitor’s photo yet.'],
 } satisfies Record<string, Text>;
 
 /** The four buttons: view, item id, French label, text key, English label. */
 export const GALLERY_BUTTONS: readonly [GalleryView, string, string, string, string][] = [
   ['mine', 'share_button_all', 'Mes photos', 'share_button_toutes', 'My photos'],
   ['preferred', 'share_button_preferred', 'Les préférées', 'share_button_preferences', 'Most liked'],
-  ['latest', 'share_button_latest', 'Les derniéres', 'share_button_dernieres', 'Latest'],
-  ['nearest', 'share_button_nearest', 'A proximité', 'share_button_proximite', 'Nearby'],
+  ['latest', 'share_button_latest', 'Les dernières', 'share_button_dernieres', 'Latest'],
+  ['nearest', 'share_button_nearest', 'À proximité', 'share_button_proximite', 'Nearby'],
 ];
 
 const CONTRIBUTION_TYPE = 'contribution';
@@ -60,6 +67,7 @@ export class Share extends Screen {
 
   readonly grid: ListView<Post>;
   readonly buttons = new Map<GalleryView, Button>();
+  readonly emptyNotice: Component;
   private viewInForce: GalleryView = 'mine';
 
   constructor(services: AppServices) {
@@ -102,7 +110,20 @@ export class Share extends Screen {
       dataBinding: () => this.fill(),
     });
     this.grid.listen('itemtap', (_grid, record) => services.global.openPopup(record));
-    this.add(new Container({ itemId: 'share_main', cls: 'share_main', items: [header, row, this.grid] }));
+    this.emptyNotice = new Component({
+      itemId: 'share_empty',
+      cls: 'share_empty',
+      hidden: true,
+      data: null,
+      tpl: () => html`<p>${text(this.viewInForce === 'mine' ? TEXTS.noneMine : TEXTS.noneOthers)}</p>`,
+    } as never);
+    this.add(
+      new Container({
+        itemId: 'share_main',
+        cls: 'share_main',
+        items: [header, row, this.emptyNotice, this.grid],
+      }),
+    );
   }
 
   /** The view in force. */
@@ -138,6 +159,17 @@ export class Share extends Screen {
         return;
     }
     this.grid.resetAndInit();
+    this.noticeEmptiness(store);
+  }
+
+  /** Shows the empty view's notice, in the words of the view in force, or takes it away. */
+  private noticeEmptiness(store: RecordStore<Post>): void {
+    if (store.getCount() > 0) {
+      this.emptyNotice.hide();
+      return;
+    }
+    this.emptyNotice.setData(null);
+    this.emptyNotice.show();
   }
 
   /** Asks once for the position; without one the last known serves, and only with none a dialog says so. */
@@ -154,6 +186,7 @@ export class Share extends Screen {
       if (!store || this.isDestroyed) return;
       showNearest(store, () => manageUser.getPosition());
       this.grid.resetAndInit();
+      this.noticeEmptiness(store);
     });
   }
 
