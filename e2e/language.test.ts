@@ -71,3 +71,34 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
     expect(phone.unexpectedErrors()).toEqual([]);
   });
 });
+
+describe('the first language on the dev device', () => {
+  let phone: Phone | undefined;
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('is the device’s (`?lang=en`), not the French browser’s, from the first content load', async () => {
+    phone = await openPhone({ locale: 'fr-FR' });
+    const { page } = phone;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/wp-json/')) asked.push(request.headers()['accept-language'] ?? '');
+    });
+    await page.goto(new URL('?device=dev&lang=en', inject('appUrl')).href);
+    await expect(page.evaluate(() => navigator.language)).resolves.toBe('fr-FR');
+
+    await closeHowToPage(page, 'How the app works');
+    await home(page)
+      .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
+      .waitFor();
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en');
+    await expect(page.evaluate(() => localStorage.getItem('app_lang'))).resolves.toBe('en');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked)).toEqual(new Set(['en']));
+    await phone.screenshot('language-dev-device-first-start-english');
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
+});

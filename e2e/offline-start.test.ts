@@ -1,9 +1,27 @@
 // A visitor who opened Ormelle once at home opens it again in the garden, where the content server
-// cannot be reached: the app starts on what the phone kept, its pictures included.
+// cannot be reached: the app starts on what the phone kept, its pictures included. And a visitor
+// who opens it for the very first time there finds their way on the app's own wording.
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
 
 const logo = '.home-logo img';
+
+/** The content server and its pictures are out of reach; the app's own page still loads. */
+async function serverUnreachable(context: BrowserContext): Promise<void> {
+  const siteUrl = inject('siteUrl');
+  for (const part of ['wp-json', 'files']) {
+    await context.route(`${siteUrl}/${part}/**`, (route) => route.abort('internetdisconnected'));
+  }
+}
+
+const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
+const menu = (page: Page) => page.locator('.side-menu');
+
+async function openMenu(page: Page): Promise<void> {
+  await onDisplay(page).locator('[data-item-id="menuTop-left"]').tap();
+  await menu(page).waitFor({ state: 'visible' });
+}
 
 describe('an offline start', () => {
   let phone: Phone | undefined;
@@ -28,11 +46,7 @@ describe('an offline start', () => {
     );
     await page.locator('.x-mask').waitFor({ state: 'hidden' });
 
-    // The content server is out of reach; the app's own page still loads.
-    const siteUrl = inject('siteUrl');
-    for (const part of ['wp-json', 'files']) {
-      await context.route(`${siteUrl}/${part}/**`, (route) => route.abort('internetdisconnected'));
-    }
+    await serverUnreachable(context);
     await page.reload();
 
     const shown = page.locator(logo).first();
@@ -48,5 +62,55 @@ describe('an offline start', () => {
     expect(await page.locator('[data-device="dialog"]').count()).toBe(0);
     await phone.screenshot('offline-start');
     expect(uncaught).toEqual([]);
+  });
+
+  it('on a first start, after the question to retry, shows the menu rows and screen titles in the app’s wording', async () => {
+    phone = await openPhone();
+    const { page, context } = phone;
+    await serverUnreachable(context);
+    // Browser mode: "Quitter" cannot close a browser tab, so the app stays on screen behind it.
+    await page.goto(new URL('?device=browser', inject('appUrl')).href);
+    const question = page.locator('dialog.x-msgbox[open]');
+    await question.waitFor({ timeout: 45_000 });
+    await expect(question.locator('.x-msgbox-message').innerText()).resolves.toBe(
+      "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
+    );
+    await phone.screenshot('offline-first-start-1-question');
+    await question.getByRole('button', { name: 'Quitter', exact: true }).tap();
+    await question.waitFor({ state: 'detached' });
+    await page.locator('.x-mask').first().waitFor({ state: 'hidden' });
+
+    await openMenu(page);
+    await expect(menu(page).locator('.side-menu-row').allInnerTexts()).resolves.toEqual([
+      "DÉCOUVRIR L'APPLICATION",
+      'ACCUEIL',
+      'IDENTIFIER UNE PLANTE',
+      'DÉCOUVRIR LE JARDIN',
+      'PARTAGER VOTRE VISITE',
+      'VENIR AU MUSÉE',
+      "S'IDENTIFIER / SE CONNECTER",
+      'HORS LIGNE',
+    ]);
+    await phone.screenshot('offline-first-start-2-menu');
+
+    // The screens whose title is a text of the museum fall back on the app's own (the garden
+    // screen, without any garden kept, is not offered at all).
+    for (const [row, screenId, title] of [
+      [5, 'AboutView', 'VENIR AU MUSÉE'],
+      [2, 'searchView', 'IDENTIFIER UNE PLANTE'],
+      [6, 'registrationView', "S'IDENTIFIER"],
+    ] as const) {
+      await menu(page).locator(`.side-menu-row[data-index="${row}"]`).tap();
+      await menu(page).waitFor({ state: 'detached' });
+      await page.waitForFunction((wanted) => {
+        const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
+        return cards.length === 1 && cards[0]?.id === wanted;
+      }, screenId);
+      await expect(onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText()).resolves.toBe(
+        title,
+      );
+      await phone.screenshot(`offline-first-start-3-${screenId}`);
+      await openMenu(page);
+    }
   });
 });

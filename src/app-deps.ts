@@ -34,6 +34,11 @@ export interface AppDeps {
   geolocation?: Geolocation | null;
   /** The browser's IndexedDB, where browser mode keeps its records; without it, local storage. */
   indexedDB?: IDBFactory | null;
+  /**
+   * The language the phone reports through its bridge, read before the app is created
+   * (`readDeviceLanguage`); without it the browser's settings stand for the device's.
+   */
+  deviceLanguage?: string | null;
   /** The browser's caches, where the web app keeps the pictures seen (the offline panel counts them). */
   caches?: CacheStorage | null;
 }

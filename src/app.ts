@@ -63,7 +63,11 @@ export function createApp(deps: AppDeps): App {
   const globalStore = new GlobalStore({ siteUrl: deps.settings.siteUrl, log: deps.log });
   const config = new Config();
   // Applies the stored or the device's language to the page before any screen exists.
-  const localization = new Localization({ localStorage: deps.localStorage, document: deps.document });
+  const localization = new Localization({
+    localStorage: deps.localStorage,
+    document: deps.document,
+    deviceLanguage: deps.deviceLanguage ?? null,
+  });
   // Last: restores the signed-in visitor from the web view's storage.
   const manageUser = new ManageUser({
     localStorage: deps.localStorage,

@@ -6,6 +6,7 @@ import { browserTimers } from './app-deps';
 import { choosePhoneBridge, isNativePhone } from './platform/bridge';
 import { hideBrokenPictures } from './platform/ui/broken-pictures';
 import { readSettings } from './settings';
+import { readDeviceLanguage } from './utils/Localization';
 import { registerServiceWorker } from './web-app/service-worker-client';
 
 // No top-level await here: the bridge's chunk imports modules of this one, and would wait for this
@@ -13,13 +14,17 @@ import { registerServiceWorker } from './web-app/service-worker-client';
 async function start(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+  const timers = browserTimers();
+  // Before the app exists: a first start speaks the phone's language from its first content load.
+  const deviceLanguage = await readDeviceLanguage({ bridge, timers, log: console });
 
   const app = createApp({
     bridge,
+    deviceLanguage,
     fetch: window.fetch.bind(window),
     localStorage: window.localStorage,
     clock: { now: () => Date.now() },
-    timers: browserTimers(),
+    timers,
     settings,
     document,
     log: console,

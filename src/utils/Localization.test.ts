@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Localization, type PlatformLanguages } from './Localization';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserTimers } from '../app-deps';
+import { BridgeUnavailableError } from '../platform/bridge/definitions';
+import {
+  DEVICE_LANGUAGE_WAIT_MS,
+  Localization,
+  type PlatformLanguages,
+  readDeviceLanguage,
+} from './Localization';
 import { MemoryStorage } from './test/memory-storage';
 
 const ANDROID_DE =
@@ -9,10 +16,10 @@ const ANDROID_EN = 'Mozilla/5.0 (Linux; U; Android 2.2; en-gb; GT-P1000 Build/FR
 const DESKTOP =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
-function start(stored: string | null, platform: PlatformLanguages) {
+function start(stored: string | null, platform: PlatformLanguages, deviceLanguage?: string) {
   const storage = new MemoryStorage();
   if (stored !== null) storage.setItem('app_lang', stored);
-  const localization = new Localization({ localStorage: storage, document, platform });
+  const localization = new Localization({ localStorage: storage, document, platform, deviceLanguage });
   return { storage, localization };
 }
 
@@ -83,6 +90,57 @@ describe('the language at the first start and at every start after', () => {
     expect(localization.getAppLang()).toBe(language);
     expect(storage.getItem('app_lang')).toBe(language);
     expect([...document.documentElement.classList]).toEqual([language]);
+  });
+});
+
+describe("the phone's language, told through its bridge", () => {
+  it.each<[string, string | null, string, PlatformLanguages, 'fr' | 'en']>([
+    ["the phone's English beats a French browser", null, 'en', { language: 'fr-FR' }, 'en'],
+    ["the phone's French beats an English browser", null, 'fr', { language: 'en-GB' }, 'fr'],
+    ["the phone's German gives French, whatever the browser", null, 'de', { language: 'en-GB' }, 'fr'],
+    ['a phone that told nothing leaves it to the browser', null, '', { language: 'en-GB' }, 'en'],
+    ['a stored language still wins over the phone', 'fr', 'en', { language: 'en-GB' }, 'fr'],
+    ['an empty stored language leaves it to the phone', '', 'en', { language: 'fr-FR' }, 'en'],
+  ])('%s', (_case, stored, device, platform, language) => {
+    const { storage, localization } = start(stored, platform, device);
+    expect(localization.getAppLang()).toBe(language);
+    expect(storage.getItem('app_lang')).toBe(language);
+  });
+
+  const log = () => ({ warn: vi.fn() });
+  const bridgeAnswering = (getLanguageCode: () => Promise<{ value: string }>) => ({
+    device: { getLanguageCode },
+  });
+
+  it('is read from the bridge, and is empty in browser mode', async () => {
+    const timers = browserTimers();
+    await expect(
+      readDeviceLanguage({ bridge: bridgeAnswering(async () => ({ value: 'en' })), timers, log: log() }),
+    ).resolves.toBe('en');
+    await expect(readDeviceLanguage({ bridge: null, timers, log: log() })).resolves.toBe('');
+  });
+
+  it('is empty, with a warning, when the phone fails to tell it', async () => {
+    const warnings = log();
+    const failing = bridgeAnswering(() => Promise.reject(new BridgeUnavailableError('device', 'no plugin')));
+    await expect(
+      readDeviceLanguage({ bridge: failing, timers: browserTimers(), log: warnings }),
+    ).resolves.toBe('');
+    expect(warnings.warn).toHaveBeenCalledOnce();
+  });
+
+  it('does not hold the start when the phone never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const warnings = log();
+      const silent = bridgeAnswering(() => new Promise(() => {}));
+      const read = readDeviceLanguage({ bridge: silent, timers: browserTimers(), log: warnings });
+      await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS);
+      await expect(read).resolves.toBe('');
+      expect(warnings.warn).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,17 @@
 // Main: the root view. It fills the screen with the card area in which every screen is a card,
-// and the floating button that takes the screen on display back to its top.
+// and the floating button that takes the screen on display back to its top. The button stands
+// aside while that screen is at its top (or does not scroll): there it has nothing to do, and it
+// would stand over the text the visitor has just come to read.
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { bilingual } from '../platform/ui/page-language';
+import type { Scroller } from '../platform/ui/scroller';
+
+/** The style class of the floating button while the screen on display is at its top. */
+export const AT_TOP_CLS = 'at-top';
+/** How far down, as a share of the visible height, a screen is scrolled before the button comes. */
+export const FLOATING_BUTTON_FROM = 0.25;
 
 export interface MainOptions {
   /** Runs each time Main is shown: the app brings on the home screen. */
@@ -15,6 +23,7 @@ export class Main extends Container {
 
   readonly mainContainer: Container;
   readonly floatingButton: Button;
+  private stopWatching: () => void = () => {};
 
   constructor(options: MainOptions = {}) {
     // The app's one landmark: every screen stands in it; overlays float above as dialogs.
@@ -29,6 +38,8 @@ export class Main extends Container {
     bilingual(this.floatingButton.el, 'aria-label', { fr: 'Haut de page', en: 'Back to top' });
     this.floatingButton.listen('tap', () => this.scrollActiveCardToTop());
     this.add(this.mainContainer, this.floatingButton);
+    this.watchActiveCard();
+    this.mainContainer.listen('activeitemchange', () => this.watchActiveCard());
     if (options.onShow) this.on('show', options.onShow);
   }
 
@@ -39,8 +50,32 @@ export class Main extends Container {
 
   /** Back to the top with animation; a screen that cannot scroll is left as it is. */
   scrollActiveCardToTop(): void {
+    this.activeScroller()?.scrollTo(0, 0, true);
+  }
+
+  override destroy(): void {
+    this.stopWatching();
+    super.destroy();
+  }
+
+  private activeScroller(): Scroller | null {
     const card = this.activeCard;
-    const scroller = card instanceof Container ? card.getScrollable() : null;
-    scroller?.scrollTo(0, 0, true);
+    return card instanceof Container ? card.getScrollable() : null;
+  }
+
+  /** Follows the scrolling of the screen on display, and of it only. */
+  private watchActiveCard(): void {
+    this.stopWatching();
+    const scroller = this.activeScroller();
+    this.stopWatching = scroller ? scroller.on('scroll', () => this.placeFloatingButton(scroller)) : () => {};
+    this.placeFloatingButton(scroller);
+  }
+
+  private placeFloatingButton(scroller: Scroller | null): void {
+    const down = scroller ? scroller.getPosition().y : 0;
+    const from = scroller ? scroller.getContainerSize().y * FLOATING_BUTTON_FROM : 0;
+    const atTop = !scroller || down <= from;
+    if (atTop) this.floatingButton.addCls(AT_TOP_CLS);
+    else this.floatingButton.removeCls(AT_TOP_CLS);
   }
 }

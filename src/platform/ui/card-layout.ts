@@ -14,11 +14,12 @@ export class CardLayout {
     return this.active;
   }
 
-  /** A new card: the first one becomes active, the others wait hidden. */
+  /** A new card: the first one becomes active (a change from none), the others wait hidden. */
   added(card: Component): void {
     if (!this.active) {
       this.active = card;
       card.show();
+      this.onChange(card, null);
     } else if (card !== this.active) {
       card.hide();
     }
