@@ -182,7 +182,7 @@ describe.each(EVERY_WAY)(
           .first()
           .evaluate((button) => button.getBoundingClientRect().height),
       ).resolves.toBeGreaterThanOrEqual(44);
-      expect(await violations(page)).toEqual([]);
+      expect(await violations(page, '[data-device="position-list"]')).toEqual([]);
       // Tab goes round its buttons: nothing beneath is reached.
       for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
       await expect(

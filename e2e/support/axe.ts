@@ -7,7 +7,11 @@ import { settled } from './screens';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-export async function violations(page: Page): Promise<string[]> {
+/**
+ * The findings on the page, or within one part of it (`within`, a selector): a phone's own dialog
+ * stands over the app, which the visitor cannot reach meanwhile, so only the dialog is read.
+ */
+export async function violations(page: Page, within?: string): Promise<string[]> {
   // The pictures' pill is a passing notice over the screen's first lines: the screen is read once
   // it has gone, as a visitor reads it.
   await page.waitForFunction(
@@ -20,11 +24,11 @@ export async function violations(page: Page): Promise<string[]> {
   );
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async () => {
+  return page.evaluate(async (within) => {
     type Check = { data?: { messageKey?: string } | null; relatedNodes?: Array<{ target: string[] }> };
     type Node = { target: string[]; any: Check[] };
     type Result = { id: string; impact: string; nodes: Node[] };
-    type Axe = { run(context: Document): Promise<{ violations: Result[]; incomplete: Result[] }> };
+    type Axe = { run(context: Document | Element): Promise<{ violations: Result[]; incomplete: Result[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
     // The dev device's back and position tabs play the phone's own buttons, which stand outside
     // the screen on a phone, and its share sheet the phone's own: they are out of the way while the
@@ -38,7 +42,9 @@ export async function violations(page: Page): Promise<string[]> {
     let found: Result[];
     let incomplete: Result[];
     try {
-      ({ violations: found, incomplete } = await axe.run(document));
+      const context = within ? document.querySelector(within) : document;
+      if (!context) throw new Error(`Nothing to read: ${within}`);
+      ({ violations: found, incomplete } = await axe.run(context));
     } finally {
       for (const tab of tabs) tab.style.visibility = '';
     }
@@ -57,5 +63,5 @@ export async function violations(page: Page): Promise<string[]> {
       ...found.map((rule) => describe(rule, '')),
       ...incomplete.filter((rule) => rule.id === 'color-contrast').map((rule) => describe(rule, 'unknown ')),
     ];
-  });
+  }, within);
 }

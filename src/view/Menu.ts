@@ -154,7 +154,7 @@ export class Menu extends Overlay {
   private legalLinks(): Container {
     const links = new Container({ cls: 'side-menu-links' });
     for (const [text, key, code] of LINKS) {
-      const button = new Button({ text, textBinding: key, cls: 'side-menu-link' });
+      const button = new Button({ itemId: key, text, textBinding: key, cls: 'side-menu-link' });
       button.listen('tap', () => this.services.global.menuListAction(code, button));
       links.add(button);
     }

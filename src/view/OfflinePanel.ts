@@ -64,6 +64,7 @@ export class OfflinePanel extends Overlay {
       layout: 'vbox',
       trapFocus: true,
       dismissible: true,
+      opaque: true,
     });
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', TITLE_ID);

@@ -32,8 +32,15 @@ export class OverlayPage extends Overlay {
     private readonly services: AppServices,
     floating: OverlayConfig = {},
   ) {
-    // Full-screen: nothing beneath is reachable while it stands, and the visitor may close it.
-    super({ ...floating, cls: 'overlay-page', layout: 'vbox', trapFocus: true, dismissible: true });
+    // Full-screen: nothing beneath is reachable or drawn while it stands, and the visitor may close it.
+    super({
+      ...floating,
+      cls: 'overlay-page',
+      layout: 'vbox',
+      trapFocus: true,
+      dismissible: true,
+      opaque: true,
+    });
     // Read as a dialog over the app, named by the page's title.
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', PAGE_TITLE_ID);

@@ -125,4 +125,26 @@ describe('an overlay as a dialog', () => {
     floating.overlay.show();
     expect(screen.hasAttribute('inert')).toBe(false);
   });
+
+  it('keeps the screen beneath an opaque layer from being drawn until the last one starts to go', () => {
+    const screen = opener('screen');
+    const deviceLayer = document.createElement('div');
+    deviceLayer.dataset.device = 'layer';
+    document.body.append(deviceLayer);
+    const menu = dialog({ trapFocus: true });
+    menu.overlay.show();
+    // A side menu lets the screen show beside it.
+    expect(screen.classList.contains('x-covered')).toBe(false);
+    const page = dialog({ trapFocus: true, opaque: true });
+    page.overlay.show();
+    expect(screen.classList.contains('x-covered')).toBe(true);
+    expect(menu.overlay.el.classList.contains('x-covered')).toBe(true);
+    expect(deviceLayer.classList.contains('x-covered')).toBe(false);
+    const second = dialog({ trapFocus: true, opaque: true });
+    second.overlay.show();
+    second.overlay.destroy();
+    expect(screen.classList.contains('x-covered')).toBe(true);
+    page.overlay.hide();
+    expect(screen.classList.contains('x-covered')).toBe(false);
+  });
 });

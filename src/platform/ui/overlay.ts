@@ -27,6 +27,11 @@ export interface OverlayConfig extends ContainerConfig {
   trapFocus?: boolean;
   /** The visitor may close it: Escape calls `dismiss`. */
   dismissible?: boolean;
+  /**
+   * With `trapFocus`: it covers the whole display, so what lies beneath is not drawn once it is in
+   * (class `x-covered`), and comes back as soon as it starts to go.
+   */
+  opaque?: boolean;
 }
 
 const DEFAULT_Z = 900;
@@ -45,6 +50,9 @@ const returning = new WeakMap<Element, readonly HTMLElement[]>();
  * covers the screen after the menu has slid away).
  */
 const inertHolders = new Map<Element, Set<object>>();
+/** The same for the opaque layers that keep an element from being drawn. */
+const coverHolders = new Map<Element, Set<object>>();
+const COVERED_CLS = 'x-covered';
 
 /** The device's own layer (the phone's dialogs and notices) stays live above every screen. */
 const STAYS_LIVE = '[data-device]';
@@ -64,6 +72,7 @@ export class Overlay<
   private focusReturn: readonly HTMLElement[] = [];
   /** What this layer made inert while it stands. */
   private covered: Element[] = [];
+  private hidden: Element[] = [];
 
   constructor(config: C = {} as C) {
     super({ ...config, hidden: true });
@@ -112,6 +121,7 @@ export class Overlay<
           ? HIDE_DEFAULT
           : this.config.hideAnimation;
     this.motion?.finish();
+    this.reveal();
     const motion = chosen ? play(this.el, keyframesFor(chosen, 'out', 'left'), chosen.duration) : null;
     if (!motion || motion.immediate) {
       this.finishHide();
@@ -125,6 +135,7 @@ export class Overlay<
   }
 
   override destroy(): void {
+    this.reveal();
     this.uncover();
     if (!this.isDestroyed && !this.isHidden) this.giveFocusBack();
     returning.delete(this.el);
@@ -188,6 +199,31 @@ export class Overlay<
       sibling.setAttribute('inert', '');
       this.covered.push(sibling);
     }
+    if (this.config.opaque) this.conceal(this.covered);
+  }
+
+  /** Keeps what this layer covers from being drawn (and read) while it stands over it. */
+  private conceal(elements: readonly Element[]): void {
+    this.reveal();
+    for (const element of elements) {
+      const holders = coverHolders.get(element);
+      if (holders) holders.add(this);
+      else coverHolders.set(element, new Set([this]));
+      element.classList.add(COVERED_CLS);
+      this.hidden.push(element);
+    }
+  }
+
+  /** Lets what this layer kept from being drawn show again, unless another opaque layer still covers it. */
+  private reveal(): void {
+    for (const element of this.hidden) {
+      const holders = coverHolders.get(element);
+      holders?.delete(this);
+      if (holders && holders.size > 0) continue;
+      coverHolders.delete(element);
+      element.classList.remove(COVERED_CLS);
+    }
+    this.hidden = [];
   }
 
   /** Gives back what this layer made inert, unless another layer still covers it. */
@@ -216,6 +252,8 @@ export class Overlay<
     this.hiding = false;
     this.motion?.finish();
     this.motion = null;
+    // Shown again before it had gone: it covers the screen again.
+    if (this.config.opaque) this.conceal(this.covered);
   }
 
   private mount(): void {
