@@ -1,6 +1,6 @@
 // Sharing and saving in browser mode, no bridge: the same guards as on a phone (the "login" page
-// for a visitor not signed in, a photo not yet sent refused with its toast, toasts going to the
-// log), the warning before sharing, then the browser's own sharing (or the picture's address in a
+// for a visitor not signed in, a photo not yet sent refused with its toast, toasts drawn by the
+// page itself), the warning before sharing, then the browser's own sharing (or the picture's address in a
 // new tab) and a download named after the album; Facebook's SDK never fetched without a Facebook
 // action of the visitor.
 import type { Page } from 'playwright-core';
@@ -45,15 +45,21 @@ describe.each([
   ['English', 'en-GB', '?device=browser&lang=en'],
 ])('sharing and saving in %s, in browser mode', (language, locale, search) => {
   let phone: Phone;
-  /** What the app would have toasted: browser mode writes it to the log. */
+  /** The notices the page drew, in the order they came (browser mode has no phone to toast). */
   const toasts: string[] = [];
   const facebookRequests: string[] = [];
 
   beforeAll(async () => {
     phone = await openPhone({ locale });
-    phone.page.on('console', (message) => {
-      const shown = /^Toast not shown, the phone bridge is missing: (.*)$/s.exec(message.text());
-      if (shown?.[1] !== undefined) toasts.push(shown[1]);
+    await phone.page.exposeFunction('ormelleToastSeen', (text: string) => toasts.push(text));
+    await phone.page.addInitScript(() => {
+      const seen = (window as unknown as { ormelleToastSeen(text: string): void }).ormelleToastSeen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains('page-toast'))
+              seen(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
     });
     phone.page.on('request', (request) => {
       if (/facebook\.(net|com)/.test(request.url())) facebookRequests.push(request.url());
@@ -65,15 +71,15 @@ describe.each([
     await phone?.close();
   });
 
-  it('sends a visitor not signed in to the login page from share, save, like and the question', async () => {
+  it('sends a visitor not signed in to the login page from share, save and like; no question without Facebook', async () => {
     const { page } = phone;
     await openFirstPlant(page);
     for (const control of ['share', 'download']) {
       await plantControl(page, control).tap();
       await loginPageShown(page);
     }
-    await plantPage(page).locator('[data-item-id="question_button_fb"]').tap();
-    await loginPageShown(page);
+    // The journeys' build names no Facebook application: a browser has no way to ask the question.
+    await expect(plantPage(page).locator('.panel_question').isHidden()).resolves.toBe(true);
     await page.evaluate(() => {
       const app = (window as unknown as Hooks).ormelleApp;
       app.global.openPopup(app.globalStore.data.store.get('contribution')?.[0]);

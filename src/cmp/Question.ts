@@ -1,5 +1,6 @@
 // The question to the gardeners that closes a plant's or a garden's page: a gardener beside a
-// short text, and a button that opens the message to the museum's Facebook page.
+// short text, and a button that opens the message to the museum's Facebook page. Offered only
+// where Facebook can be reached.
 import '../styles/share-visit.css';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
@@ -25,7 +26,14 @@ export class Question extends Container<QuestionConfig> {
   static override readonly kind: string = 'question';
 
   constructor(config: QuestionConfig) {
-    super({ itemId: 'panel_question', ...config, cls: ['panel_question', 'question'] });
+    // Without Facebook (a browser with no Facebook application set) there is no way to ask: the
+    // block is not offered rather than shown with a button that does nothing.
+    super({
+      itemId: 'panel_question',
+      ...config,
+      cls: ['panel_question', 'question'],
+      hidden: !config.services.global.hasFacebook,
+    });
     const { services } = config;
     const serverText = (key: string) => {
       const value = services.globalStore.get('texte', key, 'post_content');

@@ -65,11 +65,19 @@ describe('the share-your-visit block', () => {
 });
 
 describe('the question to the gardeners', () => {
+  it('is not offered where there is no Facebook', async () => {
+    harness = screensHarness({ records: GARDEN_CONTENT, storedUser: { ID: 42, is_connected: true } });
+    harness.app.global.plantDetail(false, rosa);
+    await settle();
+    expect(screen('plantDetailView').querySelector<HTMLElement>('.panel_question')?.hidden).toBe(true);
+  });
+
   it('asks a signed-out visitor to sign in without touching Facebook', async () => {
-    harness = screensHarness({ records: GARDEN_CONTENT });
+    harness = screensHarness({ records: GARDEN_CONTENT, settings: { fbAppId: '1234' } });
     const h = harness;
     h.app.global.plantDetail(false, rosa);
     await settle();
+    expect(screen('plantDetailView').querySelector<HTMLElement>('.panel_question')?.hidden).toBe(false);
     const login = vi.spyOn(h.app.global, 'facebookLogin');
     const page = vi.spyOn(h.app.global, 'openOverlayPage');
     screen('plantDetailView').querySelector<HTMLElement>('[data-item-id="question_button_fb"]')?.click();

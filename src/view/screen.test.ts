@@ -56,10 +56,12 @@ describe('the screens', () => {
   );
 
   it.each([
-    ['PlantDetail', 'Identifier une plante'],
-    ['ForgotPassword', 'Mot de passe oublié'],
-  ])('%s shows its fixed title %s', (name, text) => {
-    app = navigationHarness();
+    ['PlantDetail', 'fr', 'Identifier une plante'],
+    ['PlantDetail', 'en', 'Identify a plant'],
+    ['ForgotPassword', 'fr', 'Mot de passe oublié'],
+    ['ForgotPassword', 'en', 'Forgotten password'],
+  ] as const)('%s shows its fixed title in %s: %s', (name, language, text) => {
+    app = navigationHarness({ language });
     expect(titleOf(app.global.changePanel(name) as Screen)).toEqual([text]);
   });
 

@@ -11,10 +11,11 @@ import type { AppServices } from './services';
 export type ThemeName = 'white' | 'lightBlue' | 'green' | 'purple' | 'orange';
 
 /**
- * A fixed text, or the server text of a key read at that moment (a title is not bound), with the
- * title shown while the store holds no such text (a first start without network).
+ * A fixed text (with its English, for a visitor reading in English), or the server text of a key
+ * read at that moment (a title is not bound), with the title shown while the store holds no such
+ * text (a first start without network).
  */
-export type ScreenTitle = { text: string } | { key: string; fallback: string };
+export type ScreenTitle = { text: string; en?: string } | { key: string; fallback: string };
 
 export interface ScreenDescriptor {
   /** Component id of the screen. */
@@ -55,11 +56,13 @@ export class Screen extends Container {
     });
     this.services = services;
     this.descriptor = descriptor;
-    // A title read from the store follows its text: a language switch retitles the screens kept.
+    // A title read from the store follows its text, and a fixed one in two languages the app's
+    // language: a language switch retitles the screens kept.
+    const followsLanguage = 'key' in descriptor.title || descriptor.title.en !== undefined;
     this.menuTop = new MenuTop({
       actions: services.global,
       select: descriptor.menuRow,
-      ...('key' in descriptor.title ? { refreshTitle: () => this.applyTitle() } : {}),
+      ...(followsLanguage ? { refreshTitle: () => this.applyTitle() } : {}),
     });
     this.insert(0, this.menuTop);
     services.global.setTheme(this, descriptor.theme);
@@ -74,7 +77,8 @@ export class Screen extends Container {
   protected applyTitle(): void {
     const title = this.descriptor.title;
     if ('text' in title) {
-      this.services.global.setTitle(this, title.text);
+      const english = this.services.languageSwitch.localization.getAppLang() !== 'fr';
+      this.services.global.setTitle(this, english && title.en ? title.en : title.text);
       return;
     }
     const text = this.services.globalStore.get('texte', title.key, 'post_content');

@@ -201,12 +201,26 @@ describe('the loading mask', () => {
 });
 
 describe('showToast', () => {
-  it('only writes the message to the log in browser mode', () => {
-    const { dialogs, log } = dialogsOn(null);
-    dialogs.showToast({ message: 'Merci pour votre like' });
-    expect(log.warn).toHaveBeenCalledOnce();
-    expect(log.warn.mock.calls[0]).toContain('Merci pour votre like');
-    expect(document.body.textContent).toBe('');
+  it('is drawn by the page in browser mode, in a live region, and goes after its time', () => {
+    vi.useFakeTimers();
+    try {
+      const { dialogs } = dialogsOn(null);
+      dialogs.showToast({ message: 'Merci pour votre like' });
+      dialogs.showToast({ message: 'Photo signalée', duration: 'long' });
+      const region = document.querySelector('.page-toasts');
+      expect(region?.getAttribute('role')).toBe('status');
+      const shown = () => [...document.querySelectorAll('.page-toast')].map((toast) => toast.textContent);
+      expect(shown()).toEqual(['Merci pour votre like', 'Photo signalée']);
+      vi.advanceTimersByTime(2000);
+      expect(shown()).toEqual(['Photo signalée']);
+      vi.advanceTimersByTime(1500);
+      expect(shown()).toEqual([]);
+      // An empty message draws nothing.
+      dialogs.showToast({ message: '' });
+      expect(shown()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has the phone show it with the defaults under the given options', async () => {

@@ -6,6 +6,7 @@ import type { AppDeps } from '../../app-deps';
 import type { ActionSheetButton } from '../../platform/bridge/definitions';
 import { LoadMask } from '../../platform/ui/mask';
 import { MessageBox } from '../../platform/ui/message-box';
+import { PageToasts } from '../../platform/ui/page-toast';
 
 /** One button of a dialog; `value` is what the caller is told when it is pressed. */
 export interface DialogButton {
@@ -103,6 +104,7 @@ export class Dialogs {
   private language: DialogLanguage | null = null;
   private loadMask: LoadMask | null = null;
   private messageBox: MessageBox | null = null;
+  private pageToasts: PageToasts | null = null;
 
   constructor(deps: DialogsDeps) {
     this.deps = deps;
@@ -180,7 +182,7 @@ export class Dialogs {
     return this.loadMask?.isShown() ?? false;
   }
 
-  /** A short notice from the phone; in a plain browser it only reaches the log. */
+  /** A short notice from the phone; in a plain browser the page draws it itself. */
   showToast(options?: ToastOptions): void {
     const chosen = withDefaults<ToastOptions>(
       { message: '', duration: 'short', position: 'bottom', offsetY: 0 },
@@ -188,7 +190,8 @@ export class Dialogs {
     );
     const bridge = this.deps.bridge;
     if (!bridge) {
-      this.deps.log.warn('Toast not shown, the phone bridge is missing:', chosen.message);
+      this.pageToasts ??= new PageToasts(this.deps.document, this.deps.timers);
+      this.pageToasts.show(chosen.message, chosen.duration);
       return;
     }
     bridge.toast

@@ -62,6 +62,8 @@ export interface HarnessOptions {
   viewCacheLimit?: number;
   /** Classes laid over the harness's own (classes fetched on first use, for instance). */
   registry?: Record<string, ViewClass>;
+  /** The app's language; French by default. */
+  language?: 'fr' | 'en';
 }
 
 export function quietLog(): Logger {
@@ -71,7 +73,8 @@ export function quietLog(): Logger {
 export function navigationHarness(options: HarnessOptions = {}) {
   const log = quietLog();
   const storage = new MemoryStorage();
-  storage.setItem('app_lang', 'fr');
+  const language = options.language ?? 'fr';
+  storage.setItem('app_lang', language);
   const settings = { ...readSettings({}), viewCacheLimit: options.viewCacheLimit ?? 4 };
   const deps = {
     bridge: null,
@@ -100,7 +103,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     manageUser,
     languageSwitch: {
       localStorage: storage,
-      localization: { getAppLang: () => 'fr' },
+      localization: { getAppLang: () => language },
       text: (key) => globalStore.get('texte', key, 'post_content'),
       showDialog: async () => null,
       reloadAppWithLang: vi.fn(),
