@@ -3,6 +3,8 @@
 // is checked with axe-core at each step, and no text may be of a contrast axe cannot tell.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { App } from '../src/app';
+import { firstStart } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { home, MODES, settled, shownPage } from './support/screens';
@@ -322,3 +324,59 @@ describe.each([
     expect(await violations(page)).toEqual([]);
   });
 });
+
+describe.each(EVERY_WAY)(
+  "the visitors' photos read by assistive technology, in %s, in %s",
+  (_mode, _l, locale, query) => {
+    let phone: Phone;
+    const gallery = (page: Page) => page.locator('#shareView');
+    const popup = (page: Page) => page.locator('#popup_overlay');
+
+    beforeAll(async () => {
+      phone = await openPhone({ locale });
+      const { page } = phone;
+      await firstStart(page, new URL(query, inject('appUrl')).href);
+      await page.evaluate(
+        (email) =>
+          (window as unknown as { ormelleApp: App }).ormelleApp.global.account.registerByEmail({
+            lastName: 'Roux',
+            firstName: 'Léa',
+            ageIndex: 1,
+            department: '',
+            email,
+            password: 'les-glycines',
+          }),
+        `lea.reads.${query.replace(/\W/g, '')}@example.org`,
+      );
+      await home(page).locator('[data-item-id="home_tile_share"]').tap();
+      await gallery(page).waitFor({ state: 'visible' });
+    });
+
+    afterAll(async () => {
+      await phone?.close();
+    });
+
+    it('the gallery, empty on the visitor’s own photos, then the latest', async () => {
+      const { page } = phone;
+      await gallery(page).locator('.share_empty').waitFor({ state: 'visible' });
+      expect(await violations(page)).toEqual([]);
+      await page.locator('#share_button_latest').tap();
+      await gallery(page).locator('.share-cell').first().waitFor({ state: 'visible' });
+      expect(await violations(page)).toEqual([]);
+    });
+
+    it('the picture popup, which keeps the focus and gives it back', async () => {
+      const { page } = phone;
+      await gallery(page).locator('.share-cell').first().focus();
+      await page.keyboard.press('Enter');
+      await popup(page).locator('.popup_cell img').first().waitFor({ state: 'visible' });
+      expect(
+        await page.evaluate(() => document.getElementById('popup_overlay')?.contains(document.activeElement)),
+      ).toBe(true);
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await popup(page).waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => document.activeElement?.classList.contains('share-cell'))).toBe(true);
+    });
+  },
+);

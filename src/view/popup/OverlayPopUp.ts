@@ -54,6 +54,8 @@ export class OverlayPopUp extends EntityOverlay {
       cls: 'popup_overlay',
       trapFocus: true,
       dismissible: true,
+      // Full-screen: the pictures of the screen beneath would only blur behind the veil.
+      opaque: true,
     });
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', POPUP_TITLE_ID);
