@@ -327,7 +327,7 @@ describe.each([
 
 describe.each(EVERY_WAY)(
   "the visitors' photos read by assistive technology, in %s, in %s",
-  (_mode, _l, locale, query) => {
+  (mode, _l, locale, query, lang) => {
     let phone: Phone;
     const gallery = (page: Page) => page.locator('#shareView');
     const popup = (page: Page) => page.locator('#popup_overlay');
@@ -360,9 +360,11 @@ describe.each(EVERY_WAY)(
       const { page } = phone;
       await gallery(page).locator('.share_empty').waitFor({ state: 'visible' });
       expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-gallery-empty`);
       await page.locator('#share_button_latest').tap();
       await gallery(page).locator('.share-cell').first().waitFor({ state: 'visible' });
       expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-gallery-latest`);
     });
 
     it('the picture popup, which keeps the focus and gives it back', async () => {
@@ -374,6 +376,7 @@ describe.each(EVERY_WAY)(
         await page.evaluate(() => document.getElementById('popup_overlay')?.contains(document.activeElement)),
       ).toBe(true);
       expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-popup`);
       await page.keyboard.press('Escape');
       await popup(page).waitFor({ state: 'detached' });
       expect(await page.evaluate(() => document.activeElement?.classList.contains('share-cell'))).toBe(true);
