@@ -62,4 +62,20 @@ describe('the floating button', () => {
     expect(standsAside(main)).toBe(false);
     main.destroy();
   });
+
+  it('takes the screen to its top, and a keyboard visitor on to its first control', async () => {
+    const main = new Main();
+    document.body.append(main.el);
+    main.show();
+    const screen = scrollingScreen();
+    const first = document.createElement('button');
+    first.textContent = 'Menu';
+    screen.el.append(first);
+    await main.mainContainer.setActiveItem(screen);
+    scrollTo(screen, 300);
+    main.floatingButton.el.focus();
+    main.floatingButton.el.click();
+    expect(document.activeElement).toBe(first);
+    main.destroy();
+  });
 });

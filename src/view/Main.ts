@@ -5,6 +5,7 @@
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
+import { tabbables } from '../platform/ui/focus';
 import { bilingual } from '../platform/ui/page-language';
 import type { Scroller } from '../platform/ui/scroller';
 
@@ -48,9 +49,19 @@ export class Main extends Container {
     return this.mainContainer.getActiveItem();
   }
 
-  /** Back to the top with animation; a screen that cannot scroll is left as it is. */
+  /**
+   * Back to the top with animation; a screen that cannot scroll is left as it is. A visitor who
+   * pressed the button by keyboard goes on from the screen's first control, since the button
+   * stands aside at the top and would leave the focus nowhere.
+   */
   scrollActiveCardToTop(): void {
-    this.activeScroller()?.scrollTo(0, 0, true);
+    const scroller = this.activeScroller();
+    if (!scroller) return;
+    const button = this.floatingButton.el;
+    const byKeyboard = button.contains(button.ownerDocument.activeElement);
+    scroller.scrollTo(0, 0, true);
+    const card = this.activeCard;
+    if (byKeyboard && card) tabbables(card.el)[0]?.focus({ preventScroll: true });
   }
 
   override destroy(): void {
