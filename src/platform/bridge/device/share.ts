@@ -44,7 +44,7 @@ export class DeviceShare implements ShareFacility {
     panel.dataset.device = 'share-sheet';
     panel.setAttribute('role', 'status');
     Object.assign(panel.style, {
-      position: 'absolute',
+      position: 'fixed',
       left: '8px',
       right: '8px',
       top: '8px',
