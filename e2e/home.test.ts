@@ -2,6 +2,7 @@
 // on the dev device (the phone's storage and files) and in browser mode (no phone bridge).
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { App } from '../src/app';
 import { openPhone, type Phone } from './support/phone';
 import { home, MODES, settled, shownPage } from './support/screens';
 
@@ -151,13 +152,16 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     await expect(shownPage(page).locator('.page-title').textContent()).resolves.toBe(
       'Un compte est nécessaire',
     );
-    await expect(home(page).isVisible()).resolves.toBe(true);
+    // The home screen stays the screen on display, beneath the page.
+    await expect(home(page).getAttribute('hidden')).resolves.toBeNull();
     await settled(page);
     await shot('share-signed-out');
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
     await shownPage(page).waitFor({ state: 'detached' });
-    // Nothing was added to the history: back stays on the home screen.
-    await home(page).locator('[data-item-id="menuTop-right"]').tap();
+    // Nothing was added to the history: going back (the home screen offers no back button of its
+    // own) stays on the home screen.
+    await page.evaluate(() => (window as unknown as { ormelleApp: App }).ormelleApp.global.back());
+    await settled(page);
     await expect(home(page).isVisible()).resolves.toBe(true);
     expect(phone.unexpectedErrors()).toEqual([]);
   });
