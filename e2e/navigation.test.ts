@@ -152,8 +152,8 @@ describe('navigation', () => {
     await phone.screenshot('search-after-back');
     await topBarBack(page);
     await screenOnDisplay(page, 'homeView');
-    await topBarBack(page);
-    await screenOnDisplay(page, 'homeView');
+    // The home screen offers no back button of its own: there is nowhere further back to go.
+    await expect(onDisplay(page).locator('[data-item-id="menuTop-right"]').isVisible()).resolves.toBe(false);
     await nothingFloating(page);
     // The store names the texts it lacks in the log; nothing else may go wrong.
     expect(phone.unexpectedErrors()).toEqual([]);

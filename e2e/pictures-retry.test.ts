@@ -53,7 +53,10 @@ describe('pictures refused on a first start', () => {
     });
 
     await page.goto(new URL('?device=dev', inject('appUrl')).href);
-    await page.locator('#homeView [data-item-id="home_header"]', { hasText: 'Cendrines' }).waitFor();
+    // The home is built beneath the how-to page, which keeps it from being drawn until it goes.
+    await page
+      .locator('#homeView [data-item-id="home_header"]', { hasText: 'Cendrines' })
+      .waitFor({ state: 'attached' });
     await page.locator('.x-mask').waitFor({ state: 'hidden', timeout: 60_000 });
     // The home shows before its pictures are stored: they download behind it.
     await picturesStored(page);

@@ -24,8 +24,15 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'ormelle-data-')));
   const outDir = await mkdtemp(join(tmpdir(), 'ormelle-app-'));
   await buildApp(outDir);
-  // The journeys sign in through the dev device's stand-in Facebook, which only a test server takes.
-  const server = await startServer({ port: 0, dataDir, appDir: outDir, facebookStandIn: true });
+  // The journeys sign in through the dev device's stand-in Facebook, which only a test server takes,
+  // and sign up many visitors from the one loopback address, more than a museum lets one connection.
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    appDir: outDir,
+    facebookStandIn: true,
+    registrationLimitPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 },
+  });
   return {
     appUrl: `${server.url}/`,
     siteUrl: server.url,

@@ -1,5 +1,6 @@
 // Server HTML as an attacker (or a careless import) would write it: each construct that must not
 // reach the visitor working, beside the in-page link that must keep working.
+import { BROKEN_PICTURE_CLS } from '../broken-pictures';
 
 export const TRACKER = 'https://tracker.example';
 export const OUTSIDE = 'https://outside.example';
@@ -46,7 +47,10 @@ export function hostileLeftovers(root: Element) {
     media: root.querySelectorAll('video, audio, source, image, use').length,
     popovers: root.querySelectorAll('[popover], [popovertarget]').length,
     formButtons: root.querySelectorAll('[form], [formaction]').length,
-    foreignClasses: all.flatMap((element) => [...element.classList]).filter((name) => name !== 'click'),
+    // The app's own mark on a picture that could not load is not the page's doing.
+    foreignClasses: all
+      .flatMap((element) => [...element.classList])
+      .filter((name) => name !== 'click' && name !== BROKEN_PICTURE_CLS),
     foreignAddresses: addresses.filter(
       (value) => !value.startsWith('./') && !/\/files\/ok\.jpg$/.test(value),
     ),
