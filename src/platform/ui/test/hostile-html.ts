@@ -1,6 +1,5 @@
 // Server HTML as an attacker (or a careless import) would write it: each construct that must not
 // reach the visitor working, beside the in-page link that must keep working.
-import { BROKEN_PICTURE_CLS } from '../broken-pictures';
 
 export const TRACKER = 'https://tracker.example';
 export const OUTSIDE = 'https://outside.example';
@@ -47,10 +46,11 @@ export function hostileLeftovers(root: Element) {
     media: root.querySelectorAll('video, audio, source, image, use').length,
     popovers: root.querySelectorAll('[popover], [popovertarget]').length,
     formButtons: root.querySelectorAll('[form], [formaction]').length,
-    // The app's own mark on a picture that could not load is not the page's doing.
+    // The app's own mark on a picture that could not load is not the page's doing. (Written out:
+    // this function also runs inside the browser, where no import reaches.)
     foreignClasses: all
       .flatMap((element) => [...element.classList])
-      .filter((name) => name !== 'click' && name !== BROKEN_PICTURE_CLS),
+      .filter((name) => name !== 'click' && name !== 'x-picture-broken'),
     foreignAddresses: addresses.filter(
       (value) => !value.startsWith('./') && !/\/files\/ok\.jpg$/.test(value),
     ),
