@@ -3,8 +3,7 @@
 // is checked with axe-core at each step, and no text may be of a contrast axe cannot tell.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { App } from '../src/app';
-import { firstStart } from './support/account';
+import { firstStart, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { home, MODES, settled, shownPage } from './support/screens';
@@ -336,18 +335,11 @@ describe.each(EVERY_WAY)(
       phone = await openPhone({ locale });
       const { page } = phone;
       await firstStart(page, new URL(query, inject('appUrl')).href);
-      await page.evaluate(
-        (email) =>
-          (window as unknown as { ormelleApp: App }).ormelleApp.global.account.registerByEmail({
-            lastName: 'Roux',
-            firstName: 'Léa',
-            ageIndex: 1,
-            department: '',
-            email,
-            password: 'les-glycines',
-          }),
-        `lea.reads.${query.replace(/\W/g, '')}@example.org`,
-      );
+      await signUp(page, {
+        firstName: 'Léa',
+        lastName: 'Roux',
+        email: `lea.reads.${query.replace(/\W/g, '')}@example.org`,
+      });
       await home(page).locator('[data-item-id="home_tile_share"]').tap();
       await gallery(page).waitFor({ state: 'visible' });
     });

@@ -1,8 +1,7 @@
 // The account screens read by assistive technology, in French and in English: the registration,
 // sign-in and signed-in cards and the forgotten-password screen, checked with axe-core.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { App } from '../src/app';
-import { card, firstStart, openAccount } from './support/account';
+import { card, firstStart, openAccount, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 
@@ -40,18 +39,7 @@ describe.each([
 
   it('the signed-in card', async () => {
     const { page } = phone;
-    await page.evaluate(
-      (email) =>
-        (window as unknown as { ormelleApp: App }).ormelleApp.global.account.registerByEmail({
-          lastName: 'Petit',
-          firstName: 'Anna',
-          ageIndex: 1,
-          department: '',
-          email,
-          password: 'les-glycines',
-        }),
-      `anna.${locale}@example.org`,
-    );
+    await signUp(page, { firstName: 'Anna', lastName: 'Petit', email: `anna.${locale}@example.org` });
     await openAccount(page);
     await card(page, 2).waitFor({ state: 'visible' });
     expect(await violations(page)).toEqual([]);

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { App } from '../src/app';
-import { dialog, firstStart, photo } from './support/account';
+import { dialog, firstStart, photo, signUp } from './support/account';
 import { openPhone, type Phone } from './support/phone';
 import { settled, shownPage } from './support/screens';
 
@@ -92,16 +92,7 @@ describe.each([
 
   it('shares a picture after the warning, through the browser’s sharing or in a new tab', async () => {
     const { page, context } = phone;
-    await page.evaluate(() =>
-      (window as unknown as Hooks).ormelleApp.global.account.registerByEmail({
-        lastName: 'Roux',
-        firstName: 'Léa',
-        ageIndex: 1,
-        department: '',
-        email: `lea.browser.${document.documentElement.lang}@example.org`,
-        password: 'les-glycines',
-      }),
-    );
+    await signUp(page, { firstName: 'Léa', lastName: 'Roux', email: `lea.browser.${language}@example.org` });
     await openFirstPlant(page);
     const shared = await textOf(page, 'toast_socialsharing_send', 'Photo partagée !', 'Picture shared!');
 

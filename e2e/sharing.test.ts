@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { App } from '../src/app';
-import { firstStart, photo } from './support/account';
+import { firstStart, photo, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { settled } from './support/screens';
@@ -24,18 +24,7 @@ const cells = (page: Page) => gallery(page).locator('.share-cell');
 const popup = (page: Page) => page.locator('#popup_overlay');
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.evaluate(
-    (address) =>
-      (window as unknown as Hooks).ormelleApp.global.account.registerByEmail({
-        lastName: 'Roux',
-        firstName: 'Léa',
-        ageIndex: 1,
-        department: '',
-        email: address,
-        password: 'les-glycines',
-      }),
-    email,
-  );
+  await signUp(page, { firstName: 'Léa', lastName: 'Roux', email });
 }
 
 async function openGallery(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
+import type { App } from '../../src/app';
 import { home, picturesStored, settled, shownPage } from './screens';
 
 /** Starts the app at the address, past the how-to page that the first start offers, its pictures stored. */
@@ -17,6 +18,23 @@ export async function firstStart(page: Page, address: string): Promise<void> {
   await home(page).waitFor({ state: 'visible' });
   await page.locator('.x-mask').waitFor({ state: 'hidden' });
   await picturesStored(page);
+}
+
+/** Signs a new visitor up by e-mail through the app itself, as the account screen would. */
+export async function signUp(
+  page: Page,
+  visitor: { firstName: string; lastName: string; email: string },
+): Promise<void> {
+  await page.evaluate(
+    (who) =>
+      (window as unknown as { ormelleApp: App }).ormelleApp.global.account.registerByEmail({
+        ...who,
+        ageIndex: 1,
+        department: '',
+        password: 'les-glycines',
+      }),
+    visitor,
+  );
 }
 
 export const account = (page: Page) => page.locator('#registrationView');
