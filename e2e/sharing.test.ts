@@ -79,7 +79,7 @@ describe.each([
     expect(await page.evaluate(() => document.activeElement?.classList.contains('share-cell'))).toBe(true);
   });
 
-  it('likes, reports, shares and saves the photo, then follows its link to its garden', async () => {
+  it('likes, reports, shares and saves the photo, then follows its links to its garden and its plant', async () => {
     const { page } = phone;
     await cells(page).first().tap();
     await popup(page).locator('[data-action="like"]').waitFor({ state: 'visible' });
@@ -104,14 +104,16 @@ describe.each([
         page.evaluate(() => (window as unknown as Hooks).ormelleDevAlbum.pictures().map((p) => p.album)),
       )
       .toEqual(['Ormelle']);
-    const garden = popup(page).locator('[data-action="garden"]');
-    if ((await garden.count()) > 0) {
-      await garden.tap();
-      await page.locator('#gardenView').waitFor({ state: 'visible' });
-    } else {
-      await popup(page).locator('[data-action="plant"]').tap();
-      await page.locator('#plantDetailView').waitFor({ state: 'visible' });
-    }
+    // Its garden; then, back in the gallery, the same photo's plant.
+    await popup(page).locator('[data-action="garden"]').tap();
+    await page.locator('#gardenView').waitFor({ state: 'visible' });
+    await popup(page).waitFor({ state: 'detached' });
+    await page.locator('[data-device="back"]').click();
+    await gallery(page).waitFor({ state: 'visible' });
+    await page.locator('#share_button_preferred').tap();
+    await cells(page).first().tap();
+    await popup(page).locator('[data-action="plant"]').tap();
+    await page.locator('#plantDetailView').waitFor({ state: 'visible' });
     await popup(page).waitFor({ state: 'detached' });
   });
 
