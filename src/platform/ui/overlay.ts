@@ -45,14 +45,50 @@ let stackDepth = 0;
 const returning = new WeakMap<Element, readonly HTMLElement[]>();
 
 /**
- * What each modal layer made inert, and which layers hold each element so: an element is live
- * again only once every layer that covered it is gone (a page opened from the side menu still
- * covers the screen after the menu has slid away).
+ * A mark that several layers may put on one element: it stays while any of them holds it and comes
+ * off with the last (a page opened from the side menu still covers the screen after the menu has
+ * slid away).
  */
-const inertHolders = new Map<Element, Set<object>>();
-/** The same for the opaque layers that keep an element from being drawn. */
-const coverHolders = new Map<Element, Set<object>>();
-const COVERED_CLS = 'x-covered';
+class SharedMark {
+  private readonly holders = new Map<Element, Set<object>>();
+
+  constructor(
+    private readonly put: (element: Element) => void,
+    private readonly take: (element: Element) => void,
+  ) {}
+
+  isHeld(element: Element): boolean {
+    return this.holders.has(element);
+  }
+
+  hold(element: Element, layer: object): void {
+    const holders = this.holders.get(element);
+    if (holders) holders.add(layer);
+    else this.holders.set(element, new Set([layer]));
+    this.put(element);
+  }
+
+  release(elements: readonly Element[], layer: object): void {
+    for (const element of elements) {
+      const holders = this.holders.get(element);
+      holders?.delete(layer);
+      if (holders && holders.size > 0) continue;
+      this.holders.delete(element);
+      this.take(element);
+    }
+  }
+}
+
+/** What the modal layers made inert: beneath them nothing is reached or read. */
+const inertMark = new SharedMark(
+  (element) => element.setAttribute('inert', ''),
+  (element) => element.removeAttribute('inert'),
+);
+/** What the opaque layers keep from being drawn. */
+const coveredMark = new SharedMark(
+  (element) => element.classList.add('x-covered'),
+  (element) => element.classList.remove('x-covered'),
+);
 
 /** The device's own layer (the phone's dialogs and notices) stays live above every screen. */
 const STAYS_LIVE = '[data-device]';
@@ -192,11 +228,9 @@ export class Overlay<
     if (!host) return;
     for (const sibling of host.children) {
       if (sibling === this.el || sibling === this.backdrop || sibling.matches(STAYS_LIVE)) continue;
-      const holders = inertHolders.get(sibling);
-      if (holders) holders.add(this);
-      else if (!sibling.hasAttribute('inert')) inertHolders.set(sibling, new Set([this]));
-      else continue;
-      sibling.setAttribute('inert', '');
+      // What was inert before any layer came stays so, and is not the layers' to give back.
+      if (!inertMark.isHeld(sibling) && sibling.hasAttribute('inert')) continue;
+      inertMark.hold(sibling, this);
       this.covered.push(sibling);
     }
     if (this.config.opaque) this.conceal(this.covered);
@@ -205,36 +239,19 @@ export class Overlay<
   /** Keeps what this layer covers from being drawn (and read) while it stands over it. */
   private conceal(elements: readonly Element[]): void {
     this.reveal();
-    for (const element of elements) {
-      const holders = coverHolders.get(element);
-      if (holders) holders.add(this);
-      else coverHolders.set(element, new Set([this]));
-      element.classList.add(COVERED_CLS);
-      this.hidden.push(element);
-    }
+    for (const element of elements) coveredMark.hold(element, this);
+    this.hidden = [...elements];
   }
 
   /** Lets what this layer kept from being drawn show again, unless another opaque layer still covers it. */
   private reveal(): void {
-    for (const element of this.hidden) {
-      const holders = coverHolders.get(element);
-      holders?.delete(this);
-      if (holders && holders.size > 0) continue;
-      coverHolders.delete(element);
-      element.classList.remove(COVERED_CLS);
-    }
+    coveredMark.release(this.hidden, this);
     this.hidden = [];
   }
 
   /** Gives back what this layer made inert, unless another layer still covers it. */
   private uncover(): void {
-    for (const element of this.covered) {
-      const holders = inertHolders.get(element);
-      holders?.delete(this);
-      if (holders && holders.size > 0) continue;
-      inertHolders.delete(element);
-      element.removeAttribute('inert');
-    }
+    inertMark.release(this.covered, this);
     this.covered = [];
   }
 
