@@ -53,16 +53,9 @@ describe('navigation', () => {
     // On the dev device, which gives the phone its back button.
     await page.goto(new URL('?device=dev', inject('appUrl')).href);
     await screenOnDisplay(page, 'homeView');
-    await page.locator('.x-mask').first().waitFor({ state: 'hidden', timeout: 60_000 });
     // The first start opens the how-to page once the content is stored; the back button closes it.
-    const howTo = informationPage(page).waitFor({ state: 'visible', timeout: 5_000 });
-    if (
-      await howTo.then(
-        () => true,
-        () => false,
-      )
-    )
-      await phoneBack(page);
+    await informationPage(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await phoneBack(page);
     await nothingFloating(page);
   });
 
