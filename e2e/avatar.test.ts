@@ -24,7 +24,6 @@ describe.each(MODES)('the avatar of a visitor without a picture, %s', (_mode, qu
       );
     });
     await phone.page.goto(new URL(query, inject('appUrl')).href);
-    await phone.page.locator('#homeView').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   afterAll(async () => {

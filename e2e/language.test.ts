@@ -47,11 +47,12 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
 
     await homeSwitch(page).locator('label').tap();
     await page.getByRole('button', { name: 'Oui', exact: true }).tap();
+    // The first-visit mark went with the content: the how-to page is offered again, in English. It
+    // may come before the home is seen in English, and keeps it from being drawn: it goes first.
+    await closeHowToPage(page, 'How the app works');
     await home(page)
       .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
       .waitFor({ timeout: 45_000 });
-    // The first-visit mark went with the content: the how-to page is offered again, in English.
-    await closeHowToPage(page, 'How the app works');
     await expect
       .poll(() => home(page).locator('.home-tile').allTextContents())
       .toEqual(['identify a plant', 'discover the garden', 'share your visit', 'visit the museum']);
