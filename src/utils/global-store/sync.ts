@@ -82,8 +82,8 @@ export interface SyncDeps {
 export interface LanguageContent {
   content: Post[];
   attachments: Post[];
-  contentFrom: number;
-  attachmentFrom: number;
+  contentFrom: number | null;
+  attachmentFrom: number | null;
 }
 
 /** Why a sync failed: the request that failed and what the server answered, if anything. */
@@ -209,7 +209,9 @@ export class Synchronisation {
       }).catch((failure: unknown) => {
         throw new SyncError(request, failure);
       });
-      return { records: recordsOf(request, answer, log), from: nextFromTime(head, clock.now(), log) };
+      const records = recordsOf(request, answer, log);
+      const from = nextFromTime({ head, records, asked: null, phoneNow: clock.now() }, log);
+      return { records, from };
     };
     const [content, attachments] = await Promise.all([fetchAll('any'), fetchAll('attachment')]);
     return {
@@ -391,7 +393,7 @@ export class Synchronisation {
     }
     this.contentReceived = true;
     if (records.length === 0) return;
-    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
+    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
     const saved = this.saved(this.updateSqlite(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
@@ -430,7 +432,7 @@ export class Synchronisation {
       await this.retryMissingPictures([]);
       return;
     }
-    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
+    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     await store.updateStore(records);
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();
