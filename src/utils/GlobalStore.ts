@@ -181,7 +181,7 @@ export class GlobalStore {
       generateId: () => global.generateId(),
       clock: deps.clock,
       log: deps.log,
-      onRefusedForGood: () => global.showToast({ message: this.textOf(REFUSED_TOAST) }),
+      onNotAccepted: () => global.showToast({ message: this.textOf(NOT_ACCEPTED_TOAST) }),
       onSessionRefused: () => visitor.onSessionRefused(),
     });
     this.media = new Media({
@@ -274,6 +274,17 @@ export class GlobalStore {
     this.contributions().sendContributions(callback);
   }
 
+  /** The visitor tries again a photo the museum did not accept; sent at once. */
+  retryContribution(record: Post): Promise<void> {
+    return this.contributions().retry(record, () => void this.requestServer(true).catch(() => undefined));
+  }
+
+  /** The visitor removes a waiting photo from the phone. */
+  async removeContribution(record: Post): Promise<void> {
+    await this.contributions().remove(record);
+    this.onDataUpdate();
+  }
+
   /** Whether the record is a contribution still waiting to be sent: it cannot be liked, reported or shared. */
   isPending(record: unknown): boolean {
     return isPending(record);
@@ -308,11 +319,11 @@ export class GlobalStore {
   }
 }
 
-/** Told when the server refuses a photo for good. */
-export const REFUSED_TOAST = {
-  key: 'toast_contribution_refused',
-  fr: 'Le serveur a refusé une de vos photos ; elle ne sera pas envoyée.',
-  en: 'The server refused one of your photos; it will not be sent.',
+/** Told when the museum does not accept a photo: it waits in the offline panel. */
+export const NOT_ACCEPTED_TOAST = {
+  key: 'toast_contribution_not_accepted',
+  fr: 'Le musée n’a pas pu accepter une de vos photos : retrouvez-la dans « Hors ligne ».',
+  en: 'The museum could not accept one of your photos: find it under “Offline”.',
 };
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */
