@@ -30,12 +30,18 @@ export interface ContentSyncConnection {
     generateId(): string;
     showToast(options: { message: string }): void;
   };
-  localization: { getAppLang(): string };
+  localization: { getAppLang(): string; setLanguage(code: string): void };
   /** Where the visitor sees the pictures' download behind the visible app. */
   pictureProgress: PictureProgressSink;
   localDataManager: Pick<
     LocalDataManager,
-    'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity' | 'clearAll'
+    | 'forEachEntity'
+    | 'setEntityTables'
+    | 'setEntity'
+    | 'deleteEntity'
+    | 'replaceEntities'
+    | 'readMark'
+    | 'deleteKeysBut'
   >;
   /** Who sends the photos: the signed-in visitor's ID and session, and what to do when it is refused. */
   visitor: {

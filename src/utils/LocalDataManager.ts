@@ -37,6 +37,11 @@ export interface EntityStorage {
   forEach(fn: StorageWalker, scope?: unknown): Answer<unknown>;
   /** Clears the storage; a storage may ignore the keep list and remove everything. */
   clear(keep?: readonly string[]): Answer<unknown>;
+  /**
+   * In one step that a stop cannot split: writes the rows and removes every other entity key but
+   * those named in `keep`. Refused, it leaves the storage as it was.
+   */
+  replaceAll(rows: readonly StorageRow[], keep: readonly string[]): Answer<unknown>;
 }
 
 /** Records by post type, written in the order of the map and of each list. */
@@ -152,6 +157,34 @@ export class LocalDataManager {
     const removeEntity: StorageWalker = (_value, key) =>
       _isEntityKey(key) ? this.entityStorage.removeItem(key) : undefined;
     await this.entityStorage.forEach(removeEntity);
+  }
+
+  /**
+   * Replaces every stored record by the tables' in one step, sparing the records named in `keep`
+   * (post type and ID); `marks` are plain keys written with them, which say what the copy is.
+   */
+  async replaceEntities(
+    tables: EntityTables,
+    keep: ReadonlyArray<{ postType: string; id: PostId }>,
+    marks: Readonly<Record<string, string>> = {},
+  ): Promise<void> {
+    const rows: StorageRow[] = Object.entries(marks).map(([k, v]) => ({ k, v }));
+    for (const [postType, records] of tableEntries(tables)) {
+      for (const record of records)
+        rows.push({ k: entityKey(postType, record.ID as PostId), v: JSON.stringify(record) });
+    }
+    const kept = keep.map(({ postType, id }) => entityKey(postType, id));
+    await this.entityStorage.replaceAll(rows, [...kept, ...Object.keys(marks)]);
+  }
+
+  /** A plain key written with the records (see `replaceEntities`), or null. */
+  async readMark(key: string): Promise<string | null> {
+    return (await this.entityStorage.getItem(key)) ?? null;
+  }
+
+  /** Removes every plain key of the key storage but those named in `keep`. */
+  deleteKeysBut(keep: readonly string[]): void {
+    this.keyStorage.clear(keep);
   }
 
   /** Clears both storages; the key storage spares the keys named in `keep`. */

@@ -148,7 +148,7 @@ describe('a change of language', () => {
     await settle();
     // The other language has arrived whole: it now replaces the copy.
     await app.globalStore.replaceContent(
-      { content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
+      { language: 'fr', content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
       KEPT_STORAGE_KEYS,
     );
     expect(app.globalStore.data.store.get('contribution')).toEqual([waiting]);

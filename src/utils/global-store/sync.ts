@@ -61,14 +61,17 @@ export interface SyncStore {
 export interface SyncDeps {
   api: ApiCall;
   store: SyncStore;
-  localData: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'clearAll'>;
+  localData: Pick<
+    LocalDataManager,
+    'forEachEntity' | 'setEntityTables' | 'replaceEntities' | 'readMark' | 'deleteKeysBut'
+  >;
   pictures: {
     updateDevice(records: readonly Post[]): Promise<unknown>;
     /** Whether pictures are kept on the phone at all (not in browser mode). */
     readonly keepsCopies: boolean;
   };
   shell: SyncShell;
-  language: { getAppLang(): string };
+  language: { getAppLang(): string; setLanguage(code: string): void };
   /** Closes the app (the visitor chose to quit). */
   exitApp(): void;
   localStorage: Storage;
@@ -80,6 +83,7 @@ export interface SyncDeps {
 
 /** The whole content in another language, received and checked, not yet applied. */
 export interface LanguageContent {
+  language: string;
   content: Post[];
   attachments: Post[];
   contentFrom: number | null;
@@ -121,6 +125,43 @@ export function recordsOf(request: 'any' | 'attachment', answer: unknown, log: L
 /** Whether the attachment's picture is still to be kept on the phone. */
 function lacksCopy(record: Post): boolean {
   return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
+}
+
+/** The plain key, written with the records of a language switch, that says what language they are in. */
+export const COPY_MARK = 'copy_language';
+
+interface CopyMark {
+  language: string;
+  contentFrom: number | null;
+  attachmentFrom: number | null;
+}
+
+function parseMark(text: string | null): CopyMark | null {
+  if (!text) return null;
+  try {
+    const mark = JSON.parse(text) as Partial<CopyMark>;
+    if (mark.language !== 'fr' && mark.language !== 'en') return null;
+    const time = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+    return {
+      language: mark.language,
+      contentFrom: time(mark.contentFrom),
+      attachmentFrom: time(mark.attachmentFrom),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The records grouped by post type, in the order the types first appear. */
+function groupByType(records: readonly Post[]): Map<string, Post[]> {
+  const groups = new Map<string, Post[]>();
+  for (const record of records) {
+    const type = String(record.post_type);
+    const group = groups.get(type);
+    if (group) group.push(record);
+    else groups.set(type, [record]);
+  }
+  return groups;
 }
 
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -215,6 +256,7 @@ export class Synchronisation {
     };
     const [content, attachments] = await Promise.all([fetchAll('any'), fetchAll('attachment')]);
     return {
+      language,
       content: content.records,
       attachments: attachments.records,
       contentFrom: content.from,
@@ -223,57 +265,74 @@ export class Synchronisation {
   }
 
   /**
-   * Replaces the store and the phone's copy by content of another language. The visitor's waiting
-   * contributions stay, and so do the pictures already on the phone: an attachment keeps the copy
-   * of the same address, so only the pictures it lacks are downloaded.
+   * Replaces the store and the phone's copy by content of another language, in one step on the
+   * phone: the new language's records, its pictures' records and the mark of its language are
+   * written, and the old ones removed, in one transaction that never touches the visitor's waiting
+   * photos. A stop at any moment leaves the old language whole or the new one whole; a stop after
+   * the transaction and before the language is taken is mended at the next start (see
+   * `adoptCopyLanguage`). The pictures already on the phone stay: an attachment keeps the copy of
+   * the same address, so only the pictures it lacks are downloaded.
    */
   async replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
-    const { store, localData, localStorage, log } = this.deps;
+    const { store, localData, localStorage, language } = this.deps;
     const waiting = (store.data.store.get('contribution') ?? []).filter((record) => record.toSync);
     const copies = new Map<string, unknown>();
     for (const record of store.data.store.get('attachment') ?? []) {
       if (!lacksCopy(record)) copies.set(String(record.guid), record.fileUrl);
     }
-    store.clear();
-    try {
-      await localData.clearAll(keepKeys);
-    } catch (error) {
-      // Saving goes on: every record saved replaces the old-language copy of the same ID.
-      log.error('The stored content could not be cleared for the new language', error);
-    }
     for (const record of fetched.attachments) {
       const copy = copies.get(String(record.guid));
       if (copy !== undefined) record.fileUrl = copy;
     }
-    const content = [...fetched.content, ...waiting];
-    const savedContent = this.saved(this.updateSqlite(content), 'The new language could not be saved');
-    await store.updateStore(content);
-    // A copy not saved whole is asked for whole at the next sync.
-    writeTime(localStorage, LAST_REQUEST_ANY, (await savedContent) ? fetched.contentFrom : null);
+    const mark: CopyMark = {
+      language: fetched.language,
+      contentFrom: fetched.contentFrom,
+      attachmentFrom: fetched.attachmentFrom,
+    };
+    this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
+    // Fails as a whole: then the old language stays, on the phone and on screen.
+    await localData.replaceEntities(
+      groupByType([...fetched.content, ...fetched.attachments]),
+      waiting.map((record) => ({ postType: 'contribution', id: record.ID as string })),
+      { [COPY_MARK]: JSON.stringify(mark) },
+    );
+    localData.deleteKeysBut([...keepKeys, COPY_MARK]);
+    language.setLanguage(fetched.language.toUpperCase());
+    writeTime(localStorage, LAST_REQUEST_ANY, fetched.contentFrom);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, fetched.attachmentFrom);
+    store.clear();
+    await store.updateStore([...fetched.content, ...waiting]);
     await store.updateStore(fetched.attachments);
-    const [saving] = await Promise.allSettled([
-      this.updateSqlite(fetched.attachments),
-      // Only the pictures that no attachment of the old language had.
-      this.retryMissingPictures([]),
-    ]);
-    const picturesSaved = saving.status === 'fulfilled';
-    if (!picturesSaved) log.error('The pictures of the new language could not be saved', saving.reason);
-    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, picturesSaved ? fetched.attachmentFrom : null);
     this.contentReceived = true;
+    try {
+      // Only the pictures that no attachment of the old language had.
+      await this.retryMissingPictures([]);
+    } catch {
+      // In the log already; the next sync tries them again.
+    }
     this.offerHowToPage();
+  }
+
+  /**
+   * The copy on the phone is in another language than the app's: a language switch was stopped
+   * after its transaction and before it took the language. The copy is whole, so the app takes its
+   * language, and the times it was fetched at.
+   */
+  private async adoptCopyLanguage(): Promise<void> {
+    const { localData, language, localStorage, log } = this.deps;
+    const text = await localData.readMark(COPY_MARK).catch(() => null);
+    const mark = parseMark(text);
+    if (!mark || mark.language === language.getAppLang()) return;
+    log.warn('The copy on the phone is in another language: the app takes it', mark.language);
+    language.setLanguage(mark.language.toUpperCase());
+    writeTime(localStorage, LAST_REQUEST_ANY, mark.contentFrom);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, mark.attachmentFrom);
   }
 
   /** Saves the records on the phone, grouped by post type in the order the types first appear. */
   updateSqlite(records: readonly Post[]): Promise<void> {
     this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
-    const groups = new Map<string, Post[]>();
-    for (const record of records) {
-      const type = String(record.post_type);
-      const group = groups.get(type);
-      if (group) group.push(record);
-      else groups.set(type, [record]);
-    }
-    return this.deps.localData.setEntityTables(groups);
+    return this.deps.localData.setEntityTables(groupByType(records));
   }
 
   /** Starts the sync timer, once: every `minutes` (one when not given), the first tick one period on. */
@@ -310,6 +369,7 @@ export class Synchronisation {
   private async readPhoneCopy(): Promise<Post[]> {
     const collected = new Map<string, Post>();
     try {
+      await this.adoptCopyLanguage();
       const skipped = await this.deps.localData.forEachEntity((record, id, postType) => {
         const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
         // A record already collected is replaced, and takes the place of arrival of the last one.
