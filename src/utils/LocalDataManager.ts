@@ -132,16 +132,18 @@ export class LocalDataManager {
 
   /**
    * Calls `fn` for every stored record, skipping plain keys; ends when every call's result has. A
-   * row that is not a record's JSON is skipped with a warning rather than failing the whole walk:
-   * the promise gives how many were skipped, so that the caller knows its copy is incomplete.
+   * row that is not a record's JSON (torn by a stop mid-write) is skipped with a warning rather
+   * than failing the whole walk, and removed, so that it costs one complete download, not one at
+   * every start: the promise gives how many were skipped, so that the caller knows its copy is
+   * incomplete.
    */
   async forEachEntity(fn: EntityVisitor, scope?: unknown): Promise<number> {
-    let skipped = 0;
+    const torn: string[] = [];
     const visitEntity: StorageWalker = (value, key) => {
       if (!_isEntityKey(key)) return undefined;
       const record = decodeRecord(value);
       if (!record) {
-        skipped += 1;
+        torn.push(key);
         this.log.warn(`LocalDataManager: the row "${key}" is not a record and is skipped`);
         return undefined;
       }
@@ -149,7 +151,14 @@ export class LocalDataManager {
       return fn.call(scope, record, id, postType);
     };
     await this.entityStorage.forEach(visitEntity);
-    return skipped;
+    for (const key of torn) {
+      try {
+        await this.entityStorage.removeItem(key);
+      } catch (error) {
+        this.log.warn(`LocalDataManager: the row "${key}" could not be removed`, error);
+      }
+    }
+    return torn.length;
   }
 
   /** Removes every record, leaving the plain keys of the entity storage. */

@@ -17,6 +17,7 @@ import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
+import { StorageFullError } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
 import {
   fromSuffix,
@@ -127,6 +128,12 @@ function lacksCopy(record: Post): boolean {
   return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
 }
 
+/** Why the guide needs the network: the storage of the browser or the phone is full. */
+const STORAGE_FULL = {
+  fr: 'La mémoire de cet appareil est pleine : le guide n’a pas pu y être gardé et a besoin du réseau.',
+  en: 'The storage of this device is full: the guide could not be kept on it and needs the network.',
+};
+
 /** The plain key, written with the records of a language switch, that says what language they are in. */
 export const COPY_MARK = 'copy_language';
 
@@ -184,6 +191,12 @@ export class Synchronisation {
   interval: unknown = null;
   /** An `any` answer has been received during this run (its timestamp may not be written yet). */
   private contentReceived = false;
+  /** The phone held pictures' records but no content: its storage could not keep the guide. */
+  private copyWithoutContent = false;
+  /** What the phone held was only pictures' records: its storage refused the content. */
+  private storageKeptPicturesOnly = false;
+  /** The visitor has been told, this run, that the storage is full. */
+  private toldStorageFull = false;
 
   constructor(private readonly deps: SyncDeps) {}
 
@@ -193,7 +206,11 @@ export class Synchronisation {
     shell.mask({ class: 'default', message: this.inLanguage({ fr: 'Chargement', en: 'Loading' }) });
     try {
       const kept = await this.readPhoneCopy();
-      if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
+      if (this.copyWithoutContent) {
+        // The waiting photos and the pictures' records are kept; the rest comes as on a first start.
+        await this.deps.store.updateStore(kept);
+        await this.startEmpty(withoutAttachments);
+      } else if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
       else await this.startEmpty(withoutAttachments);
     } catch (error) {
       log.error('The start-up load ended with a failure', error);
@@ -381,6 +398,18 @@ export class Synchronisation {
         (key) => storedTime(this.deps.localStorage, key) !== null,
       );
       if (skipped > 0 || (collected.size === 0 && timestamped)) this.forgetTimestamps();
+      // Pictures' records without content are no guide (a full storage kept the one, not the other):
+      // the app starts as on a first start, and says why it needs the network.
+      const held = [...collected.values()];
+      const isContent = (record: Post) => record.post_type !== 'attachment' && record.toSync !== true;
+      if (held.length > 0 && !held.some(isContent)) {
+        this.deps.log.warn(
+          'The phone holds no content, only pictures or photos: the guide needs the network',
+        );
+        this.copyWithoutContent = true;
+        this.storageKeptPicturesOnly = held.some((record) => record.post_type === 'attachment');
+        this.forgetTimestamps();
+      }
     } catch (error) {
       // The server is asked as on a first start: the visitor gets the content, if not the copy.
       this.deps.log.error('The content kept on the phone could not be read', error);
@@ -500,8 +529,10 @@ export class Synchronisation {
       this.updateSqlite(records),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
-    if (saving.status === 'rejected')
+    if (saving.status === 'rejected') {
       log.error('The pictures could not be saved on the phone', saving.reason);
+      if (saving.reason instanceof StorageFullError) this.tellStorageFull();
+    }
     // In browser mode there is no phone to store pictures on: they are shown from the server, so the
     // missing step is no failure of the sync (failing it would end the load before the texts are
     // announced and could skip the how-to page).
@@ -537,23 +568,36 @@ export class Synchronisation {
     }
   }
 
-  /** Whether the save went through; a failure is logged here. */
+  /** Whether the save went through; a failure is logged here, and a full storage told. */
   private async saved(saving: Promise<void>, failureMessage: string): Promise<boolean> {
     try {
       await saving;
       return true;
     } catch (error) {
       this.deps.log.error(`${failureMessage}; the next sync asks for it again`, error);
+      if (error instanceof StorageFullError) this.tellStorageFull();
       return false;
     }
   }
 
+  /** Once a run: the guide could not be kept, so it needs the network. */
+  private tellStorageFull(): void {
+    if (this.toldStorageFull) return;
+    this.toldStorageFull = true;
+    const ok: DialogButton[] = [{ text: 'Ok', value: 'ok' }];
+    this.deps.shell
+      .showDialog(this.inLanguage(STORAGE_FULL), ok)
+      .catch((error: unknown) => this.deps.log.error('The full storage could not be told', error));
+  }
+
   /** First start without content: retry the whole load, or quit. */
   private askToRetry(): void {
-    const message = this.inLanguage({
-      fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
-      en: 'Check your internet connection and try again.',
-    });
+    const message = this.storageKeptPicturesOnly
+      ? `${this.inLanguage(STORAGE_FULL)} ${this.inLanguage({ fr: 'Vérifiez votre connexion internet.', en: 'Check your internet connection and try again.' })}`
+      : this.inLanguage({
+          fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
+          en: 'Check your internet connection and try again.',
+        });
     const buttons: DialogButton[] = [
       { text: this.inLanguage({ fr: 'Réessayer', en: 'Retry' }), value: 'yes' },
       { text: this.inLanguage({ fr: 'Quitter', en: 'Exit' }), value: 'no' },
