@@ -592,6 +592,8 @@ export class Synchronisation {
 
   /** First start without content: retry the whole load, or quit. */
   private askToRetry(): void {
+    // Told here, the full storage is not told again this run.
+    if (this.storageKeptPicturesOnly) this.toldStorageFull = true;
     const message = this.storageKeptPicturesOnly
       ? `${this.inLanguage(STORAGE_FULL)} ${this.inLanguage({ fr: 'Vérifiez votre connexion internet.', en: 'Check your internet connection and try again.' })}`
       : this.inLanguage({
