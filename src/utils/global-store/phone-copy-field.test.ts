@@ -59,7 +59,8 @@ describe('a row torn by a stop', () => {
     const first = start();
     await first.phone.app.globalStore.initData();
     const text = first.phone.app.globalStore.get('texte', 'title_search') as Post;
-    await first.phone.app.localDataManager.entityStorage.setItem(`texte[${text.ID}]`, '{"ID": 1, "post_');
+    // The row of a plant the server has removed since: no answer will ever write it again.
+    await first.phone.app.localDataManager.entityStorage.setItem('plante[99999]', '{"ID": 99999, "post_');
     let phone = first.phone;
     const downloads: number[] = [];
     for (let restart = 0; restart < 3; restart++) {
@@ -126,6 +127,10 @@ describe('two tabs of the dev device over one disk', () => {
     const disk = memoryDisk();
     const first = start({ disk });
     await first.phone.app.globalStore.initData(true);
+    const second = start({ disk });
+    await second.phone.app.globalStore.initData(true);
+    const refused = (await second.phone.device?.claimed) === false;
+    const told = /another tab|autre onglet/.test(document.querySelector('.device-in-use')?.textContent ?? '');
     first.net.online = false;
     const photo = first.phone.app.globalStore.addLocalContribution(
       plant,
@@ -133,11 +138,11 @@ describe('two tabs of the dev device over one disk', () => {
     ) as Post;
     await networkIdle(first.net);
     await first.phone.device?.sqlite.flushAll();
-
-    const second = start({ disk });
-    await second.phone.app.globalStore.initData(true);
-    const refused = (await second.phone.device?.claimed) === false;
-    const told = /another tab|autre onglet/.test(document.querySelector('.device-in-use')?.textContent ?? '');
+    // The second tab syncs with the server: a change arrives, and it saves.
+    const { db, clock } = server.app.ormelle;
+    insertText(db, 'two_tabs', { fr: 'Deux onglets', en: 'Two tabs' }, serverTime(clock()));
+    await second.phone.app.globalStore.requestServer(true, true).catch(() => undefined);
+    await second.phone.device?.sqlite.flushAll().catch(() => undefined);
 
     first.phone.shutDown();
     second.phone.shutDown();
