@@ -45,6 +45,8 @@ export interface SyncShell {
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
   /** Opens an information page over the screen, once the app has the overlay. */
   openOverlayPage?(slug: string): void;
+  /** The app took the language of the copy on the phone: the screens that show it follow. */
+  languageTaken?(language: string): void;
 }
 
 export interface SyncStore {
@@ -344,6 +346,7 @@ export class Synchronisation {
     language.setLanguage(mark.language.toUpperCase());
     writeTime(localStorage, LAST_REQUEST_ANY, mark.contentFrom);
     writeTime(localStorage, LAST_REQUEST_ATTACHMENT, mark.attachmentFrom);
+    this.deps.shell.languageTaken?.(mark.language);
   }
 
   /** Saves the records on the phone, grouped by post type in the order the types first appear. */

@@ -102,7 +102,7 @@ const OK: readonly DialogButton[] = [{ text: 'Ok', value: 'ok' }];
  * The home screen's switch shows the new language too. One already there (the change was made on
  * the home screen) is left unmarked: the marker is only set with the move that consumes it.
  */
-function alignHomeSwitch(home: Component | null, position: TogglePosition): void {
+export function alignHomeSwitch(home: Component | null, position: TogglePosition): void {
   const languageSwitch = home?.down(LANGUAGE_SWITCH_ITEM_ID);
   if (isSwitchLike(languageSwitch) && languageSwitch.getValue() !== position) {
     languageSwitch.moveWithoutAsking(position);
