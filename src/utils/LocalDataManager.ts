@@ -25,6 +25,8 @@ export interface KeyStorage {
   removeItem(key: string): void;
   /** Removes every key but those named in `keep`. */
   clear(keep?: readonly string[]): void;
+  /** Removes every plain key but those named in `keep`; records kept in the same store stay. */
+  clearPlainKeys(keep?: readonly string[]): void;
 }
 
 /** Content records by entity key, answered directly or through promises. */
@@ -193,7 +195,7 @@ export class LocalDataManager {
 
   /** Removes every plain key of the key storage but those named in `keep`. */
   deleteKeysBut(keep: readonly string[]): void {
-    this.keyStorage.clear(keep);
+    this.keyStorage.clearPlainKeys(keep);
   }
 
   /** Clears both storages; the key storage spares the keys named in `keep`. */

@@ -57,6 +57,12 @@ export class LocalStorageAdapter implements KeyStorage, EntityStorage {
     for (const key of this.keys()) if (!spared.has(key)) this.storage.removeItem(key);
   }
 
+  /** Removes every plain key but those named in `keep`: the records (entity keys) stay. */
+  clearPlainKeys(keep: readonly string[] = []): void {
+    const spared = new Set(keep);
+    for (const key of this.keys()) if (!spared.has(key) && !_isEntityKey(key)) this.storage.removeItem(key);
+  }
+
   /** Stores every row, or none: a refused row undoes the rows of this call written before it. */
   async setItems(rows: readonly StorageRow[]): Promise<void> {
     const before: Array<[string, string | null]> = [];

@@ -55,7 +55,7 @@ class WatchedStorage extends MemoryStorage {
   }
 }
 
-function phoneAt(moment: Moment | null, online: boolean) {
+function phoneAt(moment: Moment | null, online: boolean, browser: boolean) {
   const disk = memoryDisk();
   const storage = new WatchedStorage();
   if (moment) {
@@ -68,7 +68,7 @@ function phoneAt(moment: Moment | null, online: boolean) {
   const net = fieldNetwork();
   net.online = online;
   const timers = manualTimers();
-  const phone = startPhone({ siteUrl: server.url, document, disk, storage, net, timers });
+  const phone = startPhone({ siteUrl: server.url, document, disk, storage, net, timers, browser });
   phones.push(phone);
   return { phone, disk, storage, net, timers };
 }
@@ -78,7 +78,7 @@ async function serverRecords(kind: 'any' | 'attachment', language: string): Prom
   return (await content(server, kind, undefined, language)).filter((record) => !record.deleted);
 }
 
-/** Whether the phone shows the whole guide in its language, every picture kept on it. */
+/** Whether the phone shows the whole guide in its language, every picture kept on it (on a phone). */
 async function wholeInOneLanguage(phone: Phone) {
   const language = phone.app.localization.getAppLang();
   const { store } = phone.app.globalStore.data;
@@ -95,13 +95,17 @@ async function wholeInOneLanguage(phone: Phone) {
     ),
     pictures:
       pictures.length === (await serverRecords('attachment', language)).length &&
-      pictures.every((picture) => typeof picture.fileUrl === 'string' && picture.fileUrl !== ''),
+      (phone.device === null ||
+        pictures.every((picture) => typeof picture.fileUrl === 'string' && picture.fileUrl !== '')),
   };
 }
 
-describe('a language switch cut by a reload', () => {
+describe.each([
+  ['on the dev device', false],
+  ['in browser mode, with the web view storage alone', true],
+])('a language switch cut by a reload, %s', (_mode, browser) => {
   it('leaves at every step the guide whole in one language, and the waiting photo, sent once', async () => {
-    const first = phoneAt(null, true);
+    const first = phoneAt(null, true, browser);
     await first.phone.app.globalStore.initData();
     first.phone.app.manageUser.setUser({ ID: [marie.id] });
     await first.phone.app.session.save(marie.session);
@@ -126,7 +130,17 @@ describe('a language switch cut by a reload', () => {
       await save(path, bytes);
       take();
     };
-    first.storage.onWrite = take;
+    // A reload comes between the page's tasks, never inside a run of script: the storage is taken
+    // once the script that wrote it has run to its end.
+    let due = false;
+    first.storage.onWrite = () => {
+      if (due) return;
+      due = true;
+      queueMicrotask(() => {
+        due = false;
+        take();
+      });
+    };
     take();
     await first.phone.app.global.reloadAppWithLang(1);
     await networkIdle(first.net);
@@ -136,7 +150,7 @@ describe('a language switch cut by a reload', () => {
     const { db } = server.app.ormelle;
     const outcomes: string[] = [];
     for (const [step, moment] of moments.entries()) {
-      const { phone, net, timers } = phoneAt(moment, false);
+      const { phone, net, timers } = phoneAt(moment, false, browser);
       await phone.app.globalStore.initData();
       const offline = await wholeInOneLanguage(phone);
       const waiting =
