@@ -13,7 +13,6 @@ import type { Timers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { readSettings } from '../../settings';
 import { MemoryStorage } from '../test/memory-storage';
-import { FROM_OVERLAP_MS } from './sync-times';
 import { type Network, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const SETTINGS = readSettings({});
@@ -419,13 +418,12 @@ describe('the phone under faults', () => {
       // The attachment chain may still be under way when a failed `any` ends the load.
       const set = fault.timestamps === 'content empty' ? times.slice(1).filter(Boolean) : times;
       for (const time of set) expect(Math.abs(Number(time) - startedAt)).toBeLessThan(DAY);
-      // Never the server's wrong date: no later than the newest record it holds, less the overlap.
+      // Never the server's wrong date: no later than just after the newest record it holds.
       if (fault.timestamps === 'newest record') {
         const newest = server.app.ormelle.db.prepare('SELECT MAX(modified) AS m FROM entities').get() as {
           m: string;
         };
-        for (const time of set)
-          expect(Number(time)).toBeLessThanOrEqual(Date.parse(newest.m) - FROM_OVERLAP_MS);
+        for (const time of set) expect(Number(time)).toBeLessThanOrEqual(Date.parse(newest.m) + 1);
       }
     }
     if (fault.act === 'switch') {

@@ -76,17 +76,18 @@ export interface AnswerTimes {
  * From when the request after this answer asks, or null for everything. The answer's Date, less
  * the overlap, unless the Date cannot be the time of this answer: older than a record it carries,
  * or further than a day beyond its newest record and from the phone's clock alike (a header from
- * 2100). Then the newest record's own time serves: the next answers repeat the records of that last
- * moment, but never miss a change. A Date before the time asked from means that the server's clock
- * went back, or that the earlier header lied: changes may have been missed, so everything is asked
- * for once. So a wrong header costs at most one complete download.
+ * 2100). Then the moment just after its newest record serves: that record was written before the
+ * answer was read, so whatever is written later carries a later time. A Date before the time
+ * asked from means that the server's clock went back, or that the earlier header lied: changes
+ * may have been missed, so everything is asked for once. So a wrong header costs at most one
+ * complete download.
  */
 export function nextFromTime(times: AnswerTimes, log?: Logger): number | null {
   const { asked, phoneNow } = times;
   const date = serverDate(times.head);
   const newest = newestRecordTime(times.records);
   const fallback = () => {
-    const from = newest === null ? asked : newest - FROM_OVERLAP_MS;
+    const from = newest === null ? asked : newest + 1;
     return asked !== null && from !== null ? Math.max(asked, from) : from;
   };
   if (date === null) return fallback();
