@@ -45,11 +45,12 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
 
     await homeSwitch(page).locator('label').tap();
     await page.getByRole('button', { name: 'Oui', exact: true }).tap();
+    // The first-visit mark went with the content: the how-to page is offered again, in English,
+    // over the home screen in English.
+    await closeHowToPage(page, 'How the app works');
     await home(page)
       .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
       .waitFor({ timeout: 45_000 });
-    // The first-visit mark went with the content: the how-to page is offered again, in English.
-    await closeHowToPage(page, 'How the app works');
     await expect(home(page).locator('.home-tile').allTextContents()).resolves.toEqual([
       'identify a plant',
       'discover the garden',

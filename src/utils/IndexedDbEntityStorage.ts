@@ -123,8 +123,11 @@ export class IndexedDbEntityStorage implements EntityStorage {
     const store = tx.objectStore(STORE);
     try {
       for (const row of rows) store.put(row.v, row.k);
-      const keys = await request(store.getAllKeys());
-      for (const key of keys) if (!written.has(String(key))) store.delete(key);
+      // Within the request's own event, while the transaction is sure to be active.
+      const keys = store.getAllKeys();
+      keys.onsuccess = () => {
+        for (const key of keys.result) if (!written.has(String(key))) store.delete(key);
+      };
     } catch (error) {
       tx.abort();
       done.catch(() => undefined);

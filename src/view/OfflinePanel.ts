@@ -168,7 +168,11 @@ export class OfflinePanel extends Overlay {
         : globalStore.removeContribution(record);
     done
       .catch((error: unknown) => log.warn('The photo could not be retried or removed', error))
-      .finally(() => void this.readFigures());
+      .then(() => this.readFigures())
+      .finally(() => {
+        // The button pressed may be gone with its photo: the focus stays in the panel.
+        if (!this.el.contains(this.el.ownerDocument.activeElement)) this.updateButton.el.focus();
+      });
   }
 
   private update(change: Partial<PanelData>): void {
