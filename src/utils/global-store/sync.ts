@@ -19,6 +19,7 @@ import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs
 import type { LocalDataManager } from '../LocalDataManager';
 import { StorageFullError } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
+import { COPY_MARK, type CopyMark, parseMark } from './copy-mark';
 import {
   fromSuffix,
   LAST_REQUEST_ANY,
@@ -136,31 +137,6 @@ const STORAGE_FULL = {
   en: 'The storage of this device is full: the guide could not be kept on it and needs the network.',
 };
 
-/** The plain key, written with the records of a language switch, that says what language they are in. */
-export const COPY_MARK = 'copy_language';
-
-interface CopyMark {
-  language: string;
-  contentFrom: number | null;
-  attachmentFrom: number | null;
-}
-
-function parseMark(text: string | null): CopyMark | null {
-  if (!text) return null;
-  try {
-    const mark = JSON.parse(text) as Partial<CopyMark>;
-    if (mark.language !== 'fr' && mark.language !== 'en') return null;
-    const time = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-    return {
-      language: mark.language,
-      contentFrom: time(mark.contentFrom),
-      attachmentFrom: time(mark.attachmentFrom),
-    };
-  } catch {
-    return null;
-  }
-}
-
 /** The records grouped by post type, in the order the types first appear. */
 function groupByType(records: readonly Post[]): Map<string, Post[]> {
   const groups = new Map<string, Post[]>();
@@ -193,7 +169,7 @@ export class Synchronisation {
   interval: unknown = null;
   /** An `any` answer has been received during this run (its timestamp may not be written yet). */
   private contentReceived = false;
-  /** The phone held pictures' records but no content: its storage could not keep the guide. */
+  /** The phone held no content, only pictures' records or waiting photos: no guide to run on. */
   private copyWithoutContent = false;
   /** What the phone held was only pictures' records: its storage refused the content. */
   private storageKeptPicturesOnly = false;
