@@ -215,10 +215,12 @@ export class OfflinePanel extends Overlay {
           return html`<li class="offline-photo" data-photo-id=${id}>
             <img src=${this.services.global.formatFileUrl(photo.contrib_photo) ?? ''} alt=${label} />
             <span class="offline-photo-name">${this.subjectOf(photo)}</span>
-            <button type="button" class="offline-photo-action" data-photo-action="retry" data-photo-id=${id}
-              aria-label=${`${this.text('retry')} – ${label}`}>${this.text('retry')}</button>
-            <button type="button" class="offline-photo-action" data-photo-action="remove" data-photo-id=${id}
-              aria-label=${`${this.text('remove')} – ${label}`}>${this.text('remove')}</button>
+            <span class="offline-photo-actions">
+              <button type="button" class="offline-photo-action" data-photo-action="retry" data-photo-id=${id}
+                aria-label=${`${this.text('retry')} – ${label}`}>${this.text('retry')}</button>
+              <button type="button" class="offline-photo-action" data-photo-action="remove" data-photo-id=${id}
+                aria-label=${`${this.text('remove')} – ${label}`}>${this.text('remove')}</button>
+            </span>
           </li>`;
         })}
       </ul>
