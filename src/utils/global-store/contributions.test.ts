@@ -216,7 +216,7 @@ describe('sending the pending contributions', () => {
   it.each<[string, 'is not accepted' | 'waits', number | null]>([
     ["the museum's refusal of a malformed photo (400)", 'is not accepted', 400],
     ["the museum's refusal of an unknown plant (422)", 'is not accepted', 422],
-    ['a photo too large (413)', 'waits', 413],
+    ["the museum's refusal of a photo over its limit (413)", 'is not accepted', 413],
     ['a refused session (401)', 'waits', 401],
     ['a time-out (408)', 'waits', 408],
     ['too many requests (429)', 'waits', 429],

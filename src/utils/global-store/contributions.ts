@@ -66,16 +66,19 @@ function isMuseumRefusal(answer: unknown): boolean {
   return typeof status === 'string' && status !== '';
 }
 
+/** Refusals for good when the museum gives them: a bad picture, one over its limit, an unknown plant. */
+const FOR_GOOD = new Set([400, 413, 422]);
+
 /**
- * 2xx: taken. 401: the visitor's session is refused. 400 and 422 with the museum's own envelope:
- * the museum will not take this record as it stands. Everything else (no answer at all, a proxy's
- * 413 or 404, a 5xx, a 507) may pass later: try again.
+ * 2xx: taken. 401: the visitor's session is refused. 400, 413 and 422 with the museum's own
+ * envelope: the museum will not take this record as it stands. Everything else (no answer at all,
+ * a proxy's page with its 413 or 404, a 5xx, a 507) may pass later: try again.
  */
 export function sendOutcome(httpStatus: number | null, answer?: unknown): SendOutcome {
   if (httpStatus === null) return 'retry';
   if (httpStatus >= 200 && httpStatus < 300) return 'sent';
   if (httpStatus === 401) return 'sessionRefused';
-  if ((httpStatus === 400 || httpStatus === 422) && isMuseumRefusal(answer)) return 'notAccepted';
+  if (FOR_GOOD.has(httpStatus) && isMuseumRefusal(answer)) return 'notAccepted';
   return 'retry';
 }
 
