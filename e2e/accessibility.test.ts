@@ -3,6 +3,7 @@
 // is checked with axe-core at each step, and no text may be of a contrast axe cannot tell.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { App } from '../src/app';
 import { firstStart, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
@@ -164,14 +165,29 @@ describe.each(EVERY_WAY)(
       await shownPage(page).waitFor({ state: 'detached' });
     });
 
-    it('the offline panel', async () => {
+    it('the offline panel, with a photo the museum did not accept', async () => {
       const { page } = phone;
+      // A waiting photo the museum refused, as a refusal leaves it: listed with its two actions.
+      await page.evaluate(() => {
+        const app = (window as unknown as { ormelleApp: App }).ormelleApp;
+        const plant = app.globalStore.data.store.get('plante')?.[0];
+        const photo = app.globalStore.addLocalContribution(
+          plant,
+          'R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=',
+        );
+        if (photo) photo.notAccepted = true;
+      });
       await openMenu(page, 'forgotPasswordView');
       await row(page, 7).tap();
       await page.locator('.offline-panel [data-figure="records"]').waitFor();
+      await page.locator('.offline-panel [data-photo-action="remove"]').waitFor();
       await menu(page).waitFor({ state: 'detached' });
       expect(await violations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-offline-panel`);
+      // Removed by keyboard, as a visitor without a pointer would.
+      await page.locator('.offline-panel [data-photo-action="remove"]').focus();
+      await page.keyboard.press('Enter');
+      await page.locator('.offline-panel .offline-not-accepted').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.locator('.offline-panel').waitFor({ state: 'detached' });
     });

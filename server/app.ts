@@ -16,6 +16,7 @@ import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
 import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
+import { settleIncoming } from './incoming-files';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { contributionRoutes } from './routes/contributions';
@@ -53,6 +54,8 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   const filesDir = path.join(settings.dataDir, FILES_FOLDER);
   fs.mkdirSync(filesDir, { recursive: true });
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
+  // Pictures a stopped server or import left under temporary names: moved in or removed.
+  settleIncoming(db, filesDir);
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     // A request must arrive whole within its time: a sender dribbling a body holds no connection.

@@ -1,11 +1,12 @@
 // Storing pictures that visitors send: decoded from base64, re-encoded as JPEG (which also drops
 // their metadata, such as where a photo was taken), with the medium and thumbnail variants that
-// the phones keep. Files are named by the server, never after anything in the request.
+// the phones keep. Files are named by the server, never after anything in the request. They are
+// written under temporary names: the caller moves them in once their record is committed.
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type ResizeOptions } from 'sharp';
 import type { PictureFiles } from './content/write';
+import { discardIncoming, writeIncoming } from './incoming-files';
 
 /** Full-size pictures are kept at most this wide or high. */
 const FULL_SIZE = 2048;
@@ -82,9 +83,10 @@ function pictureErrorOf(error: unknown): PictureError {
 }
 
 /**
- * Writes `<name>.jpg`, `<name>-medium.jpg` and `<name>-thumbnail.jpg` into the month's folder.
- * Throws PictureError when the bytes are not a picture of an accepted format, unfold into too many
- * pixels or take too long.
+ * Encodes `<name>.jpg`, `<name>-medium.jpg` and `<name>-thumbnail.jpg` for the month's folder and
+ * writes them under their temporary names (see incoming-files.ts). Throws PictureError when the
+ * bytes are not a picture of an accepted format, unfold into too many pixels or take too long; a
+ * write that fails (a full disk) is the server's failure and keeps its own error.
  */
 export async function storePicture(
   filesDir: string,
@@ -94,59 +96,70 @@ export async function storePicture(
   await checkFormat(input, options.maxPixels);
   const folder = monthFolder(options.now);
   const name = `${options.kind}-${randomBytes(6).toString('hex')}`;
-  await fs.mkdir(path.join(filesDir, folder), { recursive: true });
   const source = sharp(input, { limitInputPixels: options.maxPixels, failOn: 'error' })
     .rotate()
     .timeout({ seconds: options.timeoutSeconds });
-  const write = async (suffix: string, resize: ResizeOptions) => {
-    const fileName = `${name}${suffix}.jpg`;
-    const info = await source
+  const encode = async (suffix: string, resize: ResizeOptions) => {
+    const { data, info } = await source
       .clone()
       .resize(resize)
       .jpeg({ quality: QUALITY })
-      .toFile(path.join(filesDir, folder, fileName));
-    return { file: fileName, width: info.width, height: info.height };
+      .toBuffer({ resolveWithObject: true });
+    return { file: `${name}${suffix}.jpg`, width: info.width, height: info.height, data };
   };
+  const inside = (size: number): ResizeOptions => ({
+    width: size,
+    height: size,
+    fit: 'inside',
+    withoutEnlargement: true,
+  });
+  let variants: Array<Awaited<ReturnType<typeof encode>>>;
   try {
-    const inside = (size: number): ResizeOptions => ({
-      width: size,
-      height: size,
-      fit: 'inside',
-      withoutEnlargement: true,
-    });
-    const [full, medium, thumbnail] = await Promise.all([
-      write('', inside(FULL_SIZE)),
-      write('-medium', inside(MEDIUM_SIZE)),
-      write('-thumbnail', { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: 'cover' }),
+    variants = await Promise.all([
+      encode('', inside(FULL_SIZE)),
+      encode('-medium', inside(MEDIUM_SIZE)),
+      encode('-thumbnail', { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: 'cover' }),
     ]);
-    return {
-      file: `${folder}/${full.file}`,
-      width: full.width,
-      height: full.height,
-      sizes: { medium, thumbnail },
-    };
   } catch (error) {
-    await removePictureFiles(filesDir, { file: `${folder}/${name}.jpg`, sizes: variantsOf(name) });
     throw pictureErrorOf(error);
   }
+  const [full, medium, thumbnail] = variants as [
+    (typeof variants)[0],
+    (typeof variants)[0],
+    (typeof variants)[0],
+  ];
+  const picture: PictureFiles = {
+    file: `${folder}/${full.file}`,
+    width: full.width,
+    height: full.height,
+    sizes: {
+      medium: { file: medium.file, width: medium.width, height: medium.height },
+      thumbnail: { file: thumbnail.file, width: thumbnail.width, height: thumbnail.height },
+    },
+  };
+  const files = pictureFilePaths(picture);
+  try {
+    await Promise.all(
+      variants.map((variant, i) => writeIncoming(filesDir, files[i] as string, variant.data)),
+    );
+  } catch (error) {
+    await discardIncoming(filesDir, files);
+    throw error;
+  }
+  return picture;
 }
 
-function variantsOf(name: string) {
-  return { medium: { file: `${name}-medium.jpg` }, thumbnail: { file: `${name}-thumbnail.jpg` } };
-}
-
-/** Deletes a picture's files (those that exist). */
-export async function removePictureFiles(
-  filesDir: string,
-  picture: { file: string; sizes: { medium: { file: string }; thumbnail: { file: string } } },
-): Promise<void> {
+/** The picture's three files, relative to the file folder: full size, medium, thumbnail. */
+export function pictureFilePaths(picture: {
+  file: string;
+  sizes: { medium: { file: string }; thumbnail: { file: string } };
+}): string[] {
   const folder = path.posix.dirname(picture.file);
-  const files = [
+  return [
     picture.file,
     `${folder}/${picture.sizes.medium.file}`,
     `${folder}/${picture.sizes.thumbnail.file}`,
   ];
-  await Promise.all(files.map((file) => fs.rm(path.join(filesDir, file), { force: true })));
 }
 
 /** The attachment's slug: the picture's file name without folder and extension. */

@@ -1,10 +1,13 @@
 // A picture sent by a visitor (a contribution's photo, a profile picture), stored with its
-// variants; a picture that cannot be taken is the visitor's bad request, not a server fault.
-// Each account may send only so many pictures an hour, and they are decoded a few at a time.
+// variants; a picture that cannot be taken is the visitor's bad request, not a server fault, while
+// a file the server cannot write (a full disk) is the server's failure, never blamed on the photo.
+// Each account may send only so many pictures an hour, and they are decoded a few at a time. The
+// files come in under temporary names and are moved in once the record naming them is committed.
 import type { PictureFiles } from './content/write';
 import type { ServerContext } from './context';
 import { ApiError, STATUS } from './envelope';
-import { decodeBase64Picture, PictureError, storePicture } from './files';
+import { decodeBase64Picture, PictureError, pictureFilePaths, storePicture } from './files';
+import { discardIncoming, moveIn } from './incoming-files';
 import type { MessageKey } from './messages';
 
 const REFUSALS: Record<PictureError['reason'], MessageKey> = {
@@ -38,7 +41,36 @@ export async function storeVisitorPicture(
       }),
     );
   } catch (error) {
+    if (isFullDisk(error)) throw new ApiError(507, STATUS.failed, 'serverError');
     if (!(error instanceof PictureError)) throw error;
     throw new ApiError(400, STATUS.requires, REFUSALS[error.reason]);
   }
+}
+
+function isFullDisk(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT';
+}
+
+/**
+ * Writes the record that names the stored picture (`write`, a transaction, which says whether it
+ * kept the picture), then moves the picture's files in; files that no committed record names are
+ * removed.
+ */
+export async function recordVisitorPicture<T>(
+  ctx: ServerContext,
+  picture: PictureFiles,
+  write: () => { result: T; keepsPicture: boolean },
+): Promise<T> {
+  const files = pictureFilePaths(picture);
+  let written: { result: T; keepsPicture: boolean };
+  try {
+    written = write();
+  } catch (error) {
+    await discardIncoming(ctx.filesDir, files);
+    throw error;
+  }
+  if (written.keepsPicture) await moveIn(ctx.filesDir, files);
+  else await discardIncoming(ctx.filesDir, files);
+  return written.result;
 }

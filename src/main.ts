@@ -14,6 +14,8 @@ import { registerServiceWorker } from './web-app/service-worker-client';
 async function start(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+  // The dev device open in another tab: that tab keeps the device, this one says so and stops.
+  if (bridge?.claimed && !(await bridge.claimed)) return;
   const timers = browserTimers();
   // Before the app exists: a first start speaks the phone's language from its first content load.
   const deviceLanguage = await readDeviceLanguage({ bridge, timers, log: console });

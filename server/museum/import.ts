@@ -2,12 +2,13 @@
 // first, then the pictures are stored and every record written in one transaction, so that a
 // bad file changes nothing and the same file loaded twice changes nothing the second time.
 import fs from 'node:fs';
-import { readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { DATABASE_FILE, FILES_FOLDER } from '../app';
 import { serverTime } from '../content/times';
 import type { PictureFiles } from '../content/write';
 import { type Db, openDatabase } from '../db';
+import { discardIncoming, moveIn } from '../incoming-files';
 import { DEFAULT_SETTINGS } from '../settings';
 import {
   type AttachmentEntry,
@@ -161,6 +162,7 @@ export async function importMuseumContent(options: ImportOptions): Promise<Impor
         rememberPictures(db, sources);
         return stored;
       })();
+      await moveIn(filesDir, created);
       return {
         added: report.added,
         changed: report.changed,
@@ -171,7 +173,7 @@ export async function importMuseumContent(options: ImportOptions): Promise<Impor
       db.close();
     }
   } catch (error) {
-    await Promise.all(created.map((file) => rm(path.join(filesDir, file), { force: true })));
+    await discardIncoming(filesDir, created);
     throw error;
   }
 }

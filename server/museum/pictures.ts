@@ -7,6 +7,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type ResizeOptions } from 'sharp';
 import type { PictureFiles } from '../content/write';
+import { writeIncoming } from '../incoming-files';
 
 /** A museum's picture file is refused beyond this size. */
 export const MAX_PICTURE_BYTES = 25 * 1024 * 1024;
@@ -82,16 +83,12 @@ async function exists(file: string): Promise<boolean> {
   );
 }
 
-/** Writes the bytes unless the file is there already (same name, same bytes). */
-async function writeOnce(file: string, bytes: () => Promise<Buffer>): Promise<boolean> {
-  if (await exists(file)) return false;
-  await fs.writeFile(file, await bytes());
-  return true;
-}
-
 export interface StoredPicture {
   files: PictureFiles;
-  /** Files this call created (relative to the file folder), to remove should the load fail. */
+  /**
+   * Files this call wrote under their temporary names (relative to the file folder): moved in
+   * once the import's transaction is committed, removed should it fail.
+   */
   created: string[];
 }
 
@@ -108,11 +105,15 @@ export async function storeMuseumPicture(
   const created: string[] = [];
   const variant = async (suffix: string, resize?: ResizeOptions) => {
     const fileName = `${name}${suffix}.jpg`;
-    const made = await writeOnce(path.join(folder, fileName), () =>
-      resize ? sharp(full).resize(resize).jpeg({ quality: QUALITY }).toBuffer() : Promise.resolve(full),
-    );
-    if (made) created.push(`${MUSEUM_FOLDER}/${fileName}`);
-    const meta = await sharp(path.join(folder, fileName)).metadata();
+    const file = `${MUSEUM_FOLDER}/${fileName}`;
+    // A file in place already holds the same bytes (same name): it is read, not written again.
+    let bytes: Buffer | null = null;
+    if (!(await exists(path.join(folder, fileName)))) {
+      bytes = resize ? await sharp(full).resize(resize).jpeg({ quality: QUALITY }).toBuffer() : full;
+      await writeIncoming(filesDir, file, bytes);
+      created.push(file);
+    }
+    const meta = await sharp(bytes ?? path.join(folder, fileName)).metadata();
     return { file: fileName, width: meta.width ?? 0, height: meta.height ?? 0 };
   };
   const stored = await variant('');

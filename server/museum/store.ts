@@ -162,7 +162,29 @@ function storeEntry(
     ).run(entry.id, ...Object.values(columns));
   }
   writePhotos(db, entry);
+  if (stored && titleChanged(entry.type, stored, columns)) touchTitleCopies(db, entry.id, now);
   return 'changed';
+}
+
+/** The columns whose first value is the record's title, which contributions carry a copy of. */
+const TITLE_COLUMNS: Partial<Record<MuseumType, readonly string[]>> = {
+  plante: ['common_fr', 'common_en'],
+  jardin: ['title_fr', 'title_en'],
+};
+
+function titleChanged(type: MuseumType, stored: Columns, columns: Columns): boolean {
+  return (TITLE_COLUMNS[type] ?? []).some((name) => stored[name] !== columns[name]);
+}
+
+/**
+ * The photos of a plant or garden carry its title as their own: they are changed with it, so
+ * that the phones fetch them with the new title.
+ */
+function touchTitleCopies(db: Db, id: number, now: string): void {
+  db.prepare(
+    `UPDATE entities SET modified = ? WHERE id IN (
+       SELECT id FROM contributions WHERE plant_id = ? OR (plant_id IS NULL AND garden_id = ?))`,
+  ).run(now, id, id);
 }
 
 function storedPhotos(db: Db, ownerId: number): number[] {

@@ -26,7 +26,7 @@ import { pictureSlug } from '../files';
 import { limitRefusal } from '../limits';
 import { limitedSignIn } from '../limits/sign-in';
 import { message } from '../messages';
-import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
+import { pictureAllowance, recordVisitorPicture, storeVisitorPicture } from '../visitor-pictures';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const EMAIL = text(320);
@@ -176,12 +176,15 @@ async function changePicture(
   const wait = pictureAllowance(ctx, account.id);
   if (wait > 0) throw limitRefusal('tooManyPictures', wait);
   const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
-  ctx.db.transaction(() => {
-    const now = serverTime(ctx.clock());
-    const attachmentId = insertAttachment(ctx.db, { slug: pictureSlug(picture.file), picture }, now);
-    const replaced = setPortrait(ctx.db, account.id, attachmentId, now);
-    if (replaced !== null) removeRecord(ctx.db, replaced, now);
-  })();
+  await recordVisitorPicture(ctx, picture, () =>
+    ctx.db.transaction(() => {
+      const now = serverTime(ctx.clock());
+      const attachmentId = insertAttachment(ctx.db, { slug: pictureSlug(picture.file), picture }, now);
+      const replaced = setPortrait(ctx.db, account.id, attachmentId, now);
+      if (replaced !== null) removeRecord(ctx.db, replaced, now);
+      return { result: attachmentId, keepsPicture: true };
+    })(),
+  );
   return success({ 'wpcf-image-de-profil': [siteRelative(picture.file)] });
 }
 

@@ -10,10 +10,10 @@ import { serverTime } from '../content/times';
 import { findContributionByClientId, insertAttachment, insertContribution } from '../content/write';
 import type { ServerContext } from '../context';
 import { ApiError, STATUS, success } from '../envelope';
-import { pictureSlug, removePictureFiles } from '../files';
+import { pictureSlug } from '../files';
 import { ID_SCHEMA, serverIdOf } from '../ids';
 import { limitRefusal } from '../limits';
-import { pictureAllowance, storeVisitorPicture } from '../visitor-pictures';
+import { pictureAllowance, recordVisitorPicture, storeVisitorPicture } from '../visitor-pictures';
 
 interface ContributionBody {
   ID: string | number;
@@ -113,26 +113,27 @@ export function contributionRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const picture = await storeVisitorPicture(ctx, photoOf(body), 'contribution');
       // The same contribution may have arrived meanwhile (a resend while this photo was being
       // stored): look again inside the transaction that writes, and keep only one.
-      const stored = ctx.db.transaction(() => {
-        const arrived = findContributionByClientId(ctx.db, relations.authorId, clientId);
-        if (arrived !== undefined) return { id: arrived, fresh: false };
-        // The time is taken now, at the write, never at the request's start: a phone that read
-        // the content while the photo was being stored must still receive it.
-        const now = ctx.clock();
-        const photoId = insertAttachment(
-          ctx.db,
-          { slug: pictureSlug(picture.file), picture },
-          serverTime(now),
-        );
-        const id = insertContribution(
-          ctx.db,
-          { ...relations, photoId, clientId, takenAt: takenAt(body['wpcf-date'], now) },
-          serverTime(now),
-        );
-        return { id, fresh: true };
-      })();
-      if (!stored.fresh) await removePictureFiles(ctx.filesDir, picture);
-      return answer(stored.id);
+      const id = await recordVisitorPicture(ctx, picture, () =>
+        ctx.db.transaction(() => {
+          const arrived = findContributionByClientId(ctx.db, relations.authorId, clientId);
+          if (arrived !== undefined) return { result: arrived, keepsPicture: false };
+          // The time is taken now, at the write, never at the request's start: a phone that read
+          // the content while the photo was being stored must still receive it.
+          const now = ctx.clock();
+          const photoId = insertAttachment(
+            ctx.db,
+            { slug: pictureSlug(picture.file), picture },
+            serverTime(now),
+          );
+          const stored = insertContribution(
+            ctx.db,
+            { ...relations, photoId, clientId, takenAt: takenAt(body['wpcf-date'], now) },
+            serverTime(now),
+          );
+          return { result: stored, keepsPicture: true };
+        })(),
+      );
+      return answer(id);
     },
   );
 }

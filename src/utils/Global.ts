@@ -37,7 +37,12 @@ import {
   type ToastOptions,
 } from './global/dialogs';
 import { generateId, hashStr } from './global/identifiers';
-import { type LanguageReloadDeps, type LanguageServices, reloadAppWithLang } from './global/language';
+import {
+  alignHomeSwitch,
+  type LanguageReloadDeps,
+  type LanguageServices,
+  reloadAppWithLang,
+} from './global/language';
 import { count } from './global/likes';
 import { type MapFraction, projectGpsToMap } from './global/map';
 import { initMap, installTrackingSwitch, type MapScreen, type TrackingHost } from './global/map-setup';
@@ -349,6 +354,11 @@ export class Global {
   reloadAppWithLang(position: TogglePosition): Promise<void> {
     if (!this.languageReload) return Promise.reject(new Error('Global.connectLanguage has not run yet'));
     return reloadAppWithLang(this.languageReload, position);
+  }
+
+  /** The app took the language of the copy on the phone at start: the home screen's switch follows. */
+  languageTaken(language: string): void {
+    alignHomeSwitch(this.languageReload?.findHomeView() ?? null, language === 'fr' ? 0 : 1);
   }
 
   // Navigation and overlays (global/navigation.ts, global/overlays.ts).

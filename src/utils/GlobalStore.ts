@@ -30,12 +30,18 @@ export interface ContentSyncConnection {
     generateId(): string;
     showToast(options: { message: string }): void;
   };
-  localization: { getAppLang(): string };
+  localization: { getAppLang(): string; setLanguage(code: string): void };
   /** Where the visitor sees the pictures' download behind the visible app. */
   pictureProgress: PictureProgressSink;
   localDataManager: Pick<
     LocalDataManager,
-    'forEachEntity' | 'setEntityTables' | 'setEntity' | 'deleteEntity' | 'clearAll'
+    | 'forEachEntity'
+    | 'setEntityTables'
+    | 'setEntity'
+    | 'deleteEntity'
+    | 'replaceEntities'
+    | 'readMark'
+    | 'deleteKeysBut'
   >;
   /** Who sends the photos: the signed-in visitor's ID and session, and what to do when it is refused. */
   visitor: {
@@ -181,7 +187,7 @@ export class GlobalStore {
       generateId: () => global.generateId(),
       clock: deps.clock,
       log: deps.log,
-      onRefusedForGood: () => global.showToast({ message: this.textOf(REFUSED_TOAST) }),
+      onNotAccepted: () => global.showToast({ message: this.textOf(NOT_ACCEPTED_TOAST) }),
       onSessionRefused: () => visitor.onSessionRefused(),
     });
     this.media = new Media({
@@ -274,6 +280,17 @@ export class GlobalStore {
     this.contributions().sendContributions(callback);
   }
 
+  /** The visitor tries again a photo the museum did not accept; sent at once. */
+  retryContribution(record: Post): Promise<void> {
+    return this.contributions().retry(record, () => void this.requestServer(true).catch(() => undefined));
+  }
+
+  /** The visitor removes a waiting photo from the phone. */
+  async removeContribution(record: Post): Promise<void> {
+    await this.contributions().remove(record);
+    this.onDataUpdate();
+  }
+
   /** Whether the record is a contribution still waiting to be sent: it cannot be liked, reported or shared. */
   isPending(record: unknown): boolean {
     return isPending(record);
@@ -308,11 +325,11 @@ export class GlobalStore {
   }
 }
 
-/** Told when the server refuses a photo for good. */
-export const REFUSED_TOAST = {
-  key: 'toast_contribution_refused',
-  fr: 'Le serveur a refusé une de vos photos ; elle ne sera pas envoyée.',
-  en: 'The server refused one of your photos; it will not be sent.',
+/** Told when the museum does not accept a photo: it waits in the offline panel. */
+export const NOT_ACCEPTED_TOAST = {
+  key: 'toast_contribution_not_accepted',
+  fr: 'Le musée n’a pas pu accepter une de vos photos : retrouvez-la dans « Hors ligne ».',
+  en: 'The museum could not accept one of your photos: find it under “Offline”.',
 };
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */

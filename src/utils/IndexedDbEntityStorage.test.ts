@@ -22,6 +22,15 @@ function browserMode(options: { indexedDB?: IDBFactory; local?: MemoryStorage } 
 
 const plant = (ID: number, title = `Plante ${ID}`): Post => ({ ID, post_type: 'plante', post_title: title });
 
+/** A browser whose IndexedDB refuses to open (some private windows). */
+function brokenIndexedDb(): IDBFactory {
+  const broken = new IDBFactory();
+  broken.open = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  return broken;
+}
+
 async function walk(manager: LocalDataManager) {
   const seen: Array<[string, string, unknown]> = [];
   await manager.forEachEntity((record, id, postType) => {
@@ -41,6 +50,34 @@ describe('browser mode with IndexedDB', () => {
     expect((await walk(manager)).length).toBe(500);
     expect(local.length).toBe(1);
   });
+
+  it.each([
+    ['IndexedDB', () => new IDBFactory()],
+    ['local storage, where IndexedDB cannot be opened', () => brokenIndexedDb()],
+  ])(
+    'replaces the copy in one step in %s, sparing the kept records and the plain keys',
+    async (_, factory) => {
+      const { manager, local } = browserMode({ indexedDB: factory() });
+      await manager.setEntityTables({
+        plante: [plant(1, 'Rose'), plant(2, 'Sauge')],
+        contribution: [{ ID: 'contrib-1', post_type: 'contribution', toSync: true }],
+      });
+      manager.setKey('app_lang', 'fr');
+      await manager.replaceEntities(
+        { plante: [plant(1, 'Rose (en)')] },
+        [{ postType: 'contribution', id: 'contrib-1' }],
+        {
+          copy_language: 'en',
+        },
+      );
+      expect(await walk(manager)).toEqual([
+        ['contribution', 'contrib-1', undefined],
+        ['plante', '1', 'Rose (en)'],
+      ]);
+      expect(await manager.readMark('copy_language')).toBe('en');
+      expect(local.getItem('app_lang')).toBe('"fr"');
+    },
+  );
 
   it('writes, replaces, deletes and clears as the facade asks, sparing the plain keys', async () => {
     const { manager, local } = browserMode();

@@ -110,6 +110,37 @@ export class IndexedDbEntityStorage implements EntityStorage {
     await Promise.all(keys.map((key, i) => fn.call(scope, String(values[i]), String(key))));
   }
 
+  /** One transaction: the rows written, then every other record but the kept ones removed. */
+  async replaceAll(rows: readonly StorageRow[], keep: readonly string[]): Promise<void> {
+    const db = await this.database();
+    if (!db) {
+      await this.deps.fallback.replaceAll(rows, keep);
+      return;
+    }
+    const written = new Set([...keep, ...rows.map((row) => row.k)]);
+    const tx = db.transaction(STORE, 'readwrite');
+    const done = completion(tx, `${rows.length} records could not replace the copy`);
+    const store = tx.objectStore(STORE);
+    try {
+      for (const row of rows) store.put(row.v, row.k);
+      // Within the request's own event, while the transaction is sure to be active.
+      const keys = store.getAllKeys();
+      keys.onsuccess = () => {
+        for (const key of keys.result) if (!written.has(String(key))) store.delete(key);
+      };
+    } catch (error) {
+      tx.abort();
+      done.catch(() => undefined);
+      throw error;
+    }
+    try {
+      await done;
+    } catch (error) {
+      if (error instanceof StorageFullError) this.deps.log.error(error.message, error.cause);
+      throw error;
+    }
+  }
+
   /** Removes every record; the keep list names plain keys, which live in local storage. */
   async clear(keep: readonly string[] = []): Promise<void> {
     const db = await this.database();

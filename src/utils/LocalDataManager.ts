@@ -25,6 +25,8 @@ export interface KeyStorage {
   removeItem(key: string): void;
   /** Removes every key but those named in `keep`. */
   clear(keep?: readonly string[]): void;
+  /** Removes every plain key but those named in `keep`; records kept in the same store stay. */
+  clearPlainKeys(keep?: readonly string[]): void;
 }
 
 /** Content records by entity key, answered directly or through promises. */
@@ -37,6 +39,11 @@ export interface EntityStorage {
   forEach(fn: StorageWalker, scope?: unknown): Answer<unknown>;
   /** Clears the storage; a storage may ignore the keep list and remove everything. */
   clear(keep?: readonly string[]): Answer<unknown>;
+  /**
+   * In one step that a stop cannot split: writes the rows and removes every other entity key but
+   * those named in `keep`. Refused, it leaves the storage as it was.
+   */
+  replaceAll(rows: readonly StorageRow[], keep: readonly string[]): Answer<unknown>;
 }
 
 /** Records by post type, written in the order of the map and of each list. */
@@ -127,16 +134,18 @@ export class LocalDataManager {
 
   /**
    * Calls `fn` for every stored record, skipping plain keys; ends when every call's result has. A
-   * row that is not a record's JSON is skipped with a warning rather than failing the whole walk:
-   * the promise gives how many were skipped, so that the caller knows its copy is incomplete.
+   * row that is not a record's JSON (torn by a stop mid-write) is skipped with a warning rather
+   * than failing the whole walk, and removed, so that it costs one complete download, not one at
+   * every start: the promise gives how many were skipped, so that the caller knows its copy is
+   * incomplete.
    */
   async forEachEntity(fn: EntityVisitor, scope?: unknown): Promise<number> {
-    let skipped = 0;
+    const torn: string[] = [];
     const visitEntity: StorageWalker = (value, key) => {
       if (!_isEntityKey(key)) return undefined;
       const record = decodeRecord(value);
       if (!record) {
-        skipped += 1;
+        torn.push(key);
         this.log.warn(`LocalDataManager: the row "${key}" is not a record and is skipped`);
         return undefined;
       }
@@ -144,7 +153,14 @@ export class LocalDataManager {
       return fn.call(scope, record, id, postType);
     };
     await this.entityStorage.forEach(visitEntity);
-    return skipped;
+    for (const key of torn) {
+      try {
+        await this.entityStorage.removeItem(key);
+      } catch (error) {
+        this.log.warn(`LocalDataManager: the row "${key}" could not be removed`, error);
+      }
+    }
+    return torn.length;
   }
 
   /** Removes every record, leaving the plain keys of the entity storage. */
@@ -152,6 +168,34 @@ export class LocalDataManager {
     const removeEntity: StorageWalker = (_value, key) =>
       _isEntityKey(key) ? this.entityStorage.removeItem(key) : undefined;
     await this.entityStorage.forEach(removeEntity);
+  }
+
+  /**
+   * Replaces every stored record by the tables' in one step, sparing the records named in `keep`
+   * (post type and ID); `marks` are plain keys written with them, which say what the copy is.
+   */
+  async replaceEntities(
+    tables: EntityTables,
+    keep: ReadonlyArray<{ postType: string; id: PostId }>,
+    marks: Readonly<Record<string, string>> = {},
+  ): Promise<void> {
+    const rows: StorageRow[] = Object.entries(marks).map(([k, v]) => ({ k, v }));
+    for (const [postType, records] of tableEntries(tables)) {
+      for (const record of records)
+        rows.push({ k: entityKey(postType, record.ID as PostId), v: JSON.stringify(record) });
+    }
+    const kept = keep.map(({ postType, id }) => entityKey(postType, id));
+    await this.entityStorage.replaceAll(rows, [...kept, ...Object.keys(marks)]);
+  }
+
+  /** A plain key written with the records (see `replaceEntities`), or null. */
+  async readMark(key: string): Promise<string | null> {
+    return (await this.entityStorage.getItem(key)) ?? null;
+  }
+
+  /** Removes every plain key of the key storage but those named in `keep`. */
+  deleteKeysBut(keep: readonly string[]): void {
+    this.keyStorage.clearPlainKeys(keep);
   }
 
   /** Clears both storages; the key storage spares the keys named in `keep`. */

@@ -3,6 +3,7 @@
 // the sync timestamps), so that a clearing with a keep list spares those named.
 // A full local storage never loses what was stored: a refused write fails clearly and a refused
 // batch is undone, leaving every key as it stood before the call.
+import { _isEntityKey } from './entity-key';
 import type { EntityStorage, KeyStorage, StorageRow, StorageWalker } from './LocalDataManager';
 import type { Logger } from './log';
 
@@ -56,6 +57,12 @@ export class LocalStorageAdapter implements KeyStorage, EntityStorage {
     for (const key of this.keys()) if (!spared.has(key)) this.storage.removeItem(key);
   }
 
+  /** Removes every plain key but those named in `keep`: the records (entity keys) stay. */
+  clearPlainKeys(keep: readonly string[] = []): void {
+    const spared = new Set(keep);
+    for (const key of this.keys()) if (!spared.has(key) && !_isEntityKey(key)) this.storage.removeItem(key);
+  }
+
   /** Stores every row, or none: a refused row undoes the rows of this call written before it. */
   async setItems(rows: readonly StorageRow[]): Promise<void> {
     const before: Array<[string, string | null]> = [];
@@ -70,6 +77,29 @@ export class LocalStorageAdapter implements KeyStorage, EntityStorage {
         error,
         `${rows.length} records could not be stored (refused at "${before.at(-1)?.[0]}")`,
       );
+    }
+  }
+
+  /**
+   * Writes the rows and removes every other record (entity key) but the kept ones, all at once:
+   * nothing runs in between, and a refused row undoes the whole call.
+   */
+  async replaceAll(rows: readonly StorageRow[], keep: readonly string[]): Promise<void> {
+    const written = new Set([...keep, ...rows.map((row) => row.k)]);
+    const before: Array<[string, string | null]> = [];
+    try {
+      for (const row of rows) {
+        before.push([row.k, this.storage.getItem(row.k)]);
+        this.storage.setItem(row.k, row.v);
+      }
+      for (const key of this.keys()) {
+        if (!_isEntityKey(key) || written.has(key)) continue;
+        before.push([key, this.storage.getItem(key)]);
+        this.storage.removeItem(key);
+      }
+    } catch (error) {
+      this.restore(before);
+      throw this.failure(error, `${rows.length} records could not replace the copy`);
     }
   }
 

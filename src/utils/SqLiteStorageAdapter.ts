@@ -22,6 +22,7 @@ const REPLACE_ONE = 'REPLACE INTO main VALUES (?,?)';
 const COUNT_ONE = 'SELECT COUNT(*) as mycount FROM main WHERE k = ?';
 const DELETE_ONE = 'DELETE FROM main WHERE k = ?';
 const SELECT_ALL = 'SELECT * FROM main';
+const SELECT_KEYS = 'SELECT k FROM main';
 const DELETE_ALL = 'DELETE FROM main';
 
 function reasonOf(error: unknown): string {
@@ -98,6 +99,26 @@ export class SqLiteStorageAdapter implements EntityStorage {
     // operations of this storage, which would otherwise wait behind it for ever.
     const { rows } = await this.read((tx) => tx.execute(SELECT_ALL));
     await Promise.all(rows.map((row) => fn.call(scope, row.v as string, row.k as string)));
+  }
+
+  /** One transaction: the rows written, then every other row but the kept ones removed. */
+  async replaceAll(rows: readonly StorageRow[], keep: readonly string[]): Promise<void> {
+    const written = new Set([...keep, ...rows.map((row) => row.k)]);
+    await this.write(async (tx) => {
+      for (let i = 0; i < rows.length; i += BATCH_ROWS) {
+        const batch = rows.slice(i, i + BATCH_ROWS);
+        await tx.execute(
+          batchStatement(batch.length),
+          batch.flatMap((row) => [row.k, row.v]),
+        );
+      }
+      const { rows: stored } = await tx.execute(SELECT_KEYS);
+      const dropped = stored.map((row) => row.k as string).filter((key) => !written.has(key));
+      for (let i = 0; i < dropped.length; i += BATCH_ROWS) {
+        const batch = dropped.slice(i, i + BATCH_ROWS);
+        await tx.execute(`DELETE FROM main WHERE k IN (${batch.map(() => '?').join(',')})`, batch);
+      }
+    });
   }
 
   /** Removes every row: the table holds content only, so a keep list has nothing to spare. */

@@ -2,13 +2,16 @@
 // an information page is: when the content was last brought up to date, the records and pictures
 // kept and their size, the photos waiting to be sent, and a button that brings the content up to
 // date now. Its figures are read again at each opening, each data update and after the button.
+// The photos the museum did not accept are listed with their picture, to try once more or remove.
 import '../styles/page.css';
 import '../styles/offline.css';
+import type { Post } from '../model/Post';
 import { Button } from '../platform/ui/button';
 import { Component, type ComponentConfig } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
 import { html } from '../platform/ui/template';
+import { isNotAccepted } from '../utils/global-store/contributions';
 import type { OfflineFigures } from '../utils/offline-figures';
 import type { AppServices } from './services';
 
@@ -31,6 +34,14 @@ const TEXTS = {
   update: { key: 'offline_update_now', fr: 'Mettre à jour maintenant', en: 'Bring up to date now' },
   updating: { key: 'offline_updating', fr: 'Mise à jour…', en: 'Updating…' },
   updated: { key: 'offline_updated', fr: 'Le contenu est à jour.', en: 'The content is up to date.' },
+  notAccepted: {
+    key: 'offline_not_accepted',
+    fr: 'Photos que le musée n’a pas acceptées',
+    en: 'Photos the museum did not accept',
+  },
+  retry: { key: 'offline_photo_retry', fr: 'Réessayer', en: 'Retry' },
+  remove: { key: 'offline_photo_remove', fr: 'Supprimer', en: 'Remove' },
+  photoOf: { key: 'offline_photo_of', fr: 'Votre photo de', en: 'Your photo of' },
   failed: {
     key: 'offline_update_failed',
     fr: 'La mise à jour a échoué : vérifiez votre connexion.',
@@ -43,7 +54,11 @@ type Status = 'idle' | 'updating' | 'updated' | 'failed';
 interface PanelData {
   figures: OfflineFigures | null;
   status: Status;
+  /** Waiting photos that the museum did not accept. */
+  notAccepted: Post[];
 }
+
+const NOT_ACCEPTED_TITLE_ID = 'offline_not_accepted_title';
 
 export class OfflinePanel extends Overlay {
   static override readonly kind: string = 'offlinepanel';
@@ -51,7 +66,7 @@ export class OfflinePanel extends Overlay {
   readonly figures: Component<ComponentConfig<PanelData>, Record<string, unknown[]>, PanelData>;
   readonly updateButton: Button;
   readonly closeButton: Button;
-  private data: PanelData = { figures: null, status: 'idle' };
+  private data: PanelData = { figures: null, status: 'idle', notAccepted: [] };
   private reading = 0;
 
   constructor(
@@ -77,6 +92,7 @@ export class OfflinePanel extends Overlay {
       // Every data update may bring records or pictures: the figures are read again.
       dataBinding: () => void this.readFigures(),
     });
+    this.figures.el.addEventListener('click', (event) => this.onPhotoAction(event));
     this.updateButton = new Button({
       itemId: 'offline_update_now',
       cls: 'offline-update',
@@ -111,7 +127,10 @@ export class OfflinePanel extends Overlay {
     const turn = ++this.reading;
     try {
       const figures = await offline.figures();
-      if (turn === this.reading && !this.isDestroyed) this.update({ figures });
+      const notAccepted = (this.services.globalStore.data.store.get('contribution') ?? []).filter(
+        isNotAccepted,
+      );
+      if (turn === this.reading && !this.isDestroyed) this.update({ figures, notAccepted });
     } catch (error) {
       this.services.log.warn('The offline figures could not be read', error);
     }
@@ -134,6 +153,26 @@ export class OfflinePanel extends Overlay {
     this.updateButton.setDisabled(false);
     this.update({ status: ok ? 'updated' : 'failed' });
     await this.readFigures();
+  }
+
+  /** "Réessayer" sends the photo at once; "Supprimer" takes it off the phone. */
+  private onPhotoAction(event: Event): void {
+    const button = (event.target as Element | null)?.closest<HTMLElement>('[data-photo-action]');
+    const id = button?.dataset.photoId;
+    const record = this.data.notAccepted.find((photo) => String(photo.ID) === id);
+    if (!button || !record) return;
+    const { globalStore, log } = this.services;
+    const done =
+      button.dataset.photoAction === 'retry'
+        ? globalStore.retryContribution(record)
+        : globalStore.removeContribution(record);
+    done
+      .catch((error: unknown) => log.warn('The photo could not be retried or removed', error))
+      .then(() => this.readFigures())
+      .finally(() => {
+        // The button pressed may be gone with its photo: the focus stays in the panel.
+        if (!this.el.contains(this.el.ownerDocument.activeElement)) this.updateButton.el.focus();
+      });
   }
 
   private update(change: Partial<PanelData>): void {
@@ -160,8 +199,41 @@ export class OfflinePanel extends Overlay {
               </dl>`
             : ''
         }
+        ${this.notAcceptedTemplate(data.notAccepted)}
         <p class="offline-status" role="status" aria-live="polite" data-status=${data.status}>${status}</p>
       </div>`;
+  }
+
+  private notAcceptedTemplate(photos: readonly Post[]) {
+    if (photos.length === 0) return '';
+    return html`<section class="offline-not-accepted" aria-labelledby=${NOT_ACCEPTED_TITLE_ID}>
+      <h2 id=${NOT_ACCEPTED_TITLE_ID}>${this.text('notAccepted')}</h2>
+      <ul>
+        ${photos.map((photo) => {
+          const label = `${this.text('photoOf')} ${this.subjectOf(photo)}`;
+          const id = String(photo.ID);
+          return html`<li class="offline-photo" data-photo-id=${id}>
+            <img src=${this.services.global.formatFileUrl(photo.contrib_photo) ?? ''} alt=${label} />
+            <span class="offline-photo-name">${this.subjectOf(photo)}</span>
+            <span class="offline-photo-actions">
+              <button type="button" class="offline-photo-action" data-photo-action="retry" data-photo-id=${id}
+                aria-label=${`${this.text('retry')} – ${label}`}>${this.text('retry')}</button>
+              <button type="button" class="offline-photo-action" data-photo-action="remove" data-photo-id=${id}
+                aria-label=${`${this.text('remove')} – ${label}`}>${this.text('remove')}</button>
+            </span>
+          </li>`;
+        })}
+      </ul>
+    </section>`;
+  }
+
+  /** The plant or garden photographed, by its title. */
+  private subjectOf(photo: Post): string {
+    const { globalStore } = this.services;
+    const subject =
+      globalStore.getById('plante', photo._wpcf_belongs_plante_id) ??
+      globalStore.getById('jardin', photo._wpcf_belongs_jardin_id);
+    return String(subject?.post_title ?? '');
   }
 
   private text(name: keyof typeof TEXTS): string {

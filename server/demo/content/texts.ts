@@ -179,9 +179,9 @@ const notices = [
     'You can share this photo once it has been sent.',
   ),
   text(
-    'toast_contribution_refused',
-    'Le musée n’a pas pu accepter une de vos photos ; elle ne sera pas envoyée.',
-    'The museum could not accept one of your photos; it will not be sent.',
+    'toast_contribution_not_accepted',
+    'Le musée n’a pas pu accepter une de vos photos : retrouvez-la dans « Hors ligne ».',
+    'The museum could not accept one of your photos: find it under “Offline”.',
   ),
   text(
     'dialog_session_expired',

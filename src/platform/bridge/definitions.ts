@@ -48,4 +48,9 @@ export interface PhoneBridge {
   facebook: FacebookFacility;
   share: ShareFacility;
   album: AlbumFacility;
+  /**
+   * False when the phone's storage belongs to another page (the dev device open in another tab):
+   * the app must not start on it. Absent on a real phone, which runs one app.
+   */
+  claimed?: Promise<boolean>;
 }

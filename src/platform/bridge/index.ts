@@ -57,7 +57,7 @@ export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBr
   const { createDevDevice, indexedDbDisk } = await import('./device');
   const { window } = env;
   return createDevDevice({
-    disk: indexedDbDisk(window.indexedDB),
+    disk: indexedDbDisk(window.indexedDB, window.navigator.locks),
     document: window.document,
     window,
     search: window.location.search,

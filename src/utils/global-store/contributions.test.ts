@@ -148,7 +148,7 @@ describe('a change of language', () => {
     await settle();
     // The other language has arrived whole: it now replaces the copy.
     await app.globalStore.replaceContent(
-      { content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
+      { language: 'fr', content: [], attachments: [], contentFrom: NOW, attachmentFrom: NOW },
       KEPT_STORAGE_KEYS,
     );
     expect(app.globalStore.data.store.get('contribution')).toEqual([waiting]);
@@ -213,26 +213,31 @@ describe('sending the pending contributions', () => {
     expect(pending(phone)).toEqual([]);
   });
 
-  it.each<[string, 'leaves' | 'stays', number | null]>([
-    ['a malformed photo (400)', 'leaves', 400],
-    ['an unknown plant (422)', 'leaves', 422],
-    ['a photo too large (413)', 'leaves', 413],
-    ['a refused session (401)', 'stays', 401],
-    ['a time-out (408)', 'stays', 408],
-    ['too many requests (429)', 'stays', 429],
-    ['a server failure (500)', 'stays', 500],
-    ['a gateway time-out (504)', 'stays', 504],
-    ['no answer at all', 'stays', null],
-  ])('after %s the photo %s the queue', async (_, fate, status) => {
-    const { phone, app } = await phoneWith(() => status);
+  it.each<[string, 'is not accepted' | 'waits', number | null]>([
+    ["the museum's refusal of a malformed photo (400)", 'is not accepted', 400],
+    ["the museum's refusal of an unknown plant (422)", 'is not accepted', 422],
+    ["the museum's refusal of a photo over its limit (413)", 'is not accepted', 413],
+    ['a refused session (401)', 'waits', 401],
+    ['a time-out (408)', 'waits', 408],
+    ['too many requests (429)', 'waits', 429],
+    ['a server failure (500)', 'waits', 500],
+    ['a gateway time-out (504)', 'waits', 504],
+    ['no answer at all', 'waits', null],
+  ])('after %s the photo stays on the phone and %s', async (_, fate, status) => {
+    const { phone, app, sent } = await phoneWith(() => status);
     const record = app.globalStore.addLocalContribution(plant, 'QUJD') as Post;
     await settle();
     expect(await sendAll(phone)).toEqual([false]);
-    expect(pending(phone)).toEqual(fate === 'stays' ? [record] : []);
-    expect((await app.localDataManager.getEntity('contribution', record.ID)) !== null).toBe(fate === 'stays');
+    expect(pending(phone)).toEqual([record]);
+    const kept = await app.localDataManager.getEntity('contribution', record.ID);
+    expect(kept?.ID).toBe(record.ID);
+    expect(kept?.notAccepted === true).toBe(fate === 'is not accepted');
     const toasts = [...document.querySelectorAll('[data-device="toast"]')].map((toast) => toast.textContent);
-    expect(toasts).toHaveLength(fate === 'leaves' ? 1 : 0);
-    if (fate === 'leaves') expect(toasts[0]).toMatch(/refusé une de vos photos|refused one of your photos/);
+    expect(toasts).toHaveLength(fate === 'is not accepted' ? 1 : 0);
+    if (fate === 'is not accepted') expect(toasts[0]).toMatch(/Hors ligne|Offline/);
+    // A photo not accepted waits for the visitor; any other goes again at the next tick.
+    await sendAll(phone);
+    expect(sent).toHaveLength(fate === 'is not accepted' || status === 401 ? 1 : 2);
   });
 
   it('asks once to sign in again when the session is refused, and forgets the session', async () => {

@@ -5,11 +5,15 @@
 //
 // Sent once, never lost: a record whose send is under way is not sent again by the next tick (a
 // send cut by a crash or a reload is sent again after the restart, and the server keeps one copy
-// per client ID and author). A refusal for good takes the record out of the queue, with a word to
-// the visitor; a refused session keeps it waiting until the visitor signs in again; a time-out, a
-// lost answer or a server failure is tried again at the next tick.
+// per client ID and author). A photo leaves the phone only once the server holds it, or when the
+// visitor removes it. The museum's own refusal for good (an unknown plant, a picture it cannot
+// decode) marks it as not accepted: it stays, shown in the offline panel, until the visitor tries
+// again or removes it. A refused session keeps it waiting until the visitor signs in again; every
+// other failure (no answer, a proxy's refusal, a full disk on the server) is tried again at the
+// next tick. A photo belongs to its author: it goes only with its author's session, and waits,
+// as theirs, while another visitor is signed in on the phone.
 import type { Clock } from '../../app-deps';
-import { firstValue, idKey, type Post } from '../../model/Post';
+import { firstValue, idEquals, idKey, type Post } from '../../model/Post';
 import type { ApiCall } from '../global/api';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
@@ -39,24 +43,42 @@ const LOCAL_FIELDS = [
   'contrib_photo',
 ] as const;
 
+/** Set on a waiting record that the museum refused for good: kept, not sent until the visitor retries. */
+export const NOT_ACCEPTED = 'notAccepted';
+
 /** Whether the record is a contribution still waiting to be sent. */
 export function isPending(record: unknown): boolean {
   return typeof record === 'object' && record !== null && (record as Post).toSync === true;
 }
 
+/** Whether the record is a waiting contribution that the museum did not accept. */
+export function isNotAccepted(record: unknown): boolean {
+  return isPending(record) && (record as Post)[NOT_ACCEPTED] === true;
+}
+
 /** How the server's answer to a send is taken. */
-export type SendOutcome = 'sent' | 'refusedForGood' | 'sessionRefused' | 'retry';
+export type SendOutcome = 'sent' | 'notAccepted' | 'sessionRefused' | 'retry';
+
+/** The museum's own refusal: its envelope, whose status names why, not a proxy's page. */
+function isMuseumRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const { status } = answer as { status?: unknown };
+  return typeof status === 'string' && status !== '';
+}
+
+/** Refusals for good when the museum gives them: a bad picture, one over its limit, an unknown plant. */
+const FOR_GOOD = new Set([400, 413, 422]);
 
 /**
- * 2xx: taken. 401: the visitor's session is refused. 408, 429, 5xx, or no answer at all: try again.
- * Any other 4xx: the server will never take this record as it stands.
+ * 2xx: taken. 401: the visitor's session is refused. 400, 413 and 422 with the museum's own
+ * envelope: the museum will not take this record as it stands. Everything else (no answer at all,
+ * a proxy's page with its 413 or 404, a 5xx, a 507) may pass later: try again.
  */
-export function sendOutcome(httpStatus: number | null): SendOutcome {
+export function sendOutcome(httpStatus: number | null, answer?: unknown): SendOutcome {
   if (httpStatus === null) return 'retry';
   if (httpStatus >= 200 && httpStatus < 300) return 'sent';
   if (httpStatus === 401) return 'sessionRefused';
-  if (httpStatus === 408 || httpStatus === 429) return 'retry';
-  if (httpStatus >= 400 && httpStatus < 500) return 'refusedForGood';
+  if (FOR_GOOD.has(httpStatus) && isMuseumRefusal(answer)) return 'notAccepted';
   return 'retry';
 }
 
@@ -76,8 +98,8 @@ export interface ContributionsDeps {
   generateId(): string;
   clock: Clock;
   log: Logger;
-  /** The server refused a photo for good: the visitor is told. */
-  onRefusedForGood(record: Post): void;
+  /** The museum did not accept a photo: the visitor is told where to find it. */
+  onNotAccepted(record: Post): void;
   /** The server refused the visitor's session: the visitor is asked to sign in again. */
   onSessionRefused(): void;
 }
@@ -122,12 +144,20 @@ export class Contributions {
   }
 
   /**
-   * Sends every pending record not already under way, all at once. The callback runs once per
-   * record sent (true when the server took it), or once with true when none is sent.
+   * Sends every pending record of the signed-in visitor that is not under way nor refused, all at
+   * once. The callback runs once per record sent (true when the server took it), or once with true
+   * when none is sent.
    */
   sendContributions(callback: (sent: boolean) => void): void {
     const list = this.deps.store.data.store.get(CONTRIBUTION_TYPE) ?? [];
-    const due = list.filter((record) => isPending(record) && !this.inFlight.has(keyOf(record)));
+    const visitor = firstValue(this.deps.userId());
+    const due = list.filter(
+      (record) =>
+        isPending(record) &&
+        !isNotAccepted(record) &&
+        !this.inFlight.has(keyOf(record)) &&
+        isOwnedBy(record, visitor),
+    );
     if (due.length === 0) {
       callback(true);
       return;
@@ -137,6 +167,19 @@ export class Contributions {
     }
   }
 
+  /** The visitor tries a photo the museum did not accept once more: it is sent at once. */
+  async retry(record: Post, callback: (sent: boolean) => void = () => undefined): Promise<void> {
+    if (!isNotAccepted(record)) return;
+    delete record[NOT_ACCEPTED];
+    await this.keep(record);
+    this.sendContributions(callback);
+  }
+
+  /** The visitor removes a waiting photo: the only way one leaves the phone unsent. */
+  async remove(record: Post): Promise<void> {
+    if (isPending(record)) await this.drop(record);
+  }
+
   private async send(record: Post): Promise<boolean> {
     const { deps } = this;
     const key = keyOf(record);
@@ -144,7 +187,9 @@ export class Contributions {
     let status: number | null = null;
     try {
       const headers = await deps.sessionHeaders();
-      await deps
+      // Without its author's session the server can only refuse it: it waits for the sign-in.
+      if (Object.keys(headers).length === 0 && authorOf(record) !== null) return false;
+      const answer = await deps
         .api(CONTRIBUTION_TYPE, {
           method: 'POST',
           params: bodyOf(record),
@@ -153,17 +198,31 @@ export class Contributions {
             status = head.status;
           },
         })
-        .catch(() => undefined);
-      const outcome = sendOutcome(status);
-      if (outcome === 'sent' || outcome === 'refusedForGood') await this.drop(record);
-      if (outcome === 'refusedForGood') {
-        deps.log.warn('The server refused a photo for good; it leaves the queue', record.ID, status);
-        deps.onRefusedForGood(record);
+        .catch((failure: unknown) => failure);
+      const outcome = sendOutcome(status, answer);
+      if (outcome === 'sent') await this.drop(record);
+      if (outcome === 'notAccepted') {
+        deps.log.warn('The museum did not accept a photo; it waits for the visitor', record.ID, status);
+        record[NOT_ACCEPTED] = true;
+        await this.keep(record);
+        deps.onNotAccepted(record);
       }
-      if (outcome === 'sessionRefused') deps.onSessionRefused();
+      // Only the author's own photos are sent, so the refused session is the signed-in visitor's.
+      if (outcome === 'sessionRefused' && isOwnedBy(record, firstValue(deps.userId())))
+        deps.onSessionRefused();
+      if (outcome === 'retry')
+        deps.log.warn('A photo could not be sent; it goes again at the next tick', status);
       return outcome === 'sent';
     } finally {
       this.inFlight.delete(key);
+    }
+  }
+
+  private async keep(record: Post): Promise<void> {
+    try {
+      await this.deps.localData.setEntity(CONTRIBUTION_TYPE, record.ID, record);
+    } catch (error) {
+      this.deps.log.error('A waiting photo could not be kept on the phone', error);
     }
   }
 
@@ -178,13 +237,34 @@ export class Contributions {
   }
 }
 
+/**
+ * Whether the visitor may send the photo: their own, or one taken with nobody signed in (which
+ * the server refuses for want of an author, so that the visitor sees it and may remove it).
+ */
+function isOwnedBy(record: Post, visitor: unknown): boolean {
+  const author = authorOf(record);
+  if (author === null) return true;
+  return visitor !== undefined && visitor !== null && idEquals(author, visitor);
+}
+
+/** The ID of the visitor who took the photo, or null when nobody was signed in. */
+function authorOf(record: Post): unknown {
+  const author = firstValue(record._wpcf_belongs_utilisateur_id);
+  return author === undefined || author === null || author === '' ? null : author;
+}
+
 function keyOf(record: Post): string {
   return idKey(record.ID) ?? String(record.ID);
 }
 
-/** The record's own fields: the links the store adds (its garden) stay on the phone. */
+/**
+ * The record's own fields: the links the store adds (its garden) stay on the phone, and the photo
+ * goes once, in `wpcf-contrib-photo` (its copy in `contrib_photo` would double the body).
+ */
 function bodyOf(record: Post): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const field of LOCAL_FIELDS) if (field in record) body[field] = record[field];
+  for (const field of LOCAL_FIELDS) {
+    if (field !== 'contrib_photo' && field in record) body[field] = record[field];
+  }
   return body;
 }

@@ -13,7 +13,6 @@ import type { Timers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { readSettings } from '../../settings';
 import { MemoryStorage } from '../test/memory-storage';
-import { FROM_OVERLAP_MS } from './sync-times';
 import { type Network, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const SETTINGS = readSettings({});
@@ -160,8 +159,11 @@ interface Case {
   /** The time-out that must end the stalled exchange. */
   stalls?: 'requestTimeoutMs' | 'pictureTimeoutMs';
   dialog: 'retry' | 'none' | 'needs connection';
-  /** The timestamps once the fault has played: absent, set from the phone's clock, or left alone. */
-  timestamps: 'empty' | 'content empty' | 'phone clock' | 'set' | 'kept';
+  /**
+   * The timestamps once the fault has played: absent, set from the server's newest record (its
+   * Date being wrong), or left alone.
+   */
+  timestamps: 'empty' | 'content empty' | 'newest record' | 'set' | 'kept';
 }
 
 const CASES: Case[] = [
@@ -231,7 +233,7 @@ const CASES: Case[] = [
     fault: (request, pass) =>
       kindOf(request) === 'picture' ? null : datedAt('Fri, 01 Jan 2100 00:00:00 GMT')(request, pass),
     dialog: 'none',
-    timestamps: 'phone clock',
+    timestamps: 'newest record',
   },
   {
     name: 'the Date header lies far behind',
@@ -239,7 +241,7 @@ const CASES: Case[] = [
     fault: (request, pass) =>
       kindOf(request) === 'picture' ? null : datedAt('Mon, 01 Jan 1990 00:00:00 GMT')(request, pass),
     dialog: 'none',
-    timestamps: 'phone clock',
+    timestamps: 'newest record',
   },
   {
     name: 'every picture download of a first start is refused',
@@ -405,7 +407,7 @@ describe('the phone under faults', () => {
       phone.storage.getItem('last_request_attachment'),
     ];
     // A failed picture ends the load while the content's chain may still be saving behind it.
-    if (fault.timestamps === 'set' || fault.timestamps === 'phone clock') {
+    if (fault.timestamps === 'set' || fault.timestamps === 'newest record') {
       await vi.waitFor(() => expect(timestamps().every(Boolean)).toBe(true), { timeout: 5_000 });
     }
     const times = timestamps();
@@ -415,9 +417,14 @@ describe('the phone under faults', () => {
     if (fault.timestamps !== 'empty' && fault.timestamps !== 'kept') {
       // The attachment chain may still be under way when a failed `any` ends the load.
       const set = fault.timestamps === 'content empty' ? times.slice(1).filter(Boolean) : times;
-      // Near the phone's clock, never the server's wrong date: within the overlap and a little.
-      const gap = fault.timestamps === 'phone clock' ? FROM_OVERLAP_MS + 10_000 : DAY;
-      for (const time of set) expect(Math.abs(Number(time) - startedAt)).toBeLessThan(gap);
+      for (const time of set) expect(Math.abs(Number(time) - startedAt)).toBeLessThan(DAY);
+      // Never the server's wrong date: no later than just after the newest record it holds.
+      if (fault.timestamps === 'newest record') {
+        const newest = server.app.ormelle.db.prepare('SELECT MAX(modified) AS m FROM entities').get() as {
+          m: string;
+        };
+        for (const time of set) expect(Number(time)).toBeLessThanOrEqual(Date.parse(newest.m) + 1);
+      }
     }
     if (fault.act === 'switch') {
       expect(phone.app.localization.getAppLang()).toBe('fr');

@@ -17,7 +17,9 @@ import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
+import { StorageFullError } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
+import { COPY_MARK, type CopyMark, parseMark } from './copy-mark';
 import {
   fromSuffix,
   LAST_REQUEST_ANY,
@@ -46,6 +48,8 @@ export interface SyncShell {
   openOverlayPage?(slug: string): void;
   /** Fetches the information page's code, so that the next page opens at once. */
   prepareOverlayPage?(): Promise<void>;
+  /** The app took the language of the copy on the phone: the screens that show it follow. */
+  languageTaken?(language: string): void;
 }
 
 export interface SyncStore {
@@ -63,14 +67,17 @@ export interface SyncStore {
 export interface SyncDeps {
   api: ApiCall;
   store: SyncStore;
-  localData: Pick<LocalDataManager, 'forEachEntity' | 'setEntityTables' | 'clearAll'>;
+  localData: Pick<
+    LocalDataManager,
+    'forEachEntity' | 'setEntityTables' | 'replaceEntities' | 'readMark' | 'deleteKeysBut'
+  >;
   pictures: {
     updateDevice(records: readonly Post[]): Promise<unknown>;
     /** Whether pictures are kept on the phone at all (not in browser mode). */
     readonly keepsCopies: boolean;
   };
   shell: SyncShell;
-  language: { getAppLang(): string };
+  language: { getAppLang(): string; setLanguage(code: string): void };
   /** Closes the app (the visitor chose to quit). */
   exitApp(): void;
   localStorage: Storage;
@@ -82,10 +89,11 @@ export interface SyncDeps {
 
 /** The whole content in another language, received and checked, not yet applied. */
 export interface LanguageContent {
+  language: string;
   content: Post[];
   attachments: Post[];
-  contentFrom: number;
-  attachmentFrom: number;
+  contentFrom: number | null;
+  attachmentFrom: number | null;
 }
 
 /** Why a sync failed: the request that failed and what the server answered, if anything. */
@@ -125,6 +133,24 @@ function lacksCopy(record: Post): boolean {
   return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
 }
 
+/** Why the guide needs the network: the storage of the browser or the phone is full. */
+const STORAGE_FULL = {
+  fr: 'La mémoire de cet appareil est pleine : le guide n’a pas pu y être gardé et a besoin du réseau.',
+  en: 'The storage of this device is full: the guide could not be kept on it and needs the network.',
+};
+
+/** The records grouped by post type, in the order the types first appear. */
+function groupByType(records: readonly Post[]): Map<string, Post[]> {
+  const groups = new Map<string, Post[]>();
+  for (const record of records) {
+    const type = String(record.post_type);
+    const group = groups.get(type);
+    if (group) group.push(record);
+    else groups.set(type, [record]);
+  }
+  return groups;
+}
+
 const WHOLE_NUMBER = /^-?\d+$/;
 
 /** Whole-number IDs in ascending order, then the others (contributions not yet sent) as found. */
@@ -145,6 +171,12 @@ export class Synchronisation {
   interval: unknown = null;
   /** An `any` answer has been received during this run (its timestamp may not be written yet). */
   private contentReceived = false;
+  /** The phone held no content, only pictures' records or waiting photos: no guide to run on. */
+  private copyWithoutContent = false;
+  /** What the phone held was only pictures' records: its storage refused the content. */
+  private storageKeptPicturesOnly = false;
+  /** The visitor has been told, this run, that the storage is full. */
+  private toldStorageFull = false;
 
   constructor(private readonly deps: SyncDeps) {}
 
@@ -154,7 +186,11 @@ export class Synchronisation {
     shell.mask({ class: 'default', message: this.inLanguage({ fr: 'Chargement', en: 'Loading' }) });
     try {
       const kept = await this.readPhoneCopy();
-      if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
+      if (this.copyWithoutContent) {
+        // The waiting photos and the pictures' records are kept; the rest comes as on a first start.
+        await this.deps.store.updateStore(kept);
+        await this.startEmpty(withoutAttachments);
+      } else if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
       else await this.startEmpty(withoutAttachments);
     } catch (error) {
       log.error('The start-up load ended with a failure', error);
@@ -211,10 +247,13 @@ export class Synchronisation {
       }).catch((failure: unknown) => {
         throw new SyncError(request, failure);
       });
-      return { records: recordsOf(request, answer, log), from: nextFromTime(head, clock.now(), log) };
+      const records = recordsOf(request, answer, log);
+      const from = nextFromTime({ head, records, asked: null, phoneNow: clock.now() }, log);
+      return { records, from };
     };
     const [content, attachments] = await Promise.all([fetchAll('any'), fetchAll('attachment')]);
     return {
+      language,
       content: content.records,
       attachments: attachments.records,
       contentFrom: content.from,
@@ -223,57 +262,75 @@ export class Synchronisation {
   }
 
   /**
-   * Replaces the store and the phone's copy by content of another language. The visitor's waiting
-   * contributions stay, and so do the pictures already on the phone: an attachment keeps the copy
-   * of the same address, so only the pictures it lacks are downloaded.
+   * Replaces the store and the phone's copy by content of another language, in one step on the
+   * phone: the new language's records, its pictures' records and the mark of its language are
+   * written, and the old ones removed, in one transaction that never touches the visitor's waiting
+   * photos. A stop at any moment leaves the old language whole or the new one whole; a stop after
+   * the transaction and before the language is taken is mended at the next start (see
+   * `adoptCopyLanguage`). The pictures already on the phone stay: an attachment keeps the copy of
+   * the same address, so only the pictures it lacks are downloaded.
    */
   async replaceContent(fetched: LanguageContent, keepKeys: readonly string[]): Promise<void> {
-    const { store, localData, localStorage, log } = this.deps;
+    const { store, localData, localStorage, language } = this.deps;
     const waiting = (store.data.store.get('contribution') ?? []).filter((record) => record.toSync);
     const copies = new Map<string, unknown>();
     for (const record of store.data.store.get('attachment') ?? []) {
       if (!lacksCopy(record)) copies.set(String(record.guid), record.fileUrl);
     }
-    store.clear();
-    try {
-      await localData.clearAll(keepKeys);
-    } catch (error) {
-      // Saving goes on: every record saved replaces the old-language copy of the same ID.
-      log.error('The stored content could not be cleared for the new language', error);
-    }
     for (const record of fetched.attachments) {
       const copy = copies.get(String(record.guid));
       if (copy !== undefined) record.fileUrl = copy;
     }
-    const content = [...fetched.content, ...waiting];
-    const savedContent = this.saved(this.updateSqlite(content), 'The new language could not be saved');
-    await store.updateStore(content);
-    // A copy not saved whole is asked for whole at the next sync.
-    writeTime(localStorage, LAST_REQUEST_ANY, (await savedContent) ? fetched.contentFrom : null);
+    const mark: CopyMark = {
+      language: fetched.language,
+      contentFrom: fetched.contentFrom,
+      attachmentFrom: fetched.attachmentFrom,
+    };
+    this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
+    // Fails as a whole: then the old language stays, on the phone and on screen.
+    await localData.replaceEntities(
+      groupByType([...fetched.content, ...fetched.attachments]),
+      waiting.map((record) => ({ postType: 'contribution', id: record.ID as string })),
+      { [COPY_MARK]: JSON.stringify(mark) },
+    );
+    localData.deleteKeysBut([...keepKeys, COPY_MARK]);
+    language.setLanguage(fetched.language.toUpperCase());
+    writeTime(localStorage, LAST_REQUEST_ANY, fetched.contentFrom);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, fetched.attachmentFrom);
+    store.clear();
+    await store.updateStore([...fetched.content, ...waiting]);
     await store.updateStore(fetched.attachments);
-    const [saving] = await Promise.allSettled([
-      this.updateSqlite(fetched.attachments),
-      // Only the pictures that no attachment of the old language had.
-      this.retryMissingPictures([]),
-    ]);
-    const picturesSaved = saving.status === 'fulfilled';
-    if (!picturesSaved) log.error('The pictures of the new language could not be saved', saving.reason);
-    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, picturesSaved ? fetched.attachmentFrom : null);
     this.contentReceived = true;
+    try {
+      // Only the pictures that no attachment of the old language had.
+      await this.retryMissingPictures([]);
+    } catch {
+      // In the log already; the next sync tries them again.
+    }
     this.offerHowToPage();
+  }
+
+  /**
+   * The copy on the phone is in another language than the app's: a language switch was stopped
+   * after its transaction and before it took the language. The copy is whole, so the app takes its
+   * language, and the times it was fetched at.
+   */
+  private async adoptCopyLanguage(): Promise<void> {
+    const { localData, language, localStorage, log } = this.deps;
+    const text = await localData.readMark(COPY_MARK).catch(() => null);
+    const mark = parseMark(text);
+    if (!mark || mark.language === language.getAppLang()) return;
+    log.warn('The copy on the phone is in another language: the app takes it', mark.language);
+    language.setLanguage(mark.language.toUpperCase());
+    writeTime(localStorage, LAST_REQUEST_ANY, mark.contentFrom);
+    writeTime(localStorage, LAST_REQUEST_ATTACHMENT, mark.attachmentFrom);
+    this.deps.shell.languageTaken?.(mark.language);
   }
 
   /** Saves the records on the phone, grouped by post type in the order the types first appear. */
   updateSqlite(records: readonly Post[]): Promise<void> {
     this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
-    const groups = new Map<string, Post[]>();
-    for (const record of records) {
-      const type = String(record.post_type);
-      const group = groups.get(type);
-      if (group) group.push(record);
-      else groups.set(type, [record]);
-    }
-    return this.deps.localData.setEntityTables(groups);
+    return this.deps.localData.setEntityTables(groupByType(records));
   }
 
   /** Starts the sync timer, once: every `minutes` (one when not given), the first tick one period on. */
@@ -310,6 +367,7 @@ export class Synchronisation {
   private async readPhoneCopy(): Promise<Post[]> {
     const collected = new Map<string, Post>();
     try {
+      await this.adoptCopyLanguage();
       const skipped = await this.deps.localData.forEachEntity((record, id, postType) => {
         const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
         // A record already collected is replaced, and takes the place of arrival of the last one.
@@ -321,6 +379,18 @@ export class Synchronisation {
         (key) => storedTime(this.deps.localStorage, key) !== null,
       );
       if (skipped > 0 || (collected.size === 0 && timestamped)) this.forgetTimestamps();
+      // Pictures' records without content are no guide (a full storage kept the one, not the other):
+      // the app starts as on a first start, and says why it needs the network.
+      const held = [...collected.values()];
+      const isContent = (record: Post) => record.post_type !== 'attachment' && record.toSync !== true;
+      if (held.length > 0 && !held.some(isContent)) {
+        this.deps.log.warn(
+          'The phone holds no content, only pictures or photos: the guide needs the network',
+        );
+        this.copyWithoutContent = true;
+        this.storageKeptPicturesOnly = held.some((record) => record.post_type === 'attachment');
+        this.forgetTimestamps();
+      }
     } catch (error) {
       // The server is asked as on a first start: the visitor gets the content, if not the copy.
       this.deps.log.error('The content kept on the phone could not be read', error);
@@ -407,7 +477,7 @@ export class Synchronisation {
     }
     this.contentReceived = true;
     if (records.length === 0) return;
-    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
+    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
     const saved = this.saved(this.updateSqlite(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
@@ -446,7 +516,7 @@ export class Synchronisation {
       await this.retryMissingPictures([]);
       return;
     }
-    const nextFrom = nextFromTime(head, this.deps.clock.now(), log);
+    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     await store.updateStore(records);
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();
@@ -454,8 +524,10 @@ export class Synchronisation {
       this.updateSqlite(records),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
-    if (saving.status === 'rejected')
+    if (saving.status === 'rejected') {
       log.error('The pictures could not be saved on the phone', saving.reason);
+      if (saving.reason instanceof StorageFullError) this.tellStorageFull();
+    }
     // In browser mode there is no phone to store pictures on: they are shown from the server, so the
     // missing step is no failure of the sync (failing it would end the load before the texts are
     // announced and could skip the how-to page).
@@ -491,23 +563,38 @@ export class Synchronisation {
     }
   }
 
-  /** Whether the save went through; a failure is logged here. */
+  /** Whether the save went through; a failure is logged here, and a full storage told. */
   private async saved(saving: Promise<void>, failureMessage: string): Promise<boolean> {
     try {
       await saving;
       return true;
     } catch (error) {
       this.deps.log.error(`${failureMessage}; the next sync asks for it again`, error);
+      if (error instanceof StorageFullError) this.tellStorageFull();
       return false;
     }
   }
 
+  /** Once a run: the guide could not be kept, so it needs the network. */
+  private tellStorageFull(): void {
+    if (this.toldStorageFull) return;
+    this.toldStorageFull = true;
+    const ok: DialogButton[] = [{ text: 'Ok', value: 'ok' }];
+    this.deps.shell
+      .showDialog(this.inLanguage(STORAGE_FULL), ok)
+      .catch((error: unknown) => this.deps.log.error('The full storage could not be told', error));
+  }
+
   /** First start without content: retry the whole load, or quit. */
   private askToRetry(): void {
-    const message = this.inLanguage({
-      fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
-      en: 'Check your internet connection and try again.',
-    });
+    // Told here, the full storage is not told again this run.
+    if (this.storageKeptPicturesOnly) this.toldStorageFull = true;
+    const message = this.storageKeptPicturesOnly
+      ? `${this.inLanguage(STORAGE_FULL)} ${this.inLanguage({ fr: 'Vérifiez votre connexion internet.', en: 'Check your internet connection and try again.' })}`
+      : this.inLanguage({
+          fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
+          en: 'Check your internet connection and try again.',
+        });
     const buttons: DialogButton[] = [
       { text: this.inLanguage({ fr: 'Réessayer', en: 'Retry' }), value: 'yes' },
       { text: this.inLanguage({ fr: 'Quitter', en: 'Exit' }), value: 'no' },

@@ -41,7 +41,13 @@ function homeScreen(position: 0 | 1, storage: Storage, ask: LanguageSwitchServic
   return { home, languageSwitch };
 }
 
-const FETCHED: LanguageContent = { content: [], attachments: [], contentFrom: 1, attachmentFrom: 2 };
+const FETCHED: LanguageContent = {
+  language: 'en',
+  content: [],
+  attachments: [],
+  contentFrom: 1,
+  attachmentFrom: 2,
+};
 
 /** A browser-mode app in French, signed in, with content in memory and on the phone. */
 function frenchAppWithContent(

@@ -1,8 +1,8 @@
 // Switching the app's language: the visitor said yes to the language switch's question. The app
-// first fetches the whole content in the new language; only once it has arrived does it take the
-// new language and replace its copy (keeping the picture files and the visitor's waiting
-// contributions). Without a connection nothing changes: the visitor keeps the current language and
-// guide, and is told that the switch needs a connection.
+// first fetches the whole content in the new language; only once it has arrived does it replace
+// its copy, in one step (keeping the picture files and the visitor's waiting contributions), and
+// take the new language. Without a connection, or when the phone cannot store the new copy,
+// nothing changes: the visitor keeps the current language and guide, and is told why.
 import type { Component } from '../../platform/ui/component';
 import type { TogglePosition } from '../../platform/ui/toggle';
 import type { LanguageContent } from '../global-store/sync';
@@ -43,8 +43,16 @@ export const LANGUAGE_SWITCH_ITEM_ID = 'language';
 /** Store lists that survive a language change: the pictures are the same in both languages. */
 export const KEPT_POST_TYPES: readonly string[] = ['attachment'];
 
-/** Local storage keys that survive it: the new language (the timestamps are written anew). */
-export const KEPT_STORAGE_KEYS: readonly string[] = ['app_lang', 'last_request_attachment'];
+/**
+ * Local storage keys that survive it: the new language (the timestamps are written anew), and the
+ * signed-in visitor, whose waiting photos go only with their own session.
+ */
+export const KEPT_STORAGE_KEYS: readonly string[] = [
+  'app_lang',
+  'last_request_attachment',
+  'user',
+  'visitor_session',
+];
 
 /** Position 1 of the language switch is English, position 0 French. */
 export async function reloadAppWithLang(deps: LanguageReloadDeps, position: TogglePosition): Promise<void> {
@@ -63,15 +71,20 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
     void deps.showDialog(NEEDS_CONNECTION[previous === 'fr' ? 'fr' : 'en'], OK).catch(() => undefined);
     return;
   }
-  deps.localization.setLanguage(language.toUpperCase());
-  alignHomeSwitch(deps.findHomeView(), position);
   try {
     await deps.content.replaceContent(fetched, KEPT_STORAGE_KEYS);
   } catch (error) {
-    deps.log.error('The content could not be replaced by the new language', error);
-  } finally {
+    deps.log.error('The content could not be replaced by the new language: the language stays', error);
     deps.unMask();
+    alignHomeSwitch(deps.findHomeView(), previous === 'fr' ? 0 : 1);
+    void deps.showDialog(NOT_STORED[previous === 'fr' ? 'fr' : 'en'], OK).catch(() => undefined);
+    return;
   }
+  // Taken with the copy already (a stop in between is mended at the next start); said again here
+  // for the screens that read it.
+  deps.localization.setLanguage(language.toUpperCase());
+  alignHomeSwitch(deps.findHomeView(), position);
+  deps.unMask();
 }
 
 /** Told in the language the app stays in. */
@@ -79,13 +92,17 @@ const NEEDS_CONNECTION = {
   fr: 'Le changement de langue demande une connexion internet. Réessayez une fois connecté.',
   en: 'Changing the language needs an internet connection. Try again once you are connected.',
 };
+const NOT_STORED = {
+  fr: 'Le guide dans l’autre langue n’a pas pu être enregistré sur votre téléphone. Réessayez plus tard.',
+  en: 'The guide in the other language could not be stored on your phone. Try again later.',
+};
 const OK: readonly DialogButton[] = [{ text: 'Ok', value: 'ok' }];
 
 /**
  * The home screen's switch shows the new language too. One already there (the change was made on
  * the home screen) is left unmarked: the marker is only set with the move that consumes it.
  */
-function alignHomeSwitch(home: Component | null, position: TogglePosition): void {
+export function alignHomeSwitch(home: Component | null, position: TogglePosition): void {
   const languageSwitch = home?.down(LANGUAGE_SWITCH_ITEM_ID);
   if (isSwitchLike(languageSwitch) && languageSwitch.getValue() !== position) {
     languageSwitch.moveWithoutAsking(position);

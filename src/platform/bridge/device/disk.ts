@@ -11,6 +11,48 @@ export interface DeviceDisk {
   save(path: string, bytes: Uint8Array): Promise<void>;
   /** The picture files, by name. */
   blobs: BlobShelf;
+  /**
+   * Takes the disk for one device (one browser tab) alone, for as long as it runs; null when
+   * another holds it. Two devices on one disk would each write their whole database over the
+   * other's, and the last to write would win.
+   */
+  claim(): Promise<DiskClaim | null>;
+}
+
+/** A device's hold on its disk. */
+export interface DiskClaim {
+  release(): void;
+}
+
+/** A write to a disk that another device holds. */
+export class DiskInUseError extends Error {
+  override readonly name = 'DiskInUseError';
+  constructor() {
+    super('The dev device is open in another tab: this one does not write to its disk');
+  }
+}
+
+/** The disk as one device uses it: its writes are refused unless the claim was granted. */
+export function claimedDisk(disk: DeviceDisk, claim: Promise<DiskClaim | null>): DeviceDisk {
+  const granted = async () => {
+    if (!(await claim)) throw new DiskInUseError();
+  };
+  return {
+    load: (path) => disk.load(path),
+    save: async (path, bytes) => {
+      await granted();
+      await disk.save(path, bytes);
+    },
+    blobs: {
+      get: (name) => disk.blobs.get(name),
+      put: async (name, blob) => {
+        await granted();
+        await disk.blobs.put(name, blob);
+      },
+      all: () => disk.blobs.all(),
+    },
+    claim: () => claim,
+  };
 }
 
 /** Where the dev device keeps its picture files, each a blob under its name. */
@@ -25,9 +67,20 @@ export interface BlobShelf {
 export function memoryDisk(): DeviceDisk & { files: Map<string, Uint8Array>; pictures: Map<string, Blob> } {
   const files = new Map<string, Uint8Array>();
   const pictures = new Map<string, Blob>();
+  let holder: DiskClaim | null = null;
   return {
     files,
     pictures,
+    claim: async () => {
+      if (holder) return null;
+      const claim: DiskClaim = {
+        release: () => {
+          if (holder === claim) holder = null;
+        },
+      };
+      holder = claim;
+      return claim;
+    },
     load: async (path) => files.get(path)?.slice() ?? null,
     save: async (path, bytes) => {
       files.set(path, bytes.slice());
@@ -72,8 +125,27 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Holds the browser's lock on the disk while the page lives (Web Locks); null when another tab
+ * holds it. Without Web Locks the claim is granted: nothing can tell another tab.
+ */
+function claimLock(locks: LockManager | undefined): Promise<DiskClaim | null> {
+  if (!locks) return Promise.resolve({ release: () => undefined });
+  return new Promise((resolve, reject) => {
+    locks
+      .request(DISK_DATABASE, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve({ release: () => release() }));
+      })
+      .catch(reject);
+  });
+}
+
 /** The disk of a desktop browser, kept in IndexedDB; fails clearly where there is none. */
-export function indexedDbDisk(factory: IDBFactory | undefined): DeviceDisk {
+export function indexedDbDisk(factory: IDBFactory | undefined, locks?: LockManager): DeviceDisk {
   let opened: Promise<IDBDatabase> | null = null;
   const database = (): Promise<IDBDatabase> => {
     if (!factory) return Promise.reject(new BridgeUnavailableError('device disk (IndexedDB)'));
@@ -81,6 +153,7 @@ export function indexedDbDisk(factory: IDBFactory | undefined): DeviceDisk {
     return opened;
   };
   return {
+    claim: () => claimLock(locks),
     async load(path) {
       const db = await database();
       const value: unknown = await request(db.transaction(FILES).objectStore(FILES).get(path));

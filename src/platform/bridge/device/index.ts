@@ -14,9 +14,10 @@ import { DeviceApp, READY_DELAY_MS } from './app';
 import { type CameraAnswer, DeviceCamera } from './camera';
 import { DeviceSettings } from './device';
 import { DeviceDialog } from './dialog';
-import type { DeviceDisk } from './disk';
+import { claimedDisk, type DeviceDisk } from './disk';
 import { DeviceFacebook, type FacebookAnswer } from './facebook';
 import { DeviceFiles, type ObjectUrls } from './files';
+import { drawInUseNotice } from './in-use-notice';
 import { DeviceLocation } from './location';
 import { type DevicePlace, presetPlace } from './places';
 import { drawPositionControl } from './position-control';
@@ -70,6 +71,8 @@ export interface DevDeviceOptions {
 }
 
 export interface DevDevice extends PhoneBridge {
+  /** False when another tab holds the device's disk: then this one writes nothing to it. */
+  claimed: Promise<boolean>;
   app: DeviceApp;
   sqlite: DeviceSqlite;
   files: DeviceFiles;
@@ -104,13 +107,32 @@ const sheetWithoutPage: ActionSheetFacility = { showActions: async () => without
 
 export function createDevDevice(options: DevDeviceOptions): DevDevice {
   const document = options.document ?? null;
-  const files = new DeviceFiles(options.disk, options.objectUrls);
+  const claim = options.disk.claim();
+  let hold: { release(): void } | null = null;
+  const claimed = claim.then(
+    (held) => {
+      hold = held;
+      return held !== null;
+    },
+    () => false,
+  );
+  // A second tab on the same disk would write its whole database over the first one's.
+  const disk = claimedDisk(
+    options.disk,
+    claim.catch(() => null),
+  );
+  if (document) {
+    void claimed.then((held) => {
+      if (!held) drawInUseNotice(document, options.browserLanguage);
+    });
+  }
+  const files = new DeviceFiles(disk, options.objectUrls);
   // The device reports ready once its kept pictures can be shown, as a phone once its files are mounted.
   const filesReady = files
     .prepare()
     .catch((error: unknown) => console.error('Dev device: the kept files could not be read', error));
   const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS, filesReady);
-  const sqlite = new DeviceSqlite(options.disk, options.loadSqlJs ?? loadSqlJs);
+  const sqlite = new DeviceSqlite(disk, options.loadSqlJs ?? loadSqlJs);
   const toast = document ? new DeviceToast(document) : null;
   const onPageHide = () => {
     sqlite
@@ -140,6 +162,7 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     };
   }
   return {
+    claimed,
     app,
     sqlite,
     files,
@@ -151,11 +174,18 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     location,
     hooks,
     camera,
-    secureStorage: new DeviceSecureStorage(options.disk),
+    secureStorage: new DeviceSecureStorage(disk),
     facebook,
     share,
     album,
     dispose() {
+      // At once, so that a device made right after on the same disk (a reload) can take it.
+      if (hold) hold.release();
+      else
+        void claim.then(
+          (held) => held?.release(),
+          () => undefined,
+        );
       if (pageHooks) {
         delete pageHooks[SHARE_HOOK];
         delete pageHooks[ALBUM_HOOK];

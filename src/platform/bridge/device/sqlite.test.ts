@@ -26,6 +26,7 @@ describe('the dev device SQLite', () => {
     const slowDisk: DeviceDisk = {
       load: disk.load,
       blobs: disk.blobs,
+      claim: disk.claim,
       save: (path, bytes) =>
         new Promise((resolve) => setTimeout(resolve, 10)).then(() => disk.save(path, bytes)),
     };
