@@ -26,7 +26,7 @@ export function actionButton(
   itemId: string,
   text: string,
   key: string,
-  style: 'primary' | 'link' | 'facebook',
+  style: 'primary' | 'link' | 'facebook' | 'danger',
   onTap: () => void,
 ): Button {
   const button = new Button({
@@ -64,4 +64,28 @@ export function avatar(onTap: () => void): Component {
 export function drawAvatar(component: Component, src: string, french: boolean): void {
   const label = french ? 'Changer la photo de profil' : 'Change the profile picture';
   component.setData({ src, label } satisfies AvatarData);
+}
+
+/** The museum's address for visitors' questions and reports, from the server's texts; empty until stored. */
+export function museumContact(get: (key: string) => unknown): Container {
+  const text = (key: string) => {
+    const value = get(key);
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return new Container({
+    itemId: 'register_contact',
+    cls: 'registration-text registration-contact',
+    html: '',
+    htmlBinding: () => {
+      const address = text('register_contact_email');
+      if (address === '') return '';
+      const header =
+        text('register_contact_header') || 'Une question, une photo à signaler ? Écrivez au musée :';
+      return `<p>${header}</p><p><a href="mailto:${encodeURI(address)}">${escapeText(address)}</a></p>`;
+    },
+  });
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

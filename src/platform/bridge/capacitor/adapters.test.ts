@@ -373,7 +373,23 @@ describe('Facebook', () => {
     expect(await facebook.login({ permissions: ['public_profile', 'email'] })).toEqual({
       accessToken: { token: 'tok', userId: '7' },
     });
-    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['public_profile', 'email'] });
+    expect(plugin.login).toHaveBeenCalledWith({
+      permissions: ['public_profile', 'email'],
+      tracking: 'limited',
+    });
+  });
+
+  it('reads the profile of an iPhone’s limited login from its identity token', async () => {
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const claims = { sub: '42', email: 'léa@example.org', given_name: 'Léa', family_name: 'Roux' };
+    const token = `${part({ alg: 'RS256' })}.${part(claims)}.c2lnbmF0dXJl`;
+    const { facebook } = facebookAnswering({ token });
+    const { accessToken } = await facebook.login({ permissions: ['email'] });
+    expect(accessToken).toMatchObject({
+      token,
+      userId: '42',
+      profile: { id: '42', email: 'léa@example.org', first_name: 'Léa', last_name: 'Roux' },
+    });
   });
 
   it('answers no token for a cancelled login', async () => {
