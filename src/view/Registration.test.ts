@@ -353,10 +353,20 @@ describe('deleting the account', () => {
     accountScreen(phone);
     const deletions = () => calls.mock.calls.filter(([, options]) => options?.method === 'DELETE');
 
+    // A photo taken but not sent yet: it belongs to the account, and goes with it.
+    const waiting = phone.app.globalStore.addLocalContribution(
+      { ID: 5, post_type: 'plante', post_name: 'rosa' },
+      'R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=',
+    );
+    expect(waiting).not.toBeNull();
+    const waitingPhotos = () =>
+      (phone.app.globalStore.data.store.get('contribution') ?? []).filter((record) => record.toSync);
+
     tap(2, 'register_button_delete');
     expect(await answerDialog('Annuler')).toMatch(/Supprimer votre compte \?/);
     expect(deletions()).toEqual([]);
     expect(phone.app.manageUser.hasUser()).toBe(true);
+    expect(waitingPhotos()).toHaveLength(1);
 
     // The first question's flow ends just after its dialog goes: a tap before then is ignored.
     await vi.waitFor(() => {
@@ -369,6 +379,7 @@ describe('deleting the account', () => {
     expect(phone.app.manageUser.hasUser()).toBe(false);
     expect(await phone.app.session.token()).toBeNull();
     expect(await answerDialog('Ok')).toContain('Votre compte, vos photos et vos votes ont été supprimés.');
+    await vi.waitFor(() => expect(waitingPhotos()).toEqual([]));
     const again = await call<{ status: string }>(server, 'login', { body: { email, password: 'tilleul' } });
     expect(again.body.status).toBe('1002');
   });

@@ -42,6 +42,8 @@ export interface AccountDeps {
   facebook: FacebookFacility | null;
   back(): void;
   requestServer(): Promise<void>;
+  /** Forgets the photos waiting to be sent, once their account is gone. */
+  dropWaitingPhotos(): Promise<void>;
   generateId(): string;
   getPicture(options: PictureOptions): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
@@ -154,8 +156,8 @@ export class Account {
     const french = isFrench();
     const question = this.deps.text(
       'dialog_delete_account',
-      'Supprimer votre compte ? Vos photos, votre photo de profil, vos « j’aime » et vos signalements seront effacés. C’est définitif.',
-      'Delete your account? Your photos, profile picture, likes and reports will be erased. This cannot be undone.',
+      'Supprimer votre compte ? Vos photos, celles qui attendent d’être envoyées comprises, votre photo de profil, vos « j’aime » et vos signalements seront effacés. C’est définitif.',
+      'Delete your account? Your photos, those waiting to be sent included, your profile picture, likes and reports will be erased. This cannot be undone.',
     );
     const pressed = await showDialog(question, [
       { text: french ? 'Supprimer mon compte' : 'Delete my account', value: 'delete' },
@@ -194,6 +196,8 @@ export class Account {
       await facebook.logout().catch((error: unknown) => log.warn('Facebook logout failed', error));
     manageUser.setUser();
     await session.clear();
+    // Photos taken but not sent were the deleted account's: no account is left to send them.
+    await this.deps.dropWaitingPhotos().catch((error: unknown) => log.warn('Waiting photos stay', error));
     return true;
   }
 
