@@ -42,10 +42,36 @@ async function tabTo(page: Page, selector: string, text?: string, limit = 40): P
   throw new Error(`Tab never reached ${selector} ${text ?? ''}`);
 }
 
-/** The dialog's findings: a phone's own dialog alone (the app is out of reach beneath), else the page. */
+/**
+ * The dialog's findings, the dialog alone: the app beneath is out of reach while it stands. Its text
+ * stands on the dialog's own opaque ground; axe, which knows no top layer, would weigh the screen
+ * beneath as well, so the screen is left out of sight while the dialog is read.
+ */
 async function dialogViolations(page: Page): Promise<string[]> {
-  const own = await page.locator('[data-device="dialog"]').count();
-  return violations(page, own > 0 ? '[data-device="dialog"]' : undefined);
+  const selector =
+    (await page.locator('[data-device="dialog"]').count()) > 0
+      ? '[data-device="dialog"]'
+      : 'dialog.x-msgbox[open]';
+  await page.evaluate((s) => {
+    const open = document.querySelector(s);
+    for (const child of document.body.children) {
+      if (child instanceof HTMLElement && open && !child.contains(open))
+        child.dataset.beneathDialog = child.style.visibility || 'unset';
+    }
+    for (const child of document.querySelectorAll<HTMLElement>('[data-beneath-dialog]'))
+      child.style.visibility = 'hidden';
+  }, selector);
+  try {
+    return await violations(page, selector);
+  } finally {
+    await page.evaluate(() => {
+      for (const child of document.querySelectorAll<HTMLElement>('[data-beneath-dialog]')) {
+        child.style.visibility =
+          child.dataset.beneathDialog === 'unset' ? '' : (child.dataset.beneathDialog ?? '');
+        delete child.dataset.beneathDialog;
+      }
+    });
+  }
 }
 
 /** Opens the side menu from the top bar of the screen on display. */
@@ -416,6 +442,7 @@ describe.each(EVERY_WAY)(
       await phone.screenshot(`a11y-${mode}-${lang}-hide-visitor`);
       await page.keyboard.press('Escape');
       await dialog(page).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.classList.contains('popup_hide') === true);
       await page.keyboard.press('Escape');
       await popup(page).waitFor({ state: 'detached' });
       await expect(gallery(page).locator('.share-cell').count()).resolves.toBeGreaterThan(0);
@@ -440,10 +467,7 @@ describe.each(EVERY_WAY)(
       expect(await dialogViolations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-delete-question`);
       const confirm = lang === 'fr' ? 'Supprimer mon compte' : 'Delete my account';
-      await tabTo(
-        page,
-        `[data-device="dialog"] button:text-is("${confirm}"), .x-msgbox button:text-is("${confirm}")`,
-      ).catch(async () => dialog(page).getByRole('button', { name: confirm }).focus());
+      await tabTo(page, '[data-device="dialog"] button, .x-msgbox button', confirm);
       await page.keyboard.press('Enter');
       await page
         .locator('#registrationView [data-item-id="card_0"]')

@@ -290,7 +290,11 @@ export class OverlayPopUp extends EntityOverlay {
       { text: french ? 'Masquer' : 'Hide', value: 'hide' },
       { text: french ? 'Annuler' : 'Cancel', value: 'cancel' },
     ]);
-    if (pressed?.value !== 'hide') return;
+    if (pressed?.value !== 'hide') {
+      // Cancelled: the visitor goes on from the button that asked, the popup still open.
+      this.content.el.querySelector<HTMLElement>('[data-action="hide"]')?.focus();
+      return;
+    }
     hiddenVisitors.hide(entity._wpcf_belongs_utilisateur_id);
     global.hideOverlays();
     globalStore.onDataUpdate();

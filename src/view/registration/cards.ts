@@ -66,26 +66,36 @@ export function drawAvatar(component: Component, src: string, french: boolean): 
   component.setData({ src, label } satisfies AvatarData);
 }
 
-/** The museum's address for visitors' questions and reports, from the server's texts; empty until stored. */
-export function museumContact(get: (key: string) => unknown): Container {
+interface ContactData {
+  header: string;
+  address: string;
+}
+
+const CONTACT_HEADER = 'Une question, une photo ou un visiteur à signaler ? Écrivez au musée :';
+
+/**
+ * The museum's address for visitors' questions and reports, from the server's texts; nothing until
+ * the address is stored. A template of its own, not server HTML, so that the link stays a link.
+ */
+export function museumContact(get: (key: string) => unknown): Component {
   const text = (key: string) => {
     const value = get(key);
     return typeof value === 'string' ? value.trim() : '';
   };
-  return new Container({
+  return new Component({
     itemId: 'register_contact',
     cls: 'registration-text registration-contact',
-    html: '',
-    htmlBinding: () => {
-      const address = text('register_contact_email');
-      if (address === '') return '';
-      const header =
-        text('register_contact_header') || 'Une question, une photo à signaler ? Écrivez au musée :';
-      return `<p>${header}</p><p><a href="mailto:${encodeURI(address)}">${escapeText(address)}</a></p>`;
+    data: { header: '', address: '' } satisfies ContactData,
+    tpl: (data: unknown) => {
+      const { header, address } = data as ContactData;
+      return address === ''
+        ? html``
+        : html`<p>${header}</p><p><a href=${`mailto:${address}`}>${address}</a></p>`;
     },
-  });
-}
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    dataBinding: (component: Component) =>
+      component.setData({
+        header: text('register_contact_header') || CONTACT_HEADER,
+        address: text('register_contact_email'),
+      } satisfies ContactData),
+  } as never);
 }
