@@ -80,6 +80,8 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     await search(page).locator('#search_field input').tap();
     await page.keyboard.type('Rose');
     await countIs(page, expected.length);
+    // The wheel gives way to the list a turn after the count: the journey waits for it.
+    await search(page).locator('.hexagon_container.textSearchRunning').waitFor({ state: 'attached' });
     await expect(search(page).locator('.hexagon_container.textSearchRunning').count()).resolves.toBe(1);
     expect(new Set(await tileTitles())).toEqual(new Set(expected.slice(0, PAGE)));
     await settled(page);
