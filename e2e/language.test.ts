@@ -45,9 +45,11 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
 
     await homeSwitch(page).locator('label').tap();
     await page.getByRole('button', { name: 'Oui', exact: true }).tap();
+    // The English texts are in; the how-to page may already stand over the home screen, which it
+    // keeps from being drawn, so the header is waited for in the page rather than on display.
     await home(page)
       .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
-      .waitFor({ timeout: 45_000 });
+      .waitFor({ state: 'attached', timeout: 45_000 });
     // The first-visit mark went with the content: the how-to page is offered again, in English.
     await closeHowToPage(page, 'How the app works');
     await expect(home(page).locator('.home-tile').allTextContents()).resolves.toEqual([
