@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { dialog, firstStart, openAccount, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
-import { home, MODES, settled, shownPage } from './support/screens';
+import { closeHowToPage, home, MODES, settled, shownPage } from './support/screens';
 import { firstStartDone, search, searchOnDisplay, turnRing } from './support/search';
 
 /** The screens in both ways the app runs, each in both languages. */
@@ -126,7 +126,7 @@ describe.each(EVERY_WAY)(
     it('the how-to page offered on the first start, the screen beneath out of reach', async () => {
       const { page } = phone;
       await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
-      await expect(page.locator('#mainView').getAttribute('inert')).resolves.toBe('');
+      await expect.poll(() => page.locator('#mainView').getAttribute('inert')).toBe('');
       expect(await violations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-how-to`);
     });
@@ -136,11 +136,13 @@ describe.each(EVERY_WAY)(
       await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
       await shownPage(page).waitFor({ state: 'detached' });
       await home(page).waitFor({ state: 'visible' });
-      await expect(
-        home(page)
-          .getByRole('button', { name: lang === 'fr' ? 'Retour' : 'Back' })
-          .count(),
-      ).resolves.toBe(0);
+      await expect
+        .poll(() =>
+          home(page)
+            .getByRole('button', { name: lang === 'fr' ? 'Retour' : 'Back' })
+            .count(),
+        )
+        .toBe(0);
       expect(await violations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-home`);
     });
@@ -148,11 +150,13 @@ describe.each(EVERY_WAY)(
     it('the side menu, its rows as buttons', async () => {
       const { page } = phone;
       await openMenu(page, 'homeView');
-      await expect(
-        menu(page)
-          .getByRole('button', { name: /accueil|home/i })
-          .getAttribute('aria-current'),
-      ).resolves.toBe('page');
+      await expect
+        .poll(() =>
+          menu(page)
+            .getByRole('button', { name: /accueil|home/i })
+            .getAttribute('aria-current'),
+        )
+        .toBe('page');
       expect(await violations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-menu`);
       await page.keyboard.press('Escape');
@@ -171,9 +175,9 @@ describe.each(EVERY_WAY)(
       );
       await throughMenu(page, from, position, screenId);
       // What the visitor reads first is the screen's title, in the app's language, never blank.
-      await expect(page.locator(`#${screenId} [data-item-id="menuTop-title"]`).innerText()).resolves.not.toBe(
-        '',
-      );
+      await expect
+        .poll(() => page.locator(`#${screenId} [data-item-id="menuTop-title"]`).innerText())
+        .not.toBe('');
       expect(await violations(page)).toEqual([]);
       await phone.screenshot(`a11y-${mode}-${lang}-${name.replaceAll(' ', '-')}`);
     });
@@ -228,18 +232,22 @@ describe.each(EVERY_WAY)(
       await page.locator('[data-device="position"]').tap();
       const list = page.locator('[data-device="position-list"]');
       await list.waitFor({ state: 'visible' });
-      await expect(
-        list
-          .getByRole('button')
-          .first()
-          .evaluate((button) => button.getBoundingClientRect().height),
-      ).resolves.toBeGreaterThanOrEqual(44);
+      await expect
+        .poll(() =>
+          list
+            .getByRole('button')
+            .first()
+            .evaluate((button) => button.getBoundingClientRect().height),
+        )
+        .toBeGreaterThanOrEqual(44);
       expect(await violations(page, '[data-device="position-list"]')).toEqual([]);
       // Tab goes round its buttons: nothing beneath is reached.
       for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-      await expect(
-        page.evaluate(() => document.activeElement?.closest('[data-device="position-list"]') !== null),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.activeElement?.closest('[data-device="position-list"]') !== null),
+        )
+        .toBe(true);
       await page.keyboard.press('Escape');
       await list.waitFor({ state: 'detached' });
     });
@@ -265,9 +273,9 @@ describe('the app by keyboard alone', () => {
     await menuButton.focus();
     await page.keyboard.press('Enter');
     await menu(page).waitFor({ state: 'visible' });
-    await expect(page.evaluate(() => document.activeElement?.classList.contains('side-menu'))).resolves.toBe(
-      true,
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('side-menu')))
+      .toBe(true);
     // Tab walks into the menu and stays there; the rows are buttons along the way.
     let reached = '';
     for (let i = 0; i < 20 && !/cgu/i.test(reached); i++) {
@@ -284,8 +292,8 @@ describe('the app by keyboard alone', () => {
     await shownPage(page).waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');
     await shownPage(page).waitFor({ state: 'detached' });
-    await expect(menuButton.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
-    await expect(page.locator('#mainView').getAttribute('inert')).resolves.toBeNull();
+    await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect.poll(() => page.locator('#mainView').getAttribute('inert')).toBeNull();
   });
 
   it('closes the menu with Escape, the focus back on its button', async () => {
@@ -295,11 +303,13 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Escape');
     await menu(page).waitFor({ state: 'detached' });
-    await expect(
-      home(page)
-        .locator('[data-item-id="menuTop-left"]')
-        .evaluate((button) => button === document.activeElement),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('[data-item-id="menuTop-left"]')
+          .evaluate((button) => button === document.activeElement),
+      )
+      .toBe(true);
   });
 });
 
@@ -322,7 +332,7 @@ describe.each([
   });
 
   it('as it opens, its rings named in the language of the app', async () => {
-    await expect(phone.page.getByRole('slider', { name: sizeName }).count()).resolves.toBe(1);
+    await expect.poll(() => phone.page.getByRole('slider', { name: sizeName }).count()).toBe(1);
     expect(await violations(phone.page)).toEqual([]);
   });
 
@@ -350,9 +360,7 @@ describe.each([
     phone = await openPhone({ locale });
     await phone.page.goto(new URL(query, inject('appUrl')).href);
     const { page } = phone;
-    await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
-    await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-    await shownPage(page).waitFor({ state: 'detached' });
+    await closeHowToPage(page);
   });
 
   afterAll(async () => {
@@ -363,7 +371,7 @@ describe.each([
     const { page } = phone;
     await home(page).locator('[data-item-id="home_tile_garden"]').tap();
     await page.locator('#gardenView .map_element.active').waitFor({ state: 'attached' });
-    await expect(page.locator('#gardenView #map').getAttribute('aria-label')).resolves.toBe(mapName);
+    await expect.poll(() => page.locator('#gardenView #map').getAttribute('aria-label')).toBe(mapName);
     expect(await violations(page)).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // in the built app as it ships: the picture the user record names is one of the app's files.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
-import { MODES, shownPage } from './support/screens';
+import { closeHowToPage, MODES } from './support/screens';
 
 const onDisplay = '#mainContainer > .screen:not([hidden])';
 
@@ -24,7 +24,6 @@ describe.each(MODES)('the avatar of a visitor without a picture, %s', (_mode, qu
       );
     });
     await phone.page.goto(new URL(query, inject('appUrl')).href);
-    await phone.page.locator('#homeView').waitFor({ state: 'visible', timeout: 60_000 });
   });
 
   afterAll(async () => {
@@ -33,12 +32,8 @@ describe.each(MODES)('the avatar of a visitor without a picture, %s', (_mode, qu
 
   it('is a picture that loads, not a broken image', async () => {
     const { page } = phone;
-    // Straight to the account screen, past the how-to page a first start offers: it comes once the
-    // content is in, so Escape waits for it rather than for the mask alone.
-    await page.locator('.x-mask').first().waitFor({ state: 'hidden', timeout: 60_000 });
-    await shownPage(page).waitFor({ state: 'visible', timeout: 60_000 });
-    await page.keyboard.press('Escape');
-    await shownPage(page).waitFor({ state: 'detached' });
+    // Straight to the account screen, once the how-to page of the first start is closed.
+    await closeHowToPage(page);
     await page.locator(`${onDisplay} [data-item-id="menuTop-left"]`).tap();
     await page.locator('.side-menu-row[data-index="6"]').tap();
     const avatar = page.locator('#registrationView [data-item-id="register_avatar"] img');

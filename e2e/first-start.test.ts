@@ -17,10 +17,10 @@ describe('first start', () => {
     const { page } = phone;
     await page.goto(inject('appUrl'));
     await page.locator('#mainView').waitFor({ state: 'visible' });
-    await expect(page.locator('#mainContainer').isVisible()).resolves.toBe(true);
-    await expect(page.locator('[data-item-id="floating_button"]').getAttribute('type')).resolves.toBe(
-      'button',
-    );
+    await expect.poll(() => page.locator('#mainContainer').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-item-id="floating_button"]').getAttribute('type'))
+      .toBe('button');
     await phone.screenshot('first-start');
     // Before the first content arrives, every bound text misses its key: the store logs each miss.
     expect(phone.unexpectedErrors()).toEqual([]);

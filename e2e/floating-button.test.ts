@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { textsCoveredBy } from './support/covered-text';
 import { openPhone, type Phone } from './support/phone';
-import { shownPage } from './support/screens';
+import { closeHowToPage } from './support/screens';
 
 const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
 const floatingButton = (page: Page) => page.locator('[data-item-id="floating_button"]');
@@ -17,12 +17,17 @@ async function screenOnDisplay(page: Page, id: string): Promise<void> {
   }, id);
 }
 
-/** Every motion on the page (a screen sliding in, a smooth scroll, the button fading) has ended. */
+/**
+ * Every motion on the page (a screen sliding in, a smooth scroll, the button fading) has ended:
+ * the scroll's own event has had its frame to place the button, and the fade it starts is over.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((motion) => motion.playState !== 'running'),
+  const motionless = () => document.getAnimations().every((motion) => motion.playState !== 'running');
+  await page.waitForFunction(motionless);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
-  await page.waitForTimeout(300);
+  await page.waitForFunction(motionless);
 }
 
 describe.each([
@@ -36,8 +41,7 @@ describe.each([
     const { page } = phone;
     await page.goto(new URL('?device=browser', inject('appUrl')).href);
     // The first start offers the how-to page once the content is in.
-    await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap({ timeout: 45_000 });
-    await shownPage(page).waitFor({ state: 'detached' });
+    await closeHowToPage(page);
   });
 
   afterAll(async () => {
@@ -55,12 +59,12 @@ describe.each([
     await page.locator(`.side-menu-row[data-index="${row}"]`).tap();
     await screenOnDisplay(page, id);
     await settled(page);
-    await expect(textsCoveredBy(floatingButton(page))).resolves.toEqual([]);
+    await expect.poll(() => textsCoveredBy(floatingButton(page))).toEqual([]);
     await phone.screenshot(`floating-button-${language}-${id}-top`);
 
     await onDisplay(page).evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
     await settled(page);
-    await expect(textsCoveredBy(floatingButton(page))).resolves.toEqual([]);
+    await expect.poll(() => textsCoveredBy(floatingButton(page))).toEqual([]);
     await phone.screenshot(`floating-button-${language}-${id}-end`);
 
     // Down there it takes the visitor back up, and stands aside again.
@@ -70,7 +74,7 @@ describe.each([
         () => document.querySelector('#mainContainer > .screen:not([hidden])')?.scrollTop === 0,
       );
       await settled(page);
-      await expect(floatingButton(page).isVisible()).resolves.toBe(false);
+      await expect.poll(() => floatingButton(page).isVisible()).toBe(false);
     }
   });
 });

@@ -68,31 +68,31 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
 
     // Under the mask, the home screen already stands with its French fallbacks.
     await mask(page).waitFor({ state: 'visible' });
-    await expect(home(page).locator('[data-item-id="home_header"]').textContent()).resolves.toContain(
-      'Le musée a aussi son jardin',
-    );
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_header"]').textContent())
+      .toContain('Le musée a aussi son jardin');
     expect((await maskMessages(page))[0]).toEqual({ message: 'Chargement', home: true });
     await shot('1-under-mask');
 
     await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
     await expect(mask(page).count()).resolves.toBe(0);
-    await expect(shownPage(page).locator('.page-title').textContent()).resolves.toBe(
-      'Découvrir l’application',
-    );
+    await expect
+      .poll(() => shownPage(page).locator('.page-title').textContent())
+      .toBe('Découvrir l’application');
     await settled(page);
     await shot('2-how-to-page');
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
     await shownPage(page).waitFor({ state: 'detached' });
 
-    await expect(home(page).locator('[data-item-id="home_header"]').textContent()).resolves.toContain(
-      'Le musée des Cendrines a aussi un jardin',
-    );
-    await expect(home(page).locator('[data-item-id="home_europe"]').textContent()).resolves.toContain(
-      'Centre-Val de Loire',
-    );
-    await expect(
-      home(page).locator('[data-item-id="home_logo"] img').getAttribute('src'),
-    ).resolves.not.toMatch(/ormelle.*\.svg$/);
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_header"]').textContent())
+      .toContain('Le musée des Cendrines a aussi un jardin');
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_europe"]').textContent())
+      .toContain('Centre-Val de Loire');
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_logo"] img').getAttribute('src'))
+      .not.toMatch(/ormelle.*\.svg$/);
     await settled(page);
     await shot('3-server-texts');
 
@@ -100,7 +100,7 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     await page.reload();
     await home(page).locator('[data-item-id="home_header"]', { hasText: 'Le musée des Cendrines' }).waitFor();
     await maskLifted(page);
-    await expect(shownPage(page).count()).resolves.toBe(0);
+    await expect.poll(() => shownPage(page).count()).toBe(0);
     await shot('4-second-start');
     expect(phone.unexpectedErrors()).toEqual([]);
   });
@@ -149,11 +149,11 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
 
     await home(page).locator('[data-item-id="home_tile_share"]').tap();
     await shownPage(page).waitFor({ state: 'visible' });
-    await expect(shownPage(page).locator('.page-title').textContent()).resolves.toBe(
-      'Un compte est nécessaire',
-    );
+    await expect
+      .poll(() => shownPage(page).locator('.page-title').textContent())
+      .toBe('Un compte est nécessaire');
     // The home screen stays the screen on display, beneath the page.
-    await expect(home(page).getAttribute('hidden')).resolves.toBeNull();
+    await expect.poll(() => home(page).getAttribute('hidden')).toBeNull();
     await settled(page);
     await shot('share-signed-out');
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
@@ -162,7 +162,7 @@ describe.each(MODES)('the home screen on the %s', (mode, query) => {
     // own) stays on the home screen.
     await page.evaluate(() => (window as unknown as { ormelleApp: App }).ormelleApp.global.back());
     await settled(page);
-    await expect(home(page).isVisible()).resolves.toBe(true);
+    await expect.poll(() => home(page).isVisible()).toBe(true);
     expect(phone.unexpectedErrors()).toEqual([]);
   });
 });

@@ -58,7 +58,7 @@ describe('a hostile information page in Chromium', () => {
   it('shows text only, and neither restyles nor covers the app', async () => {
     const { page } = phone;
     await phone.screenshot('hostile-1-page');
-    await expect(content(page).evaluate(hostileLeftovers)).resolves.toEqual(neutralised(siteUrl));
+    await expect.poll(() => content(page).evaluate(hostileLeftovers)).toEqual(neutralised(siteUrl));
     const backgrounds = await page.evaluate(() =>
       [document.body, document.querySelector('.page-content')].map(
         (element) => element && getComputedStyle(element).backgroundColor,
@@ -87,7 +87,7 @@ describe('a hostile information page in Chromium', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(before);
     expect(phone.context.pages()).toHaveLength(1);
-    await expect(shownPage(page).isVisible()).resolves.toBe(true);
+    await expect.poll(() => shownPage(page).isVisible()).toBe(true);
   });
 
   it('has fetched nothing from elsewhere, and its in-page link leads to the plant search', async () => {

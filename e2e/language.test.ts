@@ -34,35 +34,33 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
 
     await homeSwitch(page).locator('label').tap();
     await question(page).waitFor({ state: 'visible' });
-    await expect(question(page).textContent()).resolves.toContain('Passer l’application en anglais ?');
+    await expect.poll(() => question(page).textContent()).toContain('Passer l’application en anglais ?');
     await shot('1-question');
     await page.getByRole('button', { name: 'Non', exact: true }).tap();
     await question(page).waitFor({ state: 'detached' });
     await expect.poll(() => switchedToEnglish(page)).toBe(false);
     // Put back without a second question.
-    await expect(question(page).count()).resolves.toBe(0);
-    await expect(page.evaluate(() => document.documentElement.classList.contains('fr'))).resolves.toBe(true);
+    await expect.poll(() => question(page).count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('fr')))
+      .toBe(true);
 
     await homeSwitch(page).locator('label').tap();
     await page.getByRole('button', { name: 'Oui', exact: true }).tap();
-    // The English texts are in; the how-to page may already stand over the home screen, which it
-    // keeps from being drawn, so the header is waited for in the page rather than on display.
+    // The first-visit mark went with the content: the how-to page is offered again, in English. It
+    // may come before the home is seen in English, and keeps it from being drawn: it goes first.
+    await closeHowToPage(page, 'How the app works');
     await home(page)
       .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
-      .waitFor({ state: 'attached', timeout: 45_000 });
-    // The first-visit mark went with the content: the how-to page is offered again, in English.
-    await closeHowToPage(page, 'How the app works');
-    await expect(home(page).locator('.home-tile').allTextContents()).resolves.toEqual([
-      'identify a plant',
-      'discover the garden',
-      'share your visit',
-      'visit the museum',
-    ]);
-    await expect(home(page).locator('[data-item-id="home_europe"]').textContent()).resolves.toContain(
-      'European Regional Development Fund',
-    );
+      .waitFor({ timeout: 45_000 });
+    await expect
+      .poll(() => home(page).locator('.home-tile').allTextContents())
+      .toEqual(['identify a plant', 'discover the garden', 'share your visit', 'visit the museum']);
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_europe"]').textContent())
+      .toContain('European Regional Development Fund');
     expect(await switchedToEnglish(page)).toBe(true);
-    await expect(page.evaluate(() => localStorage.getItem('app_lang'))).resolves.toBe('en');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_lang'))).toBe('en');
     await settled(page);
     await shot('2-english');
 
@@ -90,14 +88,14 @@ describe('the first language on the dev device', () => {
       if (request.url().includes('/wp-json/')) asked.push(request.headers()['accept-language'] ?? '');
     });
     await page.goto(new URL('?device=dev&lang=en', inject('appUrl')).href);
-    await expect(page.evaluate(() => navigator.language)).resolves.toBe('fr-FR');
+    await expect.poll(() => page.evaluate(() => navigator.language)).toBe('fr-FR');
 
     await closeHowToPage(page, 'How the app works');
     await home(page)
       .locator('[data-item-id="home_header"]', { hasText: 'The Cendrines museum has a garden too' })
       .waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en');
-    await expect(page.evaluate(() => localStorage.getItem('app_lang'))).resolves.toBe('en');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_lang'))).toBe('en');
     expect(asked.length).toBeGreaterThan(0);
     expect(new Set(asked)).toEqual(new Set(['en']));
     await phone.screenshot('language-dev-device-first-start-english');

@@ -53,16 +53,9 @@ describe('navigation', () => {
     // On the dev device, which gives the phone its back button.
     await page.goto(new URL('?device=dev', inject('appUrl')).href);
     await screenOnDisplay(page, 'homeView');
-    await page.locator('.x-mask').first().waitFor({ state: 'hidden', timeout: 60_000 });
     // The first start opens the how-to page once the content is stored; the back button closes it.
-    const howTo = informationPage(page).waitFor({ state: 'visible', timeout: 5_000 });
-    if (
-      await howTo.then(
-        () => true,
-        () => false,
-      )
-    )
-      await phoneBack(page);
+    await informationPage(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await phoneBack(page);
     await nothingFloating(page);
   });
 
@@ -81,7 +74,7 @@ describe('navigation', () => {
     await tapMenuRow(page, position);
     await screenOnDisplay(page, screenId);
     await nothingFloating(page);
-    if (expectedTitle) await expect(title(page)).resolves.toBe(expectedTitle);
+    if (expectedTitle) await expect.poll(() => title(page)).toBe(expectedTitle);
   });
 
   it.each([
@@ -111,7 +104,7 @@ describe('navigation', () => {
     await openMenu(page);
     await menu(page).locator('.side-menu-link').nth(position).tap();
     await informationPage(page).waitFor({ state: 'visible' });
-    await expect(informationPage(page).innerText()).resolves.not.toBe('');
+    await expect.poll(() => informationPage(page).innerText()).not.toBe('');
     await phoneBack(page);
     await nothingFloating(page);
     await screenOnDisplay(page, 'homeView');
@@ -123,10 +116,12 @@ describe('navigation', () => {
     await screenOnDisplay(page, 'gardenView');
     await openMenu(page);
     const rows = menu(page).locator('.side-menu-row');
-    await expect(rows.count()).resolves.toBe(8);
-    await expect(menu(page).locator('.side-menu-row.selected').getAttribute('data-index')).resolves.toBe('3');
-    await expect(rows.nth(1).innerText()).resolves.toBe('ACCUEIL');
-    await expect(rows.nth(7).innerText()).resolves.toBe('HORS LIGNE');
+    await expect.poll(() => rows.count()).toBe(8);
+    await expect
+      .poll(() => menu(page).locator('.side-menu-row.selected').getAttribute('data-index'))
+      .toBe('3');
+    await expect.poll(() => rows.nth(1).innerText()).toBe('ACCUEIL');
+    await expect.poll(() => rows.nth(7).innerText()).toBe('HORS LIGNE');
     await page.waitForTimeout(600);
     await phone.screenshot('menu-open');
     await menu(page).locator('.side-menu-shade').tap();
@@ -153,7 +148,9 @@ describe('navigation', () => {
     await topBarBack(page);
     await screenOnDisplay(page, 'homeView');
     // The home screen offers no back button of its own: there is nowhere further back to go.
-    await expect(onDisplay(page).locator('[data-item-id="menuTop-right"]').isVisible()).resolves.toBe(false);
+    await expect
+      .poll(() => onDisplay(page).locator('[data-item-id="menuTop-right"]').isVisible())
+      .toBe(false);
     await nothingFloating(page);
     // The store names the texts it lacks in the log; nothing else may go wrong.
     expect(phone.unexpectedErrors()).toEqual([]);

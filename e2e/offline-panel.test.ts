@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
-import { MODES, settled, shownPage } from './support/screens';
+import { MODES, pastHowToPage, settled } from './support/screens';
 
 const panel = (page: Page) => page.locator('.offline-panel');
 const figure = (page: Page, name: string) =>
@@ -12,17 +12,7 @@ const figure = (page: Page, name: string) =>
 
 async function startedAndSynced(page: Page, query: string): Promise<void> {
   await page.goto(new URL(query, inject('appUrl')).href);
-  await page.waitForFunction(() => document.querySelector('.x-mask:not([hidden])') === null, null, {
-    timeout: 60_000,
-  });
-  const howTo = await shownPage(page)
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (howTo) {
-    await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-    await shownPage(page).waitFor({ state: 'detached' });
-  }
+  await pastHowToPage(page);
   // On the phone the pictures go on downloading after the mask: the figures are compared once
   // they are all stored (some are, and the progress pill has gone).
   if (query === '?device=dev') {
@@ -79,7 +69,7 @@ async function openPanelFromMenu(page: Page): Promise<void> {
   await page.locator('#homeView [data-item-id="menuTop-left"]').tap();
   await page.locator('.side-menu').waitFor({ state: 'visible' });
   const row = page.locator('.side-menu-row[data-index="7"]');
-  await expect(row.textContent()).resolves.toMatch(/Hors ligne/);
+  await expect.poll(() => row.textContent()).toMatch(/Hors ligne/);
   await row.tap();
   await panel(page).waitFor({ state: 'visible' });
   await page.locator('.side-menu').waitFor({ state: 'detached' });
@@ -124,9 +114,9 @@ describe.each(MODES)('the offline panel on the %s', (mode, query) => {
 
     await panel(page).locator('[data-item-id="offline_update_now"]').tap();
     await panel(page).locator('.offline-status[data-status="updated"]').waitFor({ timeout: 30_000 });
-    await expect(panel(page).locator('.offline-status').textContent()).resolves.toContain(
-      'Le contenu est à jour.',
-    );
+    await expect
+      .poll(() => panel(page).locator('.offline-status').textContent())
+      .toContain('Le contenu est à jour.');
     const after = await whatThePhoneHolds(page);
     await expect.poll(() => figure(page, 'records')).toBe(after.records);
     expect(await figure(page, 'waiting')).toBe(after.waiting);

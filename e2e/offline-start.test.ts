@@ -72,25 +72,27 @@ describe('an offline start', () => {
     await page.goto(new URL('?device=browser', inject('appUrl')).href);
     const question = page.locator('dialog.x-msgbox[open]');
     await question.waitFor({ timeout: 45_000 });
-    await expect(question.locator('.x-msgbox-message').innerText()).resolves.toBe(
-      "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
-    );
+    await expect
+      .poll(() => question.locator('.x-msgbox-message').innerText())
+      .toBe("La récupération des données de l'application a échoué, vérifiez votre connexion internet.");
     await phone.screenshot('offline-first-start-1-question');
     await question.getByRole('button', { name: 'Quitter', exact: true }).tap();
     await question.waitFor({ state: 'detached' });
     await page.locator('.x-mask').first().waitFor({ state: 'hidden' });
 
     await openMenu(page);
-    await expect(menu(page).locator('.side-menu-row').allInnerTexts()).resolves.toEqual([
-      "DÉCOUVRIR L'APPLICATION",
-      'ACCUEIL',
-      'IDENTIFIER UNE PLANTE',
-      'DÉCOUVRIR LE JARDIN',
-      'PARTAGER VOTRE VISITE',
-      'VENIR AU MUSÉE',
-      "S'IDENTIFIER / SE CONNECTER",
-      'HORS LIGNE',
-    ]);
+    await expect
+      .poll(() => menu(page).locator('.side-menu-row').allInnerTexts())
+      .toEqual([
+        "DÉCOUVRIR L'APPLICATION",
+        'ACCUEIL',
+        'IDENTIFIER UNE PLANTE',
+        'DÉCOUVRIR LE JARDIN',
+        'PARTAGER VOTRE VISITE',
+        'VENIR AU MUSÉE',
+        "S'IDENTIFIER / SE CONNECTER",
+        'HORS LIGNE',
+      ]);
     await phone.screenshot('offline-first-start-2-menu');
 
     // The screens whose title is a text of the museum fall back on the app's own (the garden
@@ -106,9 +108,9 @@ describe('an offline start', () => {
         const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
         return cards.length === 1 && cards[0]?.id === wanted;
       }, screenId);
-      await expect(onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText()).resolves.toBe(
-        title,
-      );
+      await expect
+        .poll(() => onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText())
+        .toBe(title);
       await phone.screenshot(`offline-first-start-3-${screenId}`);
       await openMenu(page);
     }

@@ -45,12 +45,12 @@ describe('the information pages on the dev device', () => {
     const { page } = phone;
     await home(page).locator(`[data-item-id="${link}"]`).tap();
     await shownPage(page).waitFor({ state: 'visible' });
-    await expect(shownPage(page).locator('.page-title').textContent()).resolves.toBe(title);
+    await expect.poll(() => shownPage(page).locator('.page-title').textContent()).toBe(title);
     await settled(page);
     await phone.screenshot(`pages-2-${link}`);
     await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
     await shownPage(page).waitFor({ state: 'detached' });
-    await expect(home(page).isVisible()).resolves.toBe(true);
+    await expect.poll(() => home(page).isVisible()).toBe(true);
   });
 
   it.each([

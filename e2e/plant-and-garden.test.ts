@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { gardenPlaces } from '../server/demo/site/layout';
 import { openPhone, type Phone } from './support/phone';
-import { home, MODES, settled, shownPage } from './support/screens';
+import { closeHowToPage, home, MODES, settled } from './support/screens';
 import { touchDrag } from './support/touch';
 
 type Mode = (typeof MODES)[number][0];
@@ -52,9 +52,7 @@ async function openApp(mode: Mode, query: string, allowPosition: boolean): Promi
     await page.waitForFunction(() => 'ormelleDevice' in window);
     await page.evaluate(() => (window as never as DeviceHooks).ormelleDevice.setPosition('refused'));
   }
-  await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
-  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-  await shownPage(page).waitFor({ state: 'detached' });
+  await closeHowToPage(page);
   await home(page).waitFor({ state: 'visible' });
   return phone;
 }
@@ -130,28 +128,28 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
     await tile.waitFor({ state: 'visible' });
     await tile.tap();
     await screenOnDisplay(page, 'plantDetailView');
-    await expect(plantTitle(page)).resolves.toMatch(/\S/);
+    await expect.poll(() => plantTitle(page)).toMatch(/\S/);
     const picture = onDisplay(page).locator('.detail_img img').first();
-    await expect(
-      picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
-    ).resolves.toBeGreaterThan(0);
-    await expect(onDisplay(page).locator('.detail_notice p').count()).resolves.toBeGreaterThan(0);
-    await expect(onDisplay(page).locator('.detail_credits p').first().innerText()).resolves.toMatch(/\S/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)))
+      .toBeGreaterThan(0);
+    await expect.poll(() => onDisplay(page).locator('.detail_notice p').count()).toBeGreaterThan(0);
+    await expect.poll(() => onDisplay(page).locator('.detail_credits p').first().innerText()).toMatch(/\S/);
     await shot('1-plant');
   });
 
   it('filters its related plants by colour, then by size, with only the last button active', async () => {
     const { page } = phone;
     await related(page).scrollIntoViewIfNeeded();
-    await expect(activeFilters(page)).resolves.toEqual(['Même taille']);
+    await expect.poll(() => activeFilters(page)).toEqual(['Même taille']);
     await related(page).getByRole('button', { name: 'Même couleur' }).tap();
-    await expect(activeFilters(page)).resolves.toEqual(['Même couleur']);
+    await expect.poll(() => activeFilters(page)).toEqual(['Même couleur']);
     await shot('2-same-colour');
     await related(page).getByRole('button', { name: 'Même taille' }).tap();
-    await expect(activeFilters(page)).resolves.toEqual(['Même taille']);
-    await expect(
-      related(page).locator('.carousel_filter_button[aria-pressed="true"]').allInnerTexts(),
-    ).resolves.toEqual(['Même taille']);
+    await expect.poll(() => activeFilters(page)).toEqual(['Même taille']);
+    await expect
+      .poll(() => related(page).locator('.carousel_filter_button[aria-pressed="true"]').allInnerTexts())
+      .toEqual(['Même taille']);
     await shot('3-same-size');
   });
 
@@ -174,10 +172,10 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
     await onDisplay(page).locator('.localization').tap();
     await screenOnDisplay(page, 'gardenView');
     const active = onDisplay(page).locator('.map_element.active');
-    await expect(active.count()).resolves.toBe(1);
-    await expect(active.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => active.count()).toBe(1);
+    await expect.poll(() => active.getAttribute('aria-pressed')).toBe('true');
     const title = await onDisplay(page).locator('[data-item-id="garden_content_title"]').innerText();
-    await expect(active.getAttribute('aria-label')).resolves.toBe(title);
+    await expect.poll(() => active.getAttribute('aria-label')).toBe(title);
     // Every pin stands inside its garden as the site map draws it.
     const points = await pinPoints(page);
     expect(points).toHaveLength(12);
@@ -196,9 +194,9 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
       .poll(() => onDisplay(page).locator('[data-item-id="garden_content_title"]').innerText())
       .toBe(name);
     expect(name).not.toBe(before);
-    await expect(onDisplay(page).locator('.map_element.active').getAttribute('aria-label')).resolves.toBe(
-      name,
-    );
+    await expect
+      .poll(() => onDisplay(page).locator('.map_element.active').getAttribute('aria-label'))
+      .toBe(name);
     await shot('6-other-garden');
   });
 
@@ -279,9 +277,9 @@ describe.each(MODES)('a refused position, on the %s', (mode, query) => {
     await screenOnDisplay(page, 'gardenView');
     await page.waitForTimeout(1_500);
     expect((await mapState(page)).pinShown).toBe(false);
-    await expect(
-      page.locator('.x-msgbox, [data-device="dialog"], [data-device="toast"]').count(),
-    ).resolves.toBe(0);
+    await expect
+      .poll(() => page.locator('.x-msgbox, [data-device="dialog"], [data-device="toast"]').count())
+      .toBe(0);
     await phone.screenshot(`plant-garden-${mode.replace(' ', '-')}-refused`);
   });
 });

@@ -51,7 +51,7 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     await home(page).locator('[data-item-id="home_tile_identify"]').tap();
     await searchOnDisplay(page);
     await countIs(page, plants.length);
-    await expect(tiles(page).count()).resolves.toBe(PAGE);
+    await expect.poll(() => tiles(page).count()).toBe(PAGE);
     await shot('1-from-home');
     await search(page).locator('[data-item-id="menuTop-right"]').tap();
     await home(page).waitFor({ state: 'visible' });
@@ -78,11 +78,17 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     const { page } = phone;
     const expected = plants.filter((p) => p.haystack.toLowerCase().includes('rose')).map((p) => p.title);
     await search(page).locator('#search_field input').tap();
+    // The keys go where the focus is: the field has it before the first one is typed.
+    await expect
+      .poll(() =>
+        search(page)
+          .locator('#search_field input')
+          .evaluate((field) => field === document.activeElement),
+      )
+      .toBe(true);
     await page.keyboard.type('Rose');
     await countIs(page, expected.length);
-    // The wheel gives way to the list a turn after the count: the journey waits for it.
-    await search(page).locator('.hexagon_container.textSearchRunning').waitFor({ state: 'attached' });
-    await expect(search(page).locator('.hexagon_container.textSearchRunning').count()).resolves.toBe(1);
+    await expect.poll(() => search(page).locator('.hexagon_container.textSearchRunning').count()).toBe(1);
     expect(new Set(await tileTitles())).toEqual(new Set(expected.slice(0, PAGE)));
     await settled(page);
     await shot('4-typed');
@@ -92,7 +98,7 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     await shot('5-bottom-bar');
     await bottomAction('recherche').tap();
     await countIs(page, plants.filter(onTheWheel).length);
-    await expect(search(page).locator('#search_field input').inputValue()).resolves.toBe('');
+    await expect.poll(() => search(page).locator('#search_field input').inputValue()).toBe('');
     await page.waitForFunction(() => document.querySelector('#searchView')?.scrollTop === 0);
   });
 
@@ -102,7 +108,7 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     await turnRing(page, 'size', 1, 6);
     const small = plants.filter((p) => onTheWheel(p) && p.sizes.includes('petite')).map((p) => p.title);
     await countIs(page, small.length);
-    await expect(ring(page, 'size').getAttribute('aria-valuetext')).resolves.toBe('Petite');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuetext')).toBe('Petite');
     await shot('6-size-ring-turned');
     await scrollToList(page);
     await swipeUp(page, '#searchView [data-item-id="dataview_plantList"]', 2);
@@ -118,7 +124,7 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     const { page } = phone;
     await bottomAction('recherche').tap();
     await countIs(page, plants.filter(onTheWheel).length);
-    await expect(ring(page, 'size').getAttribute('aria-valuenow')).resolves.toBe('0');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuenow')).toBe('0');
     await settled(page);
     await shot('8-new-search');
   });
@@ -165,7 +171,7 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     await page.keyboard.press('ArrowRight');
     const spring = plants.filter((p) => onTheWheel(p) && p.seasons.includes('mars_avril'));
     await countIs(page, spring.length);
-    await expect(ring(page, 'saison').getAttribute('aria-valuetext')).resolves.toBe('Mars – avril');
+    await expect.poll(() => ring(page, 'saison').getAttribute('aria-valuetext')).toBe('Mars – avril');
     await page.keyboard.press('ArrowLeft');
     await countIs(page, plants.filter(onTheWheel).length);
     await page.keyboard.press('ArrowLeft');

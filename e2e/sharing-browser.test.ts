@@ -79,7 +79,7 @@ describe.each([
       await loginPageShown(page);
     }
     // The journeys' build names no Facebook application: a browser has no way to ask the question.
-    await expect(plantPage(page).locator('.panel_question').isHidden()).resolves.toBe(true);
+    await expect.poll(() => plantPage(page).locator('.panel_question').isHidden()).toBe(true);
     await page.evaluate(() => {
       const app = (window as unknown as Hooks).ormelleApp;
       app.global.openPopup(app.globalStore.data.store.get('contribution')?.[0]);

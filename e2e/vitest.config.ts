@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
+    // A check of the page waits for the state to come, as long as Playwright waits for an element.
+    expect: { poll: { timeout: 30_000 } },
     hookTimeout: 180_000,
   },
 });

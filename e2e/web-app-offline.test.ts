@@ -4,25 +4,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
-import { home, settled, shownPage } from './support/screens';
+import { closeHowToPage, home, settled, started } from './support/screens';
 
 const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
-
-async function maskLifted(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.x-mask:not([hidden])') === null, null, {
-    timeout: 60_000,
-  });
-}
-
-async function closeHowToPageIfShown(page: Page): Promise<void> {
-  const shown = await shownPage(page)
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
-  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-  await shownPage(page).waitFor({ state: 'detached' });
-}
 
 /** Every picture of the selection has come in whole (a picture that failed has no width). */
 async function picturesShown(page: Page, selector: string): Promise<number> {
@@ -78,8 +62,7 @@ describe('the installed web app in the garden, without network', () => {
       Math.random = () => 0.42;
     });
     await page.goto(new URL('?device=browser', inject('appUrl')).href);
-    await maskLifted(page);
-    await closeHowToPageIfShown(page);
+    await closeHowToPage(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
@@ -102,7 +85,7 @@ describe('the installed web app in the garden, without network', () => {
     // In the garden: no network at all, and the app opened again.
     await phone.context.setOffline(true);
     await page.goto(new URL('?device=browser', inject('appUrl')).href);
-    await maskLifted(page);
+    await started(page);
   });
 
   afterAll(async () => {
@@ -111,9 +94,9 @@ describe('the installed web app in the garden, without network', () => {
 
   it('opens on the home screen with its texts and logo', async () => {
     const { page } = phone;
-    await expect(home(page).locator('[data-item-id="home_header"]').textContent()).resolves.toContain(
-      'Le musée des Cendrines',
-    );
+    await expect
+      .poll(() => home(page).locator('[data-item-id="home_header"]').textContent())
+      .toContain('Le musée des Cendrines');
     expect(await picturesShown(page, '[data-item-id="home_logo"] img')).toBe(1);
     await phone.screenshot('web-app-offline-home');
   });
@@ -121,7 +104,7 @@ describe('the installed web app in the garden, without network', () => {
   it('shows the visit screen with its practical information and the photos seen at home', async () => {
     const { page } = phone;
     await visitScreen(page);
-    await expect(page.locator('#AboutView .about-text').textContent()).resolves.not.toBe('');
+    await expect.poll(() => page.locator('#AboutView .about-text').textContent()).not.toBe('');
     expect(await picturesShown(page, '#AboutView .photo-strip-picture')).toBe(seenOnline.visit);
     await phone.screenshot('web-app-offline-visit');
     await backHome(page);
@@ -130,7 +113,7 @@ describe('the installed web app in the garden, without network', () => {
   it("shows a plant's page with its pictures", async () => {
     const { page } = phone;
     const name = await openPlantWithPictures(page);
-    await expect(page.locator('#plantDetailView').textContent()).resolves.toContain(name);
+    await expect.poll(() => page.locator('#plantDetailView').textContent()).toContain(name);
     expect(await picturesShown(page, '#plantDetailView .carousel_img')).toBe(seenOnline.plant);
     await phone.screenshot('web-app-offline-plant');
     // Without network the sync fails and says so in the log, as it must (the pictures are checked

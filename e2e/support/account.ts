@@ -7,14 +7,12 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { App } from '../../src/app';
-import { home, picturesStored, settled, shownPage } from './screens';
+import { closeHowToPage, home, picturesStored, settled } from './screens';
 
 /** Starts the app at the address, past the how-to page that the first start offers, its pictures stored. */
 export async function firstStart(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
-  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-  await shownPage(page).waitFor({ state: 'detached' });
+  await closeHowToPage(page);
   await home(page).waitFor({ state: 'visible' });
   await page.locator('.x-mask').waitFor({ state: 'hidden' });
   await picturesStored(page);

@@ -29,3 +29,30 @@ export async function picturesStored(page: Page, timeout = 60_000): Promise<void
     { timeout },
   );
 }
+
+/**
+ * The start is over: the app has replaced the page's start-up picture and its loading mask is down.
+ * On a first start the how-to page comes in that same moment, so it is open by then when it is due.
+ */
+export async function started(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getElementById('appLoadingIndicator') === null &&
+      document.querySelector('.x-mask:not([hidden])') === null,
+    null,
+    { timeout },
+  );
+}
+
+/** The how-to page that a first start offers: waited for, then closed by its button. */
+export async function closeHowToPage(page: Page, timeout = 60_000): Promise<void> {
+  await shownPage(page).waitFor({ state: 'visible', timeout });
+  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
+  await shownPage(page).waitFor({ state: 'detached' });
+}
+
+/** The start is over and the how-to page, if this start offered it, is closed. */
+export async function pastHowToPage(page: Page): Promise<void> {
+  await started(page);
+  if ((await shownPage(page).count()) > 0) await closeHowToPage(page);
+}

@@ -2,7 +2,7 @@
 // and its parts, the demo plants as the content server holds them, and a visitor's gestures (a
 // finger turning a ring along its band, a swipe on the plant list).
 import type { CDPSession, Page } from 'playwright-core';
-import { home, settled, shownPage } from './screens';
+import { closeHowToPage, home, settled } from './screens';
 
 export const search = (page: Page) => page.locator('#searchView');
 export const tiles = (page: Page) => page.locator('#searchView .plant-tile');
@@ -29,9 +29,7 @@ export async function countIs(page: Page, count: number): Promise<void> {
 
 /** The first start is over: the mask is down and the how-to page it offers is closed. */
 export async function firstStartDone(page: Page): Promise<void> {
-  await shownPage(page).waitFor({ state: 'visible', timeout: 45_000 });
-  await shownPage(page).locator('[data-item-id="overlay_page_close"]').tap();
-  await shownPage(page).waitFor({ state: 'detached' });
+  await closeHowToPage(page);
   await home(page).waitFor({ state: 'visible' });
 }
 
@@ -150,10 +148,28 @@ export async function swipeUp(page: Page, selector: string, times = 1): Promise<
     await touch(cdp, 'touchStart', { x, y: bottom });
     for (let y = bottom - 20; y >= top; y -= 20) await touch(cdp, 'touchMove', { x, y });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // Let the fling run out, so that the end of the scroll is reported.
-    await page.waitForTimeout(400);
+    // The fling runs out before anything else: its scroll end is reported, and a tap that came
+    // during it would only stop it.
+    await scrollAtRest(page, selector);
   }
   await cdp.detach();
+}
+
+/** The scrolling area holding the element has kept its place for a dozen frames in a row. */
+export async function scrollAtRest(page: Page, selector: string): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    let scroller = document.querySelector(wanted);
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    const area = scroller ?? document.scrollingElement;
+    if (!area) return;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = area.scrollTop;
+    for (let still = 0; still < 12; ) {
+      await frame();
+      still = area.scrollTop === last ? still + 1 : 0;
+      last = area.scrollTop;
+    }
+  }, selector);
 }
 
 /** The result label tapped: the screen scrolls (smoothly) until the plant list stands under the top bar. */

@@ -50,7 +50,7 @@ import {
   setTitle,
 } from './global/navigation';
 import { type OverlayOptions, Overlays } from './global/overlays';
-import { openOverlayPage, type PageOpenerDeps } from './global/pages';
+import { openOverlayPage, PAGE_OVERLAY_CLASS, type PageOpenerDeps } from './global/pages';
 import { dataviewPaging } from './global/paging';
 import { PositionService, type WatchPositionOptions } from './global/position';
 import {
@@ -505,6 +505,11 @@ export class Global {
     const overlays = this.overlayHost();
     const store = this.pageStore ?? { get: () => undefined };
     openOverlayPage({ store, overlay: (className, options) => overlays.overlay(className, options) }, key);
+  }
+
+  /** The information page's code, fetched now so that a page opens in the frame it is asked for. */
+  prepareOverlayPage(): Promise<void> {
+    return this.views?.overlays.prepare(PAGE_OVERLAY_CLASS) ?? Promise.resolve();
   }
 
   openPopup(record: unknown): void {

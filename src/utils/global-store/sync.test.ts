@@ -168,6 +168,36 @@ describe('a first start', () => {
     expect(global.dialogs.isMasked()).toBe(false);
   });
 
+  it('lifts the mask only once the how-to page can open in the same moment, however late its code', async () => {
+    const phone = start();
+    const { globalStore, global } = phone.app;
+    let deliver: () => void = () => undefined;
+    vi.spyOn(global, 'prepareOverlayPage').mockReturnValue(
+      new Promise<void>((resolve) => {
+        deliver = resolve;
+      }),
+    );
+    const maskedWhenOpened: boolean[] = [];
+    vi.spyOn(global, 'openOverlayPage').mockImplementation(() => {
+      maskedWhenOpened.push(global.dialogs.isMasked());
+    });
+    const load = globalStore.initData();
+
+    await vi.waitFor(() => expect(globalStore.get('texte', 'title_search', 'post_content')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    // The content is in, the page's code is not: the visitor still sees the mask, nothing beneath.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(global.dialogs.isMasked()).toBe(true);
+    expect(maskedWhenOpened).toEqual([]);
+
+    deliver();
+    await vi.waitFor(() => expect(global.dialogs.isMasked()).toBe(false));
+    expect(maskedWhenOpened).toEqual([false]);
+    await load;
+    expect(maskedWhenOpened).toEqual([false]);
+  });
+
   it('with the network down asks to retry, and "Réessayer" loads everything once it is back', async () => {
     const phone = start();
     const opened = pagesOpened(phone);

@@ -44,6 +44,8 @@ export interface SyncShell {
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
   /** Opens an information page over the screen, once the app has the overlay. */
   openOverlayPage?(slug: string): void;
+  /** Fetches the information page's code, so that the next page opens at once. */
+  prepareOverlayPage?(): Promise<void>;
 }
 
 export interface SyncStore {
@@ -350,15 +352,29 @@ export class Synchronisation {
    * go on downloading behind it, and show from the server until their copy is stored.
    */
   private async startEmpty(withoutAttachments: boolean): Promise<void> {
+    let shown: Promise<void> | null = null;
     const showApp = () => {
-      this.deps.shell.unMask();
-      this.offerHowToPage();
+      shown ??= this.unMaskWithHowToPage();
+      return shown;
     };
     try {
-      await this.requestServer(false, withoutAttachments, showApp);
+      await this.requestServer(false, withoutAttachments, () => void showApp());
     } finally {
-      showApp();
+      await showApp();
     }
+  }
+
+  /**
+   * The mask goes and the how-to page, when due, comes in the same moment: its code is fetched
+   * first, so that the page never lands over a home the visitor has already begun to use.
+   */
+  private async unMaskWithHowToPage(): Promise<void> {
+    const { shell, store, localStorage } = this.deps;
+    if (store.canBeOffline('page') && !localStorage.getItem(FIRST_VISIT)) {
+      await shell.prepareOverlayPage?.();
+    }
+    shell.unMask();
+    this.offerHowToPage();
   }
 
   /** The how-to page, once ever: at the end of the first load that brought pages. */

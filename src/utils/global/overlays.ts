@@ -87,6 +87,16 @@ export class Overlays {
     return null;
   }
 
+  /**
+   * Fetches the code of that class ahead of its opening, so that the opening lays it over the
+   * display at once. A failure is left to the opening, which reports it.
+   */
+  async prepare(className: string): Promise<void> {
+    const viewClass = this.deps.registry[className];
+    if (!viewClass || readyFactory(viewClass)) return;
+    await loadFactory(viewClass).catch(() => undefined);
+  }
+
   private open(className: string, factory: ViewFactory, options: OverlayOptions): Overlay {
     const openAnimation = options.openAnimation ?? SLIDE_IN;
     const floating: OverlayConfig = {

@@ -22,6 +22,9 @@ export const PAGE_KEYS = {
   login: 'login',
 } as const;
 
+/** The overlay class that shows an information page. */
+export const PAGE_OVERLAY_CLASS = 'OverlayPage';
+
 /** The style class that makes an element of a page's content a link. */
 export const PAGE_LINK_CLS = 'click';
 
@@ -40,7 +43,7 @@ export function openOverlayPage(deps: PageOpenerDeps, key: string): void {
     return typeof value === 'string' ? value : '';
   };
   const page: PageData = { post_title: field('post_title'), post_content: field('post_content') };
-  deps.overlay('OverlayPage', {
+  deps.overlay(PAGE_OVERLAY_CLASS, {
     openAnimation: FADE_IN,
     select: 0,
     beforeshow: (overlay) => overlay.down(PAGE_COMPONENT_ITEM_ID)?.setData(page),
