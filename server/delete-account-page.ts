@@ -119,7 +119,7 @@ function page(ctx: ServerContext, lang: Lang, notice?: Notice): string {
 </head>
 <body>
   <main>
-    <p><a href="${DELETE_ACCOUNT_PATH}?lang=${other}" lang="${other}" hreflang="${other}">${escapeHtml(TEXTS[other].otherLanguage)}</a></p>
+    <p><a href="${DELETE_ACCOUNT_PATH}?lang=${other}" lang="${other}" hreflang="${other}">${escapeHtml(t.otherLanguage)}</a></p>
     <h1>${escapeHtml(t.title)}</h1>
     ${status}
     <p>${escapeHtml(t.intro)}</p>

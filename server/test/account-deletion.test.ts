@@ -191,19 +191,23 @@ describe('the account-deletion web page', () => {
     });
 
   it.each([
-    ['?lang=fr', {}, 'fr', 'Supprimer mon compte Ormelle'],
-    ['?lang=en', {}, 'en', 'Delete my Ormelle account'],
-    ['', { 'accept-language': 'en-GB,en;q=0.9' }, 'en', 'Delete my Ormelle account'],
-    ['', {}, 'fr', 'Supprimer mon compte Ormelle'],
-  ])('is served in the visitor’s language (%s %j)', async (query, headers, lang, title) => {
-    const answer = await page(query, headers);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await answer.text();
-    expect(html).toContain(`<html lang="${lang}">`);
-    expect(html).toContain(`<h1>${title}</h1>`);
-    expect(html).toMatch(/<form method="post"[\s\S]*type="password"[\s\S]*type="checkbox"/);
-  });
+    ['?lang=fr', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
+    ['?lang=en', {}, 'en', 'Delete my Ormelle account', 'fr">Français'],
+    ['', { 'accept-language': 'en-GB,en;q=0.9' }, 'en', 'Delete my Ormelle account', 'fr">Français'],
+    ['', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
+  ])(
+    'is served in the visitor’s language (%s %j), with a link to the other',
+    async (query, headers, lang, title, other) => {
+      const answer = await page(query, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await answer.text();
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(`<h1>${title}</h1>`);
+      expect(html).toContain(`hreflang="${other}</a>`);
+      expect(html).toMatch(/<form method="post"[\s\S]*type="password"[\s\S]*type="checkbox"/);
+    },
+  );
 
   it('deletes the account of the e-mail and password given, once the deletion is confirmed', async () => {
     const visitor = await activeVisitor('mot-de-passe-du-jardin');
