@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the status bar itself once it is ready.
     StatusBar: { overlaysWebView: false },
+    // Android 15 and later draw the app under the system bars: the page gets their sizes as
+    // --safe-area-inset-* (older web views give env() as zero) and keeps its controls clear of them.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'resources/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/view/test/load-views.ts', 'src/test/patient-waits.ts'],
     testTimeout: 20_000,

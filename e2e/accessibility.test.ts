@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { App } from '../src/app';
-import { firstStart, signUp } from './support/account';
+import { dialog, firstStart, openAccount, signUp } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { closeHowToPage, home, MODES, settled, shownPage } from './support/screens';
@@ -23,6 +23,57 @@ const EVERY_WAY = MODES.flatMap(([mode, query]) =>
 const menu = (page: Page) => page.locator('.side-menu');
 const row = (page: Page, position: number) =>
   menu(page).locator(`.side-menu-row[data-index="${position}"] > button`);
+
+/**
+ * Moves the focus by Tab, as a keyboard does, until it stands on an element of the selector (and of
+ * that text, when given); fails past `limit` steps.
+ */
+async function tabTo(page: Page, selector: string, text?: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    const there = await page.evaluate(
+      ([s, t]) => {
+        const active = document.activeElement;
+        return active?.matches(s as string) === true && (t === null || active.textContent?.trim() === t);
+      },
+      [selector, text ?? null] as const,
+    );
+    if (there) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${selector} ${text ?? ''}`);
+}
+
+/**
+ * The dialog's findings, the dialog alone: the app beneath is out of reach while it stands. Its text
+ * stands on the dialog's own opaque ground; axe, which knows no top layer, would weigh the screen
+ * beneath as well, so the screen is left out of sight while the dialog is read.
+ */
+async function dialogViolations(page: Page): Promise<string[]> {
+  const selector =
+    (await page.locator('[data-device="dialog"]').count()) > 0
+      ? '[data-device="dialog"]'
+      : 'dialog.x-msgbox[open]';
+  await page.evaluate((s) => {
+    const open = document.querySelector(s);
+    for (const child of document.body.children) {
+      if (child instanceof HTMLElement && open && !child.contains(open))
+        child.dataset.beneathDialog = child.style.visibility || 'unset';
+    }
+    for (const child of document.querySelectorAll<HTMLElement>('[data-beneath-dialog]'))
+      child.style.visibility = 'hidden';
+  }, selector);
+  try {
+    return await violations(page, selector);
+  } finally {
+    await page.evaluate(() => {
+      for (const child of document.querySelectorAll<HTMLElement>('[data-beneath-dialog]')) {
+        child.style.visibility =
+          child.dataset.beneathDialog === 'unset' ? '' : (child.dataset.beneathDialog ?? '');
+        delete child.dataset.beneathDialog;
+      }
+    });
+  }
+}
 
 /** Opens the side menu from the top bar of the screen on display. */
 async function openMenu(page: Page, screenId: string): Promise<void> {
@@ -397,5 +448,86 @@ describe.each(EVERY_WAY)(
       await popup(page).waitFor({ state: 'detached' });
       expect(await page.evaluate(() => document.activeElement?.classList.contains('share-cell'))).toBe(true);
     });
+
+    it('hiding another visitor’s photos, asked from the popup by keyboard, and cancelled', async () => {
+      const { page } = phone;
+      await page.keyboard.press('Enter');
+      await popup(page).locator('.popup_hide').waitFor({ state: 'visible' });
+      await tabTo(page, '.popup_hide');
+      await expect(page.locator('.popup_hide').innerText()).resolves.toBe(
+        lang === 'fr' ? 'Masquer les photos de ce visiteur' : 'Hide this visitor’s photos',
+      );
+      await page.keyboard.press('Enter');
+      await dialog(page).waitFor({ state: 'visible' });
+      await expect(dialog(page).innerText()).resolves.toContain(
+        lang === 'fr' ? 'Masquer toutes les photos de ce visiteur' : 'Hide all of this visitor’s photos',
+      );
+      expect(await dialogViolations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-hide-visitor`);
+      await page.keyboard.press('Escape');
+      await dialog(page).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.classList.contains('popup_hide') === true);
+      await page.keyboard.press('Escape');
+      await popup(page).waitFor({ state: 'detached' });
+      await expect(gallery(page).locator('.share-cell').count()).resolves.toBeGreaterThan(0);
+    });
+
+    it('the signed-in card with the museum’s contact, and the deletion of the account by keyboard', async () => {
+      const { page } = phone;
+      await openAccount(page, '#shareView');
+      const signedIn = page.locator('#registrationView [data-item-id="card_2"]');
+      await signedIn.waitFor({ state: 'visible' });
+      await expect(
+        page.locator('#registrationView .registration-contact a').getAttribute('href'),
+      ).resolves.toMatch(/^mailto:/);
+      expect(await violations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-signed-in-card`);
+      await tabTo(page, '[data-item-id="register_button_delete"]');
+      await expect(page.locator('[data-item-id="register_button_delete"]').innerText()).resolves.toBe(
+        lang === 'fr' ? 'Supprimer mon compte' : 'Delete my account',
+      );
+      await page.keyboard.press('Enter');
+      await dialog(page).waitFor({ state: 'visible' });
+      expect(await dialogViolations(page)).toEqual([]);
+      await phone.screenshot(`a11y-${mode}-${lang}-delete-question`);
+      const confirm = lang === 'fr' ? 'Supprimer mon compte' : 'Delete my account';
+      await tabTo(page, '[data-device="dialog"] button, .x-msgbox button', confirm);
+      await page.keyboard.press('Enter');
+      await page
+        .locator('#registrationView [data-item-id="card_0"]')
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await dialog(page).waitFor({ state: 'visible' });
+      expect(await dialogViolations(page)).toEqual([]);
+      await page.keyboard.press('Enter');
+      await dialog(page).waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => localStorage.getItem('visitor_session'))).toBeNull();
+    });
   },
 );
+
+describe.each([
+  ['fr', 'Supprimer mon compte Ormelle'],
+  ['en', 'Delete my Ormelle account'],
+])('the account-deletion web page, in %s', (lang, title) => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ locale: lang === 'fr' ? 'fr-FR' : 'en-GB' });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('reads with assistive technology, its form reached by keyboard', async () => {
+    const { page } = phone;
+    await page.goto(new URL(`/delete-account?lang=${lang}`, inject('siteUrl')).href);
+    await expect(page.locator('h1').innerText()).resolves.toBe(title);
+    expect(await violations(page)).toEqual([]);
+    await tabTo(page, '#email');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('confirm');
+    await phone.screenshot(`a11y-delete-account-page-${lang}`);
+  });
+});

@@ -1,13 +1,21 @@
-// Checks, without Android's or Apple's SDKs, that the native projects agree with the app: run after
-// `npx cap sync`. The web folder of each project holds the built app as it stands, every Capacitor
-// plugin the app depends on is registered in both projects, both carry the app's id and name, and
-// the committed projects are what the sync makes of them. Exits 1 with every disagreement listed.
+// Checks, without Android's or Apple's SDKs, that the native projects agree with the app and with
+// what the stores ask that the files decide: run after `npm run cap -- sync`. The web folder of each
+// project holds the built app as it stands, Capacitor and every plugin are on the one line and
+// registered in both projects, both carry the app's id and name, the store rules of each platform
+// hold (scripts/phone/), and the committed projects are what the sync makes of them. Exits 1 with
+// every disagreement listed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import config from '../capacitor.config';
+import { checkAndroid } from './phone/android-rules';
+import { checkEdgeToEdge } from './phone/edge-to-edge-rules';
+import { checkIos } from './phone/ios-rules';
+import { capacitorPlugins, checkPlugins } from './phone/plugin-rules';
+import { readerAt } from './phone/project-files';
 
 const root = join(import.meta.dirname, '..');
+const read = readerAt(root);
 const problems: string[] = [];
 
 const WEB_FOLDERS = {
@@ -47,30 +55,6 @@ function checkWebFolders(): void {
   }
 }
 
-function capacitorPlugins(): string[] {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
-    dependencies?: Record<string, string>;
-  };
-  return Object.keys(pkg.dependencies ?? {}).filter((name) => {
-    const manifest = join(root, 'node_modules', name, 'package.json');
-    if (!existsSync(manifest)) return false;
-    const plugin = JSON.parse(readFileSync(manifest, 'utf8')) as {
-      capacitor?: { android?: unknown; ios?: unknown };
-    };
-    return plugin.capacitor?.android !== undefined || plugin.capacitor?.ios !== undefined;
-  });
-}
-
-function checkPlugins(): void {
-  const gradle = readFileSync(join(root, 'android', 'capacitor.settings.gradle'), 'utf8');
-  const podfile = readFileSync(join(root, 'ios', 'App', 'Podfile'), 'utf8');
-  for (const name of capacitorPlugins()) {
-    const folder = `node_modules/${name}`;
-    if (!gradle.includes(`${folder}/android`)) problems.push(`android: the plugin ${name} is not registered`);
-    if (!podfile.includes(`${folder}'`)) problems.push(`ios: the plugin ${name} is not registered`);
-  }
-}
-
 function checkNativeConfigs(): void {
   for (const [platform, file] of Object.entries(NATIVE_CONFIGS)) {
     if (!existsSync(file)) {
@@ -96,8 +80,12 @@ function checkCommittedProjects(): void {
 }
 
 checkWebFolders();
-checkPlugins();
+problems.push(...checkPlugins(read));
 checkNativeConfigs();
+problems.push(...checkAndroid(read), ...checkIos(read));
+problems.push(
+  ...checkEdgeToEdge(read, config.plugins?.SystemBars as { insetsHandling?: string } | undefined),
+);
 checkCommittedProjects();
 
 if (problems.length > 0) {
@@ -105,5 +93,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `phone projects: the built app, ${capacitorPlugins().length} plugins and both native projects agree`,
+  `phone projects: the built app, ${capacitorPlugins(read).length} plugins and both native projects agree, and the store rules hold`,
 );

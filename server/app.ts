@@ -14,9 +14,11 @@ import { SESSION_HEADER } from './accounts/sessions';
 import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
+import { deleteAccountPage } from './delete-account-page';
 import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
 import { settleIncoming } from './incoming-files';
+import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { contributionRoutes } from './routes/contributions';
@@ -101,7 +103,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   // The app is served from another origin in development; it reads the server's time from Date.
   app.register(cors, {
     origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'username', 'password', 'accept-language', SESSION_HEADER],
     exposedHeaders: ['date'],
     maxAge: 600,
@@ -129,10 +131,12 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       contributionRoutes(api, ctx);
       likeRoutes(api, ctx);
       accountRoutes(api, ctx);
+      accountDeletionRoutes(api, ctx);
       sessionRoutes(api, ctx);
     },
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
+  deleteAccountPage(app, ctx);
   serveApp(app, settings.appDir);
   return app;
 }

@@ -1,6 +1,7 @@
 // What every route of a running server shares: its settings, database, clock, file folder, the
 // limits and the way out to Facebook. One per server; nothing here is module state.
 import type { FastifyRequest } from 'fastify';
+import { LimitedLoginVerifier } from './accounts/facebook-limited-login';
 import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
@@ -21,6 +22,8 @@ export interface ServerContext {
   /** The queue in which visitors' pictures wait to be decoded. */
   pictureJobs: PictureJobs;
   fetch: typeof fetch;
+  /** Checks iPhones' Facebook identity tokens, keeping Facebook's keys between sign-ins. */
+  facebookLimitedLogin: LimitedLoginVerifier;
 }
 
 export interface ContextOptions {
@@ -47,6 +50,7 @@ function forwardOnly(source: () => Date): () => Date {
 export function createContext(options: ContextOptions): ServerContext {
   const clock = forwardOnly(options.clock ?? (() => new Date()));
   const millis = () => clock().getTime();
+  const facebookFetch = options.fetch ?? fetch;
   return {
     settings: options.settings,
     db: options.db,
@@ -56,7 +60,8 @@ export function createContext(options: ContextOptions): ServerContext {
     siteUrl: options.siteUrl,
     limits: createLimits(options.settings, millis),
     pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
-    fetch: options.fetch ?? fetch,
+    fetch: facebookFetch,
+    facebookLimitedLogin: new LimitedLoginVerifier(options.settings, facebookFetch, clock),
   };
 }
 

@@ -3,6 +3,7 @@
 // the phones keep. Files are named by the server, never after anything in the request. They are
 // written under temporary names: the caller moves them in once their record is committed.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type ResizeOptions } from 'sharp';
 import type { PictureFiles } from './content/write';
@@ -160,6 +161,16 @@ export function pictureFilePaths(picture: {
     `${folder}/${picture.sizes.medium.file}`,
     `${folder}/${picture.sizes.thumbnail.file}`,
   ];
+}
+
+/** Deletes a stored picture's files (those that exist). */
+export async function removePictureFiles(
+  filesDir: string,
+  picture: { file: string; sizes: { medium: { file: string }; thumbnail: { file: string } } },
+): Promise<void> {
+  await Promise.all(
+    pictureFilePaths(picture).map((file) => fs.rm(path.join(filesDir, file), { force: true })),
+  );
 }
 
 /** The attachment's slug: the picture's file name without folder and extension. */

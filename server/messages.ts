@@ -123,6 +123,10 @@ const MESSAGES = {
     fr: 'Si un compte existe pour cette adresse, les instructions pour choisir un nouveau mot de passe viennent de lui être envoyées.',
     en: 'If an account exists for this address, instructions for choosing a new password have just been sent to it.',
   },
+  accountDeleted: {
+    fr: 'Votre compte, vos photos et vos votes ont été supprimés.',
+    en: 'Your account, your photos and your votes have been deleted.',
+  },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -49,6 +49,17 @@ export interface ServerSettings {
   /** Where Facebook's Graph interface answers. Env ORMELLE_FACEBOOK_GRAPH_URL. Default https://graph.facebook.com. */
   facebookGraphUrl: string;
   /**
+   * Where Facebook publishes the keys that sign an iPhone's limited-login tokens (a JSON Web Key
+   * Set). Env ORMELLE_FACEBOOK_LIMITED_LOGIN_KEYS_URL. Default
+   * https://limited.facebook.com/.well-known/oauth/openid/jwks/.
+   */
+  facebookLimitedLoginKeysUrl: string;
+  /**
+   * The issuer a limited-login token must name; its audience must be facebookAppId. Env
+   * ORMELLE_FACEBOOK_LIMITED_LOGIN_ISSUER. Default https://www.facebook.com.
+   */
+  facebookLimitedLoginIssuer: string;
+  /**
    * Largest request body of the routes that carry no picture, in bytes: an account's fields, a
    * sign-in, a like. Env ORMELLE_BODY_LIMIT. Default 16 KiB.
    */
@@ -135,6 +146,8 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   facebookAppId: '',
   facebookAppSecret: '',
   facebookGraphUrl: 'https://graph.facebook.com',
+  facebookLimitedLoginKeysUrl: 'https://limited.facebook.com/.well-known/oauth/openid/jwks/',
+  facebookLimitedLoginIssuer: 'https://www.facebook.com',
   bodyLimit: 16 * 1024,
   pictureBodyLimit: 20 * 1024 * 1024,
   facebookStandIn: false,
@@ -208,6 +221,16 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
   facebookAppId: { env: 'ORMELLE_FACEBOOK_APP_ID', flag: 'facebook-app-id', read: asText },
   facebookAppSecret: { env: 'ORMELLE_FACEBOOK_APP_SECRET', flag: 'facebook-app-secret', read: asText },
   facebookGraphUrl: { env: 'ORMELLE_FACEBOOK_GRAPH_URL', flag: 'facebook-graph-url', read: asText },
+  facebookLimitedLoginKeysUrl: {
+    env: 'ORMELLE_FACEBOOK_LIMITED_LOGIN_KEYS_URL',
+    flag: 'facebook-limited-login-keys-url',
+    read: asText,
+  },
+  facebookLimitedLoginIssuer: {
+    env: 'ORMELLE_FACEBOOK_LIMITED_LOGIN_ISSUER',
+    flag: 'facebook-limited-login-issuer',
+    read: asText,
+  },
   facebookStandIn: { env: 'ORMELLE_FACEBOOK_STAND_IN', flag: 'facebook-stand-in', read: asBoolean },
   bodyLimit: { env: 'ORMELLE_BODY_LIMIT', flag: 'body-limit', read: asWholeNumber },
   pictureBodyLimit: { env: 'ORMELLE_PICTURE_BODY_LIMIT', flag: 'picture-body-limit', read: asWholeNumber },

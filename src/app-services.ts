@@ -11,6 +11,7 @@ import type { Config } from './utils/Config';
 import type { Global } from './utils/Global';
 import type { GlobalStore } from './utils/GlobalStore';
 import type { DialogButton } from './utils/global/dialogs';
+import type { HiddenVisitors } from './utils/HiddenVisitors';
 import type { LocalDataManager } from './utils/LocalDataManager';
 import type { Logger } from './utils/log';
 import type { ManageUser } from './utils/ManageUser';
@@ -46,6 +47,8 @@ export interface AppServices {
   readonly timers: Timers;
   /** Who is signed in: every feature that needs an account asks `hasUser`. */
   readonly manageUser: ManageUser;
+  /** The visitors whose photos this phone no longer shows. */
+  readonly hiddenVisitors: HiddenVisitors;
   /** What the language switch of the home screen and of the side menu works with. */
   readonly languageSwitch: LanguageSwitchServices;
   /** The offline panel's figures and its update button; absent in harnesses that do without. */

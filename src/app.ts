@@ -11,6 +11,7 @@ import { Config } from './utils/Config';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
 import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
+import { HiddenVisitors } from './utils/HiddenVisitors';
 import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
@@ -80,6 +81,8 @@ export function createApp(deps: AppDeps): App {
     log: deps.log,
   });
 
+  const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log: deps.log });
+
   const services: AppServices = {
     settings: deps.settings,
     global,
@@ -89,6 +92,7 @@ export function createApp(deps: AppDeps): App {
     log: deps.log,
     timers: deps.timers,
     manageUser,
+    hiddenVisitors,
     languageSwitch: {
       localStorage: deps.localStorage,
       localization,

@@ -5,7 +5,8 @@ import { FACEBOOK_STAND_IN_TOKEN_PREFIX } from '../../src/model/wire';
 import type { ServerSettings } from '../settings';
 import { hasFacebookApp } from '../settings';
 
-export type FacebookCheck = { ok: true; userId: string } | { ok: false; reason: 'unavailable' | 'refused' };
+export type FacebookCheck =
+  { ok: true; userId: string; email?: string } | { ok: false; reason: 'unavailable' | 'refused' };
 
 interface DebugTokenAnswer {
   data?: { app_id?: unknown; is_valid?: unknown; user_id?: unknown };

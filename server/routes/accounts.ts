@@ -4,6 +4,7 @@
 // A sign-in opens a session (accounts/sessions.ts): the API account ships with the app, so only
 // the visitor's own session may change that visitor's profile picture.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { discardPictureFiles, type PictureRow, pictureRows } from '../accounts/account-deletion';
 import {
   type Account,
   accountData,
@@ -14,6 +15,7 @@ import {
   setPortrait,
 } from '../accounts/account-store';
 import { checkFacebookToken, facebookEmail } from '../accounts/facebook';
+import { isLimitedLoginToken } from '../accounts/facebook-limited-login';
 import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
 import { actsForAccount, openSession } from '../accounts/sessions';
 import { removeRecord } from '../admin';
@@ -86,9 +88,17 @@ function isTakenError(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+interface FacebookUser {
+  userId: string;
+  /** The address an iPhone's identity token vouches for; a Graph token's is asked of Facebook. */
+  email?: string;
+}
+
 /** The Facebook user that the token belongs to, once Facebook has confirmed it, or a refusal. */
-async function facebookUser(ctx: ServerContext, token: string, claimedUserId: string): Promise<string> {
-  const check = await checkFacebookToken(token, ctx.settings, ctx.fetch);
+async function facebookUser(ctx: ServerContext, token: string, claimedUserId: string): Promise<FacebookUser> {
+  const check = isLimitedLoginToken(token)
+    ? await ctx.facebookLimitedLogin.check(token)
+    : await checkFacebookToken(token, ctx.settings, ctx.fetch);
   if (!check.ok) {
     throw visitorRefusal(
       STATUS.refused,
@@ -97,13 +107,14 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
   }
   // The app sends the Facebook user's ID as the "password": it must be the token's own user.
   if (check.userId !== claimedUserId.trim()) throw visitorRefusal(STATUS.refused, 'facebookRefused');
-  return check.userId;
+  return check.email === undefined ? { userId: check.userId } : { userId: check.userId, email: check.email };
 }
 
 /** The address of the new account: Facebook's own for a Facebook account, else the form's. */
-async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: boolean) {
-  if (!facebook || body.token === undefined) return requireEmail(body['wpcf-email']);
-  const email = await facebookEmail(body.token, ctx.settings, ctx.fetch, body['wpcf-email']);
+async function registrationEmail(ctx: ServerContext, body: RegistrationBody, facebook: FacebookUser | null) {
+  if (facebook === null || body.token === undefined) return requireEmail(body['wpcf-email']);
+  const email =
+    facebook.email ?? (await facebookEmail(body.token, ctx.settings, ctx.fetch, body['wpcf-email']));
   if (email === undefined) throw visitorRefusal(STATUS.refused, 'facebookEmailRequired');
   return requireEmail(email);
 }
@@ -113,7 +124,8 @@ async function register(ctx: ServerContext, address: string, body: RegistrationB
   if (wait > 0) throw limitRefusal('tooManyRegistrations', wait);
   if (body.token === undefined) requireEmail(body['wpcf-email']);
   const secret = body['wpcf-utilisateur-mot-de-passe'];
-  const facebookId = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
+  const facebook = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
+  const facebookId = facebook?.userId ?? null;
   if (facebookId !== null) {
     // Registering again with the same Facebook account signs in to the account it made.
     const existing = findAccountByFacebookId(ctx.db, facebookId);
@@ -121,7 +133,7 @@ async function register(ctx: ServerContext, address: string, body: RegistrationB
   } else if (secret === '') {
     throw visitorRefusal(STATUS.requires, 'passwordRequired');
   }
-  const email = await registrationEmail(ctx, body, facebookId !== null);
+  const email = await registrationEmail(ctx, body, facebook);
   // A Facebook account gets no password: its "password" (the Facebook ID) is no secret. The hash
   // is made before looking the address up, so that a taken address answers as slowly as a new
   // one and the delay tells nobody who is registered.
@@ -151,7 +163,7 @@ async function register(ctx: ServerContext, address: string, body: RegistrationB
 async function signIn(ctx: ServerContext, body: { email: string; password: string; token?: string }) {
   let account: Account | undefined;
   if (body.token !== undefined) {
-    account = findAccountByFacebookId(ctx.db, await facebookUser(ctx, body.token, body.password));
+    account = findAccountByFacebookId(ctx.db, (await facebookUser(ctx, body.token, body.password)).userId);
     if (!account) throw visitorRefusal(STATUS.refused, 'facebookUnknownAccount');
   } else {
     account = findAccountByEmail(ctx.db, body.email);
@@ -176,15 +188,21 @@ async function changePicture(
   const wait = pictureAllowance(ctx, account.id);
   if (wait > 0) throw limitRefusal('tooManyPictures', wait);
   const picture = await storeVisitorPicture(ctx, body.user_picture, 'profil');
+  let replaced: PictureRow[] = [];
   await recordVisitorPicture(ctx, picture, () =>
     ctx.db.transaction(() => {
       const now = serverTime(ctx.clock());
       const attachmentId = insertAttachment(ctx.db, { slug: pictureSlug(picture.file), picture }, now);
-      const replaced = setPortrait(ctx.db, account.id, attachmentId, now);
-      if (replaced !== null) removeRecord(ctx.db, replaced, now);
+      const previous = setPortrait(ctx.db, account.id, attachmentId, now);
+      if (previous !== null) {
+        removeRecord(ctx.db, previous, now);
+        replaced = pictureRows(ctx.db, [previous]);
+      }
       return { result: attachmentId, keepsPicture: true };
     })(),
   );
+  // The replaced picture's files go too: nothing of a visitor's old portrait outlives it.
+  await discardPictureFiles(ctx.filesDir, replaced);
   return success({ 'wpcf-image-de-profil': [siteRelative(picture.file)] });
 }
 

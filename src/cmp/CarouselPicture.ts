@@ -160,7 +160,11 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
     if (this.isDestroyed) return;
     const { services } = this.config;
     const type = this.config.loadPlant ? PLANT_TYPE : CONTRIBUTION_TYPE;
-    services.global.dataviewPaging(this.list, services.globalStore.data.store.get(type) ?? []);
+    const records = services.globalStore.data.store.get(type) ?? [];
+    services.global.dataviewPaging(
+      this.list,
+      this.config.loadPlant ? records : services.hiddenVisitors.visible(records),
+    );
     const full = this.list.dataStore as RecordStore<Post>;
     const mode = modeOf(this.config);
     const owner = mode === 'onlyMine' ? services.manageUser.getUser().ID : this.shownRecord()?.ID;

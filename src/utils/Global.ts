@@ -90,6 +90,7 @@ export interface VisitorConnection {
     isPending(record: unknown): boolean;
     getById(type: string, id: unknown): Post | null;
     textOf(text: { key: string; fr: string; en: string }): string;
+    dropWaitingContributions(): Promise<void>;
   };
 }
 const NO_GARDEN_KEY = 'garden_none';
@@ -176,6 +177,10 @@ export class Global {
       facebook: this.facebook,
       back: () => this.back(),
       requestServer: () => store.requestServer(),
+      dropWaitingPhotos: async () => {
+        await store.dropWaitingContributions();
+        store.onDataUpdate();
+      },
       generateId: () => this.generateId(),
       getPicture: (options) => this.getPicture(options),
       showDialog: (message, buttons) => this.showDialog(message, buttons),

@@ -291,6 +291,11 @@ export class GlobalStore {
     this.onDataUpdate();
   }
 
+  /** Forgets the photos still waiting to be sent (the visitor's account was deleted). */
+  dropWaitingContributions(): Promise<void> {
+    return this.contributions().dropWaiting();
+  }
+
   /** Whether the record is a contribution still waiting to be sent: it cannot be liked, reported or shared. */
   isPending(record: unknown): boolean {
     return isPending(record);

@@ -287,6 +287,29 @@ describe('Facebook', () => {
     expect(phone.app.manageUser.getUser()['wpcf-email']).toBe('fb.visitor@example.org');
   });
 
+  it('takes the profile an iPhone’s limited login carries, with no Graph request', async () => {
+    const phone = launched();
+    const facebook = phone.device?.facebook;
+    if (!facebook) throw new Error('The dev device has a stand-in Facebook');
+    const profile = { id: '777', email: 'ines@example.org', first_name: 'Inès', last_name: 'Roy' };
+    vi.spyOn(facebook, 'login').mockResolvedValue({
+      accessToken: { token: 'header.claims.signature', userId: '777', profile },
+    });
+    const graph = vi.spyOn(facebook, 'getProfile');
+    const calls = accountCalls(phone);
+    accountScreen(phone);
+    tap(0, 'register_facebook');
+    await vi.waitFor(() => expect(calls()[0]?.[0]).toBe('utilisateur'), { timeout: 15_000 });
+    expect(graph).not.toHaveBeenCalled();
+    expect(calls()[0]?.[1]).toMatchObject({
+      'wpcf-email': 'ines@example.org',
+      'wpcf-prenom': 'Inès',
+      'wpcf-utilisateur-nom': 'Roy',
+      'wpcf-utilisateur-mot-de-passe': '777',
+      token: 'header.claims.signature',
+    });
+  });
+
   it('sends nothing when the visitor cancels the login', async () => {
     const phone = launched();
     phone.device?.facebook.nextLogin({ cancel: true });
@@ -297,6 +320,86 @@ describe('Facebook', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls()).toEqual([]);
     expect(screen.activeCard).toBe(1);
+  });
+});
+
+describe('deleting the account', () => {
+  /** The dev device's dialog once it stands, and a press of its button of that text. */
+  async function answerDialog(text: string): Promise<string> {
+    const dialog = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-device="dialog"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    const message = dialog.textContent ?? '';
+    [...dialog.querySelectorAll('button')].find((button) => button.textContent === text)?.click();
+    await vi.waitFor(() => expect(document.querySelector('[data-device="dialog"]')).toBeNull());
+    return message;
+  }
+
+  it('asks first, then deletes the account on the server and signs the phone out', async () => {
+    const email = 'a.supprimer@example.org';
+    await call(server, 'utilisateur', {
+      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'tilleul' },
+    });
+    const phone = launched();
+    const calls = vi.spyOn(phone.app.global, 'api');
+    const screen = accountScreen(phone);
+    tap(0, 'register_button_already_sub');
+    type(1, 'input_email', email);
+    type(1, 'input_mdp', 'tilleul');
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
+    accountScreen(phone);
+    const deletions = () => calls.mock.calls.filter(([, options]) => options?.method === 'DELETE');
+
+    // A photo taken but not sent yet: it belongs to the account, and goes with it.
+    const waiting = phone.app.globalStore.addLocalContribution(
+      { ID: 5, post_type: 'plante', post_name: 'rosa' },
+      'R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=',
+    );
+    expect(waiting).not.toBeNull();
+    const waitingPhotos = () =>
+      (phone.app.globalStore.data.store.get('contribution') ?? []).filter((record) => record.toSync);
+
+    tap(2, 'register_button_delete');
+    expect(await answerDialog('Annuler')).toMatch(/Supprimer votre compte \?/);
+    expect(deletions()).toEqual([]);
+    expect(phone.app.manageUser.hasUser()).toBe(true);
+    expect(waitingPhotos()).toHaveLength(1);
+
+    // The first question's flow ends just after its dialog goes: a tap before then is ignored.
+    await vi.waitFor(() => {
+      tap(2, 'register_button_delete');
+      expect(document.querySelector('[data-device="dialog"]')).not.toBeNull();
+    });
+    await answerDialog('Supprimer mon compte');
+    await vi.waitFor(() => expect(screen.activeCard).toBe(0), { timeout: 15_000 });
+    expect(deletions().map(([path]) => path)).toEqual(['utilisateur']);
+    expect(phone.app.manageUser.hasUser()).toBe(false);
+    expect(await phone.app.session.token()).toBeNull();
+    expect(await answerDialog('Ok')).toContain('Votre compte, vos photos et vos votes ont été supprimés.');
+    await vi.waitFor(() => expect(waitingPhotos()).toEqual([]));
+    const again = await call<{ status: string }>(server, 'login', { body: { email, password: 'tilleul' } });
+    expect(again.body.status).toBe('1002');
+  });
+
+  it('keeps the account, and the visitor signed in, when the server cannot be reached', async () => {
+    const phone = launched();
+    const screen = accountScreen(phone);
+    tap(0, 'register_button_already_sub');
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
+    accountScreen(phone);
+    vi.spyOn(phone.app.global, 'api').mockRejectedValue(undefined);
+    tap(2, 'register_button_delete');
+    await answerDialog('Supprimer mon compte');
+    expect(await answerDialog('Ok')).toMatch(/n’a pas pu être supprimé/);
+    expect(phone.app.manageUser.hasUser()).toBe(true);
+    expect(await phone.app.session.token()).not.toBeNull();
+    expect(screen.activeCard).toBe(2);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   AGE_SHEET_TITLE,
   ageLabel,
 } from './registration/age-class';
-import { actionButton, avatar, drawAvatar, paragraph } from './registration/cards';
+import { actionButton, avatar, drawAvatar, museumContact, paragraph } from './registration/cards';
 import {
   addRevealButton,
   chainFields,
@@ -243,6 +243,19 @@ export class Registration extends Screen {
           'primary',
           () => void this.signOut(),
         ),
+        paragraph(
+          'register_header_delete',
+          'Vous souhaitez supprimer votre compte et vos photos ?',
+          'register_header_delete',
+          text,
+        ),
+        actionButton(
+          'register_button_delete',
+          'Supprimer mon compte',
+          'register_button_delete',
+          'danger',
+          () => this.deleteAccount(),
+        ),
       ],
     });
     this.cardList = [register, signIn, signedIn];
@@ -253,6 +266,8 @@ export class Registration extends Screen {
       items: [...this.cardList],
     });
     this.add(this.cardArea);
+    // Whatever the card: where to write with a question, or about a photo or a visitor.
+    this.add(museumContact(text));
     this.on('painted', () => {
       services.globalStore.onDataUpdate();
       const requested = this.requestedCard;
@@ -315,6 +330,15 @@ export class Registration extends Screen {
   private async signOut(): Promise<void> {
     await this.services.global.account.signOut();
     this.showCard(1);
+  }
+
+  /** Once the account is deleted the visitor is signed out, and may register again. */
+  private deleteAccount(): void {
+    this.run(async () => {
+      const deleted = await this.services.global.account.deleteAccount();
+      if (deleted) this.showCard(0);
+      return deleted;
+    });
   }
 
   /** One account flow at a time: a second tap while the first is under way is ignored. */

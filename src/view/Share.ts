@@ -131,11 +131,11 @@ export class Share extends Screen {
     return this.viewInForce;
   }
 
-  /** Every contribution of the store, the visitor's waiting ones included, back to page 1. */
+  /** Every contribution of the store, the visitor's waiting ones included, back to page 1; none of a hidden visitor. */
   fill(): void {
     this.services.global.dataviewPaging(
       this.grid,
-      this.services.globalStore.data.store.get(CONTRIBUTION_TYPE) ?? [],
+      this.services.hiddenVisitors.visible(this.services.globalStore.data.store.get(CONTRIBUTION_TYPE) ?? []),
     );
   }
 

@@ -253,6 +253,18 @@ const account = [
   text('register_header_disconnect', 'Vous souhaitez vous déconnecter ?', 'Want to sign out?'),
   text('register_button_disconnect', 'Se déconnecter', 'Sign out'),
   text(
+    'register_header_delete',
+    'Vous souhaitez supprimer votre compte et vos photos ?',
+    'Want to delete your account and your photos?',
+  ),
+  text('register_button_delete', 'Supprimer mon compte', 'Delete my account'),
+  text(
+    'register_contact_header',
+    'Une question, une photo ou un visiteur à signaler ? Écrivez au musée :',
+    'A question, or a photo or a visitor to report? Write to the museum:',
+  ),
+  text('register_contact_email', 'jardin@musee-cendrines.example', 'jardin@musee-cendrines.example'),
+  text(
     'password_header',
     'Indiquez l’adresse e-mail de votre compte : nous vous enverrons un lien pour choisir un nouveau mot de passe.',
     'Enter your account’s e-mail address: we will send you a link to choose a new password.',

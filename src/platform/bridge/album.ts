@@ -1,5 +1,5 @@
-// The phone's photo library: access asked once (reading and writing together), pictures saved into
-// a named album, created when missing.
+// The phone's photo library: access asked once, pictures saved into a named album, created when
+// missing (where the phone allows it without reading the whole library).
 
 /** The app's own album in the phone's photo library. */
 export const APP_ALBUM = 'Ormelle';

@@ -11,10 +11,15 @@ export interface FacebookLoginOptions {
 }
 
 export interface FacebookAccessToken {
-  /** The access token, a secret: never logged. */
+  /** The access token (on an iPhone, the limited login's signed identity token), a secret: never logged. */
   token: string;
   /** The Facebook user's ID. */
   userId: string;
+  /**
+   * The profile a limited login carries in its identity token, in the Graph's field names (id,
+   * email, first_name, last_name, …): no Graph request takes such a token. Absent for a Graph token.
+   */
+  profile?: Record<string, unknown>;
 }
 
 export interface FacebookLoginResult {

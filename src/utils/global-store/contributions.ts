@@ -180,6 +180,12 @@ export class Contributions {
     if (isPending(record)) await this.drop(record);
   }
 
+  /** Forgets every photo still waiting, on the phone too: their account is gone, none can be sent. */
+  async dropWaiting(): Promise<void> {
+    const list = this.deps.store.data.store.get(CONTRIBUTION_TYPE) ?? [];
+    for (const record of list.filter((entry) => isPending(entry))) await this.drop(record);
+  }
+
   private async send(record: Post): Promise<boolean> {
     const { deps } = this;
     const key = keyOf(record);

@@ -42,6 +42,8 @@ export interface AccountDeps {
   facebook: FacebookFacility | null;
   back(): void;
   requestServer(): Promise<void>;
+  /** Forgets the photos waiting to be sent, once their account is gone. */
+  dropWaitingPhotos(): Promise<void>;
   generateId(): string;
   getPicture(options: PictureOptions): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
@@ -141,6 +143,62 @@ export class Account {
     await this.deps
       .api('logout', { method: 'POST', params: {}, headers, quiet: true })
       .catch((error: unknown) => log.warn('The session could not be ended on the server', error));
+  }
+
+  /**
+   * Deletes the visitor's account once the visitor confirms: the server removes it with its photos,
+   * profile pictures, likes and reports, and this phone signs out. Resolves true when the account
+   * is gone. Without a live session the visitor is asked to sign in again first; without a network
+   * the visitor is told that nothing was deleted.
+   */
+  async deleteAccount(): Promise<boolean> {
+    const { api, facebook, manageUser, session, showDialog, isFrench, log } = this.deps;
+    const french = isFrench();
+    const question = this.deps.text(
+      'dialog_delete_account',
+      'Supprimer votre compte ? Vos photos, celles qui attendent d’être envoyées comprises, votre photo de profil, vos « j’aime » et vos signalements seront effacés. C’est définitif.',
+      'Delete your account? Your photos, those waiting to be sent included, your profile picture, likes and reports will be erased. This cannot be undone.',
+    );
+    const pressed = await showDialog(question, [
+      { text: french ? 'Supprimer mon compte' : 'Delete my account', value: 'delete' },
+      { text: french ? 'Annuler' : 'Cancel', value: 'cancel' },
+    ]);
+    if (pressed?.value !== 'delete') return false;
+    const headers = await session.headers();
+    if (Object.keys(headers).length === 0) {
+      this.sessionRefused();
+      return false;
+    }
+    let answer: Envelope;
+    try {
+      // Quiet: a refused session is told by the sign-in question alone, the rest in a dialog here.
+      answer = envelopeOf(
+        await api('utilisateur', { method: 'DELETE', params: {}, headers, loading: true, quiet: true }),
+      );
+    } catch (failure) {
+      log.warn('The account could not be deleted', failure);
+      const offline = this.deps.text(
+        'dialog_delete_account_failed',
+        'Le compte n’a pas pu être supprimé. Vérifiez la connexion et réessayez.',
+        'The account could not be deleted. Check the connection and try again.',
+      );
+      void showDialog(offline, [{ text: 'Ok', value: 'ok' }]);
+      return false;
+    }
+    if (String(answer.status) === SESSION_STATUS_REFUSED) {
+      this.sessionRefused();
+      return false;
+    }
+    const message = visitorMessage(answer);
+    if (message !== null) void showDialog(message, [{ text: 'Ok', value: 'ok' }]);
+    if (!isSuccessStatus(answer.status)) return false;
+    if (facebook)
+      await facebook.logout().catch((error: unknown) => log.warn('Facebook logout failed', error));
+    manageUser.setUser();
+    await session.clear();
+    // Photos taken but not sent were the deleted account's: no account is left to send them.
+    await this.deps.dropWaitingPhotos().catch((error: unknown) => log.warn('Waiting photos stay', error));
+    return true;
   }
 
   /** A new profile picture from the camera; `redraw` runs once the refresh after the upload has settled. */
@@ -260,7 +318,9 @@ export class Account {
     try {
       const login = await facebook.login({ permissions: FACEBOOK_PERMISSIONS });
       if (!login.accessToken) return null;
-      const { profile } = await facebook.getProfile({ fields: PROFILE_FIELDS });
+      // An iPhone's limited login brings its profile along; a Graph token's is asked of the Graph.
+      const profile =
+        login.accessToken.profile ?? (await facebook.getProfile({ fields: PROFILE_FIELDS })).profile;
       const location = profile.location as { name?: unknown } | undefined;
       return {
         id: String(profile.id ?? login.accessToken.userId),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
+import { HiddenVisitors } from '../../utils/HiddenVisitors';
 import { GARDEN_CONTENT, rosa, roseraie } from '../test/garden-content';
 import { type ScreensHarness, screensHarness } from '../test/screens-harness';
 
@@ -153,6 +154,61 @@ describe('the picture popup', () => {
     const garden = vi.spyOn(h.app.global, 'garden');
     tap('pin');
     expect(garden).not.toHaveBeenCalled();
+  });
+
+  it('hides every photo of another visitor on this phone once asked, and still after a restart', async () => {
+    const photo = (id: number, owner: number): Post => ({
+      ID: id,
+      post_type: 'contribution',
+      post_name: `contribution-${id}`,
+      post_title: `Photo ${id}`,
+      contrib_photo: [`/files/2024/photo-${id}.jpg`],
+      contrib_compteur_de_like: ['0'],
+      _wpcf_belongs_utilisateur_id: [String(owner)],
+    });
+    const [first, second, mine] = [photo(401, 999), photo(402, 999), photo(403, 42)];
+    const h = await openOn(() => {
+      void harness?.merge([first, second, mine]);
+      return first;
+    });
+    const ask = vi.spyOn(h.app.global, 'showDialog');
+    const fetch = vi.mocked(h.app.deps.fetch);
+    const calls = fetch.mock.calls.length;
+    const galleryIds = () => {
+      h.app.global.share();
+      return (
+        h.app.global.viewCache.find((view) => view.id === 'shareView') as unknown as {
+          grid: { dataStore: { getAllRecords(): Post[] } };
+        }
+      ).grid.dataStore
+        .getAllRecords()
+        .map((record) => record.ID);
+    };
+
+    ask.mockResolvedValueOnce({ text: 'Annuler', value: 'cancel' });
+    tap('hide');
+    await settle();
+    expect(ask.mock.calls[0]?.[0]).toMatch(/Masquer toutes les photos de ce visiteur sur ce téléphone/);
+    expect(h.app.services.hiddenVisitors.isHidden(999)).toBe(false);
+
+    ask.mockResolvedValueOnce({ text: 'Masquer', value: 'hide' });
+    tap('hide');
+    await settle();
+    expect(h.app.services.hiddenVisitors.isHidden(999)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(popup()).toBeNull();
+    expect(galleryIds()).toEqual([403]);
+    // Kept on this phone alone: the server hears nothing of it.
+    expect(fetch.mock.calls.length).toBe(calls);
+
+    // The visitor's own photo offers no such button.
+    h.app.global.openPopup(mine);
+    await settle();
+    expect(control('hide')).toBeNull();
+
+    // The next start reads the same choice from the web view's storage.
+    const restarted = new HiddenVisitors({ localStorage: h.storage, log: h.log });
+    expect(restarted.visible([first, second, mine]).map((record) => record.ID)).toEqual([403]);
   });
 
   it('toasts and closes for a record it cannot resolve', async () => {

@@ -38,6 +38,17 @@ export const POPUP_TEXTS = {
   previous: ['popup_button_previous', 'Photo précédente', 'Previous picture'],
   next: ['popup_button_next', 'Photo suivante', 'Next picture'],
   unsent: ['popup_unsent', 'pas encore envoyée', 'not sent yet'],
+  hide: ['popup_button_hide_visitor', 'Masquer les photos de ce visiteur', 'Hide this visitor’s photos'],
+  hideQuestion: [
+    'dialog_hide_visitor',
+    'Masquer toutes les photos de ce visiteur sur ce téléphone ? Vous ne les verrez plus dans l’application.',
+    'Hide all of this visitor’s photos on this phone? You will no longer see them in the app.',
+  ],
+  hidden: [
+    'toast_visitor_hidden',
+    'Les photos de ce visiteur sont masquées sur ce téléphone.',
+    'This visitor’s photos are hidden on this phone.',
+  ],
 } satisfies Record<string, Text>;
 
 export class OverlayPopUp extends EntityOverlay {
@@ -156,6 +167,7 @@ export class OverlayPopUp extends EntityOverlay {
             pending,
             plant: plante ? String(plante.post_title ?? '') : null,
             garden: jardin ? String(jardin.post_title ?? '') : null,
+            canHide: !pending && this.isOthersPhoto(entity),
           }
         : null,
       labels: {
@@ -168,6 +180,7 @@ export class OverlayPopUp extends EntityOverlay {
         previous: text(POPUP_TEXTS.previous),
         next: text(POPUP_TEXTS.next),
         unsent: text(POPUP_TEXTS.unsent),
+        hide: text(POPUP_TEXTS.hide),
       },
     };
   }
@@ -255,7 +268,37 @@ export class OverlayPopUp extends EntityOverlay {
         if (record.jardin) global.garden(false, null, entity._wpcf_belongs_jardin_id);
         global.hideOverlays();
         return;
+      case 'hide':
+        void this.hideOwner(entity);
+        return;
     }
+  }
+
+  /** Whether the photo has an owner other than the signed-in visitor. */
+  private isOthersPhoto(entity: Post): boolean {
+    const owner = firstOf(entity._wpcf_belongs_utilisateur_id);
+    if (owner === undefined || owner === null || owner === '') return false;
+    return String(owner) !== String(this.services.manageUser.getUser().ID ?? '');
+  }
+
+  /** Once the visitor confirms, no photo of the owner shows on this phone any more. */
+  private async hideOwner(entity: Post): Promise<void> {
+    const { global, globalStore, hiddenVisitors } = this.services;
+    const french = global.dialogs.isFrench();
+    const text = (entry: Text) => globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const pressed = await global.showDialog(text(POPUP_TEXTS.hideQuestion), [
+      { text: french ? 'Masquer' : 'Hide', value: 'hide' },
+      { text: french ? 'Annuler' : 'Cancel', value: 'cancel' },
+    ]);
+    if (pressed?.value !== 'hide') {
+      // Cancelled: the visitor goes on from the button that asked, the popup still open.
+      this.content.el.querySelector<HTMLElement>('[data-action="hide"]')?.focus();
+      return;
+    }
+    hiddenVisitors.hide(entity._wpcf_belongs_utilisateur_id);
+    global.hideOverlays();
+    globalStore.onDataUpdate();
+    this.toast(POPUP_TEXTS.hidden);
   }
 
   private openPlant(record: PopupRecord): void {

@@ -3,17 +3,36 @@
 import { html, nothing } from '../../platform/ui/template';
 
 export type PopupAction =
-  'close' | 'previous' | 'next' | 'like' | 'report' | 'share' | 'download' | 'plant' | 'garden' | 'pin';
+  | 'close'
+  | 'previous'
+  | 'next'
+  | 'like'
+  | 'report'
+  | 'share'
+  | 'download'
+  | 'plant'
+  | 'garden'
+  | 'pin'
+  | 'hide';
 
 export interface PopupView {
   titleId: string;
   title: string;
   owner: { name: string; avatar: string } | null;
   pictures: readonly { src: string; key: number; badges: readonly string[] }[];
-  /** The likes and links of a visitor's photo; null for a plant or a garden. */
-  contribution: { likes: string; pending: boolean; plant: string | null; garden: string | null } | null;
+  /**
+   * The likes and links of a visitor's photo; null for a plant or a garden. `canHide`: the photo is
+   * another visitor's, whose photos this phone may stop showing.
+   */
+  contribution: {
+    likes: string;
+    pending: boolean;
+    plant: string | null;
+    garden: string | null;
+    canHide: boolean;
+  } | null;
   labels: Record<
-    'speaker' | 'like' | 'share' | 'download' | 'pin' | 'close' | 'previous' | 'next' | 'unsent',
+    'speaker' | 'like' | 'share' | 'download' | 'pin' | 'close' | 'previous' | 'next' | 'unsent' | 'hide',
     string
   >;
 }
@@ -67,6 +86,7 @@ function contributionBar(view: PopupView, bar: NonNullable<PopupView['contributi
       ${bar.plant !== null ? html`<button type="button" class="popup_link popup-plant-name" data-action="plant"><span class="popup_icon icon-leaf" aria-hidden="true"></span>${bar.plant}</button>` : nothing}
       ${bar.garden !== null ? html`<button type="button" class="popup_link" data-action="garden"><span class="popup_icon icon-pin" aria-hidden="true"></span>${bar.garden}</button>` : nothing}
     </div>
+    ${bar.canHide ? html`<div class="popup_row popup_safety"><button type="button" class="popup_hide" data-action="hide">${view.labels.hide}</button></div>` : nothing}
   </div>`;
 }
 

@@ -26,7 +26,7 @@ export function actionButton(
   itemId: string,
   text: string,
   key: string,
-  style: 'primary' | 'link' | 'facebook',
+  style: 'primary' | 'link' | 'facebook' | 'danger',
   onTap: () => void,
 ): Button {
   const button = new Button({
@@ -64,4 +64,38 @@ export function avatar(onTap: () => void): Component {
 export function drawAvatar(component: Component, src: string, french: boolean): void {
   const label = french ? 'Changer la photo de profil' : 'Change the profile picture';
   component.setData({ src, label } satisfies AvatarData);
+}
+
+interface ContactData {
+  header: string;
+  address: string;
+}
+
+const CONTACT_HEADER = 'Une question, une photo ou un visiteur à signaler ? Écrivez au musée :';
+
+/**
+ * The museum's address for visitors' questions and reports, from the server's texts; nothing until
+ * the address is stored. A template of its own, not server HTML, so that the link stays a link.
+ */
+export function museumContact(get: (key: string) => unknown): Component {
+  const text = (key: string) => {
+    const value = get(key);
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return new Component({
+    itemId: 'register_contact',
+    cls: 'registration-text registration-contact',
+    data: { header: '', address: '' } satisfies ContactData,
+    tpl: (data: unknown) => {
+      const { header, address } = data as ContactData;
+      return address === ''
+        ? html``
+        : html`<p>${header}</p><p><a href=${`mailto:${address}`}>${address}</a></p>`;
+    },
+    dataBinding: (component: Component) =>
+      component.setData({
+        header: text('register_contact_header') || CONTACT_HEADER,
+        address: text('register_contact_email'),
+      } satisfies ContactData),
+  } as never);
 }

@@ -12,6 +12,7 @@ import { readSettings } from '../../settings';
 import { Config } from '../../utils/Config';
 import { Global } from '../../utils/Global';
 import { GlobalStore } from '../../utils/GlobalStore';
+import { HiddenVisitors } from '../../utils/HiddenVisitors';
 import type { LocalDataManager } from '../../utils/LocalDataManager';
 import type { Logger } from '../../utils/log';
 import { ManageUser } from '../../utils/ManageUser';
@@ -101,6 +102,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     log,
     timers: deps.timers,
     manageUser,
+    hiddenVisitors: new HiddenVisitors({ localStorage: storage, log }),
     languageSwitch: {
       localStorage: storage,
       localization: { getAppLang: () => language },

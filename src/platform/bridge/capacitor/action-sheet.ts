@@ -1,6 +1,6 @@
 // The phone's action sheet, from the ActionSheet plugin. The plugin numbers the buttons from 0 as
-// we do; a dismissal (a tap outside, the back key) answers the cancel button, as the dev device
-// does, so that the account screen reads one numbering on every phone.
+// we do; a dismissal (a tap outside, the back key), which the plugin marks as cancelled, answers the
+// cancel button, as the dev device does, so that the account screen reads one numbering on every phone.
 import { type ActionSheetPlugin, ActionSheetButtonStyle as PluginStyle } from '@capacitor/action-sheet';
 import type {
   ActionSheetButtonStyle,
@@ -19,7 +19,7 @@ export class CapacitorActionSheet implements ActionSheetFacility {
   constructor(private readonly plugin: Pick<ActionSheetPlugin, 'showActions'>) {}
 
   async showActions(options: ShowActionsOptions): Promise<ShowActionsResult> {
-    const { index } = await this.plugin.showActions({
+    const { index, canceled } = await this.plugin.showActions({
       title: options.title,
       ...(options.message === undefined ? {} : { message: options.message }),
       options: options.options.map((button) => ({
@@ -27,7 +27,8 @@ export class CapacitorActionSheet implements ActionSheetFacility {
         style: STYLES[button.style ?? 'default'],
       })),
     });
-    if (Number.isInteger(index) && index >= 0 && index < options.options.length) return { index };
+    if (!canceled && Number.isInteger(index) && index >= 0 && index < options.options.length)
+      return { index };
     return { index: options.options.findIndex((button) => button.style === 'cancel') };
   }
 }

@@ -20,8 +20,8 @@ import { CapacitorSecureStorage } from './secure-storage';
 import { CapacitorSqlite } from './sqlite';
 import { fakeSqlitePlugin } from './test/sqlite-plugin';
 
-function sheetAnswering(index: number) {
-  const showActions = vi.fn<ActionSheetPlugin['showActions']>(async () => ({ index }));
+function sheetAnswering(index: number, canceled = index < 0) {
+  const showActions = vi.fn<ActionSheetPlugin['showActions']>(async () => ({ index, canceled }));
   return { plugin: { showActions }, showActions };
 }
 
@@ -39,6 +39,11 @@ describe('the action sheet', () => {
   ])('answers the plugin index %i as %i (a dismissal is the cancel button)', async (plugin, ours) => {
     const sheet = new CapacitorActionSheet(sheetAnswering(plugin).plugin);
     expect(await sheet.showActions(AGE_SHEET)).toEqual({ index: ours });
+  });
+
+  it('answers a dismissal the plugin marks as cancelled as the cancel button, whatever its index', async () => {
+    const sheet = new CapacitorActionSheet(sheetAnswering(2, true).plugin);
+    expect(await sheet.showActions(AGE_SHEET)).toEqual({ index: 0 });
   });
 
   it('passes the titles and styles in order', async () => {
@@ -242,6 +247,10 @@ describe('the location', () => {
       altitudeAccuracy: null,
       speed: null,
       heading: null,
+      magneticHeading: null,
+      trueHeading: null,
+      headingAccuracy: null,
+      course: null,
     },
   };
 
@@ -364,7 +373,23 @@ describe('Facebook', () => {
     expect(await facebook.login({ permissions: ['public_profile', 'email'] })).toEqual({
       accessToken: { token: 'tok', userId: '7' },
     });
-    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['public_profile', 'email'] });
+    expect(plugin.login).toHaveBeenCalledWith({
+      permissions: ['public_profile', 'email'],
+      tracking: 'limited',
+    });
+  });
+
+  it('reads the profile of an iPhone’s limited login from its identity token', async () => {
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const claims = { sub: '42', email: 'léa@example.org', given_name: 'Léa', family_name: 'Roux' };
+    const token = `${part({ alg: 'RS256' })}.${part(claims)}.c2lnbmF0dXJl`;
+    const { facebook } = facebookAnswering({ token });
+    const { accessToken } = await facebook.login({ permissions: ['email'] });
+    expect(accessToken).toMatchObject({
+      token,
+      userId: '42',
+      profile: { id: '42', email: 'léa@example.org', first_name: 'Léa', last_name: 'Roux' },
+    });
   });
 
   it('answers no token for a cancelled login', async () => {

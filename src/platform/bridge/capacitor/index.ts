@@ -53,6 +53,6 @@ export function createCapacitorBridge(): PhoneBridge {
     secureStorage: new CapacitorSecureStorage(SecureStorage),
     facebook: new CapacitorFacebook(FacebookLogin),
     share: new CapacitorShare(Share),
-    album: new CapacitorAlbum(Media),
+    album: new CapacitorAlbum(Media, { addOnly: Capacitor.getPlatform() === 'ios' }),
   };
 }

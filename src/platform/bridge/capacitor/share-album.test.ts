@@ -60,6 +60,16 @@ describe('the photo album', () => {
     ]);
   });
 
+  it('on iOS saves with add-only access: no album read or made, none named', async () => {
+    const fake = media([{ identifier: 'camera', name: 'Camera' }], true);
+    const album = new CapacitorAlbum(fake.plugin, { addOnly: true });
+    expect(await album.requestAccess()).toEqual({ granted: true });
+    await album.save({ url: 'file:///rose.jpg', album: 'Ormelle' });
+    expect(fake.plugin.getAlbums).not.toHaveBeenCalled();
+    expect(fake.createAlbum).not.toHaveBeenCalled();
+    expect(fake.savePhoto.mock.calls.map(([options]) => options)).toEqual([{ path: 'file:///rose.jpg' }]);
+  });
+
   it('answers a refused access as not granted', async () => {
     expect(await new CapacitorAlbum(media([], true).plugin).requestAccess()).toEqual({ granted: false });
     expect(await new CapacitorAlbum(media([]).plugin).requestAccess()).toEqual({ granted: true });
