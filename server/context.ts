@@ -1,10 +1,12 @@
 // What every route of a running server shares: its settings, database, clock, file folder, the
 // limits and the way out to Facebook. One per server; nothing here is module state.
 import type { FastifyRequest } from 'fastify';
+import { PasswordChecks } from './accounts/password-checks';
 import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
 import { createLimits, type Limits } from './limits';
+import { type Mailer, mailerFor } from './mail/mailer';
 import { PictureJobs } from './picture-jobs';
 import type { ServerSettings } from './settings';
 
@@ -20,6 +22,10 @@ export interface ServerContext {
   limits: Limits;
   /** The queue in which visitors' pictures wait to be decoded. */
   pictureJobs: PictureJobs;
+  /** The few password checks that run at once, and the short line of those waiting. */
+  passwordChecks: PasswordChecks;
+  /** How e-mails leave (tests stand in for it); undefined when no mail server is set. */
+  mailer?: Mailer;
   fetch: typeof fetch;
 }
 
@@ -30,6 +36,7 @@ export interface ContextOptions {
   siteUrl: () => string;
   clock?: () => Date;
   fetch?: typeof fetch;
+  mailer?: Mailer;
 }
 
 /**
@@ -56,6 +63,11 @@ export function createContext(options: ContextOptions): ServerContext {
     siteUrl: options.siteUrl,
     limits: createLimits(options.settings, millis),
     pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
+    passwordChecks: new PasswordChecks({
+      concurrency: options.settings.passwordChecks,
+      queueLength: options.settings.passwordQueue,
+    }),
+    mailer: options.mailer ?? mailerFor(options.settings, options.siteUrl),
     fetch: options.fetch ?? fetch,
   };
 }

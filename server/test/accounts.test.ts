@@ -96,12 +96,17 @@ describe('registering and signing in by e-mail', () => {
   it.each([
     [
       'an address already registered, in other letters',
-      registration('MARIE@example.org', 'x'),
+      registration('MARIE@example.org', 'une-haie-de-charmes'),
       'already exists',
     ],
     ['an empty address', registration('', 'x'), 'valid e-mail'],
     ['something that is no address', registration('marie', 'x'), 'valid e-mail'],
     ['an empty password', registration('new@example.org', ''), 'enter a password'],
+    ['a one-letter password', registration('new@example.org', 'x'), 'at least 8 characters (12 or more'],
+    ['a seven-letter password', registration('new@example.org', 'jardins'), 'at least 8 characters'],
+    ['one of the most common passwords', registration('new@example.org', 'password1'), 'most common'],
+    ['a common one in capitals', registration('new@example.org', 'AZERTYUIOP'), 'most common'],
+    ['a common run of digits', registration('new@example.org', '12345678'), 'most common'],
   ])('refuses to register %s, with a msg the visitor reads', async (_, body, msg) => {
     const answer = await post(server, 'utilisateur', body, 'en');
     expect(answer.status).toBe(200);
@@ -157,13 +162,14 @@ describe('profile picture', () => {
 
 describe('forgotten password', () => {
   it.each([
-    ['fr', 'Si un compte existe pour cette adresse'],
-    ['en', 'If an account exists for this address'],
-  ])('answers the same for a known and an unknown address (%s)', async (lang, msg) => {
+    ['fr', "Le musée ne peut pas envoyer d'e-mails pour l'instant"],
+    ['en', 'The museum cannot send e-mails at the moment'],
+  ])('is no success without a mail server, and says so (%s)', async (lang, msg) => {
     const known = await post(server, 'password', { email: 'marie@example.org' }, lang);
     const unknown = await post(server, 'password', { email: 'personne@example.org' }, lang);
     expect(known.body).toEqual(unknown.body);
-    expect(known.body.status).toBe('1000');
+    expect(known.status).toBe(200);
+    expect(known.body.status).not.toBe('1000');
     expect(known.body.msg).toContain(msg);
   });
 });
@@ -306,7 +312,11 @@ describe('Facebook sign-in', () => {
       });
       expect(mallory.body.data?.['wpcf-email']).toEqual(['mallory@example.org']);
       // Jeanne's address is still hers to register.
-      const jeanne = await post(withFacebook, 'utilisateur', registration('jeanne@example.org', 'jardin'));
+      const jeanne = await post(
+        withFacebook,
+        'utilisateur',
+        registration('jeanne@example.org', 'jardin-de-jeanne'),
+      );
       expect(jeanne.body.status).toBe('1000');
 
       const noEmail = registration('x@example.org', '40004', { token: 'no-email-token' });
