@@ -147,9 +147,11 @@ const MIGRATIONS: readonly string[] = [
   -- (a shared Wi-Fi's) does not lock it out. Only the hash of the phone's random identifier is kept.
   CREATE TABLE known_devices (
     device_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
     last_sign_in TEXT NOT NULL
   );
   CREATE INDEX known_devices_by_time ON known_devices (last_sign_in);
+  CREATE INDEX known_devices_by_account ON known_devices (account_id);
   -- A session unused for long ends; null until its first use.
   ALTER TABLE sessions ADD COLUMN last_used TEXT;
   -- The hash of the address a signed-in report came from: reports from one address alone never

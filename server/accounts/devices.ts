@@ -28,14 +28,32 @@ export function isKnownDevice(db: Db, deviceHash: string, now: Date): boolean {
   );
 }
 
-/** Remembers a right sign-in from the phone; phones unseen for 30 days are forgotten meanwhile. */
-export function rememberDevice(db: Db, deviceHash: string, now: Date): void {
+/**
+ * Remembers a right sign-in from the phone; phones unseen for 30 days are forgotten meanwhile.
+ * One account makes only so many phones known: otherwise whoever holds an account could make up
+ * identifiers by the thousand, each with a limit of its own.
+ */
+export function rememberDevice(
+  db: Db,
+  deviceHash: string,
+  accountId: number,
+  now: Date,
+  perAccount: number,
+): void {
   db.transaction(() => {
     db.prepare('DELETE FROM known_devices WHERE last_sign_in <= ?').run(
       serverTime(new Date(now.getTime() - KNOWN_FOR_MS)),
     );
-    db.prepare('REPLACE INTO known_devices (device_hash, last_sign_in) VALUES (?, ?)').run(
+    const known = db.prepare('SELECT account_id FROM known_devices WHERE device_hash = ?').get(deviceHash) as
+      | { account_id: number }
+      | undefined;
+    const { devices } = db
+      .prepare('SELECT count(*) AS devices FROM known_devices WHERE account_id = ?')
+      .get(accountId) as { devices: number };
+    if (known?.account_id !== accountId && devices >= perAccount) return;
+    db.prepare('REPLACE INTO known_devices (device_hash, account_id, last_sign_in) VALUES (?, ?, ?)').run(
       deviceHash,
+      accountId,
       serverTime(now),
     );
   })();

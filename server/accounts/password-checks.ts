@@ -14,7 +14,7 @@ export class PasswordChecksBusy extends Error {
 export interface PasswordCheckSettings {
   /** Checks running at once. */
   concurrency: number;
-  /** Checks waiting in each line, beyond which a check is refused. */
+  /** Checks waiting in the line of unknown senders (known phones' is twice as long), beyond which a check is refused. */
   queueLength: number;
 }
 
@@ -29,7 +29,9 @@ export class PasswordChecks {
     if (this.running < Math.max(1, this.settings.concurrency)) this.running++;
     else {
       const line = options.knownDevice ? this.lines.known : this.lines.other;
-      if (line.length >= this.settings.queueLength) throw new PasswordChecksBusy();
+      // Known phones' line is twice as long: a flood of unknown senders never reaches it.
+      const room = options.knownDevice ? 2 * this.settings.queueLength : this.settings.queueLength;
+      if (line.length >= room) throw new PasswordChecksBusy();
       await new Promise<void>((resolve) => line.push(resolve));
     }
     try {

@@ -290,7 +290,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       knownDevice: known ? device : undefined,
     };
     const account = await limitedSignIn(ctx, source, () => signIn(ctx, body, known));
-    if (device !== undefined) rememberDevice(ctx.db, device, ctx.clock());
+    if (device !== undefined) {
+      rememberDevice(ctx.db, device, account.id, ctx.clock(), ctx.settings.sessionsPerAccount);
+    }
     // The account fields keep their list form; the token alone is plain text, and is given only here.
     const session = openSession(ctx.db, account.id, ctx.clock(), {
       lifetimeDays: ctx.settings.sessionDays,

@@ -121,11 +121,15 @@ describe('reports', () => {
         )
         .get(id) as { file: string; medium_file: string; thumbnail_file: string };
       const folder = stored.file.slice(0, stored.file.lastIndexOf('/'));
-      const addresses = [stored.file, `${folder}/${stored.medium_file}`, `${folder}/${stored.thumbnail_file}`];
+      const addresses = [
+        stored.file,
+        `${folder}/${stored.medium_file}`,
+        `${folder}/${stored.thumbnail_file}`,
+      ];
       return Promise.all(
-        addresses.flatMap((file) => [`/files/${file}`, `/files/${file.replace('/', '%2F')}?v=1`]).map(
-          async (address) => (await fetch(`${server.url}${address}`)).status,
-        ),
+        addresses
+          .flatMap((file) => [`/files/${file}`, `/files/${file.replace('/', '%2F')}?v=1`])
+          .map(async (address) => (await fetch(`${server.url}${address}`)).status),
       );
     };
     expect(await photoFiles()).toEqual([404, 404, 404, 404, 404, 404]);
