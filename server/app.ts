@@ -172,7 +172,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings = resolveSettings({ ...partial, ...(temporary ? { dataDir: temporary } : {}) });
   const app = buildServer(settings, { clock, fetch: facebookFetch, mailer });
   try {
-    await refuseDemoSecretsInPublic(app.ormelle.db, settings, seed !== false);
+    await refuseDemoSecretsInPublic(app.ormelle.db, settings, seed === undefined);
     let seeded: SeedReport | undefined;
     if (seed !== false && isEmpty(app.ormelle.db)) {
       seeded = await seedDemo(app.ormelle.db, seed ?? (await demoSource()), {

@@ -33,7 +33,7 @@ function demoAccountIds(db: Db, emails: readonly string[]): number[] {
 export async function refuseDemoSecretsInPublic(
   db: Db,
   settings: ServerSettings,
-  seeding: boolean,
+  seedingDemo: boolean,
 ): Promise<void> {
   const demoIds = demoAccountIds(db, await demoEmails());
   if (settings.demoPassword !== '' && demoIds.length > 0) {
@@ -50,7 +50,7 @@ export async function refuseDemoSecretsInPublic(
       "ORMELLE_API_PASSWORD (the app's API account; build the app with the same VITE_API_PASSWORD)",
     );
   }
-  const demoVisitors = demoIds.length > 0 || (seeding && isEmpty(db));
+  const demoVisitors = demoIds.length > 0 || (seedingDemo && isEmpty(db));
   if (demoVisitors && settings.demoPassword === '') {
     missing.push("ORMELLE_DEMO_PASSWORD (the demo visitors' password, public in the demo's sources)");
   }
