@@ -113,15 +113,16 @@ function isTakenError(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+const FACEBOOK_REFUSALS = {
+  unavailable: 'facebookUnavailable',
+  unreachable: 'facebookUnreachable',
+  refused: 'facebookRefused',
+} as const;
+
 /** The Facebook user that the token belongs to, once Facebook has confirmed it, or a refusal. */
 async function facebookUser(ctx: ServerContext, token: string, claimedUserId: string): Promise<string> {
   const check = await checkFacebookToken(token, ctx.settings, ctx.fetch);
-  if (!check.ok) {
-    throw visitorRefusal(
-      STATUS.refused,
-      check.reason === 'unavailable' ? 'facebookUnavailable' : 'facebookRefused',
-    );
-  }
+  if (!check.ok) throw visitorRefusal(STATUS.refused, FACEBOOK_REFUSALS[check.reason]);
   // The app sends the Facebook user's ID as the "password": it must be the token's own user.
   if (check.userId !== claimedUserId.trim()) throw visitorRefusal(STATUS.refused, 'facebookRefused');
   return check.userId;
@@ -136,19 +137,21 @@ async function registrationEmail(ctx: ServerContext, body: RegistrationBody, fac
 }
 
 async function register(ctx: ServerContext, address: string, body: RegistrationBody) {
+  const secret = body['wpcf-utilisateur-mot-de-passe'];
+  // A form refused for its own fields costs the server nothing and counts for nothing: a visitor
+  // may try a second password without using up the connection's share.
+  if (body.token === undefined) {
+    requireEmail(body['wpcf-email']);
+    if (secret === '') throw visitorRefusal(STATUS.requires, 'passwordRequired');
+    requireStrongPassword(secret);
+  }
   const wait = ctx.limits.registrations.take(address);
   if (wait > 0) throw limitRefusal('tooManyRegistrations', wait);
-  if (body.token === undefined) requireEmail(body['wpcf-email']);
-  const secret = body['wpcf-utilisateur-mot-de-passe'];
   const facebookId = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
   if (facebookId !== null) {
     // Registering again with the same Facebook account signs in to the account it made.
     const existing = findAccountByFacebookId(ctx.db, facebookId);
     if (existing) return success({ ID: [existing.id] });
-  } else if (secret === '') {
-    throw visitorRefusal(STATUS.requires, 'passwordRequired');
-  } else {
-    requireStrongPassword(secret);
   }
   const email = await registrationEmail(ctx, body, facebookId !== null);
   // A Facebook account gets no password: its "password" (the Facebook ID) is no secret. The hash

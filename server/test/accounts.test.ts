@@ -262,6 +262,10 @@ describe('Facebook sign-in', () => {
           : url.pathname === '/me'
             ? PROFILES[url.searchParams.get('access_token') ?? '']
             : undefined;
+        if (url.searchParams.get('input_token') === 'outage-token') {
+          response.writeHead(503, { 'content-type': 'application/json' }).end('{}');
+          return;
+        }
         response.writeHead(answer ? 200 : 400, { 'content-type': 'application/json' });
         response.end(JSON.stringify(answer ?? { error: { message: 'Invalid OAuth access token' } }));
       });
@@ -296,6 +300,42 @@ describe('Facebook sign-in', () => {
       expect(login.body).toMatchObject({ status: '1000', data: { ID: registered.body.data?.ID } });
       const withoutToken = await post(withFacebook, 'login', { email: 'fb@example.org', password: '10001' });
       expect(withoutToken.body.status).toBe('1002');
+    });
+
+    it('counts no failed sign-in while Facebook does not answer, so that an outage locks nobody out', async () => {
+      const body = registration('fb@example.org', '10001', { token: 'good-token' });
+      expect((await post(withFacebook, 'utilisateur', body)).body.status).toBe('1000');
+      const unreachable = await startTestServer({
+        facebookAppId: 'museum-app',
+        facebookAppSecret: 's3cret',
+        // Nothing listens there: every check fails to connect.
+        facebookGraphUrl: 'http://127.0.0.1:9',
+      });
+      try {
+        for (const target of [withFacebook, unreachable]) {
+          const token = target === withFacebook ? 'outage-token' : 'good-token';
+          for (let i = 0; i < 8; i++) {
+            const answer = await post(
+              target,
+              'login',
+              { email: 'fb@example.org', password: '10001', token },
+              'en',
+            );
+            expect(answer.body).toMatchObject({
+              status: '1002',
+              msg: 'Facebook is not answering at the moment. Please try again later.',
+            });
+          }
+        }
+      } finally {
+        await unreachable.close();
+      }
+      const back = await post(withFacebook, 'login', {
+        email: 'fb@example.org',
+        password: '10001',
+        token: 'good-token',
+      });
+      expect(back.body.status).toBe('1000');
     });
 
     it('takes a Facebook account’s e-mail from Facebook, never from the request', async () => {
