@@ -253,6 +253,11 @@ const account = [
   text('register_header_disconnect', 'Vous souhaitez vous déconnecter ?', 'Want to sign out?'),
   text('register_button_disconnect', 'Se déconnecter', 'Sign out'),
   text(
+    'register_button_disconnect_everywhere',
+    'Se déconnecter de tous mes appareils',
+    'Sign out on all my devices',
+  ),
+  text(
     'password_header',
     'Indiquez l’adresse e-mail de votre compte : nous vous enverrons un lien pour choisir un nouveau mot de passe.',
     'Enter your account’s e-mail address: we will send you a link to choose a new password.',
