@@ -2,7 +2,6 @@
 // and may report only so many photos; visitors of long standing still withhold a photo; and the
 // museum's commands list, restore, withhold, block and unblock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Post } from '../../src/model/wire';
 import type { RunningServer } from '../app';
 import { runModerationCommand } from '../moderation-commands';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
