@@ -183,9 +183,9 @@ describe('the security headers', () => {
   });
 
   it('allow Facebook’s SDK only where the museum has a Facebook application', async () => {
-    const withFacebook = await startTestServer({ facebookAppId: '1234', facebookAppSecret: 's' });
+    const withFacebook = await startTestServer({ facebookAppId: '1234', facebookAppSecret: 's', appDir: '' });
     try {
-      const answer = await fetch(`${withFacebook.url}/`);
+      const answer = await fetch(`${withFacebook.url}/password-reset`);
       const policy = directives(answer.headers.get('content-security-policy'));
       expect(policy.get('script-src')).toContain('https://connect.facebook.net');
       expect(policy.get('frame-src')).toContain('https://www.facebook.com');
