@@ -1,8 +1,10 @@
 // Visitor accounts as the app's account screens use them: registering, signing in (by e-mail or
 // with a Facebook token checked with Facebook), the profile picture and the forgotten password.
+import { randomBytes, scryptSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { verifyPassword } from '../accounts/passwords';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD } from './fixture';
@@ -71,6 +73,35 @@ describe('registering and signing in by e-mail', () => {
       .get() as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain('rosiers-grimpants');
+  });
+
+  it('makes a hash of older, lower parameters again at the next right sign-in', async () => {
+    // As the previous release stored it: scrypt at N = 2^15.
+    const salt = randomBytes(16);
+    const key = scryptSync('vieux-rosier-2026', salt, 64, {
+      N: 2 ** 15,
+      r: 8,
+      p: 1,
+      maxmem: 64 * 1024 * 1024,
+    });
+    const older = ['scrypt', 2 ** 15, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    const { db } = server.app.ormelle;
+    await post(server, 'utilisateur', registration('older@example.org', 'vieux-rosier-2026'));
+    db.prepare("UPDATE accounts SET password_hash = ? WHERE email = 'older@example.org'").run(older);
+    const stored = () =>
+      (
+        db.prepare("SELECT password_hash FROM accounts WHERE email = 'older@example.org'").get() as {
+          password_hash: string;
+        }
+      ).password_hash;
+    expect(
+      (await post(server, 'login', { email: 'older@example.org', password: 'wrong-rosier' })).body.status,
+    ).toBe('1002');
+    expect(stored()).toBe(older);
+    await signIn(server, 'older@example.org', 'vieux-rosier-2026');
+    expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    await expect(verifyPassword('vieux-rosier-2026', stored())).resolves.toBe(true);
+    expect((await signIn(server, 'older@example.org', 'vieux-rosier-2026')).length).toBeGreaterThan(20);
   });
 
   it("lists the visitor's contributions in the sign-in record", async () => {
