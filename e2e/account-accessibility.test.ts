@@ -55,3 +55,36 @@ describe.each([
     await phone.screenshot(`account-a11y-forgot-password-${language}`);
   });
 });
+
+describe.each([
+  ['French', 'fr-FR', 'fr', 'Les deux mots de passe ne sont pas les mêmes.'],
+  ['English', 'en-GB', 'en', 'The two passwords are not the same.'],
+])('the page a forgotten-password e-mail links to, in %s', (language, locale, lang, mismatch) => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ locale });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('is read by assistive technology, and answers by keyboard under the content policy', async () => {
+    const { page } = phone;
+    await page.goto(new URL(`/password-reset?lang=${lang}#token=made-up-token`, inject('appUrl')).href);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await page.locator('#password').fill('un-jardin-en-hiver');
+    await page.locator('#confirm').fill('un-jardin-en-été');
+    await page.locator('#confirm').press('Enter');
+    await expect.poll(() => page.locator('#reset-message').textContent()).toBe(mismatch);
+    await page.locator('#confirm').fill('un-jardin-en-hiver');
+    await page.locator('#confirm').press('Enter');
+    // The made-up link is refused by the server, in the page's language.
+    await expect
+      .poll(() => page.locator('#reset-message').textContent())
+      .toMatch(lang === 'fr' ? /plus valable/ : /no longer valid/);
+    expect(await violations(page)).toEqual([]);
+    await phone.screenshot(`password-reset-page-${language}`);
+  });
+});

@@ -4,7 +4,14 @@ import { createServer } from 'vite';
 import { startServer } from '../server/app';
 import { readSettings } from '../server/settings';
 
-const server = await startServer({ ...readSettings(), appDir: '' });
+const settings = readSettings();
+// The app comes from Vite's own origin: the server lets it call the REST interface.
+const viteOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+const server = await startServer({
+  ...settings,
+  appDir: '',
+  corsOrigins: [...settings.corsOrigins, ...viteOrigins],
+});
 process.env.VITE_SITE_URL = server.url;
 const app = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 5173 } });
 await app.listen();

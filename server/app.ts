@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX, API_VERSION, FILES_PREFIX } from '../src/model/wire';
@@ -17,15 +17,21 @@ import { isEmpty, openDatabase } from './db';
 import { deleteAccountPage } from './delete-account-page';
 import { installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
+import { refuseWithheldFiles } from './files-withheld';
+import { warnOfUntrustedForwarding } from './forwarding';
 import { settleIncoming } from './incoming-files';
+import type { Mailer } from './mail/mailer';
+import { resetPageRoutes } from './mail/reset-page';
+import { refuseDemoSecretsInPublic } from './public-guard';
 import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { contributionRoutes } from './routes/contributions';
 import { likeRoutes } from './routes/likes';
 import { sessionRoutes } from './routes/sessions';
+import { installSecurityHeaders } from './security';
 import { type SeedReport, type SeedSource, seedDemo } from './seed';
-import { resolveSettings, type ServerSettings } from './settings';
+import { reachableHost, resolveSettings, type ServerSettings } from './settings';
 import { serveApp } from './web-app';
 
 declare module 'fastify' {
@@ -33,12 +39,18 @@ declare module 'fastify' {
     /** The running server's shared state, for its own tools and tests. */
     ormelle: ServerContext;
   }
+  interface FastifyContextConfig {
+    /** The route proves its caller otherwise (a one-time token) and is called without the API account. */
+    withoutApiAccount?: boolean;
+  }
 }
 
 export interface BuildOptions {
   clock?: () => Date;
   /** How Facebook is reached (tests stand in for it). */
   fetch?: typeof fetch;
+  /** How e-mails leave; by default through the mail server of the settings, if any. */
+  mailer?: Mailer;
 }
 
 export const DATABASE_FILE = 'ormelle.sqlite';
@@ -47,8 +59,7 @@ export const FILES_FOLDER = 'files';
 /** The address that phones reach a server on a free port by, once it listens. */
 function listeningUrl(app: FastifyInstance, settings: ServerSettings): string {
   const address = app.server.address() as AddressInfo | null;
-  const anyHost = ['0.0.0.0', '::', ''].includes(settings.host);
-  const host = anyHost ? '127.0.0.1' : settings.host;
+  const host = reachableHost(settings.host);
   return `http://${host.includes(':') ? `[${host}]` : host}:${address?.port ?? settings.port}`;
 }
 
@@ -100,14 +111,11 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   installErrorHandling(app, settings.bodyLimit);
   installDelivery(app);
 
-  // The app is served from another origin in development; it reads the server's time from Date.
-  app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'username', 'password', 'accept-language', SESSION_HEADER],
-    exposedHeaders: ['date'],
-    maxAge: 600,
-  });
+  installSecurityHeaders(app, settings, ctx.siteUrl);
+  warnOfUntrustedForwarding(app, settings);
+  // Its bounded store keeps the limits on likes and reports (routes/likes.ts).
+  app.register(rateLimit, { global: false, cache: Math.max(1, settings.limitKeys) });
+  refuseWithheldFiles(app, ctx);
 
   // Only files under the file folder are served: no listing, no dot files, no way up.
   app.register(fastifyStatic, {
@@ -125,7 +133,8 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       api.addHook('onRequest', async (request, reply) => {
         // Answers change with the content and the language; the app adds no cache-buster to its GETs.
         reply.header('cache-control', 'no-store').header('vary', 'Accept-Language');
-        if (request.method !== 'OPTIONS') checkApiAccount(request, settings);
+        const exempt = request.routeOptions.config?.withoutApiAccount === true;
+        if (request.method !== 'OPTIONS' && !exempt) checkApiAccount(request, settings);
       });
       contentRoutes(api, ctx);
       contributionRoutes(api, ctx);
@@ -137,6 +146,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     { prefix: `${API_PREFIX}${API_VERSION}` },
   );
   deleteAccountPage(app, ctx);
+  resetPageRoutes(app);
   serveApp(app, settings.appDir);
   return app;
 }
@@ -164,11 +174,12 @@ async function demoSource(): Promise<SeedSource> {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { freshDataDir, seed, clock, fetch: facebookFetch, ...partial } = options;
+  const { freshDataDir, seed, clock, fetch: facebookFetch, mailer, ...partial } = options;
   const temporary = freshDataDir ? await mkdtemp(path.join(os.tmpdir(), 'ormelle-server-')) : undefined;
   const settings = resolveSettings({ ...partial, ...(temporary ? { dataDir: temporary } : {}) });
-  const app = buildServer(settings, { clock, fetch: facebookFetch });
+  const app = buildServer(settings, { clock, fetch: facebookFetch, mailer });
   try {
+    await refuseDemoSecretsInPublic(app.ormelle.db, settings, seed === undefined);
     let seeded: SeedReport | undefined;
     if (seed !== false && isEmpty(app.ormelle.db)) {
       seeded = await seedDemo(app.ormelle.db, seed ?? (await demoSource()), {

@@ -2,10 +2,12 @@
 // limits and the way out to Facebook. One per server; nothing here is module state.
 import type { FastifyRequest } from 'fastify';
 import { LimitedLoginVerifier } from './accounts/facebook-limited-login';
+import { PasswordChecks } from './accounts/password-checks';
 import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
 import { createLimits, type Limits } from './limits';
+import { type Mailer, mailerFor } from './mail/mailer';
 import { PictureJobs } from './picture-jobs';
 import type { ServerSettings } from './settings';
 
@@ -21,6 +23,10 @@ export interface ServerContext {
   limits: Limits;
   /** The queue in which visitors' pictures wait to be decoded. */
   pictureJobs: PictureJobs;
+  /** The few password checks that run at once, and the short line of those waiting. */
+  passwordChecks: PasswordChecks;
+  /** How e-mails leave (tests stand in for it); undefined when no mail server is set. */
+  mailer?: Mailer;
   fetch: typeof fetch;
   /** Checks iPhones' Facebook identity tokens, keeping Facebook's keys between sign-ins. */
   facebookLimitedLogin: LimitedLoginVerifier;
@@ -33,6 +39,7 @@ export interface ContextOptions {
   siteUrl: () => string;
   clock?: () => Date;
   fetch?: typeof fetch;
+  mailer?: Mailer;
 }
 
 /**
@@ -62,6 +69,11 @@ export function createContext(options: ContextOptions): ServerContext {
     pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
     fetch: facebookFetch,
     facebookLimitedLogin: new LimitedLoginVerifier(options.settings, facebookFetch, clock),
+    passwordChecks: new PasswordChecks({
+      concurrency: options.settings.passwordChecks,
+      queueLength: options.settings.passwordQueue,
+    }),
+    mailer: options.mailer ?? mailerFor(options.settings, options.siteUrl),
   };
 }
 

@@ -142,6 +142,34 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE contributions ADD COLUMN withheld INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE contributions ADD COLUMN reviewed INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- A phone that signed in with the right password lately: the limit on its address's failures
+  -- (a shared Wi-Fi's) does not lock it out. Only the hash of the phone's random identifier is kept.
+  CREATE TABLE known_devices (
+    device_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    last_sign_in TEXT NOT NULL
+  );
+  CREATE INDEX known_devices_by_time ON known_devices (last_sign_in);
+  CREATE INDEX known_devices_by_account ON known_devices (account_id);
+  -- A session unused for long ends; null until its first use.
+  ALTER TABLE sessions ADD COLUMN last_used TEXT;
+  -- The hash of the address a signed-in report came from: reports from one address alone never
+  -- withhold a photo.
+  ALTER TABLE votes ADD COLUMN address_hash TEXT;
+  -- An account the museum blocked signs in no more, and its photos are withheld.
+  ALTER TABLE accounts ADD COLUMN blocked INTEGER NOT NULL DEFAULT 0;
+  -- Why a contribution is withheld: 'reports', 'museum' (its own decision) or 'blocked' (its author).
+  ALTER TABLE contributions ADD COLUMN withheld_reason TEXT;
+  UPDATE contributions SET withheld_reason = 'reports' WHERE withheld = 1;
+  CREATE INDEX contributions_withheld ON contributions (photo_id) WHERE withheld = 1;
+  -- A forgotten password's one-time link: only the hash of its token is kept.
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    expires TEXT NOT NULL
+  );
+  `,
 ];
 
 /** Brings the schema up to the latest version, each step in its own transaction. */

@@ -6,10 +6,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deleteAccount } from './accounts/account-deletion';
 import { findAccountByEmail, normaliseEmail } from './accounts/account-store';
 import { NO_ACCOUNT, verifyPassword } from './accounts/passwords';
+import { inTurn, isBlocked } from './accounts/sign-in-checks';
 import { serverTime } from './content/times';
 import type { ServerContext } from './context';
 import { ApiError, STATUS, visitorRefusal } from './envelope';
 import { LANGUAGES, type Lang, pickLanguage } from './language';
+import { senderKey } from './limits';
 import { limitedSignIn } from './limits/sign-in';
 import { message } from './messages';
 
@@ -143,8 +145,9 @@ const field = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The account the e-mail and password open; a Facebook account has no password to open it with. */
 async function accountSignedIn(email: string, password: string, ctx: ServerContext): Promise<number> {
   const account = findAccountByEmail(ctx.db, email);
-  const matches = await verifyPassword(password, account?.password_hash ?? NO_ACCOUNT);
+  const matches = await inTurn(ctx, () => verifyPassword(password, account?.password_hash ?? NO_ACCOUNT));
   if (!account?.password_hash || !matches) throw visitorRefusal(STATUS.refused, 'wrongCredentials');
+  if (isBlocked(ctx, account.id)) throw visitorRefusal(STATUS.refused, 'accountBlocked');
   return account.id;
 }
 
@@ -153,7 +156,8 @@ async function deleteFromForm(ctx: ServerContext, request: FastifyRequest, lang:
   if (field(form.confirm) !== 'yes') return { kind: 'error', text: TEXTS[lang].confirmRequired };
   const email = normaliseEmail(field(form.email));
   try {
-    const accountId = await limitedSignIn(ctx, request.ip, email, () =>
+    const source = { address: senderKey(request), account: email };
+    const accountId = await limitedSignIn(ctx, source, () =>
       accountSignedIn(email, field(form.password), ctx),
     );
     await deleteAccount(ctx.db, ctx.filesDir, accountId, serverTime(ctx.clock()));

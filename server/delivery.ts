@@ -1,6 +1,8 @@
 // How the server's answers travel to a phone on a mobile network: compressed (brotli or gzip, as
 // the phone accepts), and the picture files with cache headers that let the phone, a proxy or a
 // CDN keep them. Installed on the root instance before every route, so that its hooks reach them all.
+
+import type { Readable } from 'node:stream';
 import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
@@ -20,6 +22,13 @@ const THRESHOLD_BYTES = 1024;
  */
 const BROTLI_QUALITY = 5;
 
+function isStream(payload: unknown): payload is Readable {
+  return (
+    typeof (payload as Readable | null)?.destroy === 'function' &&
+    typeof (payload as Readable).pipe === 'function'
+  );
+}
+
 export function installDelivery(app: FastifyInstance): void {
   app.register(compress, {
     global: true,
@@ -30,6 +39,13 @@ export function installDelivery(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith(FILES_PREFIX) && reply.statusCode < 400) {
       reply.header('cache-control', FILES_CACHE_CONTROL);
+    }
+    // A 304 has no body: handed on as none, the compressor leaves it alone. Otherwise it names an
+    // encoding that the 200 did not have (a JPEG is sent as it is), and a cache that takes the
+    // 304's headers over its kept copy can no longer decode it.
+    if (reply.statusCode === 304) {
+      if (isStream(payload)) payload.destroy();
+      return null;
     }
     return payload;
   });

@@ -67,6 +67,22 @@ const MESSAGES = {
     fr: 'Veuillez saisir un mot de passe.',
     en: 'Please enter a password.',
   },
+  passwordTooShort: {
+    fr: 'Choisissez un mot de passe d’au moins 8 caractères (12 ou plus, c’est mieux).',
+    en: 'Please choose a password of at least 8 characters (12 or more is better).',
+  },
+  passwordTooCommon: {
+    fr: 'Ce mot de passe est parmi les plus courants : choisissez-en un autre, de 12 caractères ou plus de préférence.',
+    en: 'This password is one of the most common ones: please choose another, preferably of 12 characters or more.',
+  },
+  serverBusy: {
+    fr: 'Le serveur est très occupé. Veuillez réessayer dans un instant.',
+    en: 'The server is very busy. Please try again in a moment.',
+  },
+  accountBlocked: {
+    fr: 'Ce compte a été suspendu par le musée. Contactez le musée pour en savoir plus.',
+    en: 'This account has been suspended by the museum. Please contact the museum to learn more.',
+  },
   accountExists: {
     fr: 'Un compte existe déjà pour cette adresse e-mail. Connectez-vous.',
     en: 'An account already exists for this e-mail address. Please sign in.',
@@ -86,6 +102,10 @@ const MESSAGES = {
   tooManyPictures: {
     fr: 'Vous avez envoyé beaucoup de photos. Veuillez réessayer dans {minutes} minutes.',
     en: 'You have sent many photos. Please try again in {minutes} minutes.',
+  },
+  tooManyReports: {
+    fr: 'Vous avez signalé beaucoup de photos. Veuillez réessayer plus tard.',
+    en: 'You have reported many photos. Please try again later.',
   },
   tooManyVotes: {
     fr: 'Trop de votes depuis cette connexion. Veuillez réessayer plus tard.',
@@ -107,6 +127,10 @@ const MESSAGES = {
     fr: "La connexion avec Facebook n'est pas disponible sur ce serveur.",
     en: 'Signing in with Facebook is not available on this server.',
   },
+  facebookUnreachable: {
+    fr: "Facebook ne répond pas pour l'instant. Veuillez réessayer plus tard.",
+    en: 'Facebook is not answering at the moment. Please try again later.',
+  },
   facebookRefused: {
     fr: "Facebook n'a pas confirmé votre connexion. Veuillez réessayer.",
     en: 'Facebook did not confirm your sign-in. Please try again.',
@@ -120,8 +144,24 @@ const MESSAGES = {
     en: 'Your sign-in is no longer valid. Please sign in again.',
   },
   passwordInstructionsSent: {
-    fr: 'Si un compte existe pour cette adresse, les instructions pour choisir un nouveau mot de passe viennent de lui être envoyées.',
-    en: 'If an account exists for this address, instructions for choosing a new password have just been sent to it.',
+    fr: 'Si un compte existe pour cette adresse, un e-mail pour choisir un nouveau mot de passe vient de lui être envoyé. Le lien reste valable une heure.',
+    en: 'If an account exists for this address, an e-mail for choosing a new password has just been sent to it. Its link is valid for one hour.',
+  },
+  mailUnavailable: {
+    fr: "Le musée ne peut pas envoyer d'e-mails pour l'instant. Veuillez réessayer plus tard ou contacter le musée.",
+    en: 'The museum cannot send e-mails at the moment. Please try again later or contact the museum.',
+  },
+  resetLinkInvalid: {
+    fr: "Ce lien n'est plus valable : il a déjà servi ou date de plus d'une heure. Demandez-en un nouveau depuis l'application.",
+    en: 'This link is no longer valid: it has been used already or is more than one hour old. Please ask for a new one from the app.',
+  },
+  passwordChanged: {
+    fr: 'Votre mot de passe est changé. Connectez-vous avec lui dans l’application.',
+    en: 'Your password has been changed. Please sign in with it in the app.',
+  },
+  signedOutEverywhere: {
+    fr: 'Vous êtes déconnecté de tous vos appareils.',
+    en: 'You are signed out on all your devices.',
   },
   accountDeleted: {
     fr: 'Votre compte, vos photos et vos votes ont été supprimés.',

@@ -1,8 +1,14 @@
-// The museum's review of reported photos: the contributions withheld from the phones because
-// enough visitors reported them, and their restoring. Removing one for good is removeRecord's
-// (admin.ts). None of it is reachable through the REST interface.
+// The museum's review of visitors' photos: the contributions reported or withheld from the phones,
+// with who reported them; restoring them (one by one, or every one that reports withheld),
+// withholding one by the museum's own decision, and blocking an account (no more sign-in, its
+// photos withheld) or unblocking it. Removing a photo for good is removeRecord's (admin.ts). None
+// of it is reachable through the REST interface.
+import { normaliseEmail } from './accounts/account-store';
+import { closeAllSessions } from './accounts/sessions';
 import { touch } from './content/write';
 import type { Db } from './db';
+
+export type WithheldReason = 'reports' | 'museum' | 'blocked';
 
 export interface WithheldContribution {
   id: number;
@@ -17,16 +23,44 @@ export interface WithheldContribution {
   modified: string;
 }
 
+export interface ReportedContribution extends WithheldContribution {
+  /** Why it is withheld, or null when it is still sent to the phones. */
+  withheld: WithheldReason | null;
+  /** The signed-in reporters' e-mail addresses, with the day each account was made. */
+  reportedBy: Array<{ email: string; since: string }>;
+}
+
+const LISTED = `SELECT c.id, ac.email AS author, a.file AS photo, c.reports, e.modified,
+    CASE WHEN c.withheld = 1 THEN coalesce(c.withheld_reason, 'reports') END AS withheld,
+    (SELECT count(*) FROM votes v WHERE v.contribution_id = c.id AND v.counter = 'reports') AS reporters
+  FROM contributions c JOIN entities e ON e.id = c.id JOIN accounts ac ON ac.id = c.author_id
+    JOIN attachments a ON a.id = c.photo_id
+  WHERE e.deleted = 0`;
+
 export function withheldContributions(db: Db): WithheldContribution[] {
-  return db
-    .prepare(
-      `SELECT c.id, ac.email AS author, a.file AS photo, c.reports, e.modified,
-         (SELECT count(*) FROM votes v WHERE v.contribution_id = c.id AND v.counter = 'reports') AS reporters
-       FROM contributions c JOIN entities e ON e.id = c.id JOIN accounts ac ON ac.id = c.author_id
-         JOIN attachments a ON a.id = c.photo_id
-       WHERE c.withheld = 1 AND e.deleted = 0 ORDER BY e.modified`,
-    )
-    .all() as WithheldContribution[];
+  return db.prepare(`${LISTED} AND c.withheld = 1 ORDER BY e.modified`).all() as WithheldContribution[];
+}
+
+/** Every live contribution that was reported or is withheld, the withheld first. */
+export function reportedContributions(db: Db): ReportedContribution[] {
+  const rows = db
+    .prepare(`${LISTED} AND (c.withheld = 1 OR c.reports > 0) ORDER BY c.withheld DESC, e.modified`)
+    .all() as Array<Omit<ReportedContribution, 'reportedBy'>>;
+  const reporters = db.prepare(
+    `SELECT ac.email, substr(e.created, 1, 10) AS since FROM votes v
+       JOIN accounts ac ON ac.id = v.account_id JOIN entities e ON e.id = v.account_id
+     WHERE v.contribution_id = ? AND v.counter = 'reports' ORDER BY v.created`,
+  );
+  return rows.map((row) => ({
+    ...row,
+    reportedBy: reporters.all(row.id) as ReportedContribution['reportedBy'],
+  }));
+}
+
+/** Both the contribution and its photo change, so that the phones' next incremental answers carry them. */
+function touchWithPhoto(db: Db, row: { id: number; photo_id: number }, now: string): void {
+  touch(db, row.id, now);
+  touch(db, row.photo_id, now);
 }
 
 /**
@@ -37,14 +71,93 @@ export function restoreContribution(db: Db, id: number, now: string): boolean {
   return db.transaction(() => {
     const row = db
       .prepare(
-        `UPDATE contributions SET withheld = 0, reviewed = 1
+        `UPDATE contributions SET withheld = 0, withheld_reason = NULL, reviewed = 1
          WHERE id = ? AND withheld = 1 AND id IN (SELECT id FROM entities WHERE deleted = 0)
-         RETURNING photo_id`,
+         RETURNING id, photo_id`,
       )
-      .get(id) as { photo_id: number } | undefined;
+      .get(id) as { id: number; photo_id: number } | undefined;
     if (!row) return false;
-    touch(db, id, now);
-    touch(db, row.photo_id, now);
+    touchWithPhoto(db, row, now);
     return true;
+  })();
+}
+
+/**
+ * Restores every contribution that reports withheld (after a wave of false reports); those the
+ * museum withheld itself, or whose author is blocked, stay withheld. Gives how many.
+ */
+export function restoreAllReported(db: Db, now: string): number {
+  return db.transaction(() => {
+    const rows = db
+      .prepare(
+        `UPDATE contributions SET withheld = 0, withheld_reason = NULL, reviewed = 1
+         WHERE withheld = 1 AND coalesce(withheld_reason, 'reports') = 'reports'
+           AND id IN (SELECT id FROM entities WHERE deleted = 0)
+         RETURNING id, photo_id`,
+      )
+      .all() as Array<{ id: number; photo_id: number }>;
+    for (const row of rows) touchWithPhoto(db, row, now);
+    return rows.length;
+  })();
+}
+
+/** Withholds a contribution by the museum's own decision. Gives false when no live one of that ID is shown. */
+export function withholdContribution(db: Db, id: number, now: string): boolean {
+  return db.transaction(() => {
+    const row = db
+      .prepare(
+        `UPDATE contributions SET withheld = 1, withheld_reason = 'museum'
+         WHERE id = ? AND withheld = 0 AND id IN (SELECT id FROM entities WHERE deleted = 0)
+         RETURNING id, photo_id`,
+      )
+      .get(id) as { id: number; photo_id: number } | undefined;
+    if (!row) return false;
+    touchWithPhoto(db, row, now);
+    return true;
+  })();
+}
+
+function accountIdOf(db: Db, email: string): number | undefined {
+  const row = db.prepare('SELECT id FROM accounts WHERE email = ?').get(normaliseEmail(email)) as
+    | { id: number }
+    | undefined;
+  return row?.id;
+}
+
+/**
+ * Blocks the account: it signs in no more, its sessions end, and its photos on show are withheld.
+ * Gives how many photos were withheld, or undefined when there is no such account.
+ */
+export function blockAccount(db: Db, email: string, now: string): number | undefined {
+  return db.transaction(() => {
+    const accountId = accountIdOf(db, email);
+    if (accountId === undefined) return undefined;
+    db.prepare('UPDATE accounts SET blocked = 1 WHERE id = ?').run(accountId);
+    closeAllSessions(db, accountId);
+    const rows = db
+      .prepare(
+        `UPDATE contributions SET withheld = 1, withheld_reason = 'blocked'
+         WHERE author_id = ? AND withheld = 0 RETURNING id, photo_id`,
+      )
+      .all(accountId) as Array<{ id: number; photo_id: number }>;
+    for (const row of rows) touchWithPhoto(db, row, now);
+    return rows.length;
+  })();
+}
+
+/** Unblocks the account and shows again the photos its block withheld. Gives how many, or undefined. */
+export function unblockAccount(db: Db, email: string, now: string): number | undefined {
+  return db.transaction(() => {
+    const accountId = accountIdOf(db, email);
+    if (accountId === undefined) return undefined;
+    db.prepare('UPDATE accounts SET blocked = 0 WHERE id = ?').run(accountId);
+    const rows = db
+      .prepare(
+        `UPDATE contributions SET withheld = 0, withheld_reason = NULL
+         WHERE author_id = ? AND withheld = 1 AND withheld_reason = 'blocked' RETURNING id, photo_id`,
+      )
+      .all(accountId) as Array<{ id: number; photo_id: number }>;
+    for (const row of rows) touchWithPhoto(db, row, now);
+    return rows.length;
   })();
 }

@@ -1,5 +1,6 @@
 // The reference server's settings: every value has a documented default, and can be changed from
 // the environment (ORMELLE_…) or the command line (--name=value). Nothing here is ever logged.
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,12 @@ export interface ServerSettings {
   apiUsername: string;
   /** The API account's password, sent in the "password" header. Env ORMELLE_API_PASSWORD. */
   apiPassword: string;
+  /**
+   * The demo visitors' password, in place of the seed passwords printed in the demo's sources.
+   * Env ORMELLE_DEMO_PASSWORD. Default none; a server reachable from other machines refuses to
+   * start with demo visitors and none set.
+   */
+  demoPassword: string;
   /**
    * The site address as the phones see it, without a trailing slash; pictures are announced under it.
    * Env ORMELLE_SITE_URL, CLI --site-url. Default http://127.0.0.1:<port> (empty: the listening address).
@@ -104,6 +111,37 @@ export interface ServerSettings {
    * the museum has reviewed it. Env ORMELLE_REPORT_THRESHOLD. Default 3.
    */
   reportThreshold: number;
+  /**
+   * Signed-in reports one account may send. Env ORMELLE_REPORT_LIMIT_ACCOUNT. Default 20 per hour:
+   * a visitor reports a photo now and then, a troll every photo at once.
+   */
+  reportLimitPerAccount: RateLimitSetting;
+  /** Signed-in reports from one address, whatever the accounts. Env ORMELLE_REPORT_LIMIT_ADDRESS. Default 60 per hour. */
+  reportLimitPerAddress: RateLimitSetting;
+  /**
+   * Reports weigh towards withholding a photo only from accounts at least this many days old.
+   * Env ORMELLE_REPORT_ACCOUNT_DAYS. Default 7: accounts made for the purpose withhold nothing.
+   */
+  reportAccountDays: number;
+  /** Addresses or accounts each limit keeps in memory at most; the least recent are forgotten. Env ORMELLE_LIMIT_KEYS. Default 100,000. */
+  limitKeys: number;
+  /** Password checks (scrypt) running at once. Env ORMELLE_PASSWORD_CHECKS. Default 2. */
+  passwordChecks: number;
+  /** Password checks waiting, beyond which a sign-in is refused at once as busy. Env ORMELLE_PASSWORD_QUEUE. Default 32. */
+  passwordQueue: number;
+  /**
+   * Origins besides the site's own and the phone app's that may call the REST interface from a
+   * web page, comma-separated ("https://museum.example"). Env ORMELLE_CORS_ORIGINS. Default none.
+   */
+  corsOrigins: string[];
+  /**
+   * The mail server through which forgotten-password e-mails leave, as a URL
+   * ("smtp://user:pass@host:587", "smtps://…"). Env ORMELLE_SMTP_URL. Default none: no e-mail is
+   * sent, and the app says that the museum cannot send e-mails now. Never logged.
+   */
+  smtpUrl: string;
+  /** The sender of those e-mails ("Ormelle <jardin@museum.example>"). Env ORMELLE_MAIL_FROM. Default no-reply at the site's host. */
+  mailFrom: string;
   /** Longest time to receive a whole request, in milliseconds. Env ORMELLE_REQUEST_TIMEOUT (seconds). Default 60 s. */
   requestTimeoutMs: number;
   /** Open connections at most; the next ones are closed at once. Env ORMELLE_MAX_CONNECTIONS. Default 1000. */
@@ -142,6 +180,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   // The app's build carries the same defaults; a museum sets its own through the environment.
   apiUsername: 'ormelle-app',
   apiPassword: 'ormelle-demo-key',
+  demoPassword: '',
   siteUrl: '',
   facebookAppId: '',
   facebookAppSecret: '',
@@ -160,6 +199,15 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   registrationLimitPerAddress: { max: 10, windowMs: HOUR },
   anonymousVoteLimitPerAddress: { max: 60, windowMs: HOUR },
   reportThreshold: 3,
+  reportLimitPerAccount: { max: 20, windowMs: HOUR },
+  reportLimitPerAddress: { max: 60, windowMs: HOUR },
+  reportAccountDays: 7,
+  limitKeys: 100_000,
+  passwordChecks: 2,
+  passwordQueue: 32,
+  corsOrigins: [],
+  smtpUrl: '',
+  mailFrom: '',
   requestTimeoutMs: 60_000,
   maxConnections: 1000,
   sessionsPerAccount: 10,
@@ -199,6 +247,25 @@ function asAddressList(text: string): string[] {
   return addresses;
 }
 
+/** "https://museum.example, http://localhost:5173": each an origin (scheme, host, port), never "*". */
+function asOriginList(text: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((origin) => {
+      let parsed: URL;
+      try {
+        parsed = new URL(origin);
+      } catch {
+        throw new Error(`"${origin}" is not an origin such as https://museum.example`);
+      }
+      if (parsed.origin === 'null' && !origin.includes('://'))
+        throw new Error(`"${origin}" is not an origin`);
+      return parsed.origin === 'null' ? origin.replace(/\/+$/, '') : parsed.origin;
+    });
+}
+
 /** "max/windowSeconds", for instance "5/900". */
 function asRateLimit(text: string): RateLimitSetting {
   const [max, seconds] = text.split('/');
@@ -217,6 +284,7 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
   appDir: { env: 'ORMELLE_APP_DIR', flag: 'app', read: (text) => (text === '' ? '' : path.resolve(text)) },
   apiUsername: { env: 'ORMELLE_API_USERNAME', flag: 'api-username', read: asText },
   apiPassword: { env: 'ORMELLE_API_PASSWORD', flag: 'api-password', read: asText },
+  demoPassword: { env: 'ORMELLE_DEMO_PASSWORD', flag: 'demo-password', read: asText },
   siteUrl: { env: 'ORMELLE_SITE_URL', flag: 'site-url', read: (text) => text.replace(/\/+$/, '') },
   facebookAppId: { env: 'ORMELLE_FACEBOOK_APP_ID', flag: 'facebook-app-id', read: asText },
   facebookAppSecret: { env: 'ORMELLE_FACEBOOK_APP_SECRET', flag: 'facebook-app-secret', read: asText },
@@ -255,6 +323,23 @@ const SOURCES: { [K in keyof ServerSettings]?: Source } = {
   },
   anonymousVoteLimitPerAddress: { env: 'ORMELLE_VOTE_LIMIT', flag: 'vote-limit', read: asRateLimit },
   reportThreshold: { env: 'ORMELLE_REPORT_THRESHOLD', flag: 'report-threshold', read: asWholeNumber },
+  reportLimitPerAccount: {
+    env: 'ORMELLE_REPORT_LIMIT_ACCOUNT',
+    flag: 'report-limit-account',
+    read: asRateLimit,
+  },
+  reportLimitPerAddress: {
+    env: 'ORMELLE_REPORT_LIMIT_ADDRESS',
+    flag: 'report-limit-address',
+    read: asRateLimit,
+  },
+  reportAccountDays: { env: 'ORMELLE_REPORT_ACCOUNT_DAYS', flag: 'report-account-days', read: asWholeNumber },
+  limitKeys: { env: 'ORMELLE_LIMIT_KEYS', flag: 'limit-keys', read: asWholeNumber },
+  passwordChecks: { env: 'ORMELLE_PASSWORD_CHECKS', flag: 'password-checks', read: asWholeNumber },
+  passwordQueue: { env: 'ORMELLE_PASSWORD_QUEUE', flag: 'password-queue', read: asWholeNumber },
+  corsOrigins: { env: 'ORMELLE_CORS_ORIGINS', flag: 'cors-origins', read: asOriginList },
+  smtpUrl: { env: 'ORMELLE_SMTP_URL', flag: 'smtp-url', read: asText },
+  mailFrom: { env: 'ORMELLE_MAIL_FROM', flag: 'mail-from', read: asText },
   requestTimeoutMs: {
     env: 'ORMELLE_REQUEST_TIMEOUT',
     flag: 'request-timeout',
@@ -309,8 +394,27 @@ export function readSettings(
 /** Completes partial settings with the defaults; the site address follows the port unless given. */
 export function resolveSettings(partial: Partial<ServerSettings> = {}): ServerSettings {
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...partial };
-  if (!settings.siteUrl && settings.port !== 0) settings.siteUrl = `http://${settings.host}:${settings.port}`;
+  if (!settings.siteUrl && settings.port !== 0) {
+    const host = reachableHost(settings.host);
+    settings.siteUrl = `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
+  }
   return settings;
+}
+
+/**
+ * The host that phones reach a server listening on `host` by: the host itself, or for "every
+ * address" (0.0.0.0, ::) this machine's first network address, which a phone on the same network
+ * can reach (0.0.0.0 is no address to reach anything at).
+ */
+export function reachableHost(
+  host: string,
+  interfaces: NodeJS.Dict<os.NetworkInterfaceInfo[]> = os.networkInterfaces(),
+): string {
+  if (!['0.0.0.0', '::', ''].includes(host)) return host;
+  const external = Object.values(interfaces)
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal);
+  return external?.address ?? '127.0.0.1';
 }
 
 /** Whether Facebook sign-ins can be checked at all (by Facebook, or by the tests' stand-in). */

@@ -82,17 +82,19 @@ export async function photoFile(colour: string): Promise<string> {
  * its picker only from a tap): a button is put on the page for the moment, tapped, and removed.
  */
 export async function withinTap(page: Page, action: string): Promise<void> {
-  await page.evaluate((code) => {
+  // The action is compiled with the handler, by the browser's tools: the app's content policy
+  // lets no code of the page compile text (no eval, no new Function).
+  await page.evaluate(`(() => {
     const button = document.createElement('button');
     button.id = 'journey-tap';
     button.textContent = 'photo';
     Object.assign(button.style, { position: 'fixed', left: '0', top: '0', zIndex: '2147483647' });
     button.addEventListener('click', () => {
       button.remove();
-      new Function(code)();
+      ${action};
     });
     document.body.append(button);
-  }, action);
+  })()`);
   await page.locator('#journey-tap').tap();
 }
 

@@ -1,6 +1,7 @@
 // The accessibility check of the page as it stands: the rules axe-core finds broken, each with the
 // first elements that break it, and the text whose contrast it could not tell (text under a layer
 // or a translucent veil, on a picture): both must be empty, since an unknown contrast may be a bad one.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { settled } from './screens';
@@ -23,7 +24,8 @@ export async function violations(page: Page, within?: string): Promise<string[]>
     { timeout: 90_000 },
   );
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated rather than added as a script tag: the app's content policy allows no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   return page.evaluate(async (within) => {
     type Check = { data?: { messageKey?: string } | null; relatedNodes?: Array<{ target: string[] }> };
     type Node = { target: string[]; any: Check[] };

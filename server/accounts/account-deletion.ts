@@ -93,7 +93,10 @@ export async function deleteAccount(
       )
       .get(accountId) as { portrait_id: number | null } | undefined;
     if (!account) return undefined;
+    // Everything that names the account goes with it: its sessions, its known phones, its reset links.
     db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM known_devices WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM password_resets WHERE account_id = ?').run(accountId);
     withdrawVotes(db, accountId, now);
     const photos = removeContributions(db, accountId, now);
     db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);

@@ -5,8 +5,13 @@ import { FACEBOOK_STAND_IN_TOKEN_PREFIX } from '../../src/model/wire';
 import type { ServerSettings } from '../settings';
 import { hasFacebookApp } from '../settings';
 
+/**
+ * `unavailable`: this server has no Facebook application; `unreachable`: Facebook did not answer
+ * (an outage, a time-out), which says nothing of the visitor; `refused`: Facebook said no.
+ */
 export type FacebookCheck =
-  { ok: true; userId: string; email?: string } | { ok: false; reason: 'unavailable' | 'refused' };
+  | { ok: true; userId: string; email?: string }
+  | { ok: false; reason: 'unavailable' | 'unreachable' | 'refused' };
 
 interface DebugTokenAnswer {
   data?: { app_id?: unknown; is_valid?: unknown; user_id?: unknown };
@@ -40,7 +45,13 @@ export async function checkFacebookToken(
   address.searchParams.set('input_token', token);
   address.searchParams.set('access_token', `${settings.facebookAppId}|${settings.facebookAppSecret}`);
   try {
-    const answer = await fetchFn(address, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    let answer: Response;
+    try {
+      answer = await fetchFn(address, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    } catch {
+      return { ok: false, reason: 'unreachable' };
+    }
+    if (answer.status >= 500 || answer.status === 429) return { ok: false, reason: 'unreachable' };
     if (!answer.ok) return { ok: false, reason: 'refused' };
     const { data } = (await answer.json()) as DebugTokenAnswer;
     const valid = data?.is_valid === true && String(data.app_id) === settings.facebookAppId;

@@ -1,12 +1,14 @@
 // Visitors' passwords are kept only as salted scrypt hashes; the stored text names its own
-// parameters so that they can be raised later without locking anybody out.
+// parameters, so that they can be raised without locking anybody out: a hash made with lower ones
+// is made again at the visitor's next sign-in.
 import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
-const COST = { N: 2 ** 15, r: 8, p: 1 };
-/** scrypt needs 128 × N × r bytes; Node's default ceiling (32 MiB) is just too low for N = 2^15. */
-const MAX_MEMORY = 64 * 1024 * 1024;
+/** OWASP's figure for scrypt: N = 2^17, r = 8, p = 1 (128 MiB and about a quarter second a check). */
+const COST = { N: 2 ** 17, r: 8, p: 1 };
+/** scrypt needs 128 × N × r bytes; Node's default ceiling (32 MiB) is far below N = 2^17. */
+const MAX_MEMORY = 160 * 1024 * 1024;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -21,6 +23,12 @@ export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
   const key = await derive(password, salt, COST);
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/** Whether a stored hash was made with lower parameters than today's, and should be made again. */
+export function needsRehash(stored: string): boolean {
+  const [scheme, n, r, p] = stored.split('$');
+  return scheme === 'scrypt' && (Number(n) < COST.N || Number(r) < COST.r || Number(p) < COST.p);
 }
 
 /**

@@ -16,6 +16,10 @@ import type { Db } from '../db';
 export { SESSION_HEADER };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session unused for this long ends, whatever its lifetime: a phone left in a drawer, or lost. */
+export const IDLE_DAYS = 30;
+/** Its last use is written at most this often: a sync every 5 minutes need not write each time. */
+const USE_RESOLUTION_MS = 60 * 60 * 1000;
 
 function hashOf(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -36,13 +40,13 @@ export function openSession(db: Db, accountId: number, now: Date, terms: Session
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now.getTime() + lifetimeDays * DAY_MS);
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires <= ?').run(serverTime(now));
-    db.prepare('INSERT INTO sessions (token_hash, account_id, created, expires) VALUES (?, ?, ?, ?)').run(
-      hashOf(token),
-      accountId,
+    db.prepare('DELETE FROM sessions WHERE expires <= ? OR coalesce(last_used, created) <= ?').run(
       serverTime(now),
-      serverTime(expires),
+      idleSince(now),
     );
+    db.prepare(
+      'INSERT INTO sessions (token_hash, account_id, created, expires, last_used) VALUES (?, ?, ?, ?, ?)',
+    ).run(hashOf(token), accountId, serverTime(now), serverTime(expires), serverTime(now));
     // rowid breaks ties between sessions opened in the same millisecond.
     db.prepare(
       `DELETE FROM sessions WHERE account_id = @account AND rowid NOT IN (
@@ -58,16 +62,32 @@ export function closeSession(db: Db, request: FastifyRequest): void {
   if (token !== '') db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashOf(token));
 }
 
-/** The live account whose unexpired session the token opens, or undefined. */
+/** Ends every session of the account: "sign out everywhere", a new password, a blocked account. */
+export function closeAllSessions(db: Db, accountId: number): void {
+  db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+}
+
+function idleSince(now: Date): string {
+  return serverTime(new Date(now.getTime() - IDLE_DAYS * DAY_MS));
+}
+
+/** The live, unblocked account whose unexpired, recently used session the token opens, or undefined. */
 function sessionAccount(db: Db, token: string, now: Date): number | undefined {
   if (token === '') return undefined;
+  const hash = hashOf(token);
   const row = db
     .prepare(
-      `SELECT s.account_id FROM sessions s JOIN entities e ON e.id = s.account_id
-       WHERE s.token_hash = ? AND s.expires > ? AND e.deleted = 0`,
+      `SELECT s.account_id, coalesce(s.last_used, s.created) AS used FROM sessions s
+         JOIN entities e ON e.id = s.account_id JOIN accounts ac ON ac.id = s.account_id
+       WHERE s.token_hash = ? AND s.expires > ? AND coalesce(s.last_used, s.created) > ?
+         AND e.deleted = 0 AND ac.blocked = 0`,
     )
-    .get(hashOf(token), serverTime(now)) as { account_id: number } | undefined;
-  return row?.account_id;
+    .get(hash, serverTime(now), idleSince(now)) as { account_id: number; used: string } | undefined;
+  if (!row) return undefined;
+  if (now.getTime() - Date.parse(row.used) >= USE_RESOLUTION_MS) {
+    db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(serverTime(now), hash);
+  }
+  return row.account_id;
 }
 
 /** The session token the request carries, or empty text when it carries none. */

@@ -1,6 +1,8 @@
 // Likes and reports of contributions. A signed-in visitor's vote counts once per contribution;
 // a vote without a session counts as sent (its sender is limited by address). A contribution
-// reported by enough distinct visitors is withheld from the phones until the museum reviews it.
+// reported by enough distinct visitors is withheld from the phones until the museum reviews it,
+// but only reports that are costly to fake weigh: from accounts at least a few days old, and from
+// more than one address, so that accounts made in a minute from one connection withhold nothing.
 import type { Db } from '../db';
 import { type Counter, touch } from './write';
 
@@ -36,15 +38,31 @@ function current(db: Db, id: number, counter: Counter): number {
   ).count;
 }
 
-/** Withholds the contribution and its photo once enough distinct visitors have reported it. */
-function withholdWhenReported(db: Db, id: number, threshold: number, now: string): void {
-  const { reporters } = db
-    .prepare(`SELECT count(*) AS reporters FROM votes WHERE contribution_id = ? AND counter = 'reports'`)
-    .get(id) as { reporters: number };
-  if (reporters < threshold) return;
+/** The rule by which reports withhold a photo. */
+export interface WithholdRule {
+  /** Weighing reporters needed. */
+  threshold: number;
+  /** Reporters weigh only when their account was made at least this long before the report. */
+  accountAgeDays: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Withholds the contribution and its photo once enough weighing visitors have reported it. */
+function withholdWhenReported(db: Db, id: number, rule: WithholdRule, now: string): void {
+  const madeBefore = new Date(Date.parse(now) - rule.accountAgeDays * DAY_MS).toISOString();
+  const { reporters, addresses } = db
+    .prepare(
+      `SELECT count(*) AS reporters, count(DISTINCT v.address_hash) AS addresses
+       FROM votes v JOIN entities ae ON ae.id = v.account_id JOIN accounts ac ON ac.id = v.account_id
+       WHERE v.contribution_id = ? AND v.counter = 'reports' AND ae.created <= ? AND ac.blocked = 0`,
+    )
+    .get(id, madeBefore) as { reporters: number; addresses: number };
+  if (reporters < rule.threshold || addresses < Math.min(2, rule.threshold)) return;
   const withheld = db
     .prepare(
-      'UPDATE contributions SET withheld = 1 WHERE id = ? AND withheld = 0 AND reviewed = 0 RETURNING photo_id',
+      `UPDATE contributions SET withheld = 1, withheld_reason = 'reports'
+       WHERE id = ? AND withheld = 0 AND reviewed = 0 RETURNING photo_id`,
     )
     .get(id) as { photo_id: number } | undefined;
   if (!withheld) return;
@@ -58,7 +76,9 @@ export interface VoteInput {
   counter: Counter;
   /** The signed-in visitor, when the vote came with a live session. */
   accountId?: number;
-  reportThreshold: number;
+  /** The hash of the address the signed-in vote came from. */
+  addressHash?: string;
+  withhold: WithholdRule;
   now: string;
 }
 
@@ -70,12 +90,13 @@ export function vote(db: Db, input: VoteInput): VoteResult | undefined {
     if (accountId === undefined) return { total: add(db, id, counter, now), counted: true };
     const fresh = db
       .prepare(
-        'INSERT OR IGNORE INTO votes (contribution_id, counter, account_id, created) VALUES (?, ?, ?, ?)',
+        `INSERT OR IGNORE INTO votes (contribution_id, counter, account_id, created, address_hash)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(id, counter, accountId, now).changes;
+      .run(id, counter, accountId, now, input.addressHash ?? null).changes;
     if (fresh === 0) return { total: current(db, id, counter), counted: false };
     const total = add(db, id, counter, now);
-    if (counter === 'reports') withholdWhenReported(db, id, input.reportThreshold, now);
+    if (counter === 'reports') withholdWhenReported(db, id, input.withhold, now);
     return { total, counted: true };
   })();
 }

@@ -1,18 +1,27 @@
 // A sliding-window limit, kept in memory by the running server: at most `max` events per key
-// within any window of `windowMs`.
+// within any window of `windowMs`. Its memory is bounded: beyond `maxKeys` keys the least recently
+// counted key is forgotten, so that a flood of fresh addresses costs one step per event, never a
+// walk over every key.
 import type { RateLimitSetting } from '../settings';
 
-/** Beyond this many keys, the keys whose window has passed are swept out. */
-const SWEEP_ABOVE = 10_000;
 const UNDER_WAY_WAIT = 1000;
+/** Keys kept by default: far more than a museum's visitors, a few megabytes at most. */
+export const DEFAULT_MAX_KEYS = 100_000;
 
 export class SlidingWindowLimit {
+  /** Each key's event times, oldest first; the Map's order is the keys' last use, oldest first. */
   private readonly events = new Map<string, number[]>();
 
   constructor(
     private readonly setting: RateLimitSetting,
     private readonly now: () => number = Date.now,
+    private readonly maxKeys = DEFAULT_MAX_KEYS,
   ) {}
+
+  /** Keys held now (for the tests of the bound). */
+  get size(): number {
+    return this.events.size;
+  }
 
   /** Events of the key within the window. */
   count(key: string): number {
@@ -36,8 +45,20 @@ export class SlidingWindowLimit {
   hit(key: string): void {
     const recent = this.recent(key);
     recent.push(this.now());
+    // Deleting first moves the key to the end: the Map's first key is the least recently counted.
+    this.events.delete(key);
     this.events.set(key, recent);
-    if (this.events.size > SWEEP_ABOVE) this.sweep();
+    if (this.events.size > this.maxKeys) {
+      const oldest = this.events.keys().next().value;
+      if (oldest !== undefined) this.events.delete(oldest);
+    }
+  }
+
+  /** Takes back the key's latest event (an attempt counted on arrival that turned out to be right). */
+  unhit(key: string): void {
+    const recent = this.events.get(key);
+    recent?.pop();
+    if (recent?.length === 0) this.events.delete(key);
   }
 
   /** Counts an event when the key has room for it; gives the wait otherwise (0: counted). */
@@ -53,13 +74,13 @@ export class SlidingWindowLimit {
   }
 
   private recent(key: string): number[] {
+    const times = this.events.get(key);
+    if (!times) return [];
     const since = this.now() - this.setting.windowMs;
-    return (this.events.get(key) ?? []).filter((time) => time > since);
-  }
-
-  private sweep(): void {
-    for (const key of [...this.events.keys()]) {
-      if (this.recent(key).length === 0) this.events.delete(key);
-    }
+    // Times are in order: only the oldest can have left the window.
+    let first = 0;
+    while (first < times.length && (times[first] ?? 0) <= since) first++;
+    if (first > 0) times.splice(0, first);
+    return times;
   }
 }

@@ -12,6 +12,8 @@ import { ContentFileError } from './format';
 import { importMuseumContent } from './import';
 import { type MuseumFixture, museumFixture } from './test/museum-fixture';
 
+const SVG_BOMB = `<svg xmlns="http://www.w3.org/2000/svg" width="60000" height="60000"><filter id="b"><feGaussianBlur stdDeviation="900"/></filter><rect width="60000" height="60000" filter="url(#b)"/></svg>`;
+
 let fixture: MuseumFixture;
 let dataDir: string;
 const folders: string[] = [];
@@ -90,6 +92,31 @@ describe('a bad content file', () => {
       'a picture that is not an image',
       () => fs.writeFileSync(path.join(fixture.picturesDir, 'logo.jpg'), '<html>not a picture</html>'),
       /attachment "ormelle_logo" ID 1, field file: "logo.jpg" is not a picture/,
+    ],
+    [
+      // A few hundred bytes that the vector renderer would unfold for minutes into gigabytes.
+      'an SVG drawing',
+      () => fs.writeFileSync(path.join(fixture.picturesDir, 'logo.jpg'), SVG_BOMB),
+      /attachment "ormelle_logo" ID 1, field file: "logo.jpg" is not a picture \(JPEG, PNG, WebP, GIF, TIFF or AVIF\)/,
+    ],
+    [
+      'a link to a picture outside the folder',
+      () => {
+        const outside = path.join(tempFolder(), 'elsewhere.jpg');
+        fs.copyFileSync(path.join(fixture.picturesDir, 'logo.jpg'), outside);
+        fs.rmSync(path.join(fixture.picturesDir, 'logo.jpg'));
+        fs.symlinkSync(outside, path.join(fixture.picturesDir, 'logo.jpg'));
+      },
+      /attachment "ormelle_logo" ID 1, field file: "logo.jpg" is a link/,
+    ],
+    [
+      'a folder of the pictures that is a link',
+      () => {
+        const outside = tempFolder();
+        fs.renameSync(path.join(fixture.picturesDir, 'plantes'), path.join(outside, 'plantes'));
+        fs.symlinkSync(path.join(outside, 'plantes'), path.join(fixture.picturesDir, 'plantes'));
+      },
+      /attachment "rosa-gallica-1" ID 3, field file: "plantes\/rosa-gallica.jpg" lies behind a link/,
     ],
     [
       'a picture path that leaves the pictures folder',
@@ -221,5 +248,47 @@ describe('export', () => {
   it('refuses a folder that is not empty', async () => {
     await load();
     expect(() => exportMuseumContent({ dataDir, outDir: fixture.folder })).toThrow(/not empty/);
+  });
+});
+
+describe('a clean JPEG kept as the museum gave it', () => {
+  /** A JPEG segment: marker, then the length of the rest and the rest. */
+  const segment = (marker: number, text: string) => {
+    const body = Buffer.from(text, 'latin1');
+    return Buffer.concat([
+      Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff]),
+      body,
+    ]);
+  };
+
+  it('loses its comments, application segments and trailing bytes, and keeps its picture', async () => {
+    const file = path.join(fixture.picturesDir, 'logo.jpg');
+    const clean = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#204020' } })
+      .jpeg()
+      .toBuffer();
+    const carrying = Buffer.concat([
+      clean.subarray(0, 2),
+      segment(0xfe, 'Pris au 47.3941 N, 0.6848 E, chez Mme Dupont'),
+      segment(0xe5, 'private maker notes'),
+      clean.subarray(2),
+      Buffer.from('<script>alert(document.cookie)</script>'),
+    ]);
+    fs.writeFileSync(file, carrying);
+    fixture.write();
+    await load();
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const { file: stored } = db.prepare('SELECT file FROM attachments WHERE id = 1').get() as {
+      file: string;
+    };
+    db.close();
+    const bytes = fs.readFileSync(path.join(dataDir, FILES_FOLDER, stored));
+    const text = bytes.toString('latin1');
+    expect(text).not.toContain('47.3941');
+    expect(text).not.toContain('maker notes');
+    expect(text).not.toContain('<script>');
+    expect(bytes.subarray(-2)).toEqual(Buffer.from([0xff, 0xd9]));
+    // The picture itself is the same bytes: nothing was re-encoded.
+    expect(bytes).toEqual(clean);
+    expect(await sharp(bytes).metadata()).toMatchObject({ width: 40, height: 30 });
   });
 });

@@ -79,7 +79,7 @@ async function readPictureJobs(
   for (const entry of entries) {
     if (entry.type !== 'attachment') continue;
     const source = path.join(picturesDir, entry.file);
-    const reason = await checkPictureFile(source, maxBytes);
+    const reason = await checkPictureFile(source, maxBytes, picturesDir);
     if (reason) problems.push({ record: name(entry), field: 'file', message: `"${entry.file}" ${reason}` });
     else jobs.push({ entry, source, hash: sourceHash(await readFile(source)) });
   }

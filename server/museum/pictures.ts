@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp, { type ResizeOptions } from 'sharp';
 import type { PictureFiles } from '../content/write';
 import { writeIncoming } from '../incoming-files';
+import { stripJpeg } from './jpeg-strip';
 
 /** A museum's picture file is refused beyond this size. */
 export const MAX_PICTURE_BYTES = 25 * 1024 * 1024;
@@ -23,10 +24,48 @@ export function sourceHash(bytes: Buffer): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** Why a file of that size cannot be loaded, or undefined; read before the file itself. */
-export async function checkPictureFile(file: string, maxBytes: number): Promise<string | undefined> {
+/** How long one picture may take to decode and store. */
+const DECODE_TIMEOUT_SECONDS = 20;
+
+/**
+ * The formats a museum's picture may be in, by their first bytes: every other (an SVG above all,
+ * whose filters can cost minutes and gigabytes for a few bytes) is refused before decoding.
+ */
+const SIGNATURES: ReadonlyArray<{ format: string; test: (bytes: Buffer) => boolean }> = [
+  { format: 'jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    format: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    format: 'webp',
+    test: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
+  },
+  { format: 'gif', test: (b) => b.toString('latin1', 0, 4) === 'GIF8' },
+  { format: 'tiff', test: (b) => ['II*\0', 'MM\0*'].includes(b.toString('latin1', 0, 4)) },
+  {
+    format: 'heif',
+    test: (b) => b.toString('latin1', 4, 8) === 'ftyp' && /^avi[fs]$/.test(b.toString('latin1', 8, 12)),
+  },
+];
+
+const signatureFormat = (bytes: Buffer) => SIGNATURES.find(({ test }) => test(bytes))?.format;
+
+/**
+ * Why the file cannot be loaded, or undefined; read before the file itself. A link is refused,
+ * inside the folder or out of it: only the pictures that the folder itself holds are loaded.
+ */
+export async function checkPictureFile(
+  file: string,
+  maxBytes: number,
+  picturesDir: string,
+): Promise<string | undefined> {
   try {
-    const stat = await fs.stat(file);
+    const stat = await fs.lstat(file);
+    if (stat.isSymbolicLink()) return 'is a link: copy the picture itself into the pictures folder';
+    const real = await fs.realpath(file);
+    const expected = path.join(await fs.realpath(picturesDir), path.relative(picturesDir, file));
+    if (real !== expected) return 'lies behind a link: copy the picture itself into the pictures folder';
     if (!stat.isFile()) return 'is not a file in the pictures folder';
     if (stat.size > maxBytes) {
       return `is ${(stat.size / 1024 / 1024).toFixed(1)} MB, more than the ${maxBytes / 1024 / 1024} MB allowed`;
@@ -39,37 +78,61 @@ export async function checkPictureFile(file: string, maxBytes: number): Promise<
 
 /** Why the bytes are not a picture that can be stored, or undefined. */
 export async function checkPictureBytes(bytes: Buffer, maxPixels: number): Promise<string | undefined> {
+  const unreadable = 'is not a picture (JPEG, PNG, WebP, GIF, TIFF or AVIF) that can be read';
+  const format = signatureFormat(bytes);
+  if (format === undefined) return unreadable;
   try {
-    const meta = await sharp(bytes).metadata();
+    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
+    if (meta.format !== format) return unreadable;
     if (!meta.width || !meta.height) return 'is not a picture';
     if (meta.width * meta.height > maxPixels) return `has more than ${maxPixels} pixels`;
     // Decoding the whole picture finds a file that is cut short or broken inside.
-    await sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).stats();
-  } catch {
-    return 'is not a picture (JPEG, PNG, WebP, GIF, TIFF or AVIF) that can be read';
+    await decoder(bytes, maxPixels).resize(8, 8, { fit: 'fill' }).raw().toBuffer();
+  } catch (error) {
+    if (error instanceof Error && /timeout/i.test(error.message)) return 'takes too long to decode';
+    return unreadable;
   }
   return undefined;
 }
 
-/** A JPEG that can be kept as it is: no metadata to strip, not upright only by its EXIF, not too large. */
+/** The image library on these bytes, within the pixel limit and the time limit. */
+function decoder(bytes: Buffer, maxPixels: number) {
+  return sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).timeout({
+    seconds: DECODE_TIMEOUT_SECONDS,
+  });
+}
+
+/**
+ * A JPEG whose picture can be kept as it is: no colour profile or orientation to apply, plain
+ * colours, not too large. Its comments, metadata and trailing bytes are stripped all the same.
+ */
 async function keptAsItIs(bytes: Buffer): Promise<boolean> {
-  const meta = await sharp(bytes).metadata();
+  const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
   return (
     meta.format === 'jpeg' &&
-    !meta.exif &&
-    !meta.xmp &&
-    !meta.iptc &&
     !meta.icc &&
     (meta.orientation ?? 1) === 1 &&
+    (meta.space === 'srgb' || meta.space === 'b-w') &&
     (meta.width ?? 0) <= FULL_SIZE &&
     (meta.height ?? 0) <= FULL_SIZE
   );
 }
 
-/** The full-size JPEG as stored: re-encoded (which drops every metadata) unless already clean. */
+/** The clean picture stripped of all that rides along, when it still decodes the same size. */
+async function strippedAsItIs(source: Buffer, maxPixels: number): Promise<Buffer | undefined> {
+  if (!(await keptAsItIs(source))) return undefined;
+  const stripped = stripJpeg(source);
+  if (!stripped) return undefined;
+  const before = await sharp(source, { limitInputPixels: false }).metadata();
+  const after = await decoder(stripped, maxPixels).raw().toBuffer({ resolveWithObject: true });
+  return after.info.width === before.width && after.info.height === before.height ? stripped : undefined;
+}
+
+/** The full-size JPEG as stored: stripped when clean, otherwise re-encoded (which drops every metadata). */
 async function fullSizeBytes(source: Buffer, maxPixels: number): Promise<Buffer> {
-  if (await keptAsItIs(source)) return source;
-  return sharp(source, { limitInputPixels: maxPixels })
+  const kept = await strippedAsItIs(source, maxPixels);
+  if (kept) return kept;
+  return decoder(source, maxPixels)
     .rotate()
     .resize({ width: FULL_SIZE, height: FULL_SIZE, fit: 'inside', withoutEnlargement: true })
     .jpeg({ quality: QUALITY })

@@ -14,10 +14,14 @@ import {
   normaliseEmail,
   setPortrait,
 } from '../accounts/account-store';
+import { deviceOf, isKnownDevice, rememberDevice } from '../accounts/devices';
 import { checkFacebookToken, facebookEmail } from '../accounts/facebook';
 import { isLimitedLoginToken } from '../accounts/facebook-limited-login';
-import { hashPassword, NO_ACCOUNT, verifyPassword } from '../accounts/passwords';
-import { actsForAccount, openSession } from '../accounts/sessions';
+import { isLiveReset, openReset, takeReset } from '../accounts/password-resets';
+import { passwordProblem } from '../accounts/password-rules';
+import { hashPassword, NO_ACCOUNT, needsRehash, verifyPassword } from '../accounts/passwords';
+import { actsForAccount, closeAllSessions, openSession } from '../accounts/sessions';
+import { inTurn, isBlocked } from '../accounts/sign-in-checks';
 import { removeRecord } from '../admin';
 import { siteRelative } from '../content/records';
 import { serverTime } from '../content/times';
@@ -25,8 +29,9 @@ import { insertAttachment } from '../content/write';
 import { langOf, type ServerContext } from '../context';
 import { STATUS, success, visitorRefusal } from '../envelope';
 import { pictureSlug } from '../files';
-import { limitRefusal } from '../limits';
+import { limitRefusal, senderKey } from '../limits';
 import { limitedSignIn } from '../limits/sign-in';
+import { passwordResetMail, resetLink } from '../mail/password-reset-mail';
 import { message } from '../messages';
 import { pictureAllowance, recordVisitorPicture, storeVisitorPicture } from '../visitor-pictures';
 
@@ -66,6 +71,12 @@ const PICTURE_SCHEMA = {
 
 const PASSWORD_SCHEMA = { type: 'object', required: ['email'], properties: { email: EMAIL } } as const;
 
+const RESET_SCHEMA = {
+  type: 'object',
+  required: ['token', 'password'],
+  properties: { token: text(128), password: PASSWORD },
+} as const;
+
 interface RegistrationBody {
   'wpcf-utilisateur-nom'?: string;
   'wpcf-prenom'?: string;
@@ -84,9 +95,21 @@ function requireEmail(email: string): string {
   return normalised;
 }
 
+/** Refuses a password that is too short or too common, in the visitor's words. */
+function requireStrongPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem) throw visitorRefusal(STATUS.requires, problem);
+}
+
 function isTakenError(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
+
+const FACEBOOK_REFUSALS = {
+  unavailable: 'facebookUnavailable',
+  unreachable: 'facebookUnreachable',
+  refused: 'facebookRefused',
+} as const;
 
 interface FacebookUser {
   userId: string;
@@ -99,12 +122,7 @@ async function facebookUser(ctx: ServerContext, token: string, claimedUserId: st
   const check = isLimitedLoginToken(token)
     ? await ctx.facebookLimitedLogin.check(token)
     : await checkFacebookToken(token, ctx.settings, ctx.fetch);
-  if (!check.ok) {
-    throw visitorRefusal(
-      STATUS.refused,
-      check.reason === 'unavailable' ? 'facebookUnavailable' : 'facebookRefused',
-    );
-  }
+  if (!check.ok) throw visitorRefusal(STATUS.refused, FACEBOOK_REFUSALS[check.reason]);
   // The app sends the Facebook user's ID as the "password": it must be the token's own user.
   if (check.userId !== claimedUserId.trim()) throw visitorRefusal(STATUS.refused, 'facebookRefused');
   return check.email === undefined ? { userId: check.userId } : { userId: check.userId, email: check.email };
@@ -120,24 +138,28 @@ async function registrationEmail(ctx: ServerContext, body: RegistrationBody, fac
 }
 
 async function register(ctx: ServerContext, address: string, body: RegistrationBody) {
+  const secret = body['wpcf-utilisateur-mot-de-passe'];
+  // A form refused for its own fields costs the server nothing and counts for nothing: a visitor
+  // may try a second password without using up the connection's share.
+  if (body.token === undefined) {
+    requireEmail(body['wpcf-email']);
+    if (secret === '') throw visitorRefusal(STATUS.requires, 'passwordRequired');
+    requireStrongPassword(secret);
+  }
   const wait = ctx.limits.registrations.take(address);
   if (wait > 0) throw limitRefusal('tooManyRegistrations', wait);
-  if (body.token === undefined) requireEmail(body['wpcf-email']);
-  const secret = body['wpcf-utilisateur-mot-de-passe'];
   const facebook = body.token !== undefined ? await facebookUser(ctx, body.token, secret) : null;
   const facebookId = facebook?.userId ?? null;
   if (facebookId !== null) {
     // Registering again with the same Facebook account signs in to the account it made.
     const existing = findAccountByFacebookId(ctx.db, facebookId);
     if (existing) return success({ ID: [existing.id] });
-  } else if (secret === '') {
-    throw visitorRefusal(STATUS.requires, 'passwordRequired');
   }
   const email = await registrationEmail(ctx, body, facebook);
   // A Facebook account gets no password: its "password" (the Facebook ID) is no secret. The hash
   // is made before looking the address up, so that a taken address answers as slowly as a new
   // one and the delay tells nobody who is registered.
-  const passwordHash = facebookId === null ? await hashPassword(secret) : null;
+  const passwordHash = facebookId === null ? await inTurn(ctx, () => hashPassword(secret)) : null;
   if (findAccountByEmail(ctx.db, email)) throw visitorRefusal(STATUS.refused, 'accountExists');
   try {
     const id = createAccount(
@@ -160,17 +182,71 @@ async function register(ctx: ServerContext, address: string, body: RegistrationB
   }
 }
 
-async function signIn(ctx: ServerContext, body: { email: string; password: string; token?: string }) {
+/** Checks the password, and makes its hash again when it was made with lower parameters than today's. */
+async function checkPassword(ctx: ServerContext, account: Account | undefined, password: string) {
+  const stored = account?.password_hash ?? NO_ACCOUNT;
+  if (!(await verifyPassword(password, stored)) || !account?.password_hash) return false;
+  if (needsRehash(stored)) {
+    const rehashed = await hashPassword(password);
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(rehashed, account.id);
+  }
+  return true;
+}
+
+async function signIn(
+  ctx: ServerContext,
+  body: { email: string; password: string; token?: string },
+  knownDevice: boolean,
+) {
   let account: Account | undefined;
   if (body.token !== undefined) {
     account = findAccountByFacebookId(ctx.db, (await facebookUser(ctx, body.token, body.password)).userId);
     if (!account) throw visitorRefusal(STATUS.refused, 'facebookUnknownAccount');
   } else {
-    account = findAccountByEmail(ctx.db, body.email);
-    const matches = await verifyPassword(body.password, account?.password_hash ?? NO_ACCOUNT);
-    if (!account?.password_hash || !matches) throw visitorRefusal(STATUS.refused, 'wrongCredentials');
+    const found = findAccountByEmail(ctx.db, body.email);
+    const matches = await inTurn(ctx, () => checkPassword(ctx, found, body.password), knownDevice);
+    if (!found || !matches) throw visitorRefusal(STATUS.refused, 'wrongCredentials');
+    account = found;
   }
+  // Told only to whoever knows the password: a blocked account is no secret to its owner.
+  if (isBlocked(ctx, account.id)) throw visitorRefusal(STATUS.refused, 'accountBlocked');
   return account;
+}
+
+/**
+ * Sends the reset e-mail to an account of that address, if any, without making the visitor wait
+ * for the mail server: the answer's delay must not tell whether the address has an account.
+ */
+function sendResetMail(ctx: ServerContext, request: FastifyRequest, email: string): void {
+  const mailer = ctx.mailer;
+  const account = findAccountByEmail(ctx.db, email);
+  if (!mailer || !account || isBlocked(ctx, account.id)) return;
+  // A few e-mails an hour per address at most, so that nobody can flood a visitor's inbox.
+  if (ctx.limits.resetMails.take(account.email) > 0) return;
+  const lang = langOf(request);
+  const token = openReset(ctx.db, account.id, ctx.clock());
+  const mail = passwordResetMail(account.email, resetLink(ctx.siteUrl(), token, lang), lang);
+  mailer.send(mail).catch((error: unknown) => {
+    request.log.error(
+      { reason: error instanceof Error ? error.message : 'unknown' },
+      'reset e-mail not sent',
+    );
+  });
+}
+
+/** Sets the new password of a reset link, once; every session of the account ends with it. */
+async function resetPassword(ctx: ServerContext, body: { token: string; password: string }) {
+  requireStrongPassword(body.password);
+  if (!isLiveReset(ctx.db, body.token, ctx.clock())) throw visitorRefusal(STATUS.refused, 'resetLinkInvalid');
+  const hash = await inTurn(ctx, () => hashPassword(body.password));
+  const changed = ctx.db.transaction(() => {
+    const accountId = takeReset(ctx.db, body.token, ctx.clock());
+    if (accountId === undefined) return false;
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, accountId);
+    closeAllSessions(ctx.db, accountId);
+    return true;
+  })();
+  if (!changed) throw visitorRefusal(STATUS.refused, 'resetLinkInvalid');
 }
 
 async function changePicture(
@@ -208,12 +284,22 @@ async function changePicture(
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request: FastifyRequest) =>
-    register(ctx, request.ip, request.body as RegistrationBody),
+    register(ctx, senderKey(request), request.body as RegistrationBody),
   );
 
   app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {
     const body = request.body as { email: string; password: string; token?: string };
-    const account = await limitedSignIn(ctx, request.ip, normaliseEmail(body.email), () => signIn(ctx, body));
+    const device = deviceOf(request);
+    const known = device !== undefined && isKnownDevice(ctx.db, device, ctx.clock());
+    const source = {
+      address: senderKey(request),
+      account: normaliseEmail(body.email),
+      knownDevice: known ? device : undefined,
+    };
+    const account = await limitedSignIn(ctx, source, () => signIn(ctx, body, known));
+    if (device !== undefined) {
+      rememberDevice(ctx.db, device, account.id, ctx.clock(), ctx.settings.sessionsPerAccount);
+    }
     // The account fields keep their list form; the token alone is plain text, and is given only here.
     const session = openSession(ctx.db, account.id, ctx.clock(), {
       lifetimeDays: ctx.settings.sessionDays,
@@ -230,10 +316,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {
-    requireEmail((request.body as { email: string }).email);
-    // This reference server has no mail service, so nothing is actually sent; a museum's own
-    // deployment sends the instructions here. The answer is the same whether or not the address
-    // has an account, so that it cannot be used to find out who is registered.
+    const email = requireEmail((request.body as { email: string }).email);
+    // Without a mail server nothing could be sent: saying otherwise would leave the visitor waiting.
+    if (!ctx.mailer) throw visitorRefusal(STATUS.failed, 'mailUnavailable');
+    sendResetMail(ctx, request, email);
+    // The answer is the same whether or not the address has an account, so that it cannot be
+    // used to find out who is registered.
     return success(undefined, message('passwordInstructionsSent', langOf(request)));
   });
+
+  // Called by the reset page that the e-mail links to, which carries no API account: the one-time
+  // token is the proof.
+  app.post(
+    '/password/reset',
+    { schema: { body: RESET_SCHEMA }, config: { withoutApiAccount: true } },
+    async (request: FastifyRequest) => {
+      await resetPassword(ctx, request.body as { token: string; password: string });
+      return success(undefined, message('passwordChanged', langOf(request)));
+    },
+  );
 }

@@ -102,6 +102,15 @@ describe('DELETE utilisateur', () => {
       headers: visitor.headers,
     });
     await call(server, `like/${visitor.contributionId}`, { method: 'PUT', body: {}, headers: other.headers });
+    // The visitor's phone is known from a sign-in, and a forgotten-password link waits unused.
+    await call(server, 'login', {
+      body: { email: visitor.email, password: visitor.password },
+      headers: { 'x-ormelle-device': 'phone-de-lise-0123456789abcdef' },
+    });
+    db()
+      .prepare('INSERT INTO password_resets (token_hash, account_id, expires) VALUES (?, ?, ?)')
+      .run('un-lien-en-attente', visitor.id, serverTime(new Date(Date.now() + 3_600_000)));
+    expect(count('SELECT count(*) AS n FROM known_devices WHERE account_id = ?', visitor.id)).toBe(1);
     const files = pictureFilesOf(visitor.id);
     expect(files.length).toBeGreaterThanOrEqual(6);
     expect(files.every((file) => fs.existsSync(file))).toBe(true);
@@ -123,6 +132,8 @@ describe('DELETE utilisateur', () => {
     expect(files.filter((file) => fs.existsSync(file))).toEqual([]);
     expect(profilePictureFiles()).toHaveLength(3);
     expect(count('SELECT count(*) AS n FROM accounts WHERE id = ?', visitor.id)).toBe(0);
+    expect(count('SELECT count(*) AS n FROM known_devices WHERE account_id = ?', visitor.id)).toBe(0);
+    expect(count('SELECT count(*) AS n FROM password_resets WHERE account_id = ?', visitor.id)).toBe(0);
     expect(count('SELECT count(*) AS n FROM sessions WHERE account_id = ?', visitor.id)).toBe(0);
     expect(count('SELECT count(*) AS n FROM votes WHERE account_id = ?', visitor.id)).toBe(0);
     expect(count('SELECT count(*) AS n FROM contributions WHERE author_id = ?', visitor.id)).toBe(0);

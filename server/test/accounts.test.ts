@@ -1,8 +1,10 @@
 // Visitor accounts as the app's account screens use them: registering, signing in (by e-mail or
 // with a Facebook token checked with Facebook), the profile picture and the forgotten password.
+import { randomBytes, scryptSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { verifyPassword } from '../accounts/passwords';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD } from './fixture';
@@ -73,6 +75,35 @@ describe('registering and signing in by e-mail', () => {
     expect(row.password_hash).not.toContain('rosiers-grimpants');
   });
 
+  it('makes a hash of older, lower parameters again at the next right sign-in', async () => {
+    // As the previous release stored it: scrypt at N = 2^15.
+    const salt = randomBytes(16);
+    const key = scryptSync('vieux-rosier-2026', salt, 64, {
+      N: 2 ** 15,
+      r: 8,
+      p: 1,
+      maxmem: 64 * 1024 * 1024,
+    });
+    const older = ['scrypt', 2 ** 15, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    const { db } = server.app.ormelle;
+    await post(server, 'utilisateur', registration('older@example.org', 'vieux-rosier-2026'));
+    db.prepare("UPDATE accounts SET password_hash = ? WHERE email = 'older@example.org'").run(older);
+    const stored = () =>
+      (
+        db.prepare("SELECT password_hash FROM accounts WHERE email = 'older@example.org'").get() as {
+          password_hash: string;
+        }
+      ).password_hash;
+    expect(
+      (await post(server, 'login', { email: 'older@example.org', password: 'wrong-rosier' })).body.status,
+    ).toBe('1002');
+    expect(stored()).toBe(older);
+    await signIn(server, 'older@example.org', 'vieux-rosier-2026');
+    expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    await expect(verifyPassword('vieux-rosier-2026', stored())).resolves.toBe(true);
+    expect((await signIn(server, 'older@example.org', 'vieux-rosier-2026')).length).toBeGreaterThan(20);
+  });
+
   it("lists the visitor's contributions in the sign-in record", async () => {
     const login = await post(server, 'login', { email: 'marie@example.org', password: FIXTURE_PASSWORD });
     const contributions = (await content(server, 'any')).filter(
@@ -96,12 +127,17 @@ describe('registering and signing in by e-mail', () => {
   it.each([
     [
       'an address already registered, in other letters',
-      registration('MARIE@example.org', 'x'),
+      registration('MARIE@example.org', 'une-haie-de-charmes'),
       'already exists',
     ],
     ['an empty address', registration('', 'x'), 'valid e-mail'],
     ['something that is no address', registration('marie', 'x'), 'valid e-mail'],
     ['an empty password', registration('new@example.org', ''), 'enter a password'],
+    ['a one-letter password', registration('new@example.org', 'x'), 'at least 8 characters (12 or more'],
+    ['a seven-letter password', registration('new@example.org', 'jardins'), 'at least 8 characters'],
+    ['one of the most common passwords', registration('new@example.org', 'password1'), 'most common'],
+    ['a common one in capitals', registration('new@example.org', 'AZERTYUIOP'), 'most common'],
+    ['a common run of digits', registration('new@example.org', '12345678'), 'most common'],
   ])('refuses to register %s, with a msg the visitor reads', async (_, body, msg) => {
     const answer = await post(server, 'utilisateur', body, 'en');
     expect(answer.status).toBe(200);
@@ -157,13 +193,14 @@ describe('profile picture', () => {
 
 describe('forgotten password', () => {
   it.each([
-    ['fr', 'Si un compte existe pour cette adresse'],
-    ['en', 'If an account exists for this address'],
-  ])('answers the same for a known and an unknown address (%s)', async (lang, msg) => {
+    ['fr', "Le musée ne peut pas envoyer d'e-mails pour l'instant"],
+    ['en', 'The museum cannot send e-mails at the moment'],
+  ])('is no success without a mail server, and says so (%s)', async (lang, msg) => {
     const known = await post(server, 'password', { email: 'marie@example.org' }, lang);
     const unknown = await post(server, 'password', { email: 'personne@example.org' }, lang);
     expect(known.body).toEqual(unknown.body);
-    expect(known.body.status).toBe('1000');
+    expect(known.status).toBe(200);
+    expect(known.body.status).not.toBe('1000');
     expect(known.body.msg).toContain(msg);
   });
 });
@@ -256,6 +293,10 @@ describe('Facebook sign-in', () => {
           : url.pathname === '/me'
             ? PROFILES[url.searchParams.get('access_token') ?? '']
             : undefined;
+        if (url.searchParams.get('input_token') === 'outage-token') {
+          response.writeHead(503, { 'content-type': 'application/json' }).end('{}');
+          return;
+        }
         response.writeHead(answer ? 200 : 400, { 'content-type': 'application/json' });
         response.end(JSON.stringify(answer ?? { error: { message: 'Invalid OAuth access token' } }));
       });
@@ -292,6 +333,42 @@ describe('Facebook sign-in', () => {
       expect(withoutToken.body.status).toBe('1002');
     });
 
+    it('counts no failed sign-in while Facebook does not answer, so that an outage locks nobody out', async () => {
+      const body = registration('fb@example.org', '10001', { token: 'good-token' });
+      expect((await post(withFacebook, 'utilisateur', body)).body.status).toBe('1000');
+      const unreachable = await startTestServer({
+        facebookAppId: 'museum-app',
+        facebookAppSecret: 's3cret',
+        // Nothing listens there: every check fails to connect.
+        facebookGraphUrl: 'http://127.0.0.1:9',
+      });
+      try {
+        for (const target of [withFacebook, unreachable]) {
+          const token = target === withFacebook ? 'outage-token' : 'good-token';
+          for (let i = 0; i < 8; i++) {
+            const answer = await post(
+              target,
+              'login',
+              { email: 'fb@example.org', password: '10001', token },
+              'en',
+            );
+            expect(answer.body).toMatchObject({
+              status: '1002',
+              msg: 'Facebook is not answering at the moment. Please try again later.',
+            });
+          }
+        }
+      } finally {
+        await unreachable.close();
+      }
+      const back = await post(withFacebook, 'login', {
+        email: 'fb@example.org',
+        password: '10001',
+        token: 'good-token',
+      });
+      expect(back.body.status).toBe('1000');
+    });
+
     it('takes a Facebook account’s e-mail from Facebook, never from the request', async () => {
       // Mallory registers with a token of her own, claiming Jeanne's address.
       const claimed = registration('jeanne@example.org', '30003', {
@@ -306,7 +383,11 @@ describe('Facebook sign-in', () => {
       });
       expect(mallory.body.data?.['wpcf-email']).toEqual(['mallory@example.org']);
       // Jeanne's address is still hers to register.
-      const jeanne = await post(withFacebook, 'utilisateur', registration('jeanne@example.org', 'jardin'));
+      const jeanne = await post(
+        withFacebook,
+        'utilisateur',
+        registration('jeanne@example.org', 'jardin-de-jeanne'),
+      );
       expect(jeanne.body.status).toBe('1000');
 
       const noEmail = registration('x@example.org', '40004', { token: 'no-email-token' });

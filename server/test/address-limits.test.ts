@@ -1,8 +1,10 @@
 // The limits as visitors meet them: guesses lock out only the address that guesses, never the
 // visitor whose e-mail was guessed, nor the other visitors behind the museum's Wi-Fi; one address
 // registers only so many accounts; and only the museum's proxy may name a visitor's address.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAccount } from '../accounts/account-store';
+import { rememberDevice } from '../accounts/devices';
 import { hashPassword } from '../accounts/passwords';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
@@ -27,13 +29,14 @@ afterAll(async () => {
   await server?.close();
 });
 
-function signInFrom(address: string, email: string, password: string) {
-  return call<Envelope>(server, 'login', {
-    body: { email, password },
-    lang: 'en',
-    headers: { 'x-forwarded-for': address },
-  });
+function signInFrom(address: string, email: string, password: string, device?: string) {
+  const headers: Record<string, string> = { 'x-forwarded-for': address };
+  if (device !== undefined) headers['x-ormelle-device'] = device;
+  return call<Envelope>(server, 'login', { body: { email, password }, lang: 'en', headers });
 }
+
+const phoneOf = (i: number) => `visitor-phone-${String(i).padStart(4, '0')}-abcdefgh`;
+const deviceHash = (device: string) => createHash('sha256').update(device).digest('hex');
 
 const succeeded = (answer: { body: Envelope }) => answer.body.status === '1000';
 
@@ -80,10 +83,11 @@ describe('the sign-in limit', { timeout: 90_000 }, () => {
     expect((await signInFrom(sprayer, 'paul@example.org', PAUL_PASSWORD)).body.status).toBe('1003');
   });
 
-  it('lets 40 visitors behind one address sign in at once', async () => {
+  it('lets 40 visitors whose phones signed in before sign in at once behind an address that guessed', async () => {
     const hash = await hashPassword('jardin-partage');
     const emails = Array.from({ length: 40 }, (_, i) => `visiteur${i}@example.org`);
-    for (const email of emails) {
+    const { db } = server.app.ormelle;
+    for (const [i, email] of emails.entries()) {
       const fields = {
         passwordHash: hash,
         facebookId: null,
@@ -92,19 +96,93 @@ describe('the sign-in limit', { timeout: 90_000 }, () => {
         ageClass: '',
         department: '',
       };
-      createAccount(server.app.ormelle.db, { email, ...fields }, serverTime(new Date()));
+      const id = createAccount(db, { email, ...fields }, serverTime(new Date()));
+      rememberDevice(db, deviceHash(phoneOf(i)), id, new Date(), 10);
     }
+    for (let i = 0; i < 6; i++) await signInFrom('192.0.2.40', `nobody${i}@example.org`, 'guess');
     const answers = await Promise.all(
-      emails.map((email) => signInFrom('192.0.2.40', email, 'jardin-partage')),
+      emails.map((email, i) => signInFrom('192.0.2.40', email, 'jardin-partage', phoneOf(i))),
     );
     expect(answers.filter(succeeded)).toHaveLength(40);
+  });
+});
+
+describe('a shared Wi-Fi where somebody guesses', { timeout: 60_000 }, () => {
+  const wifi = '192.0.2.60';
+  const marie = 'marie@example.org';
+  const marieDevice = 'marie-phone-0123456789abcdef';
+
+  beforeAll(async () => {
+    // Marie's phone signed in on another day, elsewhere; then a web page on the Wi-Fi guesses.
+    expect(succeeded(await signInFrom('198.51.100.60', marie, FIXTURE_PASSWORD, marieDevice))).toBe(true);
+    for (let i = 0; i < 6; i++) await signInFrom(wifi, `made-up-${i}@example.org`, 'guess');
+  });
+
+  it.each([
+    ['without the device header', undefined, '1003'],
+    ['with a device that never signed in', 'new-phone-0123456789abcdef', '1003'],
+    ['with a malformed device header', 'x', '1003'],
+    ['with the phone that signed in before', marieDevice, '1000'],
+  ])('answers the right password %s: %s', async (_, device, status) => {
+    expect((await signInFrom(wifi, marie, FIXTURE_PASSWORD, device)).body.status).toBe(status);
+  });
+
+  it('still holds the known phone to the limit on each account, and to its own failures', async () => {
+    const paulDevice = 'paul-phone-0123456789abcdef';
+    expect(succeeded(await signInFrom('198.51.100.61', 'paul@example.org', PAUL_PASSWORD, paulDevice))).toBe(
+      true,
+    );
+    for (let i = 0; i < 3; i++) await signInFrom(wifi, marie, 'guess', paulDevice);
+    expect((await signInFrom(wifi, marie, FIXTURE_PASSWORD, paulDevice)).body.status).toBe('1003');
+    // Three more failures on other accounts: the phone's own six are spent, whatever its address.
+    for (let i = 0; i < 3; i++) await signInFrom('198.51.100.62', `x${i}@example.org`, 'guess', paulDevice);
+    expect(
+      (await signInFrom('198.51.100.62', 'paul@example.org', PAUL_PASSWORD, paulDevice)).body.status,
+    ).toBe('1003');
+  });
+});
+
+describe('an IPv6 visitor', { timeout: 60_000 }, () => {
+  it('is counted by the /64 that was handed out whole', async () => {
+    const register = (address: string, email: string) =>
+      call<Envelope>(server, 'utilisateur', {
+        body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'rosier-grimpant-2027' },
+        headers: { 'x-forwarded-for': address },
+      });
+    const block = ['2001:db8:5:7::1', '2001:db8:5:7::2', '2001:db8:5:7:abcd::9', '2001:db8:5:7:ffff:1:2:3'];
+    const answers = [];
+    for (const [i, address] of block.entries()) answers.push(await register(address, `v6-${i}@example.org`));
+    expect(answers.map((answer) => answer.body.status)).toEqual(['1000', '1000', '1000', '1003']);
+    expect((await register('2001:db8:5:8::1', 'v6-next@example.org')).body.status).toBe('1000');
+  });
+});
+
+describe('a request forwarded by a proxy that was not named', () => {
+  it('is warned of once in the log: every visitor behind it shares one bucket', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const untrusting = await startTestServer();
+    try {
+      for (let i = 0; i < 3; i++)
+        await call(untrusting, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' } });
+      await call(server, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' } });
+      const forwarding = warnings.mock.calls.filter(([text]) => String(text).includes('X-Forwarded-For'));
+      expect(forwarding).toHaveLength(1);
+      expect(String(forwarding[0]?.[0])).toContain('ORMELLE_TRUST_PROXY');
+    } finally {
+      warnings.mockRestore();
+      await untrusting.close();
+    }
   });
 });
 
 describe('the registration limit', { timeout: 60_000 }, () => {
   const register = (address: string, email: string) =>
     call<Envelope>(server, 'utilisateur', {
-      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'capucine', 'wpcf-prenom': 'Léa' },
+      body: {
+        'wpcf-email': email,
+        'wpcf-utilisateur-mot-de-passe': 'capucine-grimpante',
+        'wpcf-prenom': 'Léa',
+      },
       lang: 'fr',
       headers: { 'x-forwarded-for': address },
     });

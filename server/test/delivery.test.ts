@@ -81,6 +81,17 @@ describe('picture files', () => {
     expect((await raw(encodeURI(path), { 'if-none-match': etag })).status).toBe(304);
   });
 
+  it('are checked again with the same headers as their 200 carried, whatever the phone accepts', async () => {
+    const path = encodeURI('/files/2026/12/rose-trémière-1.jpg');
+    const accepts = { 'accept-encoding': 'br, gzip' };
+    const full = await raw(path, accepts);
+    const unchanged = await raw(path, { ...accepts, 'if-none-match': String(full.headers.etag) });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.body.length).toBe(0);
+    for (const header of ['content-encoding', 'etag', 'cache-control', 'vary'])
+      expect([header, unchanged.headers[header]]).toEqual([header, full.headers[header]]);
+  });
+
   it('are not kept when missing', async () => {
     const answer = await raw('/files/2026/12/nowhere.jpg');
     expect(answer.status).toBe(404);

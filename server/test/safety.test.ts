@@ -14,7 +14,11 @@ type Envelope = { status: string; msg?: string };
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ pictureBodyLimit: 64 * 1024, maxPicturePixels: 1_000_000 });
+  server = await startTestServer({
+    pictureBodyLimit: 64 * 1024,
+    maxPicturePixels: 1_000_000,
+    corsOrigins: ['https://museum.example'],
+  });
 });
 
 afterAll(async () => {
@@ -86,21 +90,48 @@ describe('the visitor’s address', () => {
   });
 });
 
-describe('requests from the app on another origin', () => {
-  it('pass the preflight with the headers the app sends', async () => {
-    const answer = await fetch(`${server.url}${API_PREFIX}${API_VERSION}/contribution`, {
+describe('requests from web pages of other origins', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}${API_PREFIX}${API_VERSION}/contribution`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:5173',
+        origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,username,password,accept-language,x-ormelle-session',
+        'access-control-request-headers':
+          'content-type,username,password,accept-language,x-ormelle-session,x-ormelle-device',
       },
     });
+
+  it.each([
+    ['the iPhone app', 'capacitor://localhost'],
+    ['the Android app', 'https://localhost'],
+    ["Android's older scheme", 'http://localhost'],
+    ['an origin the museum named', 'https://museum.example'],
+  ])('pass the preflight from %s, with the headers the app sends', async (_, origin) => {
+    const answer = await preflight(origin);
     expect(answer.status).toBeLessThan(300);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
     const allowed = answer.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
     for (const header of ['content-type', 'username', 'password', 'accept-language', 'x-ormelle-session'])
       expect(allowed).toContain(header);
+    expect(allowed).toContain('x-ormelle-device');
+  });
+
+  it('pass from the site’s own origin', async () => {
+    const answer = await preflight(new URL(server.url).origin);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(new URL(server.url).origin);
+  });
+
+  it.each([
+    ['a page on the Wi-Fi', 'http://192.0.2.80'],
+    ['another site', 'https://evil.example'],
+    ['a look-alike of the phone', 'capacitor://localhost.evil.example'],
+    ['the opaque origin of a sandboxed page', 'null'],
+  ])('give %s no leave to read the answers', async (_, origin) => {
+    const answer = await preflight(origin);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const read = await call(server, 'any?', { headers: { origin } });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([
@@ -109,9 +140,58 @@ describe('requests from the app on another origin', () => {
     ['a refusal', 'any/from=never?'],
   ])('expose the Date header on %s', async (_, endpoint) => {
     const body = endpoint === 'login' ? { email: 'a@b.cd', password: 'x' } : undefined;
-    const answer = await call(server, endpoint, { body, headers: { origin: 'http://127.0.0.1:5173' } });
+    const answer = await call(server, endpoint, { body, headers: { origin: 'capacitor://localhost' } });
     expect(answer.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('date');
     expect(Date.parse(answer.headers.get('date') ?? '')).not.toBeNaN();
+  });
+});
+
+describe('the security headers', () => {
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0])
+        .map(([name = '', ...values]) => [name, values]),
+    );
+
+  it.each([
+    ['the app page', '/'],
+    ['an API answer', `${API_PREFIX}${API_VERSION}/any?`],
+    ['a missing address', '/nothing-here'],
+    ['the reset page', '/password-reset?lang=en'],
+  ])('are sent with %s', async (_, address) => {
+    const answer = await fetch(`${server.url}${address}`, { headers: { ...APP_ACCOUNT } });
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    const policy = directives(answer.headers.get('content-security-policy'));
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+    expect(policy.get('connect-src')).toContain("'self'");
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    // Plain HTTP on a museum's network: nothing may be upgraded to an HTTPS that is not there.
+    expect(policy.has('upgrade-insecure-requests')).toBe(false);
+    expect(answer.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('let the phone’s web view show the picture files', async () => {
+    const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
+    const answer = await fetch(`${server.url}/files/${file?.file}`);
+    expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  it('allow Facebook’s SDK only where the museum has a Facebook application', async () => {
+    const withFacebook = await startTestServer({ facebookAppId: '1234', facebookAppSecret: 's', appDir: '' });
+    try {
+      const answer = await fetch(`${withFacebook.url}/password-reset`);
+      const policy = directives(answer.headers.get('content-security-policy'));
+      expect(policy.get('script-src')).toContain('https://connect.facebook.net');
+      expect(policy.get('frame-src')).toContain('https://www.facebook.com');
+    } finally {
+      await withFacebook.close();
+    }
   });
 });
 

@@ -155,12 +155,29 @@ describe('a session that runs out', () => {
     await server?.close();
   });
 
+  it('ends once unused for 30 days, however long its lifetime', async () => {
+    const headers = withSession(await marieSignsIn(server));
+    ahead += 29 * DAY_MS;
+    expect((await changePicture(server, 'marie@example.org', headers)).body.status).toBe('1000');
+    // Used on day 29: a further 29 days of rest are within the month again.
+    ahead += 29 * DAY_MS;
+    expect((await changePicture(server, 'marie@example.org', headers)).body.status).toBe('1000');
+    ahead += 30 * DAY_MS + 60_000;
+    await expectRefused(server, marie, headers);
+  });
+
   it('acts until its lifetime is over, then is refused and swept out at the next sign-in', async () => {
     const headers = withSession(await marieSignsIn(server));
-    ahead = 179 * DAY_MS;
+    const start = ahead;
+    // A phone that syncs keeps its session in use; its lifetime still runs out.
+    for (let day = 25; day < 180; day += 25) {
+      ahead = start + day * DAY_MS;
+      expect((await changePicture(server, 'marie@example.org', headers)).body.status).toBe('1000');
+    }
+    ahead = start + 179 * DAY_MS;
     expect((await changePicture(server, 'marie@example.org', headers)).body.status).toBe('1000');
 
-    ahead = 180 * DAY_MS + 60_000;
+    ahead = start + 180 * DAY_MS + 60_000;
     await expectRefused(server, marie, headers);
 
     await marieSignsIn(server);
@@ -196,6 +213,22 @@ describe('signing out, and the sessions an account keeps', () => {
     // Signing out again, or with no session, is no fault.
     expect((await signOut(phone)).body.status).toBe('1000');
     expect((await signOut({})).body.status).toBe('1000');
+  });
+
+  it('ends every session of the visitor, and nobody else’s, when signing out everywhere', async () => {
+    const phone = withSession(await marieSignsIn(server));
+    const tablet = withSession(await marieSignsIn(server));
+    const paul = withSession(await signIn(server, 'paul@example.org', PAUL_PASSWORD));
+    const answer = await call<Envelope>(server, 'logout', {
+      body: { everywhere: true },
+      headers: tablet,
+      lang: 'en',
+    });
+    expect(answer.body).toEqual({ status: '1000', msg: 'You are signed out on all your devices.' });
+    await expectRefused(server, marie, phone);
+    await expectRefused(server, marie, tablet);
+    const paulsPicture = await changePicture(server, 'paul@example.org', paul);
+    expect(paulsPicture.body.status).toBe('1000');
   });
 
   it('ends the oldest session beyond the account’s share', async () => {

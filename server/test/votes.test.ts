@@ -31,6 +31,8 @@ beforeAll(async () => {
     trustProxy: ['127.0.0.1'],
     anonymousVoteLimitPerAddress: { max: 5, windowMs: 3_600_000 },
     reportThreshold: 2,
+    // The fixture's visitors registered just now; the age of reporters is moderation.test.ts's.
+    reportAccountDays: 0,
   });
   marieSession = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
   paulSession = await signIn(server, 'paul@example.org', PAUL_PASSWORD);
@@ -108,8 +110,29 @@ describe('reports', () => {
     expect(await isSent()).toBe(true);
 
     const since = serverTime(new Date());
-    await put(`report/${id}`, { session: paulSession });
+    await put(`report/${id}`, { session: paulSession, address: '203.0.113.44' });
     expect(await isSent()).toBe(false);
+    // Nor are its files served meanwhile, to anyone who kept their addresses.
+    const photoFiles = async () => {
+      const stored = server.app.ormelle.db
+        .prepare(
+          `SELECT a.file, a.medium_file, a.thumbnail_file FROM contributions c
+           JOIN attachments a ON a.id = c.photo_id WHERE c.id = ?`,
+        )
+        .get(id) as { file: string; medium_file: string; thumbnail_file: string };
+      const folder = stored.file.slice(0, stored.file.lastIndexOf('/'));
+      const addresses = [
+        stored.file,
+        `${folder}/${stored.medium_file}`,
+        `${folder}/${stored.thumbnail_file}`,
+      ];
+      return Promise.all(
+        addresses
+          .flatMap((file) => [`/files/${file}`, `/files/${file.replace('/', '%2F')}?v=1`])
+          .map(async (address) => (await fetch(`${server.url}${address}`)).status),
+      );
+    };
+    expect(await photoFiles()).toEqual([404, 404, 404, 404, 404, 404]);
     // Phones that hold it drop it and its photo with their next incremental answers.
     const changed = (await content(server, 'any', since)).find((record) => record.ID === id);
     expect(changed?.deleted).toBeTruthy();
@@ -125,6 +148,7 @@ describe('reports', () => {
     ]);
     expect(restoreContribution(db, Number(id), serverTime(new Date()))).toBe(true);
     expect(await isSent()).toBe(true);
+    expect((await photoFiles()).filter((_, i) => i % 2 === 0)).toEqual([200, 200, 200]);
     expect(photoRecord(await content(server, 'attachment'))).toBeDefined();
     expect(withheldContributions(db)).toEqual([]);
     expect(restoreContribution(db, Number(id), serverTime(new Date()))).toBe(false);

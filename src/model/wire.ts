@@ -63,6 +63,12 @@ export const FILES_PREFIX = '/files/';
 export const SESSION_HEADER = 'x-ormelle-session';
 
 /**
+ * The header by which the app sends its phone's own random identifier with every account call: a
+ * phone that signed in before is not locked out by the failed sign-ins of others on its network.
+ */
+export const DEVICE_HEADER = 'x-ormelle-device';
+
+/**
  * Access tokens of the dev device's stand-in Facebook begin with this text, followed by the
  * Facebook user's ID, a dot and random characters. Only a reference server started with its
  * Facebook test setting takes them; no real Facebook token looks like this.

@@ -21,6 +21,7 @@ import type { RecordStore } from '../platform/ui/record-store';
 import type { TogglePosition } from '../platform/ui/toggle';
 import type { AppSettings } from '../settings';
 import type { ViewRegistry } from '../view-classes';
+import { DeviceIdentifier } from './DeviceIdentifier';
 import { Account } from './global/account';
 import { ApiClient, type ApiOptions } from './global/api';
 import { pickPictureInBrowser } from './global/browser-camera';
@@ -174,6 +175,11 @@ export class Global {
       api: (path, options) => this.api(path, options),
       manageUser,
       session,
+      device: new DeviceIdentifier({
+        localStorage: this.deps.localStorage,
+        randomBytes: (bytes) => globalThis.crypto.getRandomValues(bytes),
+        log: this.deps.log,
+      }),
       facebook: this.facebook,
       back: () => this.back(),
       requestServer: () => store.requestServer(),

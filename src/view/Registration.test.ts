@@ -340,14 +340,14 @@ describe('deleting the account', () => {
   it('asks first, then deletes the account on the server and signs the phone out', async () => {
     const email = 'a.supprimer@example.org';
     await call(server, 'utilisateur', {
-      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'tilleul' },
+      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'tilleul-argenté' },
     });
     const phone = launched();
     const calls = vi.spyOn(phone.app.global, 'api');
     const screen = accountScreen(phone);
     tap(0, 'register_button_already_sub');
     type(1, 'input_email', email);
-    type(1, 'input_mdp', 'tilleul');
+    type(1, 'input_mdp', 'tilleul-argenté');
     tap(1, 'register_button_connection');
     await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
     accountScreen(phone);
@@ -380,7 +380,7 @@ describe('deleting the account', () => {
     expect(await phone.app.session.token()).toBeNull();
     expect(await answerDialog('Ok')).toContain('Votre compte, vos photos et vos votes ont été supprimés.');
     await vi.waitFor(() => expect(waitingPhotos()).toEqual([]));
-    const again = await call<{ status: string }>(server, 'login', { body: { email, password: 'tilleul' } });
+    const again = await call<{ status: string }>(server, 'login', { body: { email, password: 'tilleul-argenté' } });
     expect(again.body.status).toBe('1002');
   });
 
@@ -416,5 +416,89 @@ describe('a forgotten password', () => {
       timeout: 15_000,
     });
     expect(calls()).toEqual([['password', { email: '' }]]);
+  });
+
+  it('shows the server’s word when the museum cannot send e-mails now', async () => {
+    const phone = launched();
+    phone.app.global.forgotPassword();
+    const field = document.querySelector<HTMLInputElement>(
+      '#forgotPasswordView [data-item-id="email"] input',
+    );
+    if (field) {
+      field.value = 'marie@example.org';
+      field.dispatchEvent(new Event('change'));
+    }
+    document
+      .querySelector<HTMLElement>('#forgotPasswordView [data-item-id="password_button_validation"]')
+      ?.click();
+    const dialog = await vi.waitFor(
+      () => {
+        const found = document.querySelector('[data-device="dialog"]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      },
+      { timeout: 15_000 },
+    );
+    expect(dialog.textContent).toContain("Le musée ne peut pas envoyer d'e-mails pour l'instant.");
+  });
+});
+
+describe('the phone’s own identifier', () => {
+  it('goes with every account call, the same after a restart, apart from the session and the user record', async () => {
+    const storage = new MemoryStorage();
+    const phone = launched({ storage });
+    const api = vi.spyOn(phone.app.global, 'api');
+    await phone.app.global.account.signInByEmail('marie@example.org', FIXTURE_PASSWORD);
+    await phone.app.global.account.forgotPassword('marie@example.org');
+    const device = storage.getItem('device_id');
+    expect(device).toMatch(/^[0-9a-f]{36}$/);
+    const sent = api.mock.calls
+      .filter(([path]) => ['login', 'password'].includes(path))
+      .map(([, options]) => options?.headers?.['x-ormelle-device']);
+    expect(sent).toEqual([device, device]);
+    expect(storage.getItem('user')).not.toContain(device);
+    expect(await phone.app.session.token()).not.toBe(device);
+
+    phone.shutDown();
+    const again = launched({ storage });
+    const later = vi.spyOn(again.app.global, 'api');
+    await again.app.global.account.signOut();
+    await again.app.global.account.forgotPassword('marie@example.org');
+    expect(later.mock.calls.find(([path]) => path === 'password')?.[1]?.headers).toEqual({
+      'x-ormelle-device': device,
+    });
+  });
+});
+
+describe('signing out everywhere', () => {
+  it('ends the visitor’s session on every phone, and says so', async () => {
+    const tablet = launched();
+    await tablet.app.global.account.signInByEmail('marie@example.org', FIXTURE_PASSWORD);
+    const tabletToken = (await tablet.app.session.token()) as string;
+    tablet.shutDown();
+    document.body.replaceChildren();
+
+    const phone = launched();
+    const screen = accountScreen(phone);
+    screen.showCard(1);
+    type(1, 'input_email', 'marie@example.org');
+    type(1, 'input_mdp', FIXTURE_PASSWORD);
+    tap(1, 'register_button_connection');
+    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
+    accountScreen(phone);
+    tap(2, 'register_button_disconnect_everywhere');
+    await vi.waitFor(() => expect(screen.activeCard).toBe(1));
+    const dialog = await vi.waitFor(() => {
+      const found = document.querySelector('[data-device="dialog"]');
+      expect(found?.textContent).toContain('Vous êtes déconnecté de tous vos appareils.');
+      return found;
+    });
+    expect(dialog).not.toBeNull();
+    expect(phone.app.manageUser.hasUser()).toBe(false);
+    const picture = await call<{ status: string }>(server, 'picture', {
+      body: { title: 'profil-2', email: 'marie@example.org', user_picture: await photoBase64('#a0c0e0') },
+      headers: withSession(tabletToken),
+    });
+    expect(picture.body.status).toBe('1007');
   });
 });

@@ -243,6 +243,13 @@ export class Registration extends Screen {
           'primary',
           () => void this.signOut(),
         ),
+        actionButton(
+          'register_button_disconnect_everywhere',
+          'Se déconnecter de tous mes appareils',
+          'register_button_disconnect_everywhere',
+          'link',
+          () => void this.signOut(true),
+        ),
         paragraph(
           'register_header_delete',
           'Vous souhaitez supprimer votre compte et vos photos ?',
@@ -327,8 +334,8 @@ export class Registration extends Screen {
     this.run(() => this.services.global.account.signInByEmail(address, password));
   }
 
-  private async signOut(): Promise<void> {
-    await this.services.global.account.signOut();
+  private async signOut(everywhere = false): Promise<void> {
+    await this.services.global.account.signOut(everywhere);
     this.showCard(1);
   }
 

@@ -253,6 +253,11 @@ const account = [
   text('register_header_disconnect', 'Vous souhaitez vous déconnecter ?', 'Want to sign out?'),
   text('register_button_disconnect', 'Se déconnecter', 'Sign out'),
   text(
+    'register_button_disconnect_everywhere',
+    'Se déconnecter de tous mes appareils',
+    'Sign out on all my devices',
+  ),
+  text(
     'register_header_delete',
     'Vous souhaitez supprimer votre compte et vos photos ?',
     'Want to delete your account and your photos?',

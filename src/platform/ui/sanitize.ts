@@ -108,9 +108,20 @@ function keepServerClasses(element: Element): void {
   else element.removeAttribute('class');
 }
 
-/** What the purifier leaves that must still go: links out, foreign pictures, foreign classes. */
+/** A reference to a drawing elsewhere ("url(https://…)"), which the browser fetches; "url(#id)" stays in the page. */
+const OUTSIDE_REFERENCE = /url\s*\(\s*['"]?\s*(?!#)/i;
+
+/** SVG paint, masks, clips, filters and markers naming a drawing elsewhere: each would fetch it. */
+function dropOutsideReferences(node: Element): void {
+  for (const { name, value } of [...node.attributes]) {
+    if (OUTSIDE_REFERENCE.test(value)) node.removeAttribute(name);
+  }
+}
+
+/** What the purifier leaves that must still go: links out, foreign pictures and drawings, foreign classes. */
 function neutralise(node: Element, doc: Document): void {
   keepServerClasses(node);
+  dropOutsideReferences(node);
   // A link of server HTML leads nowhere by itself: its text stays, the address goes.
   node.removeAttribute('href');
   if (node.tagName === 'IMG') {

@@ -38,6 +38,8 @@ export interface AccountDeps {
   api: ApiCall;
   manageUser: Pick<ManageUser, 'setUser' | 'getUser' | 'setPicture'>;
   session: Pick<VisitorSession, 'save' | 'clear' | 'headers'>;
+  /** The phone's own identifier, sent with every account call. */
+  device: { headers(): Record<string, string> };
   /** The Facebook connection (the phone's, or browser mode's web SDK); null where the app has none. */
   facebook: FacebookFacility | null;
   back(): void;
@@ -130,9 +132,10 @@ export class Account {
   /**
    * Out of Facebook (where the app has it), then out of the account: the session ends on the server, so that a
    * token copied from this phone acts for nobody, and is forgotten here even when the server cannot
-   * be reached (the visitor is signed out at once, whatever the network does).
+   * be reached (the visitor is signed out at once, whatever the network does). `everywhere` ends
+   * the visitor's sessions on every phone (one lost or lent), and the server says so.
    */
-  async signOut(): Promise<void> {
+  async signOut(everywhere = false): Promise<void> {
     const { facebook, manageUser, session, log } = this.deps;
     if (facebook)
       await facebook.logout().catch((error: unknown) => log.warn('Facebook logout failed', error));
@@ -141,7 +144,12 @@ export class Account {
     await session.clear();
     if (Object.keys(headers).length === 0) return;
     await this.deps
-      .api('logout', { method: 'POST', params: {}, headers, quiet: true })
+      .api('logout', {
+        method: 'POST',
+        params: everywhere ? { everywhere: true } : {},
+        headers: { ...this.deps.device.headers(), ...headers },
+        quiet: !everywhere,
+      })
       .catch((error: unknown) => log.warn('The session could not be ended on the server', error));
   }
 
@@ -213,11 +221,16 @@ export class Account {
     });
   }
 
-  /** Asks the server to handle a forgotten password; the API client shows its message. */
+  /**
+   * Asks the server to send a forgotten-password e-mail; the API client shows its message, also
+   * when the server cannot send e-mails now (an answer that is no success, with its msg).
+   */
   async forgotPassword(email: string): Promise<void> {
-    await this.deps.api('password', { method: 'POST', params: { email } }).catch((failure: unknown) => {
-      this.deps.log.warn('The forgotten-password request failed', failure);
-    });
+    await this.deps
+      .api('password', { method: 'POST', params: { email }, headers: this.deps.device.headers() })
+      .catch((failure: unknown) => {
+        this.deps.log.warn('The forgotten-password request failed', failure);
+      });
   }
 
   /**
@@ -271,7 +284,7 @@ export class Account {
           loading: true,
           // A refused session is told by the sign-in question alone, not by a second dialog.
           quiet: true,
-          headers: await session.headers(),
+          headers: { ...this.deps.device.headers(), ...(await session.headers()) },
           params: {
             title: `profil-${generateId()}`,
             email: manageUser.getUser()['wpcf-email'] ?? '',
@@ -301,7 +314,8 @@ export class Account {
     loading = false,
   ): Promise<Envelope | null> {
     try {
-      const answer = envelopeOf(await this.deps.api(path, { method: 'POST', params, loading }));
+      const headers = this.deps.device.headers();
+      const answer = envelopeOf(await this.deps.api(path, { method: 'POST', params, loading, headers }));
       return isSuccessStatus(answer.status) ? answer : null;
     } catch (failure) {
       this.deps.log.warn(`The ${path} request failed`, failure);

@@ -14,6 +14,7 @@ export function hostilePage(siteUrl: string): string {
 <p><img data-hostile="tracker" src="${TRACKER}/pixel.gif" alt="pixel"><img data-hostile="srcset" src="${siteUrl}/files/ok.jpg" srcset="${TRACKER}/set.png 2x" alt="photo du musée"><img data-hostile="relative" src="./resources/images/icons/user.png" alt="icône"></p>
 <video poster="${TRACKER}/poster.jpg" src="${TRACKER}/film.mp4"></video>
 <svg width="10" height="10"><image href="${TRACKER}/svg.png" width="10" height="10"></image></svg>
+<svg width="10" height="10"><path data-hostile="paint" d="M0 0L10 10" fill="url(${TRACKER}/fill.svg#p)" stroke="url('${TRACKER}/stroke.svg#s')" mask="url(${TRACKER}/mask.svg#m)" clip-path="url(${TRACKER}/clip.svg#c)" filter="url(${TRACKER}/filter.svg#f)" marker-start="url(${TRACKER}/start.svg#a)" marker-mid="url(${TRACKER}/mid.svg#b)" marker-end="URL( ${TRACKER}/end.svg#c )"></path><circle data-hostile="local-paint" r="2" fill="url(#gradient)"></circle></svg>
 <button data-hostile="popover" type="button" popovertarget="voile">Voir</button><div id="voile" popover>Voile</div>
 <button data-hostile="form-button" form="registration" formaction="${OUTSIDE}/steal">Envoyer aussi</button>
 <p id="homeView" data-hostile="clobber">Faux écran</p>
@@ -54,6 +55,12 @@ export function hostileLeftovers(root: Element) {
     foreignAddresses: addresses.filter(
       (value) => !value.startsWith('./') && !/\/files\/ok\.jpg$/.test(value),
     ),
+    // Paint, masks, clips, filters and markers that name a drawing elsewhere fetch it.
+    outsideReferences: all.flatMap((element) =>
+      [...element.attributes]
+        .filter((attribute) => /url\s*\(\s*['"]?\s*(?!#)/i.test(attribute.value))
+        .map((attribute) => attribute.name),
+    ),
     appIds: root.querySelectorAll('#homeView').length,
     serverPicture: root.querySelector('[data-hostile="srcset"]')?.getAttribute('src') ?? null,
     appPicture: root.querySelector('[data-hostile="relative"]')?.getAttribute('src') ?? null,
@@ -72,6 +79,7 @@ export function neutralised(siteUrl: string) {
     formButtons: 0,
     foreignClasses: [],
     foreignAddresses: [],
+    outsideReferences: [],
     appIds: 0,
     serverPicture: `${siteUrl}/files/ok.jpg`,
     appPicture: './resources/images/icons/user.png',
