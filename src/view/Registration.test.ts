@@ -380,7 +380,9 @@ describe('deleting the account', () => {
     expect(await phone.app.session.token()).toBeNull();
     expect(await answerDialog('Ok')).toContain('Votre compte, vos photos et vos votes ont été supprimés.');
     await vi.waitFor(() => expect(waitingPhotos()).toEqual([]));
-    const again = await call<{ status: string }>(server, 'login', { body: { email, password: 'tilleul-argenté' } });
+    const again = await call<{ status: string }>(server, 'login', {
+      body: { email, password: 'tilleul-argenté' },
+    });
     expect(again.body.status).toBe('1002');
   });
 
