@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin';
+import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin.ts';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
 // journeys, in a build of their own (mode "e2e-fixtures") beside the app's, never into the app that
