@@ -78,14 +78,16 @@ describe('navigation', () => {
   });
 
   it.each([
-    [0, 'the how-to page'],
-    [4, 'the sign-in page, for nobody is signed in'],
-  ])('the menu row at position %i opens %s over the screen', async (position) => {
+    [0, 'the how-to page', 'Découvrir l’application'],
+    [4, 'the sign-in page, for nobody is signed in', 'Un compte est nécessaire'],
+  ])('the menu row at position %i opens %s over the screen', async (position, _page, pageTitle) => {
     const { page } = phone;
     await tapMenuRow(page, 2);
     await screenOnDisplay(page, 'searchView');
     await tapMenuRow(page, position);
     await informationPage(page).waitFor({ state: 'visible' });
+    // The page the row names, not merely some page.
+    await expect.poll(() => informationPage(page).locator('.page-title').textContent()).toBe(pageTitle);
     await menu(page).waitFor({ state: 'detached' });
     await screenOnDisplay(page, 'searchView');
     await phone.screenshot(`menu-row-${position}-page`);
