@@ -68,23 +68,9 @@ export class IndexedDbEntityStorage implements EntityStorage {
       return;
     }
     if (rows.length === 0) return;
-    const tx = db.transaction(STORE, 'readwrite');
-    const done = completion(tx, `${rows.length} records could not be stored`);
-    try {
-      const store = tx.objectStore(STORE);
+    await this.written(db, `${rows.length} records could not be stored`, (store) => {
       for (const row of rows) store.put(row.v, row.k);
-    } catch (error) {
-      // A row refused on the spot must not let the rows before it commit.
-      tx.abort();
-      done.catch(() => undefined);
-      throw error;
-    }
-    try {
-      await done;
-    } catch (error) {
-      if (error instanceof StorageFullError) this.deps.log.error(error.message, error.cause);
-      throw error;
-    }
+    });
   }
 
   async removeItem(key: string): Promise<void> {
@@ -118,16 +104,30 @@ export class IndexedDbEntityStorage implements EntityStorage {
       return;
     }
     const written = new Set([...keep, ...rows.map((row) => row.k)]);
-    const tx = db.transaction(STORE, 'readwrite');
-    const done = completion(tx, `${rows.length} records could not replace the copy`);
-    const store = tx.objectStore(STORE);
-    try {
+    await this.written(db, `${rows.length} records could not replace the copy`, (store) => {
       for (const row of rows) store.put(row.v, row.k);
       // Within the request's own event, while the transaction is sure to be active.
       const keys = store.getAllKeys();
       keys.onsuccess = () => {
         for (const key of keys.result) if (!written.has(String(key))) store.delete(key);
       };
+    });
+  }
+
+  /**
+   * Runs the writes in one read-write transaction and waits for its commit. A write refused on the
+   * spot aborts the whole transaction, so that the writes before it do not commit; a full storage
+   * is logged once, here, and reported to the caller.
+   */
+  private async written(
+    db: IDBDatabase,
+    failure: string,
+    writes: (store: IDBObjectStore) => void,
+  ): Promise<void> {
+    const tx = db.transaction(STORE, 'readwrite');
+    const done = completion(tx, failure);
+    try {
+      writes(tx.objectStore(STORE));
     } catch (error) {
       tx.abort();
       done.catch(() => undefined);

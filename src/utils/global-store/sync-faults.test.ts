@@ -9,10 +9,10 @@ import { serverTime } from '../../../server/content/times';
 import { insertText } from '../../../server/content/write';
 import { DEFAULT_SETTINGS } from '../../../server/settings';
 import { startTestServer } from '../../../server/test/harness';
-import type { Timers } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { readSettings } from '../../settings';
 import { MemoryStorage } from '../test/memory-storage';
+import { manualTimers } from './test/field';
 import { type Network, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const SETTINGS = readSettings({});
@@ -36,38 +36,6 @@ afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-/** Timers that only run when the test moves time on: a time-out fires when the test says so. */
-function manualTimers(): Timers & { advance(ms: number): void } {
-  let now = 0;
-  let nextId = 1;
-  const due = new Map<number, { at: number; run: () => void; every: number | null }>();
-  const add = (run: () => void, ms: number, every: number | null) => {
-    const id = nextId++;
-    due.set(id, { at: now + ms, run, every });
-    return id;
-  };
-  return {
-    setTimeout: (run, ms) => add(run, ms, null),
-    clearTimeout: (id) => due.delete(id as number),
-    setInterval: (run, ms) => add(run, ms, ms),
-    clearInterval: (id) => due.delete(id as number),
-    advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        const [id, timer] = [...due.entries()]
-          .filter(([, t]) => t.at <= end)
-          .sort(([, a], [, b]) => a.at - b.at)[0] ?? [null, null];
-        if (id === null || timer === null) break;
-        now = timer.at;
-        if (timer.every === null) due.delete(id);
-        else timer.at += timer.every;
-        timer.run();
-      }
-      now = end;
-    },
-  };
-}
 
 /** What a fault may do with a request: answer it itself, or let it through (`pass`). */
 type Fault = (
