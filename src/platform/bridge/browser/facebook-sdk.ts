@@ -2,12 +2,16 @@
 // loading it at start-up would tell Facebook of every visit before the visitor chose anything.
 // The file cannot carry an integrity hash (Facebook changes it in place), so it is only ever taken
 // from Facebook's own https origin, and only for a configured application.
-import type { Timers } from '../../../app-deps';
-
 /** Where Facebook serves its SDK; nothing else is ever loaded as the SDK. */
 export const FACEBOOK_SDK_ORIGIN = 'https://connect.facebook.net';
 /** The script element's id: a page holding it already has (or is fetching) the SDK. */
 export const FACEBOOK_SDK_ID = 'facebook-jssdk';
+
+/** The one-shot timers a wait for Facebook needs (the app's Timers fit it; a test hands in its own). */
+export interface TimeoutTimers {
+  setTimeout(handler: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
 
 export type FacebookLocale = 'fr_FR' | 'en_GB';
 
@@ -53,7 +57,7 @@ export interface FacebookSdkOptions {
   version: string;
   /** The SDK's language, read when it is fetched: the app's language then. */
   locale(): FacebookLocale;
-  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+  timers: TimeoutTimers;
   /** How long the SDK may take to arrive and start before the action fails. */
   timeoutMs?: number;
 }

@@ -1,7 +1,6 @@
 // Browser mode's Facebook connection, on Facebook's web SDK (fetched at the visitor's first
 // Facebook action, see facebook-sdk.ts). Same answers as the phone's: a cancelled login gives no
 // token, a refusal rejects. The token is a secret and is never logged.
-import type { Timers } from '../../../app-deps';
 import {
   type FacebookFacility,
   type FacebookLoginOptions,
@@ -16,6 +15,7 @@ import {
   type FacebookSdkLoader,
   type FacebookStatusResponse,
   facebookSdkLoader,
+  type TimeoutTimers,
 } from './facebook-sdk';
 import { openInNewTab } from './new-tab';
 
@@ -27,7 +27,7 @@ export class BrowserFacebook implements FacebookFacility {
     private readonly sdk: FacebookSdkLoader,
     /** Opens an address in a new tab; false when the popup was refused. */
     private readonly openTab: (url: string) => boolean,
-    private readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>,
+    private readonly timers: TimeoutTimers,
   ) {}
 
   async login(options: FacebookLoginOptions): Promise<FacebookLoginResult> {
@@ -78,7 +78,7 @@ export interface BrowserFacebookOptions {
   appId: string;
   version: string;
   isFrench(): boolean;
-  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+  timers: TimeoutTimers;
 }
 
 /** Browser mode's Facebook, or null when no Facebook application is configured. */
