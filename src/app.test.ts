@@ -3,12 +3,9 @@
 // app's own code: the phone's loader, or in a browser its service worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from './app';
-import { browserTimers } from './app-deps';
 import { createDevDevice, type DevDevice, memoryDisk } from './platform/bridge/device';
-import { readSettings } from './settings';
-import { MemoryStorage } from './utils/test/memory-storage';
+import { fakeDeps } from './test/fake-deps';
 
-const quiet = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
 let app: App | undefined;
 let device: DevDevice | undefined;
 
@@ -20,21 +17,8 @@ afterEach(() => {
 
 function launchOnDevice(reload: () => void): DevDevice {
   device = createDevDevice({ disk: memoryDisk(), document, readyDelayMs: 0 });
-  app = createApp({
-    bridge: device,
-    // The content server is out of reach: this is about the launch only.
-    fetch: async () => {
-      throw new TypeError('offline');
-    },
-    localStorage: new MemoryStorage(),
-    clock: { now: () => Date.now() },
-    timers: browserTimers(),
-    settings: readSettings({}),
-    document,
-    log: quiet,
-    reload,
-    random: Math.random,
-  });
+  // The content server is out of reach: this is about the launch only.
+  app = createApp(fakeDeps({ bridge: device, reload }));
   app.launch();
   return device;
 }
@@ -88,20 +72,7 @@ describe('a new version of the app in a browser (no phone)', () => {
     ['Yes', 1],
     ['No', 0],
   ])('answered "%s" in the app\'s own box switches to it %i time(s)', async (label, switches) => {
-    app = createApp({
-      bridge: null,
-      fetch: async () => {
-        throw new TypeError('offline');
-      },
-      localStorage: new MemoryStorage(),
-      clock: { now: () => Date.now() },
-      timers: browserTimers(),
-      settings: readSettings({}),
-      document,
-      log: quiet,
-      reload: vi.fn(),
-      random: Math.random,
-    });
+    app = createApp(fakeDeps());
     const apply = vi.fn();
     const asked = app.offerUpdate(apply);
     const box = document.querySelector<HTMLElement>('.x-msgbox');

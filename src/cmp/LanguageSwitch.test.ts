@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppDeps, browserTimers } from '../app-deps';
 import type { Post } from '../model/Post';
 import { createDevDevice, type DevDevice, memoryDisk } from '../platform/bridge/device';
 import { Container } from '../platform/ui/container';
+import { fakeDeps, quietLog } from '../test/fake-deps';
 import { Config } from '../utils/Config';
 import { Global } from '../utils/Global';
 import { ContentStore } from '../utils/global-store/content-store';
 import { Localization } from '../utils/Localization';
-import type { Logger } from '../utils/log';
 import { MemoryStorage } from '../utils/test/memory-storage';
 import { LanguageSwitch } from './LanguageSwitch';
 
@@ -24,8 +23,8 @@ function switchOnDevDevice(language: 'fr' | 'en', options: { storeHasQuestion?: 
   device = createDevDevice({ disk: memoryDisk(), document });
   const storage = new MemoryStorage();
   storage.setItem('app_lang', language);
-  const log: Logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
-  const global = new Global({ bridge: device, document, log, timers: browserTimers() } as unknown as AppDeps);
+  const log = quietLog();
+  const global = new Global(fakeDeps({ bridge: device, log }));
   const localization = new Localization({ localStorage: storage, document, platform: {} });
   global.dialogs.connect({ config: new Config(), localization });
   const store = new ContentStore({ siteUrl: '', log });

@@ -3,8 +3,7 @@
 // "never" for the last update, and a failed update told in the panel rather than thrown.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from '../app';
-import { browserTimers } from '../app-deps';
-import { readSettings } from '../settings';
+import { fakeDeps } from '../test/fake-deps';
 import { MemoryStorage } from '../utils/test/memory-storage';
 
 let app: App | undefined;
@@ -17,20 +16,7 @@ afterEach(() => {
 function offlineApp(): App {
   const storage = new MemoryStorage();
   storage.setItem('app_lang', 'en');
-  app = createApp({
-    bridge: null,
-    fetch: async () => {
-      throw new TypeError('Failed to fetch');
-    },
-    localStorage: storage,
-    clock: { now: () => Date.now() },
-    timers: browserTimers(),
-    settings: readSettings({}),
-    document,
-    log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-    reload: vi.fn(),
-    random: Math.random,
-  });
+  app = createApp(fakeDeps({ localStorage: storage }));
   app.launch();
   return app;
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDeps } from '../../app-deps';
-import { browserTimers } from '../../app-deps';
 import { LanguageSwitch, type LanguageSwitchServices } from '../../cmp/LanguageSwitch';
 import type { Post } from '../../model/Post';
 import { Container } from '../../platform/ui/container';
-import { readSettings } from '../../settings';
+import { fakeDeps, quietLog } from '../../test/fake-deps';
 import { Config } from '../Config';
 import { Global } from '../Global';
 import { ContentStore } from '../global-store/content-store';
@@ -13,13 +11,8 @@ import type { LanguageContent } from '../global-store/sync';
 import { LocalDataManager } from '../LocalDataManager';
 import { Localization } from '../Localization';
 import { LocalStorageAdapter } from '../LocalStorageAdapter';
-import type { Logger } from '../log';
 import { MemoryStorage } from '../test/memory-storage';
 import { KEPT_STORAGE_KEYS } from './language';
-
-function quietLog(): Logger {
-  return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
-}
 
 const post = (ID: number, post_type: string, post_name = `${post_type}-${ID}`) =>
   ({ ID, post_type, post_name }) as Post;
@@ -58,14 +51,7 @@ function frenchAppWithContent(
   const ask = vi.fn(async () => null);
   const home = homeAt === null ? null : homeScreen(homeAt, storage, ask);
   const log = quietLog();
-  const deps = {
-    bridge: null,
-    localStorage: storage,
-    document,
-    log,
-    timers: browserTimers(),
-    settings: readSettings({}),
-  } as unknown as AppDeps;
+  const deps = fakeDeps({ localStorage: storage, log });
   const adapter = new LocalStorageAdapter(storage, log);
   const localData = new LocalDataManager({ keyStorage: adapter, entityStorage: adapter, log });
   const store = new ContentStore({ siteUrl: deps.settings.siteUrl, log });

@@ -3,18 +3,17 @@
 // and museum screens, the information page, the picture popup). Each harness is a fresh app.
 
 import { vi } from 'vitest';
-import { type AppDeps, browserTimers } from '../../app-deps';
 import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
 import { readSettings } from '../../settings';
+import { fakeDeps, quietLog } from '../../test/fake-deps';
 import { Config } from '../../utils/Config';
 import { Global } from '../../utils/Global';
 import { GlobalStore } from '../../utils/GlobalStore';
 import { HiddenVisitors } from '../../utils/HiddenVisitors';
 import type { LocalDataManager } from '../../utils/LocalDataManager';
-import type { Logger } from '../../utils/log';
 import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
@@ -67,25 +66,13 @@ export interface HarnessOptions {
   language?: 'fr' | 'en';
 }
 
-export function quietLog(): Logger {
-  return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
-}
-
 export function navigationHarness(options: HarnessOptions = {}) {
   const log = quietLog();
   const storage = new MemoryStorage();
   const language = options.language ?? 'fr';
   storage.setItem('app_lang', language);
   const settings = { ...readSettings({}), viewCacheLimit: options.viewCacheLimit ?? 4 };
-  const deps = {
-    bridge: null,
-    document,
-    log,
-    timers: browserTimers(),
-    settings,
-    localStorage: storage,
-    random: options.random ?? (() => 0),
-  } as unknown as AppDeps;
+  const deps = fakeDeps({ log, settings, localStorage: storage, random: options.random ?? (() => 0) });
   const global = new Global(deps);
   const globalStore = new GlobalStore({ siteUrl: '', log });
   if (options.records) void globalStore.updateStore(options.records);

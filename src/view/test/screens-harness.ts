@@ -3,9 +3,10 @@
 // store themselves, as a sync would.
 import { vi } from 'vitest';
 import { createApp } from '../../app';
-import { type AppDeps, browserTimers } from '../../app-deps';
+import type { AppDeps } from '../../app-deps';
 import type { Post } from '../../model/Post';
 import { readSettings } from '../../settings';
+import { fakeDeps, quietLog } from '../../test/fake-deps';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
 import type { Screen } from '../screen';
@@ -21,24 +22,21 @@ export interface ScreensHarnessOptions {
 }
 
 export function screensHarness(options: ScreensHarnessOptions = {}) {
-  const log = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+  const log = quietLog();
   const storage = new MemoryStorage();
   storage.setItem('app_lang', 'fr');
   if (options.storedUser) storage.setItem('user', JSON.stringify(options.storedUser));
-  const deps: AppDeps = {
-    bridge: null,
-    fetch: vi.fn(() => new Promise<Response>(() => {})),
-    localStorage: storage,
-    clock: { now: () => Date.now() },
-    timers: browserTimers(),
-    settings: { ...readSettings({ VITE_SITE_URL: SITE_URL }), viewCacheLimit: 4, ...options.settings },
-    document,
-    log,
-    reload: vi.fn(),
-    // Read at each draw, so that a test may set what Math.random gives.
-    random: () => Math.random(),
-  };
-  const app = createApp(deps);
+  const app = createApp(
+    fakeDeps({
+      // A request in flight never ends: the screens show what the store holds.
+      fetch: vi.fn(() => new Promise<Response>(() => {})),
+      localStorage: storage,
+      settings: { ...readSettings({ VITE_SITE_URL: SITE_URL }), viewCacheLimit: 4, ...options.settings },
+      log,
+      // Read at each draw, so that a test may set what Math.random gives.
+      random: () => Math.random(),
+    }),
+  );
   const main = new Main({ onShow: () => app.global.home() });
   app.global.attachCardArea(main.mainContainer);
   document.body.append(main.el);

@@ -4,11 +4,11 @@
 // request. Restarting the phone makes a new app on the same disk and storage, as a phone restarts.
 
 import { type App, createApp } from '../../../app';
-import type { AppDeps, Clock, Timers } from '../../../app-deps';
-import { browserTimers } from '../../../app-deps';
+import type { Clock, Timers } from '../../../app-deps';
 import { createDevDevice, type DevDevice, memoryDisk } from '../../../platform/bridge/device';
 import type { DeviceDisk } from '../../../platform/bridge/device/disk';
 import { readSettings } from '../../../settings';
+import { fakeDeps } from '../../../test/fake-deps';
 import type { Logger } from '../../log';
 import { MemoryStorage } from '../../test/memory-storage';
 
@@ -82,8 +82,6 @@ export interface Phone {
   shutDown(): void;
 }
 
-export const quietLog = (): Logger => ({ error() {}, warn() {}, info() {}, debug() {} });
-
 export function startPhone(options: PhoneOptions): Phone {
   const disk = options.disk ?? memoryDisk();
   const storage = options.storage ?? new MemoryStorage();
@@ -103,19 +101,18 @@ export function startPhone(options: PhoneOptions): Phone {
     device = createDevDevice({ disk, document: options.document, readyDelayMs: 1, objectUrls: shown });
     if (options.adapt) device = options.adapt(device);
   }
-  const deps: AppDeps = {
-    bridge: device,
-    fetch: net.fetch,
-    localStorage: storage,
-    clock: options.clock ?? { now: () => Date.now() },
-    timers: options.timers ?? browserTimers(),
-    settings: readSettings({ VITE_SITE_URL: options.siteUrl }),
-    document: options.document,
-    log: options.log ?? quietLog(),
-    reload: () => undefined,
-    random: Math.random,
-  };
-  const app = createApp(deps);
+  const app = createApp(
+    fakeDeps({
+      bridge: device,
+      fetch: net.fetch,
+      localStorage: storage,
+      clock: options.clock,
+      timers: options.timers,
+      settings: readSettings({ VITE_SITE_URL: options.siteUrl }),
+      document: options.document,
+      log: options.log,
+    }),
+  );
   return {
     app,
     device,
