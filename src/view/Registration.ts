@@ -5,7 +5,7 @@
 import '../styles/registration.css';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
-import type { TextField } from '../platform/ui/fields';
+import type { TextField, TextFieldConfig } from '../platform/ui/fields';
 import {
   AGE_CANCEL_LABEL,
   AGE_INDEX_UNSET,
@@ -13,7 +13,7 @@ import {
   AGE_SHEET_TITLE,
   ageLabel,
 } from './registration/age-class';
-import { actionButton, avatar, drawAvatar, museumContact, paragraph } from './registration/cards';
+import { accountCard, avatar, type CardRow, drawAvatar, museumContact } from './registration/cards';
 import {
   addRevealButton,
   chainFields,
@@ -27,6 +27,42 @@ import { Screen, type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 import type { AppServices } from './services';
 
 export type CardNumber = 0 | 1 | 2;
+
+/** A field of an account form: its item id, our placeholder (its label too) and the server's key for it. */
+interface FieldRow extends Pick<TextFieldConfig, 'itemId' | 'autocomplete' | 'maxLength'> {
+  placeholder: string;
+  key: string;
+}
+
+/** The registration form's fields; the sign-in form takes its e-mail and password from here. */
+const REGISTRATION_FIELDS = {
+  nom: { itemId: 'input_nom', placeholder: 'Nom*', key: 'register_name', autocomplete: 'family-name' },
+  prenom: {
+    itemId: 'input_prenom',
+    placeholder: 'Prénom',
+    key: 'register_first_name',
+    autocomplete: 'given-name',
+  },
+  age: { itemId: 'input_age', placeholder: "Classe d'âge", key: 'register_age', autocomplete: 'off' },
+  departement: {
+    itemId: 'input_departement',
+    placeholder: 'Département (ex:06)',
+    key: 'register_department',
+    maxLength: 2,
+    autocomplete: 'off',
+  },
+  email: { itemId: 'input_email', placeholder: 'Email*', key: 'register_email' },
+  mdp: {
+    itemId: 'input_mdp',
+    placeholder: 'Mot de passe*',
+    key: 'register_password',
+    autocomplete: 'new-password',
+  },
+} satisfies Record<string, FieldRow>;
+
+function field<F extends TextField>(Kind: new (config: TextFieldConfig) => F, { key, ...row }: FieldRow): F {
+  return new Kind(labelled({ ...row, placeHolderBinding: key }));
+}
 
 export class Registration extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -44,11 +80,10 @@ export class Registration extends Screen {
   readonly cardList: readonly [Container, Container, Container];
   /** The number of the age-class button last chosen; 1 until one is. */
   ageIndex = AGE_INDEX_UNSET;
-  private readonly registerFields: Record<
-    'nom' | 'prenom' | 'age' | 'departement' | 'email' | 'mdp',
-    TextField
-  >;
-  private readonly signInFields: Record<'email' | 'mdp', TextField>;
+  private readonly registerFields: Record<'nom' | 'prenom' | 'age' | 'departement' | 'email', TextField> & {
+    mdp: LabelledPasswordField;
+  };
+  private readonly signInFields: { email: TextField; mdp: LabelledPasswordField };
   private readonly avatarView: Component;
   private busy = false;
 
@@ -56,215 +91,143 @@ export class Registration extends Screen {
     super(services, { cls: 'registration-screen' });
     const text = (key: string) => services.globalStore.get('texte', key, 'post_content');
     const french = () => services.global.dialogs.isFrench();
-    const facebook = services.global.hasFacebook;
+    // The Facebook rows show only where a Facebook application is set up.
+    const withFacebook = (rows: readonly CardRow[]) => (services.global.hasFacebook ? rows : []);
 
+    const fields = REGISTRATION_FIELDS;
     this.registerFields = {
-      nom: new LabelledTextField(
-        labelled({
-          itemId: 'input_nom',
-          placeholder: 'Nom*',
-          placeHolderBinding: 'register_name',
-          autocomplete: 'family-name',
-        }),
-      ),
-      prenom: new LabelledTextField(
-        labelled({
-          itemId: 'input_prenom',
-          placeholder: 'Prénom',
-          placeHolderBinding: 'register_first_name',
-          autocomplete: 'given-name',
-        }),
-      ),
-      age: new LabelledTextField(
-        labelled({
-          itemId: 'input_age',
-          placeholder: "Classe d'âge",
-          placeHolderBinding: 'register_age',
-          autocomplete: 'off',
-        }),
-      ),
-      departement: new LabelledTextField(
-        labelled({
-          itemId: 'input_departement',
-          placeholder: 'Département (ex:06)',
-          placeHolderBinding: 'register_department',
-          maxLength: 2,
-          autocomplete: 'off',
-        }),
-      ),
-      email: new LabelledEmailField(
-        labelled({ itemId: 'input_email', placeholder: 'Email*', placeHolderBinding: 'register_email' }),
-      ),
-      mdp: new LabelledPasswordField(
-        labelled({
-          itemId: 'input_mdp',
-          placeholder: 'Mot de passe*',
-          placeHolderBinding: 'register_password',
-          autocomplete: 'new-password',
-        }),
-      ),
+      nom: field(LabelledTextField, fields.nom),
+      prenom: field(LabelledTextField, fields.prenom),
+      age: field(LabelledTextField, fields.age),
+      departement: field(LabelledTextField, fields.departement),
+      email: field(LabelledEmailField, fields.email),
+      mdp: field(LabelledPasswordField, fields.mdp),
     };
     this.signInFields = {
-      email: new LabelledEmailField(
-        labelled({ itemId: 'input_email', placeholder: 'Email*', placeHolderBinding: 'register_email' }),
-      ),
-      mdp: new LabelledPasswordField(
-        labelled({
-          itemId: 'input_mdp',
-          placeholder: 'Mot de passe*',
-          placeHolderBinding: 'register_password',
-        }),
-      ),
+      email: field(LabelledEmailField, fields.email),
+      // The password the visitor already has: the phone may offer the one it keeps for the site.
+      mdp: field(LabelledPasswordField, { ...fields.mdp, autocomplete: 'current-password' }),
     };
     this.setUpAgeField(this.registerFields.age);
-    addRevealButton(this.registerFields.mdp as LabelledPasswordField, french);
-    addRevealButton(this.signInFields.mdp as LabelledPasswordField, french);
+    addRevealButton(this.registerFields.mdp, french);
+    addRevealButton(this.signInFields.mdp, french);
     const r = this.registerFields;
     chainFields([r.nom, r.prenom, r.departement, r.email, r.mdp], () => this.register());
     chainFields([this.signInFields.email, this.signInFields.mdp], () => this.signIn());
 
-    const register = new Container({
-      itemId: 'card_0',
-      cls: 'registration-card',
-      items: [
-        paragraph(
-          'register_header',
-          'Inscrivez-vous pour profiter de toutes les fonctionnalités de notre application',
-          'register_header',
-          text,
-        ),
-        ...(facebook
-          ? [
-              actionButton(
-                'register_facebook',
-                "S'inscrire via Facebook",
-                'register_facebook',
-                'facebook',
-                () => this.run(() => services.global.account.registerWithFacebook()),
-              ),
-              paragraph(
-                'register_text_after_fb',
-                'Ou s’inscrire en remplissant ce formulaire',
-                'register_text_after_fb',
-                text,
-              ),
-            ]
-          : []),
+    const register = accountCard(
+      'card_0',
+      'registration-card',
+      [
+        {
+          text: 'register_header',
+          fallback: 'Inscrivez-vous pour profiter de toutes les fonctionnalités de notre application',
+        },
+        ...withFacebook([
+          {
+            button: 'register_facebook',
+            label: "S'inscrire via Facebook",
+            style: 'facebook',
+            onTap: () => this.run(() => services.global.account.registerWithFacebook()),
+          },
+          { text: 'register_text_after_fb', fallback: 'Ou s’inscrire en remplissant ce formulaire' },
+        ]),
         r.nom,
         r.prenom,
         r.age,
         r.departement,
         r.email,
         r.mdp,
-        actionButton(
-          'register_button_inscription',
-          "S'inscrire",
-          'register_button_inscription',
-          'primary',
-          () => this.register(),
-        ),
-        actionButton(
-          'register_button_already_sub',
-          'Je suis déja inscrit',
-          'register_button_already_sub',
-          'link',
-          () => this.showCard(1),
-        ),
+        {
+          button: 'register_button_inscription',
+          label: "S'inscrire",
+          style: 'primary',
+          onTap: () => this.register(),
+        },
+        {
+          button: 'register_button_already_sub',
+          label: 'Je suis déja inscrit',
+          style: 'link',
+          onTap: () => this.showCard(1),
+        },
       ],
-    });
-    const signIn = new Container({
-      itemId: 'card_1',
-      cls: 'registration-card',
-      items: [
-        ...(facebook
-          ? [
-              actionButton(
-                'register_button_fb_connection',
-                'Se connecter via Facebook',
-                'register_button_fb_connection',
-                'facebook',
-                () => this.run(() => services.global.account.signInWithFacebook()),
-              ),
-            ]
-          : []),
-        paragraph(
-          'register_header_connection',
-          'Connectez-vous pour profiter de toutes les fonctionnalités de notre application',
-          'register_header_connection',
-          text,
-        ),
+      text,
+    );
+    const signIn = accountCard(
+      'card_1',
+      'registration-card',
+      [
+        ...withFacebook([
+          {
+            button: 'register_button_fb_connection',
+            label: 'Se connecter via Facebook',
+            style: 'facebook',
+            onTap: () => this.run(() => services.global.account.signInWithFacebook()),
+          },
+        ]),
+        {
+          text: 'register_header_connection',
+          fallback: 'Connectez-vous pour profiter de toutes les fonctionnalités de notre application',
+        },
         this.signInFields.email,
         this.signInFields.mdp,
-        actionButton(
-          'register_button_forgot_password',
-          'Mot de passe oublié ?',
-          'register_button_forgot_password',
-          'link',
-          () => services.global.forgotPassword(),
-        ),
-        actionButton(
-          'register_button_connection',
-          'Se connecter',
-          'register_button_connection',
-          'primary',
-          () => this.signIn(),
-        ),
-        actionButton(
-          'register_button_not_register',
-          'Je ne suis pas encore inscrit',
-          'register_button_not_register',
-          'link',
-          () => this.showCard(0),
-        ),
+        {
+          button: 'register_button_forgot_password',
+          label: 'Mot de passe oublié ?',
+          style: 'link',
+          onTap: () => services.global.forgotPassword(),
+        },
+        {
+          button: 'register_button_connection',
+          label: 'Se connecter',
+          style: 'primary',
+          onTap: () => this.signIn(),
+        },
+        {
+          button: 'register_button_not_register',
+          label: 'Je ne suis pas encore inscrit',
+          style: 'link',
+          onTap: () => this.showCard(0),
+        },
       ],
-    });
+      text,
+    );
     this.avatarView = avatar(() => services.global.account.changeProfilePicture(() => this.drawAvatar()));
-    const signedIn = new Container({
-      itemId: 'card_2',
-      cls: 'registration-card registration-signed-in',
-      items: [
-        paragraph(
-          'register_header_disconnect_avatar',
-          'Vous souhaitez changer votre photo de profil ?<br>Cliquer sur votre avatar ci-dessous :',
-          'register_header_disconnect_avatar',
-          text,
-        ),
+    const signedIn = accountCard(
+      'card_2',
+      'registration-card registration-signed-in',
+      [
+        {
+          text: 'register_header_disconnect_avatar',
+          fallback: 'Vous souhaitez changer votre photo de profil ?<br>Cliquer sur votre avatar ci-dessous :',
+        },
         this.avatarView,
-        paragraph(
-          'register_header_disconnect',
-          'Vous souhaitez vous déconnecter ?',
-          'register_header_disconnect',
-          text,
-        ),
-        actionButton(
-          'register_button_disconnect',
-          'Se déconnecter',
-          'register_button_disconnect',
-          'primary',
-          () => void this.signOut(),
-        ),
-        actionButton(
-          'register_button_disconnect_everywhere',
-          'Se déconnecter de tous mes appareils',
-          'register_button_disconnect_everywhere',
-          'link',
-          () => void this.signOut(true),
-        ),
-        paragraph(
-          'register_header_delete',
-          'Vous souhaitez supprimer votre compte et vos photos ?',
-          'register_header_delete',
-          text,
-        ),
-        actionButton(
-          'register_button_delete',
-          'Supprimer mon compte',
-          'register_button_delete',
-          'danger',
-          () => this.deleteAccount(),
-        ),
+        { text: 'register_header_disconnect', fallback: 'Vous souhaitez vous déconnecter ?' },
+        {
+          button: 'register_button_disconnect',
+          label: 'Se déconnecter',
+          style: 'primary',
+          onTap: () => void this.signOut(),
+        },
+        {
+          button: 'register_button_disconnect_everywhere',
+          label: 'Se déconnecter de tous mes appareils',
+          style: 'link',
+          onTap: () => void this.signOut(true),
+        },
+        {
+          text: 'register_header_delete',
+          fallback: 'Vous souhaitez supprimer votre compte et vos photos ?',
+        },
+        {
+          button: 'register_button_delete',
+          label: 'Supprimer mon compte',
+          style: 'danger',
+          onTap: () => this.deleteAccount(),
+        },
       ],
-    });
+      text,
+    );
     this.cardList = [register, signIn, signedIn];
     this.cardArea = new Container({
       itemId: 'registration_card',
@@ -293,10 +256,10 @@ export class Registration extends Screen {
   showCard(card: CardNumber): void {
     if (card === 0) {
       for (const field of Object.values(this.registerFields)) field.setValue('', { silent: true });
-      hidePassword(this.registerFields.mdp as LabelledPasswordField);
+      hidePassword(this.registerFields.mdp);
     } else if (card === 1) {
       for (const field of Object.values(this.signInFields)) field.setValue('', { silent: true });
-      hidePassword(this.signInFields.mdp as LabelledPasswordField);
+      hidePassword(this.signInFields.mdp);
     } else {
       this.drawAvatar();
     }

@@ -1,4 +1,5 @@
-// The pieces of the account screen's cards: bound paragraphs and buttons, and the avatar.
+// The pieces of the account screen's cards: bound paragraphs and buttons, the avatar, and a card
+// built from its rows.
 import { Button } from '../../platform/ui/button';
 import { Component } from '../../platform/ui/component';
 import { Container } from '../../platform/ui/container';
@@ -22,11 +23,13 @@ export function paragraph(
   });
 }
 
+export type ButtonStyle = 'primary' | 'link' | 'facebook' | 'danger';
+
 export function actionButton(
   itemId: string,
   text: string,
   key: string,
-  style: 'primary' | 'link' | 'facebook' | 'danger',
+  style: ButtonStyle,
   onTap: () => void,
 ): Button {
   const button = new Button({
@@ -37,6 +40,32 @@ export function actionButton(
   });
   button.listen('tap', onTap);
   return button;
+}
+
+/**
+ * One row of an account card: the server's text of a key, which is also the row's item id, with
+ * our fallback until it is stored; a button labelled likewise; or a piece the screen made (a field,
+ * the avatar).
+ */
+export type CardRow =
+  | { text: string; fallback: string }
+  | { button: string; label: string; style: ButtonStyle; onTap: () => void }
+  | Component;
+
+/** An account card with its rows in order; `get` gives the server's text of a key. */
+export function accountCard(
+  itemId: string,
+  cls: string,
+  rows: readonly CardRow[],
+  get: (key: string) => unknown,
+): Container {
+  return new Container({ itemId, cls, items: rows.map((row) => cardItem(row, get)) });
+}
+
+function cardItem(row: CardRow, get: (key: string) => unknown): Component {
+  if (row instanceof Component) return row;
+  if ('text' in row) return paragraph(row.text, row.fallback, row.text, get);
+  return actionButton(row.button, row.label, row.button, row.style, row.onTap);
 }
 
 interface AvatarData {
