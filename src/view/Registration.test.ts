@@ -48,11 +48,18 @@ const input = (card: number, itemId: string) =>
     `#registrationView [data-item-id="card_${card}"] [data-item-id="${itemId}"] input`,
   ) as HTMLInputElement;
 
-function type(card: number, itemId: string, value: string): void {
-  const field = input(card, itemId);
-  field.value = value;
-  field.dispatchEvent(new Event('change'));
+/** Types into the fields of a card, by item id, in the order given. */
+function fill(card: number, fields: Record<string, string>): void {
+  for (const [itemId, value] of Object.entries(fields)) {
+    const field = input(card, itemId);
+    field.value = value;
+    field.dispatchEvent(new Event('change'));
+  }
 }
+
+const values = (card: number, itemIds: readonly string[]) =>
+  itemIds.map((itemId) => input(card, itemId).value);
+const SIGN_IN_FIELDS = ['input_email', 'input_mdp'] as const;
 
 const tap = (card: number, itemId: string) =>
   document
@@ -81,11 +88,41 @@ async function chooseAge(label: string | null): Promise<void> {
 }
 
 function fillRegistration(email: string): void {
-  type(0, 'input_nom', 'Durand');
-  type(0, 'input_prenom', 'Léa');
-  type(0, 'input_departement', '37');
-  type(0, 'input_email', email);
-  type(0, 'input_mdp', 'des-iris-bleus');
+  fill(0, {
+    input_nom: 'Durand',
+    input_prenom: 'Léa',
+    input_departement: '37',
+    input_email: email,
+    input_mdp: 'des-iris-bleus',
+  });
+}
+
+/** The visitor goes from the registration card to the sign-in card and signs in with these. */
+function signInWith(email: string, password: string): void {
+  tap(0, 'register_button_already_sub');
+  fill(1, { input_email: email, input_mdp: password });
+  tap(1, 'register_button_connection');
+}
+
+/** Signs the visitor in on the account screen, and comes back to it (the signed-in card). */
+async function signedIn(phone: Phone, email = 'marie@example.org', password = FIXTURE_PASSWORD) {
+  const screen = accountScreen(phone);
+  signInWith(email, password);
+  await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
+  accountScreen(phone);
+  return screen;
+}
+
+/** The dev device's dialog, once it stands. */
+function shownDialog(timeout?: number): Promise<HTMLElement> {
+  return vi.waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('[data-device="dialog"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    },
+    timeout === undefined ? undefined : { timeout },
+  );
 }
 
 describe('the age class', () => {
@@ -140,42 +177,24 @@ describe('registering and signing in', () => {
     const screen = accountScreen(phone);
     tap(0, 'register_button_already_sub');
     expect(screen.activeCard).toBe(1);
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', 'not-her-password');
+    fill(1, { input_email: 'marie@example.org', input_mdp: 'not-her-password' });
     tap(1, 'register_button_connection');
-    const dialog = await vi.waitFor(
-      () => {
-        const found = document.querySelector('[data-device="dialog"]');
-        expect(found).not.toBeNull();
-        return found as HTMLElement;
-      },
-      { timeout: 15_000 },
-    );
+    const dialog = await shownDialog(15_000);
     expect(dialog.textContent).toContain('Adresse e-mail ou mot de passe incorrect.');
     expect(screen.activeCard).toBe(1);
-    expect([input(1, 'input_email').value, input(1, 'input_mdp').value]).toEqual([
-      'marie@example.org',
-      'not-her-password',
-    ]);
+    expect(values(1, SIGN_IN_FIELDS)).toEqual(['marie@example.org', 'not-her-password']);
     expect(phone.app.manageUser.hasUser()).toBe(false);
   });
 
   it('signs out to the sign-in card at once, and shows the registration card once the visitor comes back', async () => {
     const phone = launched();
-    const screen = accountScreen(phone);
-    tap(0, 'register_button_already_sub');
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', FIXTURE_PASSWORD);
-    tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
-
-    accountScreen(phone);
+    const screen = await signedIn(phone);
     expect(screen.activeCard).toBe(2);
     tap(2, 'register_button_disconnect');
     await vi.waitFor(() => expect(screen.activeCard).toBe(1));
     expect(phone.app.manageUser.hasUser()).toBe(false);
     expect(await phone.app.session.token()).toBeNull();
-    expect([input(1, 'input_email').value, input(1, 'input_mdp').value]).toEqual(['', '']);
+    expect(values(1, SIGN_IN_FIELDS)).toEqual(['', '']);
 
     phone.app.global.home();
     accountScreen(phone);
@@ -184,11 +203,8 @@ describe('registering and signing in', () => {
 
   it('in browser mode keeps the session in an entry of its own, which sign-out clears', async () => {
     const phone = launched({ browser: true });
-    const screen = accountScreen(phone);
-    screen.showCard(1);
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', FIXTURE_PASSWORD);
-    tap(1, 'register_button_connection');
+    accountScreen(phone);
+    signInWith('marie@example.org', FIXTURE_PASSWORD);
     await vi.waitFor(() => expect(phone.storage.getItem(SESSION_KEY)).toMatch(/^[\w-]{20,}$/), {
       timeout: 15_000,
     });
@@ -221,17 +237,6 @@ describe('registering and signing in', () => {
 });
 
 describe('the profile picture', () => {
-  async function signedIn(phone: Phone): Promise<Registration> {
-    const screen = accountScreen(phone);
-    screen.showCard(1);
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', FIXTURE_PASSWORD);
-    tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
-    accountScreen(phone);
-    return screen;
-  }
-
   it('goes with the session, and a refused session asks once to sign in again, the picture unchanged', async () => {
     const phone = launched();
     // The refresh after the upload is the synchronisation's own affair.
@@ -326,11 +331,7 @@ describe('Facebook', () => {
 describe('deleting the account', () => {
   /** The dev device's dialog once it stands, and a press of its button of that text. */
   async function answerDialog(text: string): Promise<string> {
-    const dialog = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('[data-device="dialog"]');
-      expect(found).not.toBeNull();
-      return found as HTMLElement;
-    });
+    const dialog = await shownDialog();
     const message = dialog.textContent ?? '';
     [...dialog.querySelectorAll('button')].find((button) => button.textContent === text)?.click();
     await vi.waitFor(() => expect(document.querySelector('[data-device="dialog"]')).toBeNull());
@@ -344,13 +345,7 @@ describe('deleting the account', () => {
     });
     const phone = launched();
     const calls = vi.spyOn(phone.app.global, 'api');
-    const screen = accountScreen(phone);
-    tap(0, 'register_button_already_sub');
-    type(1, 'input_email', email);
-    type(1, 'input_mdp', 'tilleul-argenté');
-    tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
-    accountScreen(phone);
+    const screen = await signedIn(phone, email, 'tilleul-argenté');
     const deletions = () => calls.mock.calls.filter(([, options]) => options?.method === 'DELETE');
 
     // A photo taken but not sent yet: it belongs to the account, and goes with it.
@@ -388,13 +383,7 @@ describe('deleting the account', () => {
 
   it('keeps the account, and the visitor signed in, when the server cannot be reached', async () => {
     const phone = launched();
-    const screen = accountScreen(phone);
-    tap(0, 'register_button_already_sub');
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', FIXTURE_PASSWORD);
-    tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
-    accountScreen(phone);
+    const screen = await signedIn(phone);
     vi.spyOn(phone.app.global, 'api').mockRejectedValue(undefined);
     tap(2, 'register_button_delete');
     await answerDialog('Supprimer mon compte');
@@ -433,14 +422,7 @@ describe('a forgotten password', () => {
     document
       .querySelector<HTMLElement>('#forgotPasswordView [data-item-id="password_button_validation"]')
       ?.click();
-    const dialog = await vi.waitFor(
-      () => {
-        const found = document.querySelector('[data-device="dialog"]');
-        expect(found).not.toBeNull();
-        return found as HTMLElement;
-      },
-      { timeout: 15_000 },
-    );
+    const dialog = await shownDialog(15_000);
     expect(dialog.textContent).toContain("Le musée ne peut pas envoyer d'e-mails pour l'instant.");
   });
 });
@@ -481,13 +463,7 @@ describe('signing out everywhere', () => {
     document.body.replaceChildren();
 
     const phone = launched();
-    const screen = accountScreen(phone);
-    screen.showCard(1);
-    type(1, 'input_email', 'marie@example.org');
-    type(1, 'input_mdp', FIXTURE_PASSWORD);
-    tap(1, 'register_button_connection');
-    await vi.waitFor(() => expect(phone.app.manageUser.hasUser()).toBe(true), { timeout: 15_000 });
-    accountScreen(phone);
+    const screen = await signedIn(phone);
     tap(2, 'register_button_disconnect_everywhere');
     await vi.waitFor(() => expect(screen.activeCard).toBe(1));
     const dialog = await vi.waitFor(() => {
