@@ -60,7 +60,7 @@ export class PlantList extends Container {
       itemCls: 'plant-tile',
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
-      ariaLabel: services.global.dialogs.isFrench() ? 'Plantes' : 'Plants',
+      ariaLabel: services.globalStore.textOf('plantListLabel'),
       itemTpl: (plant) => tileTemplate(plant, picture(plant)),
       // Every show and every data update fills the list with all plants again, back to page 1.
       dataBinding: () => this.fill(),

@@ -3,6 +3,7 @@
 // signed-in card once a sign-in answer was taken, the registration card otherwise; a card's fields
 // are emptied whenever it comes on. The calls themselves are Global's account calls.
 import '../styles/registration.css';
+import type { TextName } from '../model/texts';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import type { TextField } from '../platform/ui/fields';
@@ -55,7 +56,7 @@ export class Registration extends Screen {
   constructor(services: AppServices) {
     super(services, { cls: 'registration-screen' });
     const text = (key: string) => services.globalStore.get('texte', key, 'post_content');
-    const french = () => services.global.dialogs.isFrench();
+    const fixedText = (name: TextName) => services.globalStore.textOf(name);
     const facebook = services.global.hasFacebook;
 
     this.registerFields = {
@@ -117,8 +118,8 @@ export class Registration extends Screen {
       ),
     };
     this.setUpAgeField(this.registerFields.age);
-    addRevealButton(this.registerFields.mdp as LabelledPasswordField, french);
-    addRevealButton(this.signInFields.mdp as LabelledPasswordField, french);
+    addRevealButton(this.registerFields.mdp as LabelledPasswordField, fixedText);
+    addRevealButton(this.signInFields.mdp as LabelledPasswordField, fixedText);
     const r = this.registerFields;
     chainFields([r.nom, r.prenom, r.departement, r.email, r.mdp], () => this.register());
     chainFields([this.signInFields.email, this.signInFields.mdp], () => this.signIn());
@@ -311,7 +312,7 @@ export class Registration extends Screen {
     drawAvatar(
       this.avatarView,
       this.services.manageUser.getPicture(),
-      this.services.global.dialogs.isFrench(),
+      this.services.globalStore.textOf('changeProfilePicture'),
     );
   }
 
