@@ -40,6 +40,15 @@ export const FIXED_TEXTS = {
     fr: 'Le changement de langue demande une connexion internet. Réessayez une fois connecté.',
     en: 'Changing the language needs an internet connection. Try again once you are connected.',
   },
+  // Asked also when the store holds no texts (a reload in the new language that found no network):
+  // a question with no words would leave the visitor guessing what "Oui" agrees to.
+  languageQuestion: {
+    key: 'lang_dialog_text',
+    fr: 'Changer la langue de l’application ?',
+    en: 'Change the language of the app?',
+  },
+  languageYes: { fr: 'Oui', en: 'Yes' },
+  languageNo: { fr: 'Non', en: 'No' },
   languageNotStored: {
     fr: 'Le guide dans l’autre langue n’a pas pu être enregistré sur votre téléphone. Réessayez plus tard.',
     en: 'The guide in the other language could not be stored on your phone. Try again later.',
