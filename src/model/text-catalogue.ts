@@ -13,6 +13,12 @@ export const FIXED_TEXTS = {
   back: { fr: 'Retour', en: 'Back' },
   backToTop: { fr: 'Haut de page', en: 'Back to top' },
   cancel: { fr: 'Annuler', en: 'Cancel' },
+  // The plant list's distance order and the nearest photos both need it.
+  positionUnknown: {
+    key: 'dialog_geoloc_error',
+    fr: 'Nous n’arrivons pas à vous localiser.',
+    en: 'We cannot find where you are.',
+  },
 
   // The loading mask.
   maskLoading: { fr: 'Chargement..', en: 'Loading..' },
@@ -209,11 +215,6 @@ export const FIXED_TEXTS = {
     key: 'share_header_part_2',
     fr: 'Photographiez, partagez, votez pour les plus belles contributions des visiteurs.',
     en: 'Take photos, share them, vote for the visitors’ finest contributions.',
-  },
-  galleryPositionUnknown: {
-    key: 'dialog_geoloc_error',
-    fr: 'Nous n’arrivons pas à vous localiser.',
-    en: 'We cannot find where you are.',
   },
   galleryGrid: { key: 'share_grid_label', fr: 'Photos des visiteurs', en: 'Visitors’ photos' },
   galleryNoneOwn: {

@@ -156,7 +156,7 @@ export class Share extends Screen {
     global.getCurrentPosition((fix) => {
       if (fix) manageUser.setPosition(fix);
       else if (!isKnown(manageUser.getPosition())) {
-        void global.showDialog(globalStore.textOf('galleryPositionUnknown'), [{ text: 'Ok', value: 'ok' }]);
+        void global.showDialog(globalStore.textOf('positionUnknown'), [{ text: 'Ok', value: 'ok' }]);
         return;
       }
       const store = this.grid.dataStore as RecordStore<Post> | null;
