@@ -71,6 +71,10 @@ export const FIXED_TEXTS = {
     en: 'Some pictures will only show with a network',
   },
 
+  // Titles of the screens the server does not title.
+  forgottenPasswordTitle: { fr: 'Mot de passe oublié', en: 'Forgotten password' },
+  plantDetailTitle: { fr: 'Identifier une plante', en: 'Identify a plant' },
+
   // The account.
   deleteAccountQuestion: {
     key: 'dialog_delete_account',
