@@ -141,6 +141,7 @@ export const FIXED_TEXTS = {
     fr: 'Photo enregistrée sur le téléphone.',
     en: 'Picture saved to the phone.',
   },
+  // The demo content has no server text for these two: the app's own wording shows.
   saveRefused: {
     key: 'toast_save_phone_refused',
     fr: 'L’accès aux photos du téléphone a été refusé : la photo n’est pas enregistrée.',
@@ -182,6 +183,7 @@ export const FIXED_TEXTS = {
   messageField: { key: 'dialog_share_label', fr: 'Votre question', en: 'Your question' },
 
   // The photo block of a plant's or a garden's page.
+  // No heading of the app's own: the block has one only where the museum writes it.
   pagePhotosTitle: { key: 'share_visit_title', fr: '', en: '' },
   photographPlant: {
     key: 'button_plant_photo',
@@ -221,6 +223,7 @@ export const FIXED_TEXTS = {
     en: 'Take photos, share them, vote for the visitors’ finest contributions.',
   },
   galleryGrid: { key: 'share_grid_label', fr: 'Photos des visiteurs', en: 'Visitors’ photos' },
+  // An empty view says why it is empty and what to do, instead of a blank screen.
   galleryNoneOwn: {
     key: 'share_empty_mine',
     fr: 'Vous n’avez pas encore partagé de photo. Prenez-en une depuis la page d’une plante ou d’un jardin.',
