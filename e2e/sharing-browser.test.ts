@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { App } from '../src/app';
+import type { TextName } from '../src/model/texts';
 import { dialog, firstStart, photo, signUp } from './support/account';
 import { openPhone, type Phone } from './support/phone';
 import { settled, shownPage } from './support/screens';
@@ -17,9 +18,9 @@ const plantControl = (page: Page, cls: string) =>
   plantPage(page).locator(`[data-item-id="detail_dataview"] .${cls}`).first();
 const popup = (page: Page) => page.locator('#popup_overlay');
 
-/** The app's text of a key, as the toasts and dialogs read it. */
-const textOf = (page: Page, key: string, fr: string, en: string) =>
-  page.evaluate((text) => (window as unknown as Hooks).ormelleApp.globalStore.textOf(text), { key, fr, en });
+/** The app's fixed text, as the toasts and dialogs read it. */
+const textOf = (page: Page, name: TextName) =>
+  page.evaluate((text) => (window as unknown as Hooks).ormelleApp.globalStore.textOf(text), name);
 
 async function openFirstPlant(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -94,7 +95,7 @@ describe.each([
     const { page, context } = phone;
     await signUp(page, { firstName: 'Léa', lastName: 'Roux', email: `lea.browser.${language}@example.org` });
     await openFirstPlant(page);
-    const shared = await textOf(page, 'toast_socialsharing_send', 'Photo partagée !', 'Picture shared!');
+    const shared = await textOf(page, 'shareDone');
 
     // No Web Share in this browser: the picture's address opens in a tab of its own.
     await page.evaluate(() =>
@@ -133,12 +134,7 @@ describe.each([
   it('saves a picture as a download named after the album', async () => {
     const { page } = phone;
     toasts.length = 0;
-    const saved = await textOf(
-      page,
-      'toast_save_phone_success',
-      'Photo enregistrée sur le téléphone.',
-      'Picture saved to the phone.',
-    );
+    const saved = await textOf(page, 'saveDone');
     const download = page.waitForEvent('download');
     await plantControl(page, 'download').tap();
     expect((await download).suggestedFilename()).toMatch(/^Ormelle-.+\.jpg$/);
@@ -157,12 +153,7 @@ describe.each([
       app.globalStore.onDataUpdate();
       app.global.openPopup(pending);
     }, base64);
-    const refused = await textOf(
-      page,
-      'toast_warn_contribution_send',
-      'Cette photo n’est pas encore envoyée.',
-      'This photo has not been sent yet.',
-    );
+    const refused = await textOf(page, 'photoNotSentYet');
     for (const action of ['like', 'share']) {
       const control = popup(page).locator(`[data-action="${action}"]`);
       expect(await control.getAttribute('aria-disabled')).toBe('true');

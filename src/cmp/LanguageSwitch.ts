@@ -4,9 +4,9 @@
 // A change the app makes itself carries the `no-popup` marker, which that change consumes.
 import '../styles/language-switch.css';
 import type { LanguageSwitchServices } from '../app-services';
+import { FIXED_TEXTS, textOf } from '../model/texts';
 import { clsList } from '../platform/ui/component';
 import { ToggleField, type ToggleFieldConfig, type TogglePosition } from '../platform/ui/toggle';
-import type { DialogButton } from '../utils/global/dialogs';
 import { LANGUAGE_SWITCH_ITEM_ID } from '../utils/global/language';
 import { APP_LANG_KEY } from '../utils/Localization';
 
@@ -14,26 +14,9 @@ export type { LanguageSwitchServices } from '../app-services';
 
 export const NO_POPUP = 'no-popup';
 
-/** Key of the server text that asks whether to change the language. */
-export const LANG_DIALOG_TEXT = 'lang_dialog_text';
-
 export interface LanguageSwitchConfig extends ToggleFieldConfig {
   services: LanguageSwitchServices;
 }
-
-const BUTTONS_FR: readonly DialogButton[] = [
-  { text: 'Oui', value: 'yes' },
-  { text: 'Non', value: 'no' },
-];
-const BUTTONS_EN: readonly DialogButton[] = [
-  { text: 'Yes', value: 'yes' },
-  { text: 'No', value: 'no' },
-];
-
-// Asked when the store holds no texts (a reload in the new language that found no network):
-// a question with no words would leave the visitor guessing what "Oui" agrees to.
-const QUESTION_FR = 'Changer la langue de l’application ?';
-const QUESTION_EN = 'Change the language of the app?';
 
 export class LanguageSwitch extends ToggleField<LanguageSwitchConfig> {
   static override readonly kind: string = 'languageswitch';
@@ -74,11 +57,15 @@ export class LanguageSwitch extends ToggleField<LanguageSwitchConfig> {
   }
 
   private async ask(position: TogglePosition): Promise<void> {
-    const french = this.services.localization.getAppLang() === 'fr';
-    const text = this.services.text(LANG_DIALOG_TEXT);
+    const language = this.services.localization.getAppLang();
+    const text = this.services.text(FIXED_TEXTS.languageQuestion.key);
+    // A blank question from the server asks nothing: the app's own stands in.
     const question =
-      typeof text === 'string' && text.trim() !== '' ? text : french ? QUESTION_FR : QUESTION_EN;
-    const answer = await this.services.showDialog(question, french ? BUTTONS_FR : BUTTONS_EN);
+      typeof text === 'string' && text.trim() !== '' ? text : textOf('languageQuestion', language);
+    const answer = await this.services.showDialog(question, [
+      { text: textOf('languageYes', language), value: 'yes' },
+      { text: textOf('languageNo', language), value: 'no' },
+    ]);
     if (answer?.value === 'yes') {
       this.services.reloadAppWithLang(position);
       return;

@@ -4,6 +4,7 @@
 // every picture. Texts are chosen in code, as the loading mask's are.
 import '../styles/picture-progress.css';
 import type { Timers } from '../app-deps';
+import { type TextName, textOf } from '../model/texts';
 
 export const PICTURE_PROGRESS_ID = 'pictureProgress';
 /** How long the last word stays before the pill goes. */
@@ -20,24 +21,6 @@ export interface PictureProgressDeps {
   timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
-interface Texts {
-  fr: string;
-  en: string;
-}
-
-const DOWNLOADING = (percent: number): Texts => ({
-  fr: `Téléchargement des images ${percent}%`,
-  en: `Downloading images ${percent}%`,
-});
-const READY: Texts = {
-  fr: 'Le guide est prêt pour une visite sans réseau',
-  en: 'The guide is ready for a visit without network',
-};
-const PARTIAL: Texts = {
-  fr: 'Certaines images ne s’afficheront qu’avec le réseau',
-  en: 'Some pictures will only show with a network',
-};
-
 export class PictureProgress {
   private el: HTMLElement | null = null;
   private label: HTMLElement | null = null;
@@ -52,17 +35,17 @@ export class PictureProgress {
     const percent = total > 0 ? Math.round((Math.min(done, total) / total) * 100) : 100;
     const el = this.show('downloading');
     el.style.setProperty('--picture-progress', `${percent}%`);
-    this.setLabel(this.say(DOWNLOADING(percent)));
+    this.setLabel(this.downloading(percent));
     const step = Math.floor(percent / SPOKEN_STEP_PERCENT);
     if (step !== this.lastSpokenStep) {
       this.lastSpokenStep = step;
-      this.speak(this.say(DOWNLOADING(percent)));
+      this.speak(this.downloading(percent));
     }
   }
 
   /** Every download has ended: ready for a visit offline, or not quite; then the pill goes. */
   finish(allStored: boolean): void {
-    const words = this.say(allStored ? READY : PARTIAL);
+    const words = this.say(allStored ? 'picturesReady' : 'picturesPartial');
     const el = this.show(allStored ? 'ready' : 'partial');
     el.style.setProperty('--picture-progress', '100%');
     this.setLabel(words);
@@ -126,7 +109,11 @@ export class PictureProgress {
     if (this.spoken) this.spoken.textContent = text;
   }
 
-  private say(texts: Texts): string {
-    return this.deps.language() === 'fr' ? texts.fr : texts.en;
+  private downloading(percent: number): string {
+    return this.say('picturesDownloading').replace('{percent}', String(percent));
+  }
+
+  private say(name: TextName): string {
+    return textOf(name, this.deps.language());
   }
 }

@@ -21,8 +21,6 @@ export const PLANT_PAGE_SIZE = 24;
 
 const NEAR_KEY = 'plant_list_button_near';
 const ALPHABETIC_KEY = 'plant_list_button_alphabetic';
-const GEOLOC_ERROR_KEY = 'dialog_geoloc_error';
-const GEOLOC_ERROR_FALLBACK = 'Nous n’arrivons pas à vous localiser.';
 
 type SortName = 'distance' | 'name';
 
@@ -60,7 +58,7 @@ export class PlantList extends Container {
       itemCls: 'plant-tile',
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
-      ariaLabel: services.global.dialogs.isFrench() ? 'Plantes' : 'Plants',
+      ariaLabel: services.globalStore.textOf('plantListLabel'),
       itemTpl: (plant) => tileTemplate(plant, picture(plant)),
       // Every show and every data update fills the list with all plants again, back to page 1.
       dataBinding: () => this.fill(),
@@ -112,7 +110,7 @@ export class PlantList extends Container {
     this.services.global.getCurrentPosition((fix) => {
       if (fix) user.setPosition(fix);
       else if (!isKnown(user.getPosition())) {
-        this.services.global.showDialog(this.text(GEOLOC_ERROR_KEY, GEOLOC_ERROR_FALLBACK), [
+        this.services.global.showDialog(this.services.globalStore.textOf('positionUnknown'), [
           { text: 'Ok', value: 'ok' },
         ]);
         return;
@@ -145,10 +143,5 @@ export class PlantList extends Container {
       text: label,
       textBinding: key,
     });
-  }
-
-  private text(key: string, fallback: string): string {
-    const value = this.services.globalStore.get('texte', key, 'post_content');
-    return typeof value === 'string' && value !== '' ? value : fallback;
   }
 }

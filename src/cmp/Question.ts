@@ -12,16 +12,6 @@ export interface QuestionConfig extends ContainerConfig {
   services: AppServices;
 }
 
-type Text = readonly [key: string, fr: string, en: string];
-export const QUESTION_TEXTS = {
-  button: ['question_button_fb', 'Posez une question via Facebook', 'Ask a question on Facebook'],
-  loginError: [
-    'toast_facebook_connexion_error',
-    'La connexion à Facebook a échoué.',
-    'The connection to Facebook failed.',
-  ],
-} satisfies Record<string, Text>;
-
 export class Question extends Container<QuestionConfig> {
   static override readonly kind: string = 'question';
 
@@ -51,12 +41,7 @@ export class Question extends Container<QuestionConfig> {
       dataBinding: (component) =>
         component.setData({ title: serverText('question_title'), text: serverText('question_text') }),
     });
-    const label = () =>
-      services.globalStore.textOf({
-        key: QUESTION_TEXTS.button[0],
-        fr: QUESTION_TEXTS.button[1],
-        en: QUESTION_TEXTS.button[2],
-      });
+    const label = () => services.globalStore.textOf('questionButton');
     const button = new Button({
       itemId: 'question_button_fb',
       cls: ['round-button', 'question-button'],
@@ -79,8 +64,7 @@ export class Question extends Container<QuestionConfig> {
     try {
       if (await global.facebookLogin()) global.openSharePopup();
     } catch {
-      const [key, fr, en] = QUESTION_TEXTS.loginError;
-      global.showToast({ message: globalStore.textOf({ key, fr, en }) });
+      global.showToast({ message: globalStore.textOf('facebookLoginFailed') });
     }
   }
 }

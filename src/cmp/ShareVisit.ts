@@ -2,6 +2,7 @@
 // page shows, or pick one on the phone, and it becomes a photo of the visitor's (shown at once in
 // the first strip); below, the visitor's own photos and the most liked of this plant.
 import '../styles/share-visit.css';
+import type { TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
@@ -19,31 +20,6 @@ export interface ShareVisitConfig extends ContainerConfig {
   relationId?: number;
 }
 
-type Text = readonly [key: string, fr: string, en: string];
-const SUB_TEXT_FR =
-  'Photographier cette plante, chez vous ou en visite.<br />Découvrez les conditions des autres visiteurs.';
-const SUB_TEXT_EN = 'Photograph this plant, at home or on your visit.<br />See how other visitors found it.';
-export const SHARE_VISIT_TEXTS = {
-  title: ['share_visit_title', '', ''],
-  plantPhoto: ['button_plant_photo', 'Photographiez cette plante', 'Photograph this plant'],
-  gardenPhoto: ['button_garden_photo', 'Photographiez ce jardin', 'Photograph this garden'],
-  plantHeader: ['share_plant_label_header', SUB_TEXT_FR, SUB_TEXT_EN],
-  gardenHeader: ['share_garden_label_header', SUB_TEXT_FR, SUB_TEXT_EN],
-  choice: ['share_button_choice', 'Ou choisissez l’une de vos photos', 'Or choose one of your photos'],
-  mineTitle: ['carousel_title_my_photo', 'Vos Photos', 'Your photos'],
-  mineButton: [
-    'carousel_button_gestion',
-    'Voir et gérer toutes mes contributions',
-    'See and manage all my photos',
-  ],
-  prefTitle: ['carousel_title_prefer', 'Les photos préférées', 'The most liked photos'],
-  prefButton: [
-    'carousel_button_discover',
-    'Découvrir et partager les contributions des visiteurs',
-    'Discover and share the visitors’ photos',
-  ],
-} satisfies Record<string, Text>;
-
 export class ShareVisit extends Container<ShareVisitConfig> {
   static override readonly kind: string = 'sharevisit';
 
@@ -53,7 +29,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
   constructor(config: ShareVisitConfig) {
     super({ itemId: 'detail_share_visit_main', ...config, cls: ['detail_share_visit_main', 'share-visit'] });
     const { services } = config;
-    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const text = (name: TextName) => services.globalStore.textOf(name);
     const plant = config.is_plant === true;
     const title = new Component({
       itemId: 'share_visit_title',
@@ -62,8 +38,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       data: '',
       tpl: (data) => html`${data as string}`,
       dataBinding: (component) => {
-        const value = services.globalStore.get('texte', SHARE_VISIT_TEXTS.title[0], 'post_content');
-        component.setData(typeof value === 'string' ? value : '');
+        component.setData(text('pagePhotosTitle'));
         // An empty heading says nothing to a screen reader.
         component.el.hidden = component.getData() === '';
       },
@@ -73,11 +48,9 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       itemId: 'share_visit_photo',
       cls: ['round-button', 'share-visit-photo'],
       iconCls: 'icon-camera',
-      text: text(plant ? SHARE_VISIT_TEXTS.plantPhoto : SHARE_VISIT_TEXTS.gardenPhoto),
+      text: text(plant ? 'photographPlant' : 'photographGarden'),
       dataBinding: (component) =>
-        (component as Button).setText(
-          text(plant ? SHARE_VISIT_TEXTS.plantPhoto : SHARE_VISIT_TEXTS.gardenPhoto),
-        ),
+        (component as Button).setText(text(plant ? 'photographPlant' : 'photographGarden')),
     });
     photoButton.listen('tap', () => this.takePhoto('camera'));
     const subText = new Component({
@@ -86,13 +59,13 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       data: '',
       tpl: (data) => html`<p>${sanitizedHtml(data as string)}</p>`,
       dataBinding: (component) =>
-        component.setData(text(plant ? SHARE_VISIT_TEXTS.plantHeader : SHARE_VISIT_TEXTS.gardenHeader)),
+        component.setData(text(plant ? 'photographPlantHeader' : 'photographGardenHeader')),
     });
     const choiceButton = new Button({
       itemId: 'share_visit_choice',
       cls: ['round-button', 'share-visit-choice'],
-      text: text(SHARE_VISIT_TEXTS.choice),
-      dataBinding: (component) => (component as Button).setText(text(SHARE_VISIT_TEXTS.choice)),
+      text: text('chooseOwnPhoto'),
+      dataBinding: (component) => (component as Button).setText(text('chooseOwnPhoto')),
     });
     choiceButton.listen('tap', () => this.takePhoto('library'));
     const openGallery = () => services.global.share();
@@ -100,8 +73,8 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       services,
       onlyMine: true,
       type: config.type,
-      title: text(SHARE_VISIT_TEXTS.mineTitle),
-      btnText: text(SHARE_VISIT_TEXTS.mineButton),
+      title: text('ownPhotosTitle'),
+      btnText: text('ownPhotosButton'),
       callback: openGallery,
     });
     this.preferred = new CarouselPicture({
@@ -109,8 +82,8 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       onlyPref: true,
       type: config.type,
       relationId: config.relationId,
-      title: text(SHARE_VISIT_TEXTS.prefTitle),
-      btnText: text(SHARE_VISIT_TEXTS.prefButton),
+      title: text('likedPhotosTitle'),
+      btnText: text('likedPhotosButton'),
       callback: openGallery,
     });
     // The strips' texts follow the language of the content: a changed text rebuilds its strip.
@@ -118,8 +91,8 @@ export class ShareVisit extends Container<ShareVisitConfig> {
       itemId: 'share_visit_strip_texts',
       hidden: true,
       dataBinding: () => {
-        this.retitle(this.mine, text(SHARE_VISIT_TEXTS.mineTitle), text(SHARE_VISIT_TEXTS.mineButton));
-        this.retitle(this.preferred, text(SHARE_VISIT_TEXTS.prefTitle), text(SHARE_VISIT_TEXTS.prefButton));
+        this.retitle(this.mine, text('ownPhotosTitle'), text('ownPhotosButton'));
+        this.retitle(this.preferred, text('likedPhotosTitle'), text('likedPhotosButton'));
       },
     });
     this.add(title, photoButton, subText, choiceButton, texts, this.mine, this.preferred);

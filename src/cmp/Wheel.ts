@@ -6,6 +6,7 @@
 import '../styles/wheel.css';
 import markerUrl from '../../resources/wheel/marker.svg';
 import type { Post } from '../model/Post';
+import { FIXED_TEXTS } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -16,8 +17,6 @@ import { bloomSector, type Language, RING_DESIGNS, type RingDesign, sidesOf } fr
 
 /** The item id of the plant list that the wheel narrows. */
 export const PLANT_LIST_ID = 'dataview_plantList';
-export const BLOOM_KEY = 'search_button_bloom_now';
-export const BLOOM_FALLBACK: Record<Language, string> = { fr: 'En fleur en ce moment', en: 'In bloom now' };
 
 /** What the wheel needs of the plant list: its full data store and its first page. */
 export interface FilterableList {
@@ -58,8 +57,8 @@ export class Wheel extends Container {
       itemId: 'wheel_bloom_now',
       cls: 'wheel-bloom',
       iconCls: 'wheel-bloom-icon',
-      text: BLOOM_FALLBACK[this.language],
-      textBinding: BLOOM_KEY,
+      text: FIXED_TEXTS.wheelInBloomNow[this.language],
+      textBinding: FIXED_TEXTS.wheelInBloomNow.key,
     });
     this.bloomButton.listen('tap', () => this.turnToBloom());
     this.add(this.bloomButton);
@@ -126,7 +125,7 @@ export class Wheel extends Container {
     const ring = this.rings[r];
     if (!ring) return;
     ring.el.setAttribute('aria-valuenow', String(index));
-    ring.el.setAttribute('aria-valuetext', ring.design.sectors[this.language][index] ?? '');
+    ring.el.setAttribute('aria-valuetext', ring.design.sectors[index]?.[this.language] ?? '');
   }
 
   private ringElement(design: RingDesign): HTMLElement {

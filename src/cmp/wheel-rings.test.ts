@@ -23,10 +23,7 @@ describe('in bloom now', () => {
 });
 
 describe('the rings as spoken', () => {
-  it('name a sector for every code, in both languages', () => {
-    for (const design of RING_DESIGNS) {
-      expect(design.sectors.fr).toHaveLength(RING_CODES[design.type].length);
-      expect(design.sectors.en).toHaveLength(RING_CODES[design.type].length);
-    }
+  it('name a sector for every code', () => {
+    for (const design of RING_DESIGNS) expect(design.sectors).toHaveLength(RING_CODES[design.type].length);
   });
 });

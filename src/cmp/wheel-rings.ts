@@ -6,6 +6,7 @@ import sizeEn from '../../resources/wheel/en/wheel_size.svg';
 import colorFr from '../../resources/wheel/fr/wheel_color.svg';
 import saisonFr from '../../resources/wheel/fr/wheel_saison.svg';
 import sizeFr from '../../resources/wheel/fr/wheel_size.svg';
+import { FIXED_TEXTS, type FixedText } from '../model/texts';
 import { RING_CODES, type RingType } from '../utils/global/wheel';
 
 export type Language = 'fr' | 'en';
@@ -17,9 +18,9 @@ export interface RingDesign {
   /** Diameter in hundredths of the screen height. */
   diameter: number;
   picture: Record<Language, string>;
-  name: Record<Language, string>;
+  name: FixedText;
   /** Each sector as spoken, by index. */
-  sectors: Record<Language, readonly string[]>;
+  sectors: readonly FixedText[];
 }
 
 export const RING_DESIGNS: readonly RingDesign[] = [
@@ -28,47 +29,44 @@ export const RING_DESIGNS: readonly RingDesign[] = [
     pictureCls: 'wheel_size',
     diameter: 50,
     picture: { fr: sizeFr, en: sizeEn },
-    name: { fr: 'Taille', en: 'Size' },
-    sectors: {
-      fr: ['Toutes les tailles', 'Petite', 'Moyenne', 'Grande', 'Très grande', 'Grimpante'],
-      en: ['All sizes', 'Small', 'Medium', 'Tall', 'Very tall', 'Climbing'],
-    },
+    name: FIXED_TEXTS.wheelSizeRing,
+    sectors: [
+      FIXED_TEXTS.wheelSizeAll,
+      FIXED_TEXTS.wheelSizeSmall,
+      FIXED_TEXTS.wheelSizeMedium,
+      FIXED_TEXTS.wheelSizeTall,
+      FIXED_TEXTS.wheelSizeVeryTall,
+      FIXED_TEXTS.wheelSizeClimbing,
+    ],
   },
   {
     type: 'saison',
     pictureCls: 'wheel_saison',
     diameter: 32,
     picture: { fr: saisonFr, en: saisonEn },
-    name: { fr: 'Saison de floraison', en: 'Flowering season' },
-    sectors: {
-      fr: ['Toutes les saisons', 'Mars – avril', 'Mai – juin', 'Juillet – août', 'Septembre – octobre'],
-      en: ['All seasons', 'March – April', 'May – June', 'July – August', 'September – October'],
-    },
+    name: FIXED_TEXTS.wheelSeasonRing,
+    sectors: [
+      FIXED_TEXTS.wheelSeasonAll,
+      FIXED_TEXTS.wheelSeasonMarchApril,
+      FIXED_TEXTS.wheelSeasonMayJune,
+      FIXED_TEXTS.wheelSeasonJulyAugust,
+      FIXED_TEXTS.wheelSeasonSeptemberOctober,
+    ],
   },
   {
     type: 'color',
     pictureCls: 'wheel_color',
     diameter: 18,
     picture: { fr: colorFr, en: colorEn },
-    name: { fr: 'Couleur', en: 'Colour' },
-    sectors: {
-      fr: [
-        'Toutes les couleurs',
-        'Vert ou brun',
-        'Jaune ou orange',
-        'Blanc',
-        'Rouge, rose ou noir',
-        'Bleu, violet ou noir',
-      ],
-      en: [
-        'All colours',
-        'Green or brown',
-        'Yellow or orange',
-        'White',
-        'Red, pink or black',
-        'Blue, purple or black',
-      ],
-    },
+    name: FIXED_TEXTS.wheelColourRing,
+    sectors: [
+      FIXED_TEXTS.wheelColourAll,
+      FIXED_TEXTS.wheelColourGreenBrown,
+      FIXED_TEXTS.wheelColourYellowOrange,
+      FIXED_TEXTS.wheelColourWhite,
+      FIXED_TEXTS.wheelColourRedPinkBlack,
+      FIXED_TEXTS.wheelColourBluePurpleBlack,
+    ],
   },
 ];
 

@@ -4,6 +4,7 @@
 import type { AppDeps } from '../app-deps';
 import type { AppServices } from '../app-services';
 import type { Post } from '../model/Post';
+import type { TextName } from '../model/texts';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserDownload } from '../platform/bridge/browser/album';
 import { browserFacebook } from '../platform/bridge/browser/facebook';
@@ -63,7 +64,6 @@ import {
   type FbSendOptions,
   fbSendTo,
   type SharingDeps,
-  type SharingText,
   saveImageToPhone,
   socialSharing,
 } from './global/sharing';
@@ -90,7 +90,7 @@ export interface VisitorConnection {
     requestServer(): Promise<void>;
     isPending(record: unknown): boolean;
     getById(type: string, id: unknown): Post | null;
-    textOf(text: { key: string; fr: string; en: string }): string;
+    textOf(name: TextName): string;
     dropWaitingContributions(): Promise<void>;
   };
 }
@@ -191,8 +191,7 @@ export class Global {
       getPicture: (options) => this.getPicture(options),
       showDialog: (message, buttons) => this.showDialog(message, buttons),
       openSignIn: () => this.registration(false, 1),
-      isFrench: () => this.dialogs.isFrench(),
-      text: (key, fr, en) => store.textOf({ key, fr, en }),
+      text: (name) => store.textOf(name),
       log: this.deps.log,
     });
   }
@@ -283,7 +282,7 @@ export class Global {
           String(entity.post_name ?? ''),
         ),
       isPending: (entity) => store.isPending(entity),
-      text: ([key, fr, en]: SharingText) => store.textOf({ key, fr, en }),
+      text: (name) => store.textOf(name),
       toast: (message, duration) => this.showToast({ message, duration }),
       showDialog: (message, buttons) => this.showDialog(message, buttons),
       // Browser mode hands the address to the browser's own sharing and saves by a download.
@@ -303,7 +302,7 @@ export class Global {
       api: (path: string, options?: ApiOptions) => this.api(path, options),
       isPendingId: (id: unknown) => store.isPending(store.getById('contribution', id)),
       sessionHeaders: () => session.headers(),
-      text: (key: string, fr: string, en: string) => store.textOf({ key, fr, en }),
+      text: (name: TextName) => store.textOf(name),
       toast: (message: string) => this.showToast({ message }),
       requestServer: () => store.requestServer(),
       log: this.deps.log,

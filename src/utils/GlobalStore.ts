@@ -5,6 +5,7 @@
 // GlobalStore.get(...), GlobalStore.onDataUpdate(), GlobalStore.initData().
 import type { AppDeps } from '../app-deps';
 import type { Post } from '../model/Post';
+import { type TextName, textOf } from '../model/texts';
 import type { FileEntry } from '../platform/bridge/definitions';
 import type { Component } from '../platform/ui/component';
 import type { ApiCall } from './global/api';
@@ -187,7 +188,7 @@ export class GlobalStore {
       generateId: () => global.generateId(),
       clock: deps.clock,
       log: deps.log,
-      onNotAccepted: () => global.showToast({ message: this.textOf(NOT_ACCEPTED_TOAST) }),
+      onNotAccepted: () => global.showToast({ message: this.textOf('photoNotAccepted') }),
       onSessionRefused: () => visitor.onSessionRefused(),
     });
     this.media = new Media({
@@ -301,11 +302,9 @@ export class GlobalStore {
     return isPending(record);
   }
 
-  /** The server's text of a key, or its fallback in the app's language. */
-  textOf(text: { key: string; fr: string; en: string }): string {
-    const value = this.content.get('texte', text.key, 'post_content');
-    if (typeof value === 'string' && value !== '') return value;
-    return this.language?.getAppLang() === 'fr' ? text.fr : text.en;
+  /** A fixed text: the server's wording of it, or the app's own in the app's language. */
+  textOf(name: TextName): string {
+    return textOf(name, this.language?.getAppLang() ?? '', this.content);
   }
 
   /** Stops registering components and the sync timer; the app calls it when it is torn down. */
@@ -329,13 +328,6 @@ export class GlobalStore {
     return this.media;
   }
 }
-
-/** Told when the museum does not accept a photo: it waits in the offline panel. */
-export const NOT_ACCEPTED_TOAST = {
-  key: 'toast_contribution_not_accepted',
-  fr: 'Le musée n’a pas pu accepter une de vos photos : retrouvez-la dans « Hors ligne ».',
-  en: 'The museum could not accept one of your photos: find it under “Offline”.',
-};
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */
 function exitApp(deps: Pick<AppDeps, 'bridge' | 'log'>): void {

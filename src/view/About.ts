@@ -4,6 +4,7 @@
 import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Post } from '../model/Post';
+import { FIXED_TEXTS } from '../model/texts';
 import { DataComponent } from '../platform/ui/component';
 import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
@@ -12,8 +13,6 @@ import { Screen, type ScreenDescriptor } from './screen';
 import type { AppServices } from './services';
 
 export const VISIT_PAGE_KEY = 'venir-au-musee';
-const PHOTOS_LABEL = { fr: 'Photos du jardin', en: 'Photos of the garden' };
-
 export class About extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'AboutView',
@@ -35,7 +34,7 @@ export class About extends Screen {
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });
-    bilingual(this.strip.strip, 'aria-label', PHOTOS_LABEL);
+    bilingual(this.strip.strip, 'aria-label', FIXED_TEXTS.aboutPhotos);
     this.body = new DataComponent({
       itemId: 'about_text',
       cls: 'about-text',

@@ -12,7 +12,7 @@ export class ForgotPassword extends Screen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'forgotPasswordView',
     theme: 'white',
-    title: { text: 'Mot de passe oublié', en: 'Forgotten password' },
+    title: { fixed: 'forgottenPasswordTitle' },
     titleSet: 'built',
     menuRow: null,
     scroll: STANDARD_SCROLL,

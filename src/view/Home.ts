@@ -6,6 +6,7 @@ import '../styles/home.css';
 import flagUrl from '../../resources/flags/eu.svg';
 import logoUrl from '../../resources/logo/ormelle.webp';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
+import { textOf } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { DataComponent } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -168,7 +169,7 @@ export class Home extends Screen {
       cls: 'home-europe',
       data: { flag: flagUrl, text: EUROPE_FALLBACK, fromServer: false } satisfies FundingData,
       tpl: (row) => {
-        return html`<img class="home-europe-flag" src=${row.flag} alt=${pageSpeaksFrench(document) ? 'Union européenne' : 'European Union'} />
+        return html`<img class="home-europe-flag" src=${row.flag} alt=${textOf('europeanUnion', pageSpeaksFrench(document) ? 'fr' : 'en')} />
           <div class="home-europe-text">${row.fromServer ? html`<p>${sanitizedHtml(row.text)}</p>` : html`<p>${row.text}</p>`}</div>`;
       },
       dataBinding: (component) => {

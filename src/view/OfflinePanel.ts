@@ -6,6 +6,7 @@
 import '../styles/page.css';
 import '../styles/offline.css';
 import type { Post } from '../model/Post';
+import type { TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component, type ComponentConfig } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -18,38 +19,14 @@ import type { AppServices } from './services';
 export const OFFLINE_CLOSE_ITEM_ID = 'offline_close';
 const TITLE_ID = 'offline_title';
 
-/** The panel's wording: the server's text by key, else these. */
-const TEXTS = {
-  title: { key: 'offline_title', fr: 'Hors ligne', en: 'Offline' },
-  intro: {
-    key: 'offline_intro',
-    fr: 'Ce que votre téléphone garde pour une visite sans réseau.',
-    en: 'What your phone keeps for a visit without network.',
-  },
-  lastUpdate: { key: 'offline_last_update', fr: 'Contenu mis à jour', en: 'Content brought up to date' },
-  never: { key: 'offline_never', fr: 'jamais', en: 'never' },
-  records: { key: 'offline_records', fr: 'Fiches gardées', en: 'Records kept' },
-  pictures: { key: 'offline_pictures', fr: 'Images gardées', en: 'Pictures kept' },
-  waiting: { key: 'offline_waiting', fr: 'Photos en attente d’envoi', en: 'Photos waiting to be sent' },
-  update: { key: 'offline_update_now', fr: 'Mettre à jour maintenant', en: 'Bring up to date now' },
-  updating: { key: 'offline_updating', fr: 'Mise à jour…', en: 'Updating…' },
-  updated: { key: 'offline_updated', fr: 'Le contenu est à jour.', en: 'The content is up to date.' },
-  notAccepted: {
-    key: 'offline_not_accepted',
-    fr: 'Photos que le musée n’a pas acceptées',
-    en: 'Photos the museum did not accept',
-  },
-  retry: { key: 'offline_photo_retry', fr: 'Réessayer', en: 'Retry' },
-  remove: { key: 'offline_photo_remove', fr: 'Supprimer', en: 'Remove' },
-  photoOf: { key: 'offline_photo_of', fr: 'Votre photo de', en: 'Your photo of' },
-  failed: {
-    key: 'offline_update_failed',
-    fr: 'La mise à jour a échoué : vérifiez votre connexion.',
-    en: 'The update failed: check your connection.',
-  },
-} as const;
-
 type Status = 'idle' | 'updating' | 'updated' | 'failed';
+
+/** What the panel says of the update under way or just ended. */
+const STATUS_TEXTS: Record<Exclude<Status, 'idle'>, TextName> = {
+  updating: 'offlineUpdating',
+  updated: 'offlineUpdated',
+  failed: 'offlineUpdateFailed',
+};
 
 interface PanelData {
   figures: OfflineFigures | null;
@@ -96,14 +73,14 @@ export class OfflinePanel extends Overlay {
     this.updateButton = new Button({
       itemId: 'offline_update_now',
       cls: 'offline-update',
-      text: this.text('update'),
+      text: this.text('offlineUpdateNow'),
     });
     this.updateButton.listen('tap', () => void this.bringUpToDate());
     this.closeButton = new Button({
       itemId: OFFLINE_CLOSE_ITEM_ID,
       cls: 'page-close',
       iconCls: 'icon-close',
-      ariaLabel: this.isFrench() ? 'Fermer' : 'Close',
+      ariaLabel: this.text('close'),
     });
     this.closeButton.listen('tap', () => services.global.hideOverlays());
     const body = new Container({
@@ -185,17 +162,17 @@ export class OfflinePanel extends Overlay {
     const row = (name: string, label: string, value: number | null, shown: string) =>
       html`<div class="offline-figure" data-figure=${name} data-value=${value === null ? '' : String(value)}>
         <dt>${label}</dt><dd>${shown}</dd></div>`;
-    const status = data.status === 'idle' ? '' : this.text(data.status);
-    return html`<div class="page-title" id=${TITLE_ID}><p>${this.text('title')}</p></div>
+    const status = data.status === 'idle' ? '' : this.text(STATUS_TEXTS[data.status]);
+    return html`<div class="page-title" id=${TITLE_ID}><p>${this.text('offlineTitle')}</p></div>
       <div class="page-content offline-body">
-        <p>${this.text('intro')}</p>
+        <p>${this.text('offlineIntro')}</p>
         ${
           figures
             ? html`<dl class="offline-figures">
-                ${row('last-update', this.text('lastUpdate'), figures.lastUpdate, this.when(figures.lastUpdate))}
-                ${row('records', this.text('records'), figures.records, `${this.count(figures.records)} · ${this.size(figures.recordBytes)}`)}
-                ${row('pictures', this.text('pictures'), figures.pictures, `${this.count(figures.pictures)} · ${this.size(figures.pictureBytes)}`)}
-                ${row('waiting', this.text('waiting'), figures.waitingPhotos, this.count(figures.waitingPhotos))}
+                ${row('last-update', this.text('offlineLastUpdate'), figures.lastUpdate, this.when(figures.lastUpdate))}
+                ${row('records', this.text('offlineRecords'), figures.records, `${this.count(figures.records)} · ${this.size(figures.recordBytes)}`)}
+                ${row('pictures', this.text('offlinePictures'), figures.pictures, `${this.count(figures.pictures)} · ${this.size(figures.pictureBytes)}`)}
+                ${row('waiting', this.text('offlineWaiting'), figures.waitingPhotos, this.count(figures.waitingPhotos))}
               </dl>`
             : ''
         }
@@ -207,19 +184,19 @@ export class OfflinePanel extends Overlay {
   private notAcceptedTemplate(photos: readonly Post[]) {
     if (photos.length === 0) return '';
     return html`<section class="offline-not-accepted" aria-labelledby=${NOT_ACCEPTED_TITLE_ID}>
-      <h2 id=${NOT_ACCEPTED_TITLE_ID}>${this.text('notAccepted')}</h2>
+      <h2 id=${NOT_ACCEPTED_TITLE_ID}>${this.text('offlineNotAccepted')}</h2>
       <ul>
         ${photos.map((photo) => {
-          const label = `${this.text('photoOf')} ${this.subjectOf(photo)}`;
+          const label = `${this.text('offlinePhotoOf')} ${this.subjectOf(photo)}`;
           const id = String(photo.ID);
           return html`<li class="offline-photo" data-photo-id=${id}>
             <img src=${this.services.global.formatFileUrl(photo.contrib_photo) ?? ''} alt=${label} />
             <span class="offline-photo-name">${this.subjectOf(photo)}</span>
             <span class="offline-photo-actions">
               <button type="button" class="offline-photo-action" data-photo-action="retry" data-photo-id=${id}
-                aria-label=${`${this.text('retry')} – ${label}`}>${this.text('retry')}</button>
+                aria-label=${`${this.text('offlinePhotoRetry')} – ${label}`}>${this.text('offlinePhotoRetry')}</button>
               <button type="button" class="offline-photo-action" data-photo-action="remove" data-photo-id=${id}
-                aria-label=${`${this.text('remove')} – ${label}`}>${this.text('remove')}</button>
+                aria-label=${`${this.text('offlinePhotoRemove')} – ${label}`}>${this.text('offlinePhotoRemove')}</button>
             </span>
           </li>`;
         })}
@@ -236,8 +213,8 @@ export class OfflinePanel extends Overlay {
     return String(subject?.post_title ?? '');
   }
 
-  private text(name: keyof typeof TEXTS): string {
-    return this.services.globalStore.textOf(TEXTS[name]);
+  private text(name: TextName): string {
+    return this.services.globalStore.textOf(name);
   }
 
   private isFrench(): boolean {
@@ -249,7 +226,7 @@ export class OfflinePanel extends Overlay {
   }
 
   private when(time: number | null): string {
-    if (time === null) return this.text('never');
+    if (time === null) return this.text('offlineNever');
     return new Intl.DateTimeFormat(this.locale(), { dateStyle: 'long', timeStyle: 'short' }).format(time);
   }
 

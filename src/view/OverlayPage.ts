@@ -3,6 +3,7 @@
 // the class "click" are links to the app's screens. Every opening builds a new page, which is
 // destroyed once hidden; a page never stands on top of the side menu or of another page.
 import '../styles/page.css';
+import { FIXED_TEXTS } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Container, type ContainerConfig, type ContainerEvents } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
@@ -60,9 +61,9 @@ export class OverlayPage extends Overlay {
       itemId: PAGE_CLOSE_ITEM_ID,
       cls: 'page-close',
       iconCls: 'icon-close',
-      ariaLabel: 'Fermer',
+      ariaLabel: FIXED_TEXTS.close.fr,
     });
-    bilingual(this.closeButton.el, 'aria-label', { fr: 'Fermer', en: 'Close' });
+    bilingual(this.closeButton.el, 'aria-label', FIXED_TEXTS.close);
     this.closeButton.listen('tap', () => services.global.hideOverlays());
     this.add(this.page, this.closeButton);
     this.on('painted', () => this.listenForLinks());

@@ -3,6 +3,7 @@
 // waiting for Facebook; the toasts tell the rest.
 import '../styles/share-visit.css';
 import type { Post } from '../model/Post';
+import type { TextName } from '../model/texts';
 import { Component } from '../platform/ui/component';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
 import { html, nothing } from '../platform/ui/template';
@@ -10,16 +11,6 @@ import type { AppServices } from './services';
 
 export const MESSAGE_MAX_LENGTH = 150;
 const DESCRIPTION_ID = 'share_dialog_description';
-
-type Text = readonly [key: string, fr: string, en: string];
-const TEXTS = {
-  description: ['share_dialog_description', 'Description', 'Description'],
-  max: ['dialog_share_max', '150char max', '150 characters max'],
-  quit: ['dialog_share_quit', 'Quitter', 'Quit'],
-  clear: ['dialog_share_clear', 'Effacer', 'Clear'],
-  publish: ['dialog_share_publish', 'Publier', 'Send'],
-  field: ['dialog_share_label', 'Votre question', 'Your question'],
-} satisfies Record<string, Text>;
 
 export class OverlayShare extends Overlay {
   static override readonly kind: string = 'overlayshare';
@@ -34,7 +25,7 @@ export class OverlayShare extends Overlay {
     this.el.setAttribute('role', 'dialog');
     this.el.setAttribute('aria-labelledby', DESCRIPTION_ID);
     const entity = this.pageRecord();
-    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const text = (name: TextName) => services.globalStore.textOf(name);
     const thumbnail = this.thumbnail(entity);
     this.content = new Component({
       itemId: 'popup_main',
@@ -42,15 +33,15 @@ export class OverlayShare extends Overlay {
       data: null,
       tpl: () => html`<div class="share_dialog_header">
           ${thumbnail ? html`<img class="share_dialog_thumbnail" src=${thumbnail} alt="" />` : nothing}
-          <p id=${DESCRIPTION_ID}>${text(TEXTS.description)}</p>
+          <p id=${DESCRIPTION_ID}>${text('messageDescription')}</p>
         </div>
         <textarea id="dialog_share_textareafield" class="dialog_share_textareafield" maxlength=${MESSAGE_MAX_LENGTH}
-          rows="5" aria-label=${text(TEXTS.field)} aria-describedby="dialog_share_max"></textarea>
-        <p class="dialog_share_max" id="dialog_share_max"><small>${text(TEXTS.max)}</small></p>
+          rows="5" aria-label=${text('messageField')} aria-describedby="dialog_share_max"></textarea>
+        <p class="dialog_share_max" id="dialog_share_max"><small>${text('messageMaxLength')}</small></p>
         <div class="share_dialog_buttons">
-          <button type="button" class="round-button" data-action="quit">${text(TEXTS.quit)}</button>
-          <button type="button" class="round-button" data-action="clear">${text(TEXTS.clear)}</button>
-          <button type="button" class="round-button share_dialog_publish" data-action="publish">${text(TEXTS.publish)}</button>
+          <button type="button" class="round-button" data-action="quit">${text('messageQuit')}</button>
+          <button type="button" class="round-button" data-action="clear">${text('messageClear')}</button>
+          <button type="button" class="round-button share_dialog_publish" data-action="publish">${text('messagePublish')}</button>
         </div>`,
     });
     this.add(this.content);

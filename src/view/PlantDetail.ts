@@ -18,7 +18,7 @@ export class PlantDetail extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
     id: 'plantDetailView',
     theme: 'lightBlue',
-    title: { text: 'Identifier une plante', en: 'Identify a plant' },
+    title: { fixed: 'plantDetailTitle' },
     titleSet: 'painted',
     menuRow: 2,
     scroll: STANDARD_SCROLL,

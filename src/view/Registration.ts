@@ -3,6 +3,7 @@
 // signed-in card once a sign-in answer was taken, the registration card otherwise; a card's fields
 // are emptied whenever it comes on. The calls themselves are Global's account calls.
 import '../styles/registration.css';
+import type { TextName } from '../model/texts';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import type { TextField, TextFieldConfig } from '../platform/ui/fields';
@@ -90,7 +91,7 @@ export class Registration extends Screen {
   constructor(services: AppServices) {
     super(services, { cls: 'registration-screen' });
     const text = (key: string) => services.globalStore.get('texte', key, 'post_content');
-    const french = () => services.global.dialogs.isFrench();
+    const fixedText = (name: TextName) => services.globalStore.textOf(name);
     // The Facebook rows show only where a Facebook application is set up.
     const withFacebook = (rows: readonly CardRow[]) => (services.global.hasFacebook ? rows : []);
 
@@ -109,8 +110,8 @@ export class Registration extends Screen {
       mdp: field(LabelledPasswordField, { ...fields.mdp, autocomplete: 'current-password' }),
     };
     this.setUpAgeField(this.registerFields.age);
-    addRevealButton(this.registerFields.mdp, french);
-    addRevealButton(this.signInFields.mdp, french);
+    addRevealButton(this.registerFields.mdp, fixedText);
+    addRevealButton(this.signInFields.mdp, fixedText);
     const r = this.registerFields;
     chainFields([r.nom, r.prenom, r.departement, r.email, r.mdp], () => this.register());
     chainFields([this.signInFields.email, this.signInFields.mdp], () => this.signIn());
@@ -274,7 +275,7 @@ export class Registration extends Screen {
     drawAvatar(
       this.avatarView,
       this.services.manageUser.getPicture(),
-      this.services.global.dialogs.isFrench(),
+      this.services.globalStore.textOf('changeProfilePicture'),
     );
   }
 

@@ -54,7 +54,7 @@ export class Search extends Screen {
 
   constructor(services: AppServices) {
     super(services, { cls: 'search-screen' });
-    const french = services.global.dialogs.isFrench();
+    const or = services.globalStore.textOf('searchHeaderOr');
     this.field = new TextField({
       id: 'search_field',
       itemId: 'search_field',
@@ -84,7 +84,7 @@ export class Search extends Screen {
         itemId: 'search_header',
         cls: 'search-header',
         html: HEADER_FALLBACK,
-        htmlBinding: () => this.headerHtml(french ? 'ou' : 'or'),
+        htmlBinding: () => this.headerHtml(or),
       }),
       this.field,
       this.wheelArea,

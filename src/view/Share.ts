@@ -4,6 +4,7 @@
 import '../styles/gallery.css';
 import { isKnown } from '../cmp/plant-order';
 import type { Post } from '../model/Post';
+import { FIXED_TEXTS, type TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -17,35 +18,12 @@ import type { AppServices } from './services';
 /** Cells a page: five rows of three, and the next page comes at the end of a scroll. */
 export const GALLERY_PAGE_SIZE = 15;
 
-type Text = [key: string, fr: string, en: string];
-const TEXTS = {
-  headerOne: ['share_header_part_1', 'Vous avez du talent !', 'You have talent!'],
-  headerTwo: [
-    'share_header_part_2',
-    'Photographiez, partagez, votez pour les plus belles contributions des visiteurs.',
-    'Take photos, share them, vote for the visitors’ finest contributions.',
-  ],
-  geolocError: [
-    'dialog_geoloc_error',
-    'Nous n’arrivons pas à vous localiser.',
-    'We cannot find where you are.',
-  ],
-  grid: ['share_grid_label', 'Photos des visiteurs', 'Visitors’ photos'],
-  // An empty view says why it is empty and what to do, instead of a blank screen.
-  noneMine: [
-    'share_empty_mine',
-    'Vous n’avez pas encore partagé de photo. Prenez-en une depuis la page d’une plante ou d’un jardin.',
-    'You have not shared a photo yet. Take one from a plant’s or a garden’s page.',
-  ],
-  noneOthers: ['share_empty', 'Aucune photo de visiteur pour le moment.', 'No visitor’s photo yet.'],
-} satisfies Record<string, Text>;
-
-/** The four buttons: view, item id, French label, text key, English label. */
-export const GALLERY_BUTTONS: readonly [GalleryView, string, string, string, string][] = [
-  ['mine', 'share_button_all', 'Mes photos', 'share_button_toutes', 'My photos'],
-  ['preferred', 'share_button_preferred', 'Les préférées', 'share_button_preferences', 'Most liked'],
-  ['latest', 'share_button_latest', 'Les dernières', 'share_button_dernieres', 'Latest'],
-  ['nearest', 'share_button_nearest', 'À proximité', 'share_button_proximite', 'Nearby'],
+/** The four buttons: view, item id, text. */
+export const GALLERY_BUTTONS: readonly [GalleryView, string, TextName][] = [
+  ['mine', 'share_button_all', 'galleryOwn'],
+  ['preferred', 'share_button_preferred', 'galleryLiked'],
+  ['latest', 'share_button_latest', 'galleryLatest'],
+  ['nearest', 'share_button_nearest', 'galleryNearest'],
 ];
 
 const CONTRIBUTION_TYPE = 'contribution';
@@ -72,23 +50,23 @@ export class Share extends Screen {
 
   constructor(services: AppServices) {
     super(services, { cls: 'share-screen' });
-    const text = (entry: Text) => services.globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const text = (name: TextName) => services.globalStore.textOf(name);
     const header = new Component({
       itemId: 'share_header',
       cls: 'share_header',
       data: null,
-      tpl: () => html`<p>${text(TEXTS.headerOne)}<br />${text(TEXTS.headerTwo)}</p>`,
+      tpl: () => html`<p>${text('galleryHeaderOne')}<br />${text('galleryHeaderTwo')}</p>`,
       dataBinding: (component: Component) => component.setData(null),
     } as never);
     const row = new Container({ itemId: 'filter', cls: 'filter share_filter', layout: 'hbox' });
-    for (const [view, itemId, fr, key, en] of GALLERY_BUTTONS) {
+    for (const [view, itemId, label] of GALLERY_BUTTONS) {
       const button = new Button({
         id: itemId,
         itemId,
         cls: ['round-button', 'share-filter-button'],
-        text: fr,
+        text: FIXED_TEXTS[label].fr,
         dataBinding: (component: Component) => {
-          (component as Button).setText(services.globalStore.textOf({ key, fr, en }));
+          (component as Button).setText(text(label));
         },
       });
       button.el.setAttribute('aria-pressed', 'false');
@@ -105,7 +83,7 @@ export class Share extends Screen {
       itemCls: 'share-cell',
       store: new RecordStore<Post>({ pageSize: GALLERY_PAGE_SIZE }),
       scrollable: 'vertical',
-      ariaLabel: text(TEXTS.grid),
+      ariaLabel: text('galleryGrid'),
       itemTpl: (record) => this.cell(record),
       dataBinding: () => this.fill(),
     });
@@ -115,7 +93,7 @@ export class Share extends Screen {
       cls: 'share_empty',
       hidden: true,
       data: null,
-      tpl: () => html`<p>${text(this.viewInForce === 'mine' ? TEXTS.noneMine : TEXTS.noneOthers)}</p>`,
+      tpl: () => html`<p>${text(this.viewInForce === 'mine' ? 'galleryNoneOwn' : 'galleryNoneOthers')}</p>`,
     } as never);
     this.add(
       new Container({
@@ -178,8 +156,7 @@ export class Share extends Screen {
     global.getCurrentPosition((fix) => {
       if (fix) manageUser.setPosition(fix);
       else if (!isKnown(manageUser.getPosition())) {
-        const [key, fr, en] = TEXTS.geolocError;
-        void global.showDialog(globalStore.textOf({ key, fr, en }), [{ text: 'Ok', value: 'ok' }]);
+        void global.showDialog(globalStore.textOf('positionUnknown'), [{ text: 'Ok', value: 'ok' }]);
         return;
       }
       const store = this.grid.dataStore as RecordStore<Post> | null;

@@ -3,6 +3,7 @@
 // descriptor each screen class declares. `viewName` is the class name navigation made it from.
 // A screen that shows one record derives from EntityScreen.
 import { MenuTop } from '../cmp/MenuTop';
+import { type TextName, textOf } from '../model/texts';
 import { clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import type { ScrollerConfig } from '../platform/ui/scroller';
@@ -11,11 +12,11 @@ import type { AppServices } from './services';
 export type ThemeName = 'white' | 'lightBlue' | 'green' | 'purple' | 'orange';
 
 /**
- * A fixed text (with its English, for a visitor reading in English), or the server text of a key
- * read at that moment (a title is not bound), with the title shown while the store holds no such
- * text (a first start without network).
+ * A name that reads the same in both languages, a fixed text of the app in the app's language, or
+ * the server text of a key read at that moment (a title is not bound), with the title shown while
+ * the store holds no such text (a first start without network).
  */
-export type ScreenTitle = { text: string; en?: string } | { key: string; fallback: string };
+export type ScreenTitle = { text: string } | { fixed: TextName } | { key: string; fallback: string };
 
 export interface ScreenDescriptor {
   /** Component id of the screen. */
@@ -56,9 +57,9 @@ export class Screen extends Container {
     });
     this.services = services;
     this.descriptor = descriptor;
-    // A title read from the store follows its text, and a fixed one in two languages the app's
+    // A title read from the store follows its text, and a fixed text of the app the app's
     // language: a language switch retitles the screens kept.
-    const followsLanguage = 'key' in descriptor.title || descriptor.title.en !== undefined;
+    const followsLanguage = !('text' in descriptor.title);
     this.menuTop = new MenuTop({
       actions: services.global,
       select: descriptor.menuRow,
@@ -77,8 +78,12 @@ export class Screen extends Container {
   protected applyTitle(): void {
     const title = this.descriptor.title;
     if ('text' in title) {
-      const english = this.services.languageSwitch.localization.getAppLang() !== 'fr';
-      this.services.global.setTitle(this, english && title.en ? title.en : title.text);
+      this.services.global.setTitle(this, title.text);
+      return;
+    }
+    if ('fixed' in title) {
+      const language = this.services.languageSwitch.localization.getAppLang();
+      this.services.global.setTitle(this, textOf(title.fixed, language, this.services.globalStore));
       return;
     }
     const text = this.services.globalStore.get('texte', title.key, 'post_content');

@@ -13,6 +13,7 @@
 // downloaded behind it, a few at a time, and the sync ends when they are stored.
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, type Post } from '../../model/Post';
+import { FIXED_TEXTS, type TextName, textOf } from '../../model/texts';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
@@ -133,12 +134,6 @@ function lacksCopy(record: Post): boolean {
   return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
 }
 
-/** Why the guide needs the network: the storage of the browser or the phone is full. */
-const STORAGE_FULL = {
-  fr: 'La mémoire de cet appareil est pleine : le guide n’a pas pu y être gardé et a besoin du réseau.',
-  en: 'The storage of this device is full: the guide could not be kept on it and needs the network.',
-};
-
 /** The records grouped by post type, in the order the types first appear. */
 function groupByType(records: readonly Post[]): Map<string, Post[]> {
   const groups = new Map<string, Post[]>();
@@ -183,7 +178,7 @@ export class Synchronisation {
   /** The start-up load; fulfilled once it has ended, server request included, whatever its outcome. */
   async initData(withoutAttachments = false): Promise<void> {
     const { shell, log } = this.deps;
-    shell.mask({ class: 'default', message: this.inLanguage({ fr: 'Chargement', en: 'Loading' }) });
+    shell.mask({ class: 'default', message: this.inLanguage('maskLoadingContent') });
     try {
       const kept = await this.readPhoneCopy();
       if (this.copyWithoutContent) {
@@ -210,7 +205,7 @@ export class Synchronisation {
     onRecordsApplied?: () => void,
   ): Promise<void> {
     const { localStorage, shell } = this.deps;
-    shell.setMaskMessage({ fr: 'accès au serveur', en: 'access to server' });
+    shell.setMaskMessage(FIXED_TEXTS.maskServerAccess);
     const contentFrom = storedTime(localStorage, LAST_REQUEST_ANY);
     const attachmentFrom = storedTime(localStorage, LAST_REQUEST_ATTACHMENT);
     const content = this.syncContent(contentFrom, refresh);
@@ -286,7 +281,7 @@ export class Synchronisation {
       contentFrom: fetched.contentFrom,
       attachmentFrom: fetched.attachmentFrom,
     };
-    this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
+    this.deps.shell.setMaskMessage(FIXED_TEXTS.maskDownloadingTexts);
     // Fails as a whole: then the old language stays, on the phone and on screen.
     await localData.replaceEntities(
       groupByType([...fetched.content, ...fetched.attachments]),
@@ -329,7 +324,7 @@ export class Synchronisation {
 
   /** Saves the records on the phone, grouped by post type in the order the types first appear. */
   updateSqlite(records: readonly Post[]): Promise<void> {
-    this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
+    this.deps.shell.setMaskMessage(FIXED_TEXTS.maskDownloadingTexts);
     return this.deps.localData.setEntityTables(groupByType(records));
   }
 
@@ -581,7 +576,7 @@ export class Synchronisation {
     this.toldStorageFull = true;
     const ok: DialogButton[] = [{ text: 'Ok', value: 'ok' }];
     this.deps.shell
-      .showDialog(this.inLanguage(STORAGE_FULL), ok)
+      .showDialog(this.inLanguage('storageFull'), ok)
       .catch((error: unknown) => this.deps.log.error('The full storage could not be told', error));
   }
 
@@ -590,14 +585,11 @@ export class Synchronisation {
     // Told here, the full storage is not told again this run.
     if (this.storageKeptPicturesOnly) this.toldStorageFull = true;
     const message = this.storageKeptPicturesOnly
-      ? `${this.inLanguage(STORAGE_FULL)} ${this.inLanguage({ fr: 'Vérifiez votre connexion internet.', en: 'Check your internet connection and try again.' })}`
-      : this.inLanguage({
-          fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
-          en: 'Check your internet connection and try again.',
-        });
+      ? `${this.inLanguage('storageFull')} ${this.inLanguage('checkConnection')}`
+      : this.inLanguage('firstLoadFailed');
     const buttons: DialogButton[] = [
-      { text: this.inLanguage({ fr: 'Réessayer', en: 'Retry' }), value: 'yes' },
-      { text: this.inLanguage({ fr: 'Quitter', en: 'Exit' }), value: 'no' },
+      { text: this.inLanguage('firstLoadRetry'), value: 'yes' },
+      { text: this.inLanguage('firstLoadExit'), value: 'no' },
     ];
     this.deps.shell.showDialog(message, buttons).then(
       (pressed) => {
@@ -608,7 +600,7 @@ export class Synchronisation {
     );
   }
 
-  private inLanguage(texts: Required<LanguageTexts>): string {
-    return this.deps.language.getAppLang() === 'fr' ? texts.fr : texts.en;
+  private inLanguage(name: TextName): string {
+    return textOf(name, this.deps.language.getAppLang());
   }
 }

@@ -4,6 +4,7 @@
 // with whether the flow went to its end, and stops where an answer is not a success (the API
 // client has shown the server's message).
 import { firstValue } from '../../model/Post';
+import type { TextName } from '../../model/texts';
 import { isSuccessStatus } from '../../model/wire';
 import { FACEBOOK_PERMISSIONS, type FacebookFacility } from '../../platform/bridge/definitions';
 import type { Logger } from '../log';
@@ -51,9 +52,8 @@ export interface AccountDeps {
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
   /** The account screen on its sign-in card. */
   openSignIn(): void;
-  isFrench(): boolean;
-  /** The server's text of a key, or its fallback. */
-  text(key: string, fr: string, en: string): string;
+  /** A fixed text, as the server words it or else the app. */
+  text(name: TextName): string;
   log: Logger;
 }
 
@@ -160,16 +160,10 @@ export class Account {
    * the visitor is told that nothing was deleted.
    */
   async deleteAccount(): Promise<boolean> {
-    const { api, facebook, manageUser, session, showDialog, isFrench, log } = this.deps;
-    const french = isFrench();
-    const question = this.deps.text(
-      'dialog_delete_account',
-      'Supprimer votre compte ? Vos photos, celles qui attendent d’être envoyées comprises, votre photo de profil, vos « j’aime » et vos signalements seront effacés. C’est définitif.',
-      'Delete your account? Your photos, those waiting to be sent included, your profile picture, likes and reports will be erased. This cannot be undone.',
-    );
-    const pressed = await showDialog(question, [
-      { text: french ? 'Supprimer mon compte' : 'Delete my account', value: 'delete' },
-      { text: french ? 'Annuler' : 'Cancel', value: 'cancel' },
+    const { api, facebook, manageUser, session, showDialog, text, log } = this.deps;
+    const pressed = await showDialog(text('deleteAccountQuestion'), [
+      { text: text('deleteAccountConfirm'), value: 'delete' },
+      { text: text('cancel'), value: 'cancel' },
     ]);
     if (pressed?.value !== 'delete') return false;
     const headers = await session.headers();
@@ -185,12 +179,7 @@ export class Account {
       );
     } catch (failure) {
       log.warn('The account could not be deleted', failure);
-      const offline = this.deps.text(
-        'dialog_delete_account_failed',
-        'Le compte n’a pas pu être supprimé. Vérifiez la connexion et réessayez.',
-        'The account could not be deleted. Check the connection and try again.',
-      );
-      void showDialog(offline, [{ text: 'Ok', value: 'ok' }]);
+      void showDialog(text('deleteAccountFailed'), [{ text: 'Ok', value: 'ok' }]);
       return false;
     }
     if (String(answer.status) === SESSION_STATUS_REFUSED) {
@@ -238,21 +227,15 @@ export class Account {
    * once until the next sign-in, to sign in again. Waiting photos stay waiting meanwhile.
    */
   sessionRefused(): void {
-    const { session, showDialog, isFrench, openSignIn, log } = this.deps;
+    const { session, showDialog, text, openSignIn, log } = this.deps;
     void session.clear();
     if (this.askedToSignInAgain) return;
     this.askedToSignInAgain = true;
-    const french = isFrench();
-    const message = this.deps.text(
-      'dialog_session_expired',
-      'Votre connexion a expiré. Reconnectez-vous pour envoyer vos photos.',
-      'Your sign-in has expired. Sign in again to send your photos.',
-    );
     const buttons: DialogButton[] = [
-      { text: french ? 'Se connecter' : 'Sign in', value: 'signIn' },
-      { text: french ? 'Plus tard' : 'Later', value: 'later' },
+      { text: text('sessionExpiredSignIn'), value: 'signIn' },
+      { text: text('sessionExpiredLater'), value: 'later' },
     ];
-    showDialog(message, buttons).then(
+    showDialog(text('sessionExpired'), buttons).then(
       (pressed) => {
         if (pressed?.value === 'signIn') openSignIn();
       },

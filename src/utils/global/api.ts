@@ -4,6 +4,7 @@
 // answer, and hands the decoded answer to the caller's callbacks and promise. It retries and shows
 // nothing on a failure: the caller decides what the visitor sees.
 import type { Timers } from '../../app-deps';
+import { textOf } from '../../model/texts';
 import type { AppSettings } from '../../settings';
 import type { Logger } from '../log';
 import { withTimeout } from '../time-out';
@@ -61,12 +62,12 @@ export function formEncode(params: Record<string, unknown>): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
-    for (const item of Array.isArray(value) ? value : [value]) query.append(key, textOf(item));
+    for (const item of Array.isArray(value) ? value : [value]) query.append(key, paramText(item));
   }
   return query.toString();
 }
 
-function textOf(value: unknown): string {
+function paramText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
@@ -149,8 +150,7 @@ export class ApiClient {
   }
 
   private maskForRequest(): void {
-    const french = this.deps.appLanguage() === 'fr';
-    this.deps.mask({ class: 'simple', message: french ? 'accès au serveur' : 'access to server' });
+    this.deps.mask({ class: 'simple', message: textOf('maskServerAccess', this.deps.appLanguage()) });
   }
 
   /**

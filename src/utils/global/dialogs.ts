@@ -3,6 +3,7 @@
 // action sheet. Texts chosen here follow the app's language: French for "fr", English otherwise.
 import '../../styles/mask.css';
 import type { AppDeps } from '../../app-deps';
+import { FIXED_TEXTS, textOf } from '../../model/texts';
 import type { ActionSheetButton } from '../../platform/bridge/definitions';
 import { LoadMask } from '../../platform/ui/mask';
 import { MessageBox } from '../../platform/ui/message-box';
@@ -117,7 +118,11 @@ export class Dialogs {
 
   /** The app's language as the texts chosen in code see it: French until Localization exists. */
   isFrench(): boolean {
-    return (this.language?.localization.getAppLang() ?? 'fr') === 'fr';
+    return this.appLanguage() === 'fr';
+  }
+
+  private appLanguage(): string {
+    return this.language?.localization.getAppLang() ?? 'fr';
   }
 
   /**
@@ -155,7 +160,7 @@ export class Dialogs {
   mask(options?: MaskOptions): void {
     const chosen = withDefaults<MaskOptions>(
       {
-        message: this.isFrench() ? 'Chargement..' : 'Loading..',
+        message: textOf('maskLoading', this.appLanguage()),
         class: 'default',
         availableClass: MASK_STYLES,
       },
@@ -172,7 +177,7 @@ export class Dialogs {
 
   /** Changes the message of the mask on display to the text of the app's language. */
   setMaskMessage(texts?: LanguageTexts): void {
-    const chosen = withDefaults<LanguageTexts>({ fr: 'Chargement', en: 'loading' }, texts);
+    const chosen = withDefaults<LanguageTexts>(FIXED_TEXTS.maskMessage, texts);
     const mask = this.loadMask;
     if (!mask?.isShown()) return;
     mask.setMessage(this.isFrench() ? chosen.fr : chosen.en);

@@ -3,6 +3,7 @@
 // its copy, in one step (keeping the picture files and the visitor's waiting contributions), and
 // take the new language. Without a connection, or when the phone cannot store the new copy,
 // nothing changes: the visitor keeps the current language and guide, and is told why.
+import { textOf } from '../../model/texts';
 import type { Component } from '../../platform/ui/component';
 import type { TogglePosition } from '../../platform/ui/toggle';
 import type { LanguageContent } from '../global-store/sync';
@@ -59,8 +60,9 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
   const language = position === 1 ? 'en' : 'fr';
   const previous = deps.localization.getAppLang();
   deps.hideOverlays();
+  // The mask speaks the language being loaded; a failure is told in the language the app stays in.
   // The display is hidden while the content changes, so the visitor never sees screens half done.
-  deps.mask({ class: 'default', message: language === 'fr' ? 'Chargement' : 'Loading' });
+  deps.mask({ class: 'default', message: textOf('maskLoadingContent', language) });
   let fetched: LanguageContent;
   try {
     fetched = await deps.content.fetchLanguage(language);
@@ -68,7 +70,7 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
     deps.log.error('The content could not be fetched in the new language: the language stays', error);
     deps.unMask();
     alignHomeSwitch(deps.findHomeView(), previous === 'fr' ? 0 : 1);
-    void deps.showDialog(NEEDS_CONNECTION[previous === 'fr' ? 'fr' : 'en'], OK).catch(() => undefined);
+    void deps.showDialog(textOf('languageNeedsConnection', previous), OK).catch(() => undefined);
     return;
   }
   try {
@@ -77,7 +79,7 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
     deps.log.error('The content could not be replaced by the new language: the language stays', error);
     deps.unMask();
     alignHomeSwitch(deps.findHomeView(), previous === 'fr' ? 0 : 1);
-    void deps.showDialog(NOT_STORED[previous === 'fr' ? 'fr' : 'en'], OK).catch(() => undefined);
+    void deps.showDialog(textOf('languageNotStored', previous), OK).catch(() => undefined);
     return;
   }
   // Taken with the copy already (a stop in between is mended at the next start); said again here
@@ -87,15 +89,6 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
   deps.unMask();
 }
 
-/** Told in the language the app stays in. */
-const NEEDS_CONNECTION = {
-  fr: 'Le changement de langue demande une connexion internet. Réessayez une fois connecté.',
-  en: 'Changing the language needs an internet connection. Try again once you are connected.',
-};
-const NOT_STORED = {
-  fr: 'Le guide dans l’autre langue n’a pas pu être enregistré sur votre téléphone. Réessayez plus tard.',
-  en: 'The guide in the other language could not be stored on your phone. Try again later.',
-};
 const OK: readonly DialogButton[] = [{ text: 'Ok', value: 'ok' }];
 
 /**

@@ -1,6 +1,7 @@
 // Likes and reports: the toast before any answer, the refresh after a success only, and a pending
 // contribution refused without a call.
 import { describe, expect, it, vi } from 'vitest';
+import { serverKey } from '../../model/test/server-key';
 import { type Counter, count, type LikeDeps } from './likes';
 
 function deps(answer: 'ok' | 'fails', pending = false) {
@@ -15,7 +16,8 @@ function deps(answer: 'ok' | 'fails', pending = false) {
     }),
     isPendingId: () => pending,
     sessionHeaders: async () => ({ 'x-ormelle-session': 'tok' }),
-    text: (key) => key,
+    // The server's key stands for the text: what is told is checked, whatever its wording.
+    text: (name) => serverKey(name),
     toast: (message) => events.push(`toast ${message}`),
     requestServer: async () => {
       events.push('refresh');

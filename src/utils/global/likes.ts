@@ -1,6 +1,7 @@
 // Likes and reports of a contribution: the toast comes at once, the count with the refresh that
 // follows the server's answer. A contribution still waiting on the phone is unknown to the server:
 // it is refused with a toast instead of a call.
+import type { TextName } from '../../model/texts';
 import type { Logger } from '../log';
 import type { ApiCall } from './api';
 
@@ -8,8 +9,8 @@ export interface LikeDeps {
   api: ApiCall;
   isPendingId(id: unknown): boolean;
   sessionHeaders(): Promise<Record<string, string>>;
-  /** The server's text of a key, or its fallback. */
-  text(key: string, fr: string, en: string): string;
+  /** A fixed text, as the server words it or else the app. */
+  text(name: TextName): string;
   toast(message: string): void;
   requestServer(): Promise<void>;
   log: Logger;
@@ -17,23 +18,14 @@ export interface LikeDeps {
 
 export type Counter = 'like' | 'report';
 
-const TOASTS: Record<Counter, [string, string, string]> = {
-  like: ['toast_like', 'Merci pour votre vote !', 'Thank you for your like!'],
-  report: ['toast_report', 'Merci, la photo va être vérifiée.', 'Thank you, the photo will be checked.'],
-};
-
-const PENDING_TOAST: [string, string, string] = [
-  'toast_warn_contribution_send',
-  'Cette photo n’est pas encore envoyée.',
-  'This photo has not been sent yet.',
-];
+const THANKS: Record<Counter, TextName> = { like: 'likeThanks', report: 'reportThanks' };
 
 export async function count(deps: LikeDeps, counter: Counter, id: unknown): Promise<void> {
   if (deps.isPendingId(id)) {
-    deps.toast(deps.text(...PENDING_TOAST));
+    deps.toast(deps.text('photoNotSentYet'));
     return;
   }
-  deps.toast(deps.text(...TOASTS[counter]));
+  deps.toast(deps.text(THANKS[counter]));
   try {
     const headers = await deps.sessionHeaders();
     await deps.api(`${counter}/${encodeURIComponent(String(id))}`, { method: 'PUT', params: {}, headers });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../model/Post';
+import { serverKey } from '../../model/test/server-key';
 import { fbSendTo, type SharingDeps, saveImageToPhone, socialSharing } from './sharing';
 
 const SITE = 'https://garden.example';
@@ -35,7 +36,8 @@ function harness(overrides: Partial<SharingDeps> = {}) {
     openLoginPage: () => calls.push('login page'),
     resolve: (entity) => [garden, pending, bare].find((record) => record.post_name === entity.post_name),
     isPending: (entity) => entity.toSync === true,
-    text: ([key]) => key,
+    // The server's key stands for the text: what is told is checked, whatever its wording.
+    text: (name) => serverKey(name),
     toast: (message) => calls.push(message),
     showDialog: vi.fn(async () => null),
     share: { share },

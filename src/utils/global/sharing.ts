@@ -3,48 +3,12 @@
 // Facebook page, in its Messenger conversation. Each operation checks in a fixed order and says
 // why it refuses. In a browser, the browser's own sharing and a download stand in for the phone's.
 import { type Post, toSiteRelative } from '../../model/Post';
+import type { TextName } from '../../model/texts';
 import { type AlbumFacility, APP_ALBUM } from '../../platform/bridge/album';
 import type { FacebookFacility } from '../../platform/bridge/facebook';
 import type { ShareFacility } from '../../platform/bridge/share';
 import type { Logger } from '../log';
 import type { DialogButton } from './dialogs';
-
-export type SharingText = readonly [key: string, fr: string, en: string];
-
-export const SHARING_TEXTS = {
-  sendError: [
-    'toast_fb_send_error',
-    'Cette photo ne peut pas être partagée.',
-    'This picture cannot be shared.',
-  ],
-  pending: [
-    'toast_error_sharing_sync',
-    'Cette photo sera partageable une fois envoyée.',
-    'This photo can be shared once it has been sent.',
-  ],
-  warning: [
-    'dialog_warning_social',
-    'Vous allez partager cette photo en dehors de l’application.',
-    'You are about to share this picture outside the app.',
-  ],
-  shared: ['toast_socialsharing_send', 'Photo partagée !', 'Picture shared!'],
-  shareFailed: ['toast_socialsharing_error', 'Le partage a échoué.', 'Sharing failed.'],
-  saved: ['toast_save_phone_success', 'Photo enregistrée sur le téléphone.', 'Picture saved to the phone.'],
-  // No server text exists for these two: the app chooses them.
-  albumRefused: [
-    'toast_save_phone_refused',
-    'L’accès aux photos du téléphone a été refusé : la photo n’est pas enregistrée.',
-    'Access to the phone’s photos was refused: the picture was not saved.',
-  ],
-  saveFailed: [
-    'toast_save_phone_error',
-    'La photo n’a pas pu être enregistrée sur le téléphone.',
-    'The picture could not be saved to the phone.',
-  ],
-  fbSending: ['toast_fb_send', 'Ouverture de Messenger…', 'Opening Messenger…'],
-  fbSent: ['toast_send_success', 'Message prêt à être envoyé.', 'Message ready to send.'],
-  fbFailed: ['toast_fb_send_error_1', 'Le message n’a pas pu être envoyé.', 'The message could not be sent.'],
-} satisfies Record<string, SharingText>;
 
 export interface SharingDeps {
   hasUser(): boolean;
@@ -52,7 +16,8 @@ export interface SharingDeps {
   /** The record with its pictures (`attachment`), as the store holds it now. */
   resolve(entity: Post): Post | null | undefined;
   isPending(entity: Post): boolean;
-  text(entry: SharingText): string;
+  /** A fixed text, as the server words it or else the app. */
+  text(name: TextName): string;
   toast(message: string, duration?: 'short' | 'long'): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
   /** The share sheet, the photo album and Facebook: the phone's, or the browser's; null where there is none. */
@@ -86,11 +51,11 @@ export async function socialSharing(
 ): Promise<void> {
   if (!deps.hasUser()) return deps.openLoginPage();
   const found = entity ? pictureOf(deps, entity, index) : null;
-  if (!found) return deps.toast(deps.text(SHARING_TEXTS.sendError));
-  if (deps.isPending(found.record)) return deps.toast(deps.text(SHARING_TEXTS.pending));
+  if (!found) return deps.toast(deps.text('shareCannot'));
+  if (deps.isPending(found.record)) return deps.toast(deps.text('shareOnceSent'));
   // Whatever the answer, also a dialog dismissed without a button, the sheet comes next.
   await deps
-    .showDialog(deps.text(SHARING_TEXTS.warning), [{ text: 'Ok', value: 'ok' }])
+    .showDialog(deps.text('shareOutsideWarning'), [{ text: 'Ok', value: 'ok' }])
     .catch((error: unknown) => deps.log.warn('The sharing warning could not be shown', error));
   const share = deps.share;
   if (!share) return deps.log.warn('No share sheet to share with');
@@ -103,10 +68,10 @@ export async function socialSharing(
       chooserTitle: '',
     });
     deps.log.info('Shared', result);
-    deps.toast(deps.text(SHARING_TEXTS.shared));
+    deps.toast(deps.text('shareDone'));
   } catch (error) {
     deps.log.warn('The share sheet failed', error);
-    deps.toast(deps.text(SHARING_TEXTS.shareFailed));
+    deps.toast(deps.text('shareFailed'));
   }
 }
 
@@ -125,12 +90,12 @@ export async function saveImageToPhone(
   if (!url) return;
   try {
     const access = await album.requestAccess();
-    if (!access.granted) return deps.toast(deps.text(SHARING_TEXTS.albumRefused));
+    if (!access.granted) return deps.toast(deps.text('saveRefused'));
     await album.save({ url, album: APP_ALBUM });
-    deps.toast(deps.text(SHARING_TEXTS.saved));
+    deps.toast(deps.text('saveDone'));
   } catch (error) {
     deps.log.warn('The picture could not be saved to the phone', error);
-    deps.toast(deps.text(SHARING_TEXTS.saveFailed));
+    deps.toast(deps.text('saveFailed'));
   }
 }
 
@@ -156,12 +121,12 @@ export async function fbSendTo(deps: SharingDeps, options: FbSendOptions = {}): 
     return deps.log.warn('Facebook login failed', error);
   }
   const merged = { id: deps.fbPageId, message: '', link: '', caption: '', description: '', ...options };
-  deps.toast(deps.text(SHARING_TEXTS.fbSending), 'long');
+  deps.toast(deps.text('messengerOpening'), 'long');
   try {
     await facebook.messagePage({ pageId: String(merged.id ?? ''), message: String(merged.message ?? '') });
-    deps.toast(deps.text(SHARING_TEXTS.fbSent));
+    deps.toast(deps.text('messengerReady'));
   } catch (error) {
     deps.log.warn('The message to the Facebook page failed', error);
-    deps.toast(deps.text(SHARING_TEXTS.fbFailed));
+    deps.toast(deps.text('messengerFailed'));
   }
 }

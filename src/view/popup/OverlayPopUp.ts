@@ -5,6 +5,7 @@
 // store's current copy, so a like or a sync shows its new count at once.
 import '../../styles/popup.css';
 import type { Post } from '../../model/Post';
+import type { TextName } from '../../model/texts';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
 import { html } from '../../platform/ui/template';
@@ -16,40 +17,6 @@ import { PictureIndex, type PopupRecord, resolvePopupRecord, seasonBadges } from
 import { type PopupAction, type PopupView, popupTemplate } from './popup-template';
 
 export const POPUP_TITLE_ID = 'popup_title';
-
-type Text = [key: string, fr: string, en: string];
-export const POPUP_TEXTS = {
-  errorImage: [
-    'toast_error_image',
-    'Cette image ne peut pas être affichée.',
-    'This picture cannot be shown.',
-  ],
-  pending: [
-    'toast_warn_contribution_send',
-    'Cette photo n’est pas encore envoyée.',
-    'This photo has not been sent yet.',
-  ],
-  speaker: ['speaker_text', 'Signaler', 'Report'],
-  like: ['popup_button_like', 'J’aime', 'Like'],
-  share: ['popup_button_share', 'Partager', 'Share'],
-  download: ['popup_button_download', 'Enregistrer sur le téléphone', 'Save to the phone'],
-  pin: ['popup_button_garden', 'Voir le jardin', 'See the garden'],
-  close: ['popup_button_close', 'Fermer', 'Close'],
-  previous: ['popup_button_previous', 'Photo précédente', 'Previous picture'],
-  next: ['popup_button_next', 'Photo suivante', 'Next picture'],
-  unsent: ['popup_unsent', 'pas encore envoyée', 'not sent yet'],
-  hide: ['popup_button_hide_visitor', 'Masquer les photos de ce visiteur', 'Hide this visitor’s photos'],
-  hideQuestion: [
-    'dialog_hide_visitor',
-    'Masquer toutes les photos de ce visiteur sur ce téléphone ? Vous ne les verrez plus dans l’application.',
-    'Hide all of this visitor’s photos on this phone? You will no longer see them in the app.',
-  ],
-  hidden: [
-    'toast_visitor_hidden',
-    'Les photos de ce visiteur sont masquées sur ce téléphone.',
-    'This visitor’s photos are hidden on this phone.',
-  ],
-} satisfies Record<string, Text>;
 
 export class OverlayPopUp extends EntityOverlay {
   static override readonly kind: string = 'overlaypopup';
@@ -95,12 +62,12 @@ export class OverlayPopUp extends EntityOverlay {
 
   protected override buildContent(entity: Post | null): void {
     if (!entity) {
-      this.toast(POPUP_TEXTS.errorImage);
+      this.toast('pictureCannotShow');
       return;
     }
     const record = resolvePopupRecord(this.services.globalStore, entity);
     if (!record) {
-      this.toast(POPUP_TEXTS.errorImage);
+      this.toast('pictureCannotShow');
       this.services.global.hideOverlays();
       return;
     }
@@ -115,7 +82,7 @@ export class OverlayPopUp extends EntityOverlay {
     const record = current ? resolvePopupRecord(this.services.globalStore, current) : null;
     // A photo sent meanwhile has left the store: the popup keeps what it shows.
     if (!record) {
-      this.toast(POPUP_TEXTS.errorImage);
+      this.toast('pictureCannotShow');
       return;
     }
     this.draw(record);
@@ -143,7 +110,7 @@ export class OverlayPopUp extends EntityOverlay {
       if (plante) entity.plante_title = plante.post_title;
       if (jardin) entity.jardin_title = jardin.post_title;
     }
-    const text = (entry: Text) => globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
+    const text = (name: TextName) => globalStore.textOf(name);
     const owner = utilisateur
       ? {
           name: String(firstOf(utilisateur.user_prenom) ?? ''),
@@ -171,16 +138,16 @@ export class OverlayPopUp extends EntityOverlay {
           }
         : null,
       labels: {
-        speaker: text(POPUP_TEXTS.speaker),
-        like: text(POPUP_TEXTS.like),
-        share: text(POPUP_TEXTS.share),
-        download: text(POPUP_TEXTS.download),
-        pin: text(POPUP_TEXTS.pin),
-        close: text(POPUP_TEXTS.close),
-        previous: text(POPUP_TEXTS.previous),
-        next: text(POPUP_TEXTS.next),
-        unsent: text(POPUP_TEXTS.unsent),
-        hide: text(POPUP_TEXTS.hide),
+        speaker: text('popupReport'),
+        like: text('popupLike'),
+        share: text('popupShare'),
+        download: text('popupSave'),
+        pin: text('popupSeeGarden'),
+        close: text('popupClose'),
+        previous: text('popupPrevious'),
+        next: text('popupNext'),
+        unsent: text('popupNotSent'),
+        hide: text('popupHideVisitor'),
       },
     };
   }
@@ -229,7 +196,7 @@ export class OverlayPopUp extends EntityOverlay {
         return;
       case 'share':
         if (pending) {
-          this.toast(POPUP_TEXTS.pending);
+          this.toast('photoNotSentYet');
           return;
         }
         void global.socialSharing(entity, this.index.attachment);
@@ -239,14 +206,14 @@ export class OverlayPopUp extends EntityOverlay {
         return;
       case 'report':
         if (pending) {
-          this.toast(POPUP_TEXTS.pending);
+          this.toast('photoNotSentYet');
           return;
         }
         void global.report(entity.ID);
         return;
       case 'like':
         if (pending) {
-          this.toast(POPUP_TEXTS.pending);
+          this.toast('photoNotSentYet');
           return;
         }
         if (!manageUser.hasUser()) {
@@ -284,11 +251,10 @@ export class OverlayPopUp extends EntityOverlay {
   /** Once the visitor confirms, no photo of the owner shows on this phone any more. */
   private async hideOwner(entity: Post): Promise<void> {
     const { global, globalStore, hiddenVisitors } = this.services;
-    const french = global.dialogs.isFrench();
-    const text = (entry: Text) => globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
-    const pressed = await global.showDialog(text(POPUP_TEXTS.hideQuestion), [
-      { text: french ? 'Masquer' : 'Hide', value: 'hide' },
-      { text: french ? 'Annuler' : 'Cancel', value: 'cancel' },
+    const text = (name: TextName) => globalStore.textOf(name);
+    const pressed = await global.showDialog(text('hideVisitorQuestion'), [
+      { text: text('hideVisitorConfirm'), value: 'hide' },
+      { text: text('cancel'), value: 'cancel' },
     ]);
     if (pressed?.value !== 'hide') {
       // Cancelled: the visitor goes on from the button that asked, the popup still open.
@@ -298,7 +264,7 @@ export class OverlayPopUp extends EntityOverlay {
     hiddenVisitors.hide(entity._wpcf_belongs_utilisateur_id);
     global.hideOverlays();
     globalStore.onDataUpdate();
-    this.toast(POPUP_TEXTS.hidden);
+    this.toast('visitorHidden');
   }
 
   private openPlant(record: PopupRecord): void {
@@ -349,9 +315,9 @@ export class OverlayPopUp extends EntityOverlay {
     right?.setAttribute('aria-disabled', String(at >= count));
   }
 
-  private toast(entry: Text): void {
+  private toast(name: TextName): void {
     const { global, globalStore } = this.services;
-    global.showToast({ message: globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] }) });
+    global.showToast({ message: globalStore.textOf(name) });
   }
 }
 

@@ -90,8 +90,8 @@ export function avatar(onTap: () => void): Component {
   return component;
 }
 
-export function drawAvatar(component: Component, src: string, french: boolean): void {
-  const label = french ? 'Changer la photo de profil' : 'Change the profile picture';
+/** `label` names what a tap on the picture does. */
+export function drawAvatar(component: Component, src: string, label: string): void {
   component.setData({ src, label } satisfies AvatarData);
 }
 

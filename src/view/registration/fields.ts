@@ -1,6 +1,7 @@
 // The account forms' fields: each has a label that a screen reader reads (the bound placeholder's
 // text, so it follows the server's wording and the language), and the keyboard's action key moves
 // on to the next field ("Next") or sends the form from the last one ("Go").
+import type { TextName } from '../../model/texts';
 import { EmailField, PasswordField, TextField, type TextFieldConfig } from '../../platform/ui/fields';
 
 function labelOf(field: TextField): HTMLLabelElement | null {
@@ -57,7 +58,7 @@ export function chainFields(fields: readonly TextField[], submit: () => void): v
  * A button beside a password field that shows the password as plain text and hides it again;
  * its label says what a tap will do, in the app's language.
  */
-export function addRevealButton(field: PasswordField, french: () => boolean): HTMLButtonElement {
+export function addRevealButton(field: PasswordField, text: (name: TextName) => string): HTMLButtonElement {
   const input = field.input as HTMLInputElement;
   const button = field.el.ownerDocument.createElement('button');
   button.type = 'button';
@@ -65,17 +66,8 @@ export function addRevealButton(field: PasswordField, french: () => boolean): HT
   const draw = () => {
     const shown = input.type === 'text';
     button.setAttribute('aria-pressed', String(shown));
-    button.textContent = french() ? (shown ? 'Masquer' : 'Afficher') : shown ? 'Hide' : 'Show';
-    button.setAttribute(
-      'aria-label',
-      french()
-        ? shown
-          ? 'Masquer le mot de passe'
-          : 'Afficher le mot de passe'
-        : shown
-          ? 'Hide the password'
-          : 'Show the password',
-    );
+    button.textContent = text(shown ? 'passwordHide' : 'passwordShow');
+    button.setAttribute('aria-label', text(shown ? 'passwordHideLabel' : 'passwordShowLabel'));
   };
   button.addEventListener('click', () => {
     input.type = input.type === 'password' ? 'text' : 'password';

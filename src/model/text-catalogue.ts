@@ -1,0 +1,339 @@
+// Every fixed text of the app, by what it is for. `key` names the server's `texte` record that may
+// reword it; a text without `key` is the app's alone. Grouped by where the visitor meets it.
+import type { FixedText } from './texts';
+
+const SHARE_HEADER_FR =
+  'Photographier cette plante, chez vous ou en visite.<br />Découvrez les conditions des autres visiteurs.';
+const SHARE_HEADER_EN =
+  'Photograph this plant, at home or on your visit.<br />See how other visitors found it.';
+
+export const FIXED_TEXTS = {
+  // Controls every screen shares.
+  close: { fr: 'Fermer', en: 'Close' },
+  back: { fr: 'Retour', en: 'Back' },
+  backToTop: { fr: 'Haut de page', en: 'Back to top' },
+  cancel: { fr: 'Annuler', en: 'Cancel' },
+  // The plant list's distance order and the nearest photos both need it.
+  positionUnknown: {
+    key: 'dialog_geoloc_error',
+    fr: 'Nous n’arrivons pas à vous localiser.',
+    en: 'We cannot find where you are.',
+  },
+
+  // The loading mask.
+  maskLoading: { fr: 'Chargement..', en: 'Loading..' },
+  maskMessage: { fr: 'Chargement', en: 'loading' },
+  maskLoadingContent: { fr: 'Chargement', en: 'Loading' },
+  maskServerAccess: { fr: 'accès au serveur', en: 'access to server' },
+  maskDownloadingTexts: { fr: 'Téléchargement des textes', en: 'Downloading texts' },
+
+  // Loading the content, and the language switch.
+  storageFull: {
+    fr: 'La mémoire de cet appareil est pleine : le guide n’a pas pu y être gardé et a besoin du réseau.',
+    en: 'The storage of this device is full: the guide could not be kept on it and needs the network.',
+  },
+  checkConnection: {
+    fr: 'Vérifiez votre connexion internet.',
+    en: 'Check your internet connection and try again.',
+  },
+  firstLoadFailed: {
+    fr: "La récupération des données de l'application a échoué, vérifiez votre connexion internet.",
+    en: 'Check your internet connection and try again.',
+  },
+  firstLoadRetry: { fr: 'Réessayer', en: 'Retry' },
+  firstLoadExit: { fr: 'Quitter', en: 'Exit' },
+  languageNeedsConnection: {
+    fr: 'Le changement de langue demande une connexion internet. Réessayez une fois connecté.',
+    en: 'Changing the language needs an internet connection. Try again once you are connected.',
+  },
+  // Asked also when the store holds no texts (a reload in the new language that found no network):
+  // a question with no words would leave the visitor guessing what "Oui" agrees to.
+  languageQuestion: {
+    key: 'lang_dialog_text',
+    fr: 'Changer la langue de l’application ?',
+    en: 'Change the language of the app?',
+  },
+  languageYes: { fr: 'Oui', en: 'Yes' },
+  languageNo: { fr: 'Non', en: 'No' },
+  languageNotStored: {
+    fr: 'Le guide dans l’autre langue n’a pas pu être enregistré sur votre téléphone. Réessayez plus tard.',
+    en: 'The guide in the other language could not be stored on your phone. Try again later.',
+  },
+
+  // The picture download after a first start.
+  picturesDownloading: { fr: 'Téléchargement des images {percent}%', en: 'Downloading images {percent}%' },
+  picturesReady: {
+    fr: 'Le guide est prêt pour une visite sans réseau',
+    en: 'The guide is ready for a visit without network',
+  },
+  picturesPartial: {
+    fr: 'Certaines images ne s’afficheront qu’avec le réseau',
+    en: 'Some pictures will only show with a network',
+  },
+
+  // Titles of the screens the server does not title.
+  forgottenPasswordTitle: { fr: 'Mot de passe oublié', en: 'Forgotten password' },
+  plantDetailTitle: { fr: 'Identifier une plante', en: 'Identify a plant' },
+
+  // The account.
+  deleteAccountQuestion: {
+    key: 'dialog_delete_account',
+    fr: 'Supprimer votre compte ? Vos photos, celles qui attendent d’être envoyées comprises, votre photo de profil, vos « j’aime » et vos signalements seront effacés. C’est définitif.',
+    en: 'Delete your account? Your photos, those waiting to be sent included, your profile picture, likes and reports will be erased. This cannot be undone.',
+  },
+  deleteAccountConfirm: { fr: 'Supprimer mon compte', en: 'Delete my account' },
+  deleteAccountFailed: {
+    key: 'dialog_delete_account_failed',
+    fr: 'Le compte n’a pas pu être supprimé. Vérifiez la connexion et réessayez.',
+    en: 'The account could not be deleted. Check the connection and try again.',
+  },
+  sessionExpired: {
+    key: 'dialog_session_expired',
+    fr: 'Votre connexion a expiré. Reconnectez-vous pour envoyer vos photos.',
+    en: 'Your sign-in has expired. Sign in again to send your photos.',
+  },
+  sessionExpiredSignIn: { fr: 'Se connecter', en: 'Sign in' },
+  sessionExpiredLater: { fr: 'Plus tard', en: 'Later' },
+  passwordShow: { fr: 'Afficher', en: 'Show' },
+  passwordHide: { fr: 'Masquer', en: 'Hide' },
+  passwordShowLabel: { fr: 'Afficher le mot de passe', en: 'Show the password' },
+  passwordHideLabel: { fr: 'Masquer le mot de passe', en: 'Hide the password' },
+  changeProfilePicture: { fr: 'Changer la photo de profil', en: 'Change the profile picture' },
+
+  // Photos: likes, reports, and those still on the phone.
+  likeThanks: { key: 'toast_like', fr: 'Merci pour votre vote !', en: 'Thank you for your like!' },
+  reportThanks: {
+    key: 'toast_report',
+    fr: 'Merci, la photo va être vérifiée.',
+    en: 'Thank you, the photo will be checked.',
+  },
+  photoNotSentYet: {
+    key: 'toast_warn_contribution_send',
+    fr: 'Cette photo n’est pas encore envoyée.',
+    en: 'This photo has not been sent yet.',
+  },
+  photoNotAccepted: {
+    key: 'toast_contribution_not_accepted',
+    fr: 'Le musée n’a pas pu accepter une de vos photos : retrouvez-la dans « Hors ligne ».',
+    en: 'The museum could not accept one of your photos: find it under “Offline”.',
+  },
+
+  // Sharing a picture, saving it to the phone, and the question through Messenger.
+  shareCannot: {
+    key: 'toast_fb_send_error',
+    fr: 'Cette photo ne peut pas être partagée.',
+    en: 'This picture cannot be shared.',
+  },
+  shareOnceSent: {
+    key: 'toast_error_sharing_sync',
+    fr: 'Cette photo sera partageable une fois envoyée.',
+    en: 'This photo can be shared once it has been sent.',
+  },
+  shareOutsideWarning: {
+    key: 'dialog_warning_social',
+    fr: 'Vous allez partager cette photo en dehors de l’application.',
+    en: 'You are about to share this picture outside the app.',
+  },
+  shareDone: { key: 'toast_socialsharing_send', fr: 'Photo partagée !', en: 'Picture shared!' },
+  shareFailed: { key: 'toast_socialsharing_error', fr: 'Le partage a échoué.', en: 'Sharing failed.' },
+  saveDone: {
+    key: 'toast_save_phone_success',
+    fr: 'Photo enregistrée sur le téléphone.',
+    en: 'Picture saved to the phone.',
+  },
+  // The demo content has no server text for these two: the app's own wording shows.
+  saveRefused: {
+    key: 'toast_save_phone_refused',
+    fr: 'L’accès aux photos du téléphone a été refusé : la photo n’est pas enregistrée.',
+    en: 'Access to the phone’s photos was refused: the picture was not saved.',
+  },
+  saveFailed: {
+    key: 'toast_save_phone_error',
+    fr: 'La photo n’a pas pu être enregistrée sur le téléphone.',
+    en: 'The picture could not be saved to the phone.',
+  },
+  messengerOpening: { key: 'toast_fb_send', fr: 'Ouverture de Messenger…', en: 'Opening Messenger…' },
+  messengerReady: {
+    key: 'toast_send_success',
+    fr: 'Message prêt à être envoyé.',
+    en: 'Message ready to send.',
+  },
+  messengerFailed: {
+    key: 'toast_fb_send_error_1',
+    fr: 'Le message n’a pas pu être envoyé.',
+    en: 'The message could not be sent.',
+  },
+
+  // The question to the gardeners and its message.
+  questionButton: {
+    key: 'question_button_fb',
+    fr: 'Posez une question via Facebook',
+    en: 'Ask a question on Facebook',
+  },
+  facebookLoginFailed: {
+    key: 'toast_facebook_connexion_error',
+    fr: 'La connexion à Facebook a échoué.',
+    en: 'The connection to Facebook failed.',
+  },
+  messageDescription: { key: 'share_dialog_description', fr: 'Description', en: 'Description' },
+  messageMaxLength: { key: 'dialog_share_max', fr: '150char max', en: '150 characters max' },
+  messageQuit: { key: 'dialog_share_quit', fr: 'Quitter', en: 'Quit' },
+  messageClear: { key: 'dialog_share_clear', fr: 'Effacer', en: 'Clear' },
+  messagePublish: { key: 'dialog_share_publish', fr: 'Publier', en: 'Send' },
+  messageField: { key: 'dialog_share_label', fr: 'Votre question', en: 'Your question' },
+
+  // The photo block of a plant's or a garden's page.
+  // No heading of the app's own: the block has one only where the museum writes it.
+  pagePhotosTitle: { key: 'share_visit_title', fr: '', en: '' },
+  photographPlant: {
+    key: 'button_plant_photo',
+    fr: 'Photographiez cette plante',
+    en: 'Photograph this plant',
+  },
+  photographGarden: {
+    key: 'button_garden_photo',
+    fr: 'Photographiez ce jardin',
+    en: 'Photograph this garden',
+  },
+  photographPlantHeader: { key: 'share_plant_label_header', fr: SHARE_HEADER_FR, en: SHARE_HEADER_EN },
+  photographGardenHeader: { key: 'share_garden_label_header', fr: SHARE_HEADER_FR, en: SHARE_HEADER_EN },
+  chooseOwnPhoto: {
+    key: 'share_button_choice',
+    fr: 'Ou choisissez l’une de vos photos',
+    en: 'Or choose one of your photos',
+  },
+  ownPhotosTitle: { key: 'carousel_title_my_photo', fr: 'Vos Photos', en: 'Your photos' },
+  ownPhotosButton: {
+    key: 'carousel_button_gestion',
+    fr: 'Voir et gérer toutes mes contributions',
+    en: 'See and manage all my photos',
+  },
+  likedPhotosTitle: { key: 'carousel_title_prefer', fr: 'Les photos préférées', en: 'The most liked photos' },
+  likedPhotosButton: {
+    key: 'carousel_button_discover',
+    fr: 'Découvrir et partager les contributions des visiteurs',
+    en: 'Discover and share the visitors’ photos',
+  },
+
+  // The visitors' gallery.
+  galleryHeaderOne: { key: 'share_header_part_1', fr: 'Vous avez du talent !', en: 'You have talent!' },
+  galleryHeaderTwo: {
+    key: 'share_header_part_2',
+    fr: 'Photographiez, partagez, votez pour les plus belles contributions des visiteurs.',
+    en: 'Take photos, share them, vote for the visitors’ finest contributions.',
+  },
+  galleryGrid: { key: 'share_grid_label', fr: 'Photos des visiteurs', en: 'Visitors’ photos' },
+  // An empty view says why it is empty and what to do, instead of a blank screen.
+  galleryNoneOwn: {
+    key: 'share_empty_mine',
+    fr: 'Vous n’avez pas encore partagé de photo. Prenez-en une depuis la page d’une plante ou d’un jardin.',
+    en: 'You have not shared a photo yet. Take one from a plant’s or a garden’s page.',
+  },
+  galleryNoneOthers: {
+    key: 'share_empty',
+    fr: 'Aucune photo de visiteur pour le moment.',
+    en: 'No visitor’s photo yet.',
+  },
+  galleryOwn: { key: 'share_button_toutes', fr: 'Mes photos', en: 'My photos' },
+  galleryLiked: { key: 'share_button_preferences', fr: 'Les préférées', en: 'Most liked' },
+  galleryLatest: { key: 'share_button_dernieres', fr: 'Les dernières', en: 'Latest' },
+  galleryNearest: { key: 'share_button_proximite', fr: 'À proximité', en: 'Nearby' },
+
+  // A picture opened over the screen.
+  pictureCannotShow: {
+    key: 'toast_error_image',
+    fr: 'Cette image ne peut pas être affichée.',
+    en: 'This picture cannot be shown.',
+  },
+  popupReport: { key: 'speaker_text', fr: 'Signaler', en: 'Report' },
+  popupLike: { key: 'popup_button_like', fr: 'J’aime', en: 'Like' },
+  popupShare: { key: 'popup_button_share', fr: 'Partager', en: 'Share' },
+  popupSave: { key: 'popup_button_download', fr: 'Enregistrer sur le téléphone', en: 'Save to the phone' },
+  popupSeeGarden: { key: 'popup_button_garden', fr: 'Voir le jardin', en: 'See the garden' },
+  popupClose: { key: 'popup_button_close', fr: 'Fermer', en: 'Close' },
+  popupPrevious: { key: 'popup_button_previous', fr: 'Photo précédente', en: 'Previous picture' },
+  popupNext: { key: 'popup_button_next', fr: 'Photo suivante', en: 'Next picture' },
+  popupNotSent: { key: 'popup_unsent', fr: 'pas encore envoyée', en: 'not sent yet' },
+  popupHideVisitor: {
+    key: 'popup_button_hide_visitor',
+    fr: 'Masquer les photos de ce visiteur',
+    en: 'Hide this visitor’s photos',
+  },
+  hideVisitorQuestion: {
+    key: 'dialog_hide_visitor',
+    fr: 'Masquer toutes les photos de ce visiteur sur ce téléphone ? Vous ne les verrez plus dans l’application.',
+    en: 'Hide all of this visitor’s photos on this phone? You will no longer see them in the app.',
+  },
+  hideVisitorConfirm: { fr: 'Masquer', en: 'Hide' },
+  visitorHidden: {
+    key: 'toast_visitor_hidden',
+    fr: 'Les photos de ce visiteur sont masquées sur ce téléphone.',
+    en: 'This visitor’s photos are hidden on this phone.',
+  },
+
+  // The offline panel.
+  offlineTitle: { key: 'offline_title', fr: 'Hors ligne', en: 'Offline' },
+  offlineIntro: {
+    key: 'offline_intro',
+    fr: 'Ce que votre téléphone garde pour une visite sans réseau.',
+    en: 'What your phone keeps for a visit without network.',
+  },
+  offlineLastUpdate: {
+    key: 'offline_last_update',
+    fr: 'Contenu mis à jour',
+    en: 'Content brought up to date',
+  },
+  offlineNever: { key: 'offline_never', fr: 'jamais', en: 'never' },
+  offlineRecords: { key: 'offline_records', fr: 'Fiches gardées', en: 'Records kept' },
+  offlinePictures: { key: 'offline_pictures', fr: 'Images gardées', en: 'Pictures kept' },
+  offlineWaiting: {
+    key: 'offline_waiting',
+    fr: 'Photos en attente d’envoi',
+    en: 'Photos waiting to be sent',
+  },
+  offlineUpdateNow: { key: 'offline_update_now', fr: 'Mettre à jour maintenant', en: 'Bring up to date now' },
+  offlineUpdating: { key: 'offline_updating', fr: 'Mise à jour…', en: 'Updating…' },
+  offlineUpdated: { key: 'offline_updated', fr: 'Le contenu est à jour.', en: 'The content is up to date.' },
+  offlineNotAccepted: {
+    key: 'offline_not_accepted',
+    fr: 'Photos que le musée n’a pas acceptées',
+    en: 'Photos the museum did not accept',
+  },
+  offlinePhotoRetry: { key: 'offline_photo_retry', fr: 'Réessayer', en: 'Retry' },
+  offlinePhotoRemove: { key: 'offline_photo_remove', fr: 'Supprimer', en: 'Remove' },
+  offlinePhotoOf: { key: 'offline_photo_of', fr: 'Votre photo de', en: 'Your photo of' },
+  offlineUpdateFailed: {
+    key: 'offline_update_failed',
+    fr: 'La mise à jour a échoué : vérifiez votre connexion.',
+    en: 'The update failed: check your connection.',
+  },
+
+  // Finding a plant: the list, the search header and the wheel.
+  plantListLabel: { fr: 'Plantes', en: 'Plants' },
+  searchHeaderOr: { fr: 'ou', en: 'or' },
+  wheelInBloomNow: { key: 'search_button_bloom_now', fr: 'En fleur en ce moment', en: 'In bloom now' },
+  wheelSizeRing: { fr: 'Taille', en: 'Size' },
+  wheelSizeAll: { fr: 'Toutes les tailles', en: 'All sizes' },
+  wheelSizeSmall: { fr: 'Petite', en: 'Small' },
+  wheelSizeMedium: { fr: 'Moyenne', en: 'Medium' },
+  wheelSizeTall: { fr: 'Grande', en: 'Tall' },
+  wheelSizeVeryTall: { fr: 'Très grande', en: 'Very tall' },
+  wheelSizeClimbing: { fr: 'Grimpante', en: 'Climbing' },
+  wheelSeasonRing: { fr: 'Saison de floraison', en: 'Flowering season' },
+  wheelSeasonAll: { fr: 'Toutes les saisons', en: 'All seasons' },
+  wheelSeasonMarchApril: { fr: 'Mars – avril', en: 'March – April' },
+  wheelSeasonMayJune: { fr: 'Mai – juin', en: 'May – June' },
+  wheelSeasonJulyAugust: { fr: 'Juillet – août', en: 'July – August' },
+  wheelSeasonSeptemberOctober: { fr: 'Septembre – octobre', en: 'September – October' },
+  wheelColourRing: { fr: 'Couleur', en: 'Colour' },
+  wheelColourAll: { fr: 'Toutes les couleurs', en: 'All colours' },
+  wheelColourGreenBrown: { fr: 'Vert ou brun', en: 'Green or brown' },
+  wheelColourYellowOrange: { fr: 'Jaune ou orange', en: 'Yellow or orange' },
+  wheelColourWhite: { fr: 'Blanc', en: 'White' },
+  wheelColourRedPinkBlack: { fr: 'Rouge, rose ou noir', en: 'Red, pink or black' },
+  wheelColourBluePurpleBlack: { fr: 'Bleu, violet ou noir', en: 'Blue, purple or black' },
+
+  // Pictures named for screen readers.
+  aboutPhotos: { fr: 'Photos du jardin', en: 'Photos of the garden' },
+  europeanUnion: { fr: 'Union européenne', en: 'European Union' },
+} as const satisfies Record<string, FixedText>;
