@@ -199,8 +199,8 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
       : [global.formatFileUrl(undefined) ?? ''];
     return {
       pictures,
-      name: String(record.post_title ?? ''),
-      likes: formatLikeCount(record.contrib_compteur_de_like),
+      name: record.post_title ?? '',
+      likes: formatLikeCount(record),
     };
   }
 

@@ -3,7 +3,7 @@
 // reading rules every screen shares: identifier equality, first values, coded fields, the fields
 // whose form varies (a count, a position, a season) and the site-relative form of a picture
 // address.
-import type { ListField, PostOfType, Post as WirePost } from './wire';
+import type { GardenPost, ListField, PostOfType, Post as WirePost } from './wire';
 
 export type Post = WirePost;
 export type {
@@ -154,6 +154,16 @@ export function likeCount(record: Post): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
   return Number.isFinite(count) ? count : undefined;
+}
+
+/** A garden's position as stored (degrees, as numbers or decimal texts), when it has both. */
+export function gardenPosition(
+  garden: GardenPost,
+): { latitude: number | string; longitude: number | string } | null {
+  const latitude = firstOf(garden.pos_latitude);
+  const longitude = firstOf(garden.pos_longitude);
+  if (latitude === undefined || latitude === '' || longitude === undefined || longitude === '') return null;
+  return { latitude, longitude };
 }
 
 /** The first element of a list field, or the field itself when it is a single value. */

@@ -3,7 +3,7 @@
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
 import type { AppServices } from '../app-services';
-import type { Post } from '../model/Post';
+import type { GardenPost, Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserDownload } from '../platform/bridge/browser/album';
 import { browserFacebook } from '../platform/bridge/browser/facebook';
@@ -487,7 +487,7 @@ export class Global {
   }
 
   /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
-  randomGarden(): Post | null {
+  randomGarden(): GardenPost | null {
     return this.nav().randomGarden();
   }
 

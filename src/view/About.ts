@@ -4,6 +4,7 @@
 import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Post } from '../model/Post';
+import type { Picture } from '../model/wire';
 import { DataComponent } from '../platform/ui/component';
 import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
@@ -55,17 +56,12 @@ export class About extends Screen {
     );
   }
 
-  private randomGardenPhotos(): readonly Post[] {
-    const pictures = this.services.global.randomGarden()?.attachment;
-    return Array.isArray(pictures) ? pictures.filter(isRecord) : [];
+  private randomGardenPhotos(): readonly Picture[] {
+    return this.services.global.randomGarden()?.attachment ?? [];
   }
 }
 
 /** The page's content, when the store holds it as text. */
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Post {
-  return typeof value === 'object' && value !== null;
 }

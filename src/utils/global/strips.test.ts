@@ -17,7 +17,8 @@ describe('the like count under a tile', () => {
     [undefined, ''],
     ['', ''],
   ])('%j is written %j', (count, written) => {
-    expect(formatLikeCount(count)).toBe(written);
+    const photo: Post = { ID: 1, post_type: 'contribution', contrib_compteur_de_like: count };
+    expect(formatLikeCount(photo)).toBe(written);
   });
 });
 

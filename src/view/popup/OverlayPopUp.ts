@@ -163,7 +163,7 @@ export class OverlayPopUp extends EntityOverlay {
       })),
       contribution: isContribution
         ? {
-            likes: formatLikeCount(entity.contrib_compteur_de_like) || '0',
+            likes: formatLikeCount(entity) || '0',
             pending,
             plant: plante ? String(plante.post_title ?? '') : null,
             garden: jardin ? String(jardin.post_title ?? '') : null,
