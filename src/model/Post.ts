@@ -3,7 +3,14 @@
 // reading rules every screen shares: identifier equality, first values, coded fields, the fields
 // whose form varies (a count, a position, a season) and the site-relative form of a picture
 // address.
-import type { GardenPost, ListField, PostOfType, Post as WirePost } from './wire';
+import type {
+  ContributionPost,
+  GardenPost,
+  ListField,
+  PlantPost,
+  PostOfType,
+  Post as WirePost,
+} from './wire';
 
 export type Post = WirePost;
 export type {
@@ -14,6 +21,7 @@ export type {
   KnownPost,
   KnownPostType,
   PagePost,
+  Picture,
   PlantPost,
   PostOfType,
   TextPost,
@@ -133,6 +141,16 @@ export function isPost(value: unknown): value is Post {
 function isPostId(id: unknown): boolean {
   const single = (value: unknown) => typeof value === 'number' || typeof value === 'string';
   return single(id) || (Array.isArray(id) && id.every(single));
+}
+
+/** A record that names pictures in a photo field: a garden, a plant or a photo of a visitor. */
+export type PictureHolder = GardenPost | PlantPost | ContributionPost;
+
+/** Whether the record is of a post type that names pictures, and so may hold them resolved. */
+export function holdsPictures(record: Post): record is PictureHolder {
+  return (
+    record.post_type === 'jardin' || record.post_type === 'plante' || record.post_type === 'contribution'
+  );
 }
 
 /** Whether the record is of that post type, so that its own fields may be read. */

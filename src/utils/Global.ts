@@ -3,7 +3,7 @@
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
 import type { AppServices } from '../app-services';
-import type { GardenPost, Post } from '../model/Post';
+import { type GardenPost, isPost, type Post } from '../model/Post';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserDownload } from '../platform/bridge/browser/album';
 import { browserFacebook } from '../platform/bridge/browser/facebook';
@@ -15,6 +15,7 @@ import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { DataView as ListView } from '../platform/ui/data-view';
+import { showsEntity } from '../platform/ui/entity';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
@@ -227,8 +228,7 @@ export class Global {
   /** The record of the screen on display (a plant, a garden), or null. */
   private activeEntity(): Post | null {
     const screen = this.views?.navigation.activeScreen();
-    const entity = screen && 'entity' in screen ? screen.entity : null;
-    return (entity as Post | null | undefined) ?? null;
+    return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
   }
 
   like(id: unknown): Promise<void> {
@@ -277,11 +277,7 @@ export class Global {
     return {
       hasUser: () => manageUser.hasUser(),
       openLoginPage: () => this.openOverlayPage('login'),
-      resolve: (entity) =>
-        services?.globalStore.getWithAttachment(
-          String(entity.post_type ?? ''),
-          String(entity.post_name ?? ''),
-        ),
+      resolve: (entity) => services?.globalStore.getWithAttachment(entity.post_type, entity.post_name ?? ''),
       isPending: (entity) => store.isPending(entity),
       text: ([key, fr, en]: SharingText) => store.textOf({ key, fr, en }),
       toast: (message, duration) => this.showToast({ message, duration }),

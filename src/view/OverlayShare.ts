@@ -2,8 +2,9 @@
 // 150 characters, and the buttons to quit, clear and send. It closes at once on sending, without
 // waiting for Facebook; the toasts tell the rest.
 import '../styles/share-visit.css';
-import type { Post } from '../model/Post';
+import { isPost, type Post } from '../model/Post';
 import { Component } from '../platform/ui/component';
+import { showsEntity } from '../platform/ui/entity';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from './services';
@@ -84,8 +85,7 @@ export class OverlayShare extends Overlay {
 
   private pageRecord(): Post | null {
     const screen = this.services.global.activeScreen();
-    const entity = screen && 'entity' in screen ? (screen as { entity?: Post | null }).entity : null;
-    return entity ?? null;
+    return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
   }
 
   private thumbnail(entity: Post | null): string | undefined {

@@ -82,7 +82,10 @@ describe('a screen or an overlay that shows a record', () => {
     expect(popup.built).toBe(rose);
   });
 
-  it('refuses a record for what shows none', () => {
+  it('refuses a record for what shows none, even one with a field of that name', () => {
+    const listing = Object.assign(new Component(), { entity: iris });
     expect(() => handEntity(new Component(), rose, 'About')).toThrow('About shows no record');
+    expect(() => handEntity(listing, rose, 'Listing')).toThrow('Listing shows no record');
+    expect(listing.entity).toBe(iris);
   });
 });

@@ -270,7 +270,7 @@ export class ContentStore {
     if (!index) return;
     if (index.byId.get(entry.id) === record) index.byId.delete(entry.id);
     if (entry.slug !== undefined) pullFrom(index.bySlug, entry.slug, record);
-    if (entry.guid) pullFrom(index.byGuid, entry.guid, record);
+    if (entry.guid && isOfType(record, 'attachment')) pullFrom(index.byGuid, entry.guid, record);
   }
 
   private indexFor(type: string): TypeIndex {
@@ -334,10 +334,10 @@ function pushTo<K, R>(map: Map<K, R[]>, key: K, record: R): void {
   else map.set(key, [record]);
 }
 
-function pullFrom<K, R extends Post>(map: Map<K, R[]>, key: K, record: Post): void {
+function pullFrom<K, R>(map: Map<K, R[]>, key: K, record: R): void {
   const list = map.get(key);
   if (!list) return;
-  const at = list.findIndex((held) => held === record);
+  const at = list.indexOf(record);
   if (at >= 0) list.splice(at, 1);
   if (list.length === 0) map.delete(key);
 }

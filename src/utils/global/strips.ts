@@ -1,8 +1,9 @@
 // The picture strips' shared rules: how a like count is written under a tile, and the filter
 // buttons under the related plants of a plant's page ("same size", "same colour", "same garden",
 // "same season"), which keep the plants that share a value of one field with the plant on show.
-import { firstValue, idKey, likeCount, type Post } from '../../model/Post';
+import { firstValue, idKey, isPost, likeCount, type Post } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
+import { showsEntity } from '../../platform/ui/entity';
 import type { RecordStore } from '../../platform/ui/record-store';
 import type { Logger } from '../log';
 
@@ -57,8 +58,8 @@ export function removeClassForAll(component: Component, cls: string): void {
 
 /** The record of the screen that holds the component: the plant on show. */
 function entityAround(component: Component): Post | null {
-  const screen = component.up((at) => 'entity' in at) as (Component & { entity?: Post | null }) | null;
-  return screen?.entity ?? null;
+  const screen = component.up((at) => showsEntity(at));
+  return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
 }
 
 /**

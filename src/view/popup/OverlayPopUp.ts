@@ -4,7 +4,7 @@
 // the focus goes back to the picture that opened it. Every data refresh rebuilds it from the
 // store's current copy, so a like or a sync shows its new count at once.
 import '../../styles/popup.css';
-import type { Post } from '../../model/Post';
+import { firstOf, likeCount, type Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
 import { html } from '../../platform/ui/template';
@@ -111,7 +111,7 @@ export class OverlayPopUp extends EntityOverlay {
   private refresh(): void {
     if (!this.isBuilt || !this.record) return;
     const { entity } = this.record;
-    const current = this.services.globalStore.get(String(entity.post_type), String(entity.post_name));
+    const current = this.services.globalStore.get(entity.post_type, entity.post_name);
     const record = current ? resolvePopupRecord(this.services.globalStore, current) : null;
     // A photo sent meanwhile has left the store: the popup keeps what it shows.
     if (!record) {
@@ -146,7 +146,7 @@ export class OverlayPopUp extends EntityOverlay {
     const text = (entry: Text) => globalStore.textOf({ key: entry[0], fr: entry[1], en: entry[2] });
     const owner = utilisateur
       ? {
-          name: String(firstOf(utilisateur.user_prenom) ?? ''),
+          name: firstOf(utilisateur.user_prenom) ?? '',
           avatar: hasValue(utilisateur.image_de_profil)
             ? (global.formatFileUrl(firstOf(utilisateur.image_de_profil)) ?? DEFAULT_USER_ICON_URL)
             : DEFAULT_USER_ICON_URL,
@@ -154,7 +154,7 @@ export class OverlayPopUp extends EntityOverlay {
       : null;
     return {
       titleId: POPUP_TITLE_ID,
-      title: String(entity.post_title ?? ''),
+      title: entity.post_title ?? '',
       owner,
       pictures: record.pictures.map((picture) => ({
         src: global.formatFileUrl(picture.guid) ?? '',
@@ -165,8 +165,8 @@ export class OverlayPopUp extends EntityOverlay {
         ? {
             likes: formatLikeCount(entity) || '0',
             pending,
-            plant: plante ? String(plante.post_title ?? '') : null,
-            garden: jardin ? String(jardin.post_title ?? '') : null,
+            plant: plante ? (plante.post_title ?? '') : null,
+            garden: jardin ? (jardin.post_title ?? '') : null,
             canHide: !pending && this.isOthersPhoto(entity),
           }
         : null,
@@ -254,7 +254,7 @@ export class OverlayPopUp extends EntityOverlay {
           return;
         }
         void global.like(entity.ID);
-        raiseLikes(globalStore.get(String(entity.post_type), String(entity.post_name)) ?? entity);
+        raiseLikes(globalStore.get(entity.post_type, entity.post_name) ?? entity);
         globalStore.onDataUpdate();
         return;
       case 'plant':
@@ -305,7 +305,7 @@ export class OverlayPopUp extends EntityOverlay {
     const { global, globalStore } = this.services;
     const plant = record.plante;
     if (!plant) return;
-    const withPictures = globalStore.getWithAttachment('plante', String(plant.post_name)) ?? plant;
+    const withPictures = globalStore.getWithAttachment('plante', plant.post_name) ?? plant;
     const screen = global.activeScreen();
     if (screen?.id === 'plantDetailView' && 'replacePlant' in screen) {
       (screen as unknown as { replacePlant(plant: Post): void }).replacePlant(withPictures);
@@ -355,10 +355,6 @@ export class OverlayPopUp extends EntityOverlay {
   }
 }
 
-function firstOf(field: unknown): unknown {
-  return Array.isArray(field) ? field[0] : field;
-}
-
 function hasValue(field: unknown): boolean {
   const value = firstOf(field);
   return value !== undefined && value !== null && value !== '';
@@ -366,6 +362,5 @@ function hasValue(field: unknown): boolean {
 
 /** One more like on the store's copy: the rebuilt popup shows it before the server answers. */
 function raiseLikes(record: Post): void {
-  const current = Number(firstOf(record.contrib_compteur_de_like));
-  record.contrib_compteur_de_like = [(Number.isFinite(current) ? current : 0) + 1];
+  record.contrib_compteur_de_like = [(likeCount(record) ?? 0) + 1];
 }

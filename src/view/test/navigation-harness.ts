@@ -7,7 +7,7 @@ import { type AppDeps, browserTimers } from '../../app-deps';
 import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
-import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
+import type { OverlayConfig } from '../../platform/ui/overlay';
 import { readSettings } from '../../settings';
 import { Config } from '../../utils/Config';
 import { Global } from '../../utils/Global';
@@ -17,6 +17,7 @@ import type { LocalDataManager } from '../../utils/LocalDataManager';
 import type { Logger } from '../../utils/log';
 import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
+import { EntityOverlay } from '../entity-overlay';
 import { Main } from '../Main';
 import { type ViewClass, type ViewFactory, viewRegistry } from '../registry';
 import { Screen, type ScreenDescriptor } from '../screen';
@@ -45,12 +46,11 @@ export class StandInAbout extends Screen {
 }
 
 /** An information page or a popup: it keeps what it is handed. */
-export class StandInOverlay extends Overlay {
-  entity: unknown = null;
+export class StandInOverlay extends EntityOverlay<unknown> {
   readonly page = new Component({ itemId: 'overlay_page_component' });
 
-  constructor(_services: AppServices, config: OverlayConfig = {}) {
-    super(config);
+  constructor(services: AppServices, config: OverlayConfig = {}) {
+    super(services, config);
     this.add(this.page);
   }
 }
