@@ -174,6 +174,12 @@ export function likeCount(record: Post): number | undefined {
   return Number.isFinite(count) ? count : undefined;
 }
 
+/** The garden the store linked to a plant or a photo (its `jardin`), if any. */
+export function gardenOf(record: Post): GardenPost | undefined {
+  const garden = record.jardin;
+  return isPost(garden) && isOfType(garden, 'jardin') ? garden : undefined;
+}
+
 /** A garden's position as stored (degrees, as numbers or decimal texts), when it has both. */
 export function gardenPosition(
   garden: GardenPost,

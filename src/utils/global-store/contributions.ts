@@ -47,13 +47,13 @@ const LOCAL_FIELDS = [
 export const NOT_ACCEPTED = 'notAccepted';
 
 /** Whether the record is a contribution still waiting to be sent. */
-export function isPending(record: unknown): boolean {
-  return typeof record === 'object' && record !== null && (record as Post).toSync === true;
+export function isPending(record: unknown): record is { toSync: true; [field: string]: unknown } {
+  return typeof record === 'object' && record !== null && 'toSync' in record && record.toSync === true;
 }
 
 /** Whether the record is a waiting contribution that the museum did not accept. */
 export function isNotAccepted(record: unknown): boolean {
-  return isPending(record) && (record as Post)[NOT_ACCEPTED] === true;
+  return isPending(record) && record[NOT_ACCEPTED] === true;
 }
 
 /** How the server's answer to a send is taken. */
