@@ -122,6 +122,12 @@ export function idKey(id: unknown): string | null {
   return text;
 }
 
+/** The first identifier of an ID in any of its forms; undefined when it holds none. */
+export function firstId(id: unknown): number | string | undefined {
+  const first = Array.isArray(id) ? id[0] : id;
+  return typeof first === 'number' || typeof first === 'string' ? first : undefined;
+}
+
 /** Whether two identifiers name the same record, whatever their form. */
 export function idEquals(a: unknown, b: unknown): boolean {
   const key = idKey(a);

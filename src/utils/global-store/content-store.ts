@@ -12,6 +12,7 @@
 // right. A record spliced in or out directly would be missed or found after it left.
 import {
   type AttachmentPost,
+  firstId,
   firstValue,
   idKey,
   isOfType,
@@ -61,7 +62,7 @@ const PHOTO_FIELDS = new Map([
 ]);
 
 /** The post types whose records name a garden, linked in this order. */
-const GARDEN_LINKED_TYPES = ['plante', 'contribution'];
+const GARDEN_LINKED_TYPES = ['plante', 'contribution'] as const;
 
 export class ContentStore {
   /** Post type → its records, in order of arrival. A list exists from its type's first record on. */
@@ -156,7 +157,7 @@ export class ContentStore {
         const named = record._wpcf_belongs_jardin_id;
         if (named === undefined || named === null) continue;
         // A contribution made on the phone names its garden by a bare ID: it is linked the same way.
-        const garden = this.getById('jardin', firstValue(named));
+        const garden = this.getById('jardin', firstId(named));
         if (garden) record.jardin = garden;
       }
     }
