@@ -3,7 +3,7 @@
 // one-element lists; the first identifier of either form names the same record.
 import {
   type AccountPost,
-  firstValue,
+  firstId,
   type GardenPost,
   holdsPictures,
   type Picture,
@@ -34,8 +34,8 @@ export function resolvePopupRecord(store: PopupStore, record: Post | null | unde
   if (!entity || !holdsPictures(entity) || !Array.isArray(entity.attachment)) return null;
   // The first identifier of a link, in either form, names the record.
   const linked = <T extends string>(type: T, link: unknown): PostOfType<T> | null => {
-    const id = firstValue(link);
-    return id === undefined || id === null || id === '' ? null : store.getById(type, id);
+    const id = firstId(link);
+    return id === undefined || id === '' ? null : store.getById(type, id);
   };
   return {
     entity,
