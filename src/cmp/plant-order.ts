@@ -7,7 +7,7 @@ import { getDistanceBetween } from '../utils/Tools';
 const titles = new Intl.Collator('fr', { sensitivity: 'base', numeric: true });
 
 function titleOf(plant: Post): string {
-  return typeof plant.post_title === 'string' ? plant.post_title : '';
+  return plant.post_title ?? '';
 }
 
 export function byTitle(a: Post, b: Post): number {

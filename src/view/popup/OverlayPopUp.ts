@@ -158,7 +158,7 @@ export class OverlayPopUp extends EntityOverlay {
       owner,
       pictures: record.pictures.map((picture) => ({
         src: global.formatFileUrl(picture.guid) ?? '',
-        key: global.hashStr(String(picture.guid ?? '')),
+        key: global.hashStr(picture.guid ?? ''),
         badges: seasonBadges(picture),
       })),
       contribution: isContribution
@@ -191,7 +191,7 @@ export class OverlayPopUp extends EntityOverlay {
     for (const picture of record.pictures) {
       const remote = global.formatFileUrl(picture.guid, true);
       if (!remote || remote.startsWith('data:')) continue;
-      const key = String(global.hashStr(String(picture.guid ?? '')));
+      const key = String(global.hashStr(picture.guid ?? ''));
       const loader = new Image();
       loader.onload = () => {
         if (this.isDestroyed || this.record !== record) return;
