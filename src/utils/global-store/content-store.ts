@@ -65,7 +65,10 @@ const PHOTO_FIELDS = new Map([
 const GARDEN_LINKED_TYPES = ['plante', 'contribution'] as const;
 
 export class ContentStore {
-  /** Post type → its records, in order of arrival. A list exists from its type's first record on. */
+  /**
+   * Post type → its records, in order of arrival. A list exists from its type's first record on.
+   * Only `append` files a record, and under its own `post_type`: so each list is its type's.
+   */
   readonly store = new Map<string, Post[]>() as RecordLists;
   private readonly indexes = new Map<string, TypeIndex>();
   private readonly entries = new WeakMap<Post, IndexEntry>();
