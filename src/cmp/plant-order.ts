@@ -29,7 +29,7 @@ export class TitleOrder {
   rank(plants: readonly Post[]): void {
     this.ranks = new WeakMap();
     const ordered = [...plants].sort(byTitle);
-    for (let index = 0; index < ordered.length; index++) this.ranks.set(ordered[index] as Post, index);
+    for (const [index, plant] of ordered.entries()) this.ranks.set(plant, index);
   }
 
   readonly byTitle = (a: Post, b: Post): number => {
