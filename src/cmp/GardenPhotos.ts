@@ -1,8 +1,7 @@
 // A strip of a garden's photos the visitor swipes through, one photo a slide, with a small badge
 // for the season a photo was taken in. Behind the slides lies a garden picture of the app's own,
 // which is what shows while the strip has no photos.
-import { firstOf } from '../model/Post';
-import type { Picture } from '../model/wire';
+import { firstOf, type Picture } from '../model/Post';
 import { Carousel, type CarouselConfig } from '../platform/ui/carousel';
 import { clsList, DataComponent } from '../platform/ui/component';
 import { html, nothing } from '../platform/ui/template';

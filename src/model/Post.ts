@@ -25,6 +25,7 @@ export type {
   PlantPost,
   PostOfType,
   TextPost,
+  WithPictures,
 } from './wire';
 
 /** The fields every post type shares, from `ID` to `lang`. */

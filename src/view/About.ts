@@ -3,8 +3,7 @@
 // (opening hours, prices, access).
 import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
-import type { Post } from '../model/Post';
-import type { Picture } from '../model/wire';
+import type { Picture, Post } from '../model/Post';
 import { DataComponent } from '../platform/ui/component';
 import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';

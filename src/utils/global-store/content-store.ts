@@ -19,8 +19,9 @@ import {
   type Post,
   type PostOfType,
   toSiteRelative,
+  type WithPictures,
 } from '../../model/Post';
-import type { WithPictures } from '../../model/wire';
+
 import type { Logger } from '../log';
 
 export interface ContentStoreOptions {
