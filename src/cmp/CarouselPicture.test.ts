@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../model/Post';
-import { Container } from '../platform/ui/container';
+import { RecordScreen } from '../platform/ui/test/record-screen';
 import type { Garden } from '../view/Garden';
 import type { PlantDetail } from '../view/PlantDetail';
 import { GARDEN_CONTENT, plant, potager, rosa, roseraie } from '../view/test/garden-content';
@@ -41,7 +41,7 @@ function stripOn(
 ) {
   harness = screensHarness({ records: [...GARDEN_CONTENT, ...CONTRIBUTIONS], storedUser: user });
   const strip = new CarouselPicture({ services: harness.app.services, ...settings });
-  const screen = Object.assign(new Container({ items: [strip] }), { entity });
+  const screen = new RecordScreen(entity, { items: [strip] });
   document.body.append(screen.el);
   strip.refreshList();
   return strip;
@@ -96,7 +96,7 @@ describe('a picture strip', () => {
     );
     harness = screensHarness({ records: [...GARDEN_CONTENT, ...many] });
     const strip = new CarouselPicture({ services: harness.app.services, loadPlant: true, byGarden: true });
-    document.body.append(Object.assign(new Container({ items: [strip] }), { entity: roseraie }).el);
+    document.body.append(new RecordScreen(roseraie, { items: [strip] }).el);
     strip.refreshList();
     expect(strip.el.querySelectorAll('.carousel_item')).toHaveLength(STRIP_PAGE_SIZE);
     expect(strip.list.dataStore?.getCount()).toBe(41);

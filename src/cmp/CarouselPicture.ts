@@ -199,8 +199,8 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
       : [global.formatFileUrl(undefined) ?? ''];
     return {
       pictures,
-      name: String(record.post_title ?? ''),
-      likes: formatLikeCount(record.contrib_compteur_de_like),
+      name: record.post_title ?? '',
+      likes: formatLikeCount(record),
     };
   }
 
@@ -252,8 +252,7 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
   private onItemTap(record: Post): void {
     const { global, globalStore } = this.config.services;
     if (this.config.loadPlant) {
-      const slug = typeof record.post_name === 'string' ? record.post_name : null;
-      const plant = globalStore.getWithAttachment(PLANT_TYPE, slug) ?? record;
+      const plant = globalStore.getWithAttachment(PLANT_TYPE, record.post_name) ?? record;
       if (this.config.onPlantTap) this.config.onPlantTap(plant);
       else global.plantDetail(false, plant);
       return;

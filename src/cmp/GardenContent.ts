@@ -1,7 +1,7 @@
 // What the garden screen tells of the garden on show: its name, its photos swiped one page at a
 // time with the season each was taken in, its notice and the credit of its first photo. Each part
 // reads the garden at every refresh, so a tap on another pin turns them all to that garden.
-import type { Post } from '../model/Post';
+import { type GardenPost, isOfType, type Post } from '../model/Post';
 import '../styles/share-visit.css';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
@@ -50,7 +50,7 @@ export class GardenContent extends Container<GardenContentConfig> {
       cls: 'garden-content-title heading',
       data: '',
       tpl: (data) => html`${data as string}`,
-      dataBinding: (component) => component.setData(String(this.shown()?.post_title ?? '')),
+      dataBinding: (component) => component.setData(this.shown()?.post_title ?? ''),
     });
     this.carousel = new GardenPhotos({
       itemId: 'garden_content_carousel',
@@ -116,11 +116,10 @@ export class GardenContent extends Container<GardenContentConfig> {
   }
 
   /** The garden on show with its pictures, resolved anew at each refresh. */
-  shown(): Post | null {
+  shown(): GardenPost | null {
     const garden = this.config.garden();
-    if (!garden) return null;
-    const slug = typeof garden.post_name === 'string' ? garden.post_name : null;
-    return this.config.services.globalStore.getWithAttachment(GARDEN_TYPE, slug) ?? garden;
+    if (!garden || !isOfType(garden, GARDEN_TYPE)) return null;
+    return this.config.services.globalStore.getWithAttachment(GARDEN_TYPE, garden.post_name) ?? garden;
   }
 
   /** Throws the pages away and builds one per picture, on the first page. */
@@ -134,8 +133,7 @@ export class GardenContent extends Container<GardenContentConfig> {
         pageSpeaksFrench(document) ? PHOTOS_LABEL_FALLBACK : PHOTOS_LABEL_FALLBACK_EN,
       ),
     );
-    const pictures = this.shown()?.attachment;
-    this.carousel.showPhotos(Array.isArray(pictures) ? (pictures as Post[]) : [], (reference) =>
+    this.carousel.showPhotos(this.shown()?.attachment ?? [], (reference) =>
       services.global.formatFileUrl(reference),
     );
   }

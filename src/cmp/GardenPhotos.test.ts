@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { Post } from '../model/Post';
+import type { AttachmentPost } from '../model/Post';
 import { GardenPhotos, slideOf } from './GardenPhotos';
 
 const address = (reference: unknown) => `https://garden.example${String(reference)}`;
@@ -22,7 +22,8 @@ describe('a photo strip', () => {
     ['a photo without a season', { guid: '/files/a.jpg' }, 'https://garden.example/files/a.jpg', undefined],
     ['a photo without an address', { linked_saison: ['Hiver'] }, undefined, 'Hiver'],
   ])('shows %s', (_case, photo, src, season) => {
-    expect(slideOf({ ID: 1, post_type: 'attachment', ...photo } as Post, address)).toEqual({ src, season });
+    const attachment: AttachmentPost = { ID: 1, post_type: 'attachment', ...photo };
+    expect(slideOf(attachment, address)).toEqual({ src, season });
   });
 
   it('replaces its slides, draws no picture for a photo without an address, and shows the first slide', () => {

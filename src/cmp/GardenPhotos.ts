@@ -1,8 +1,7 @@
 // A strip of a garden's photos the visitor swipes through, one photo a slide, with a small badge
 // for the season a photo was taken in. Behind the slides lies a garden picture of the app's own,
 // which is what shows while the strip has no photos.
-import type { Post } from '../model/Post';
-import { firstValue } from '../model/Post';
+import { firstOf, type Picture } from '../model/Post';
 import { Carousel, type CarouselConfig } from '../platform/ui/carousel';
 import { clsList, DataComponent } from '../platform/ui/component';
 import { html, nothing } from '../platform/ui/template';
@@ -22,12 +21,11 @@ function slideTemplate(slide: PhotoSlide) {
 }
 
 /** The slide of one photo: a photo without a `guid` has no picture, one without a season no badge. */
-export function slideOf(photo: Post, address: PictureAddress): PhotoSlide {
-  const guid = typeof photo.guid === 'string' && photo.guid !== '' ? photo.guid : undefined;
-  const season = firstValue(photo.linked_saison);
+export function slideOf(photo: Picture, address: PictureAddress): PhotoSlide {
+  const season = firstOf(photo.linked_saison);
   return {
-    src: guid ? address(guid) : undefined,
-    season: typeof season === 'string' && season !== '' ? season : undefined,
+    src: photo.guid ? address(photo.guid) : undefined,
+    season: season || undefined,
   };
 }
 
@@ -40,7 +38,7 @@ export class GardenPhotos extends Carousel {
   }
 
   /** Replaces every slide by one slide per photo, in order, and shows the first. */
-  showPhotos(photos: readonly Post[], address: PictureAddress): void {
+  showPhotos(photos: readonly Picture[], address: PictureAddress): void {
     this.removeAll();
     for (const photo of photos) {
       this.add(

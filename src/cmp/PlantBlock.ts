@@ -56,7 +56,7 @@ export function plantView(
     ? references.map((reference) => address(reference) ?? OWN_PLANT_PICTURE)
     : [OWN_PLANT_PICTURE];
   return {
-    title: typeof plant?.post_title === 'string' ? plant.post_title : '',
+    title: plant?.post_title ?? '',
     latinNames: textsOf(plant?.nom_latin),
     commonNames: textsOf(plant?.nom_vernaculaire),
     pictures,

@@ -26,7 +26,7 @@ type SortName = 'distance' | 'name';
 
 /** A tile: the picture on top (its name is the title under it), the title on one line. */
 function tileTemplate(plant: Post, src: string | undefined) {
-  const title = typeof plant.post_title === 'string' ? plant.post_title : '';
+  const title = plant.post_title ?? '';
   return html`<div class="plant-tile-picture">${
     src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
   }</div><span class="plant-tile-title">${title}</span>`;

@@ -1,13 +1,13 @@
 // The plant list's two orders and the distance pass: titles in French collation (case and accents
 // aside, for the order only), and nearest first, plants of equal distance by title.
-import type { Post } from '../model/Post';
+import { gardenOf, gardenPosition, type Post } from '../model/Post';
 import type { RecordStore } from '../platform/ui/record-store';
 import { getDistanceBetween } from '../utils/Tools';
 
 const titles = new Intl.Collator('fr', { sensitivity: 'base', numeric: true });
 
 function titleOf(plant: Post): string {
-  return typeof plant.post_title === 'string' ? plant.post_title : '';
+  return plant.post_title ?? '';
 }
 
 export function byTitle(a: Post, b: Post): number {
@@ -29,7 +29,7 @@ export class TitleOrder {
   rank(plants: readonly Post[]): void {
     this.ranks = new WeakMap();
     const ordered = [...plants].sort(byTitle);
-    for (let index = 0; index < ordered.length; index++) this.ranks.set(ordered[index] as Post, index);
+    for (const [index, plant] of ordered.entries()) this.ranks.set(plant, index);
   }
 
   readonly byTitle = (a: Post, b: Post): number => {
@@ -57,17 +57,10 @@ export function addDistancePass(
   position: () => { lat: number | null; lng: number | null },
 ): void {
   store.addFilter((plant) => {
-    const garden = plant.jardin as Post | undefined;
+    const garden = gardenOf(plant);
+    const place = garden && gardenPosition(garden);
     const { lat, lng } = position();
-    plant.distance =
-      garden && hasValue(garden.pos_latitude) && hasValue(garden.pos_longitude)
-        ? getDistanceBetween(garden.pos_latitude, garden.pos_longitude, lat, lng)
-        : 0;
+    plant.distance = place ? getDistanceBetween(place.latitude, place.longitude, lat, lng) : 0;
     return true;
   }, true);
-}
-
-function hasValue(field: unknown): boolean {
-  if (Array.isArray(field)) return field.length > 0 && hasValue(field[0]);
-  return field !== undefined && field !== null && field !== '';
 }

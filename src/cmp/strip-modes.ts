@@ -1,7 +1,7 @@
 // What a picture strip shows, by its mode: the signed-in visitor's own photos, the photos of the
 // plant on show, or the items of the garden on show, each kept by the field that links them; with
 // no mode, the filters and the sort already in force (a filter button's) stay as they are.
-import { firstValue, idEquals, type Post } from '../model/Post';
+import { idEquals, likeCount, type Post } from '../model/Post';
 import type { RecordStore } from '../platform/ui/record-store';
 
 export interface StripModes {
@@ -27,10 +27,7 @@ export function holdsId(field: unknown, id: unknown): boolean {
   return values.some((value) => idEquals(value, id));
 }
 
-const likes = (record: Post): number => {
-  const count = Number(firstValue(record.contrib_compteur_de_like));
-  return Number.isFinite(count) ? count : 0;
-};
+const likes = (record: Post): number => likeCount(record) ?? 0;
 
 const MODE_FIELD = {
   onlyMine: '_wpcf_belongs_utilisateur_id',

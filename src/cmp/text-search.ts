@@ -10,7 +10,7 @@ function joined(field: unknown): string {
 
 /** The text searched in: title, space, common names, space, Latin names. */
 export function plantHaystack(plant: Post): string {
-  const title = typeof plant.post_title === 'string' ? plant.post_title : '';
+  const title = plant.post_title ?? '';
   return `${title} ${joined(plant.nom_vernaculaire)} ${joined(plant.nom_latin)}`;
 }
 

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { firstValue, hasCode, idEquals, POST_MODEL_FIELDS, postModel, toSiteRelative } from './Post';
+import {
+  firstId,
+  firstValue,
+  gardenOf,
+  gardenPosition,
+  hasCode,
+  idEquals,
+  isPost,
+  likeCount,
+  POST_MODEL_FIELDS,
+  type Post,
+  postModel,
+  toSiteRelative,
+} from './Post';
 
 describe('idEquals', () => {
   it.each([
@@ -60,6 +73,70 @@ describe('reading helpers', () => {
 
   it('keeps the address whole when no site address is set', () => {
     expect(toSiteRelative('/files/a.jpg', '')).toBe('/files/a.jpg');
+  });
+});
+
+describe('the fields whose form varies', () => {
+  it.each([
+    [[12], 12],
+    [['1001'], 1001],
+    [7, 7],
+    ['3', 3],
+    [[], undefined],
+    [undefined, undefined],
+    ['', undefined],
+    [['beaucoup'], undefined],
+    [{ n: 3 }, undefined],
+  ])('a like count of %j reads %j', (count, expected) => {
+    expect(likeCount({ ID: 1, post_type: 'contribution', contrib_compteur_de_like: count })).toBe(expected);
+  });
+
+  it.each([
+    ['lists of numbers', [47.26], [-1.55], { latitude: 47.26, longitude: -1.55 }],
+    ['lists of decimal texts', ['47.26'], ['-1.55'], { latitude: '47.26', longitude: '-1.55' }],
+    ['bare numbers', 47.26, -1.55, { latitude: 47.26, longitude: -1.55 }],
+    ['a latitude alone', [47.26], undefined, null],
+    ['an empty longitude', [47.26], [''], null],
+    ['empty lists', [], [], null],
+  ])('a garden position from %s', (_case, pos_latitude, pos_longitude, expected) => {
+    expect(gardenPosition({ ID: 7, post_type: 'jardin', pos_latitude, pos_longitude })).toEqual(expected);
+  });
+
+  it.each([
+    [12, 12],
+    [['12'], '12'],
+    [[12, 13], 12],
+    ['', ''],
+    [[], undefined],
+    [null, undefined],
+    [[{ ID: 12 }], undefined],
+  ])('the first identifier of %j is %j', (id, expected) => {
+    expect(firstId(id)).toBe(expected);
+  });
+});
+
+describe('telling records apart', () => {
+  it.each([
+    [{ ID: 12, post_type: 'plante' }, true],
+    [{ ID: ['12'], post_type: 'jardin' }, true],
+    [{ ID: 'contrib-00001234', post_type: 'contribution' }, true],
+    [{ post_type: 'plante' }, false],
+    [{ ID: 12 }, false],
+    [{ ID: 12, post_type: ['plante'] }, false],
+    [{ ID: { n: 12 }, post_type: 'plante' }, false],
+    [[12, 'plante'], false],
+    [null, false],
+    ['plante', false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isPost(value)).toBe(expected);
+  });
+
+  it('takes the linked garden only when it is a garden', () => {
+    const garden: Post = { ID: 7, post_type: 'jardin' };
+    const linked = (jardin: unknown): Post => ({ ID: 1, post_type: 'plante', jardin });
+    expect(gardenOf(linked(garden))).toBe(garden);
+    expect(gardenOf(linked({ ID: 8, post_type: 'plante' }))).toBeUndefined();
+    expect(gardenOf(linked(''))).toBeUndefined();
   });
 });
 

@@ -1,10 +1,32 @@
-// The content record as the app reads it: the record type `Post`, the empty
+// The content record as the app reads it: the record type `Post` and its kinds, the empty
 // record `postModel` that lists and detail screens draw before real content arrives, and the
-// reading rules every screen shares: identifier equality, first values, coded fields and the
-// site-relative form of a picture address.
-import type { Post as WirePost } from './wire';
+// reading rules every screen shares: identifier equality, first values, coded fields, the fields
+// whose form varies (a count, a position, a season) and the site-relative form of a picture
+// address.
+import type {
+  ContributionPost,
+  GardenPost,
+  ListField,
+  PlantPost,
+  PostOfType,
+  Post as WirePost,
+} from './wire';
 
 export type Post = WirePost;
+export type {
+  AccountPost,
+  AttachmentPost,
+  ContributionPost,
+  GardenPost,
+  KnownPost,
+  KnownPostType,
+  PagePost,
+  Picture,
+  PlantPost,
+  PostOfType,
+  TextPost,
+  WithPictures,
+} from './wire';
 
 /** The fields every post type shares, from `ID` to `lang`. */
 const GENERAL_FIELDS = [
@@ -101,10 +123,78 @@ export function idKey(id: unknown): string | null {
   return text;
 }
 
+/** The first identifier of an ID in any of its forms; undefined when it holds none. */
+export function firstId(id: unknown): number | string | undefined {
+  const first = Array.isArray(id) ? id[0] : id;
+  return typeof first === 'number' || typeof first === 'string' ? first : undefined;
+}
+
 /** Whether two identifiers name the same record, whatever their form. */
 export function idEquals(a: unknown, b: unknown): boolean {
   const key = idKey(a);
   return key !== null && key === idKey(b);
+}
+
+/**
+ * Whether the value is a content record: an object with a post type and an identifier, which is
+ * what the store asks of a record before it keeps it.
+ */
+export function isPost(value: unknown): value is Post {
+  if (typeof value !== 'object' || value === null || !('post_type' in value) || !('ID' in value))
+    return false;
+  return typeof value.post_type === 'string' && isPostId(value.ID);
+}
+
+function isPostId(id: unknown): boolean {
+  const single = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+  return single(id) || (Array.isArray(id) && id.every(single));
+}
+
+/** A record that names pictures in a photo field: a garden, a plant or a photo of a visitor. */
+export type PictureHolder = GardenPost | PlantPost | ContributionPost;
+
+/** Whether the record is of a post type that names pictures, and so may hold them resolved. */
+export function holdsPictures(record: Post): record is PictureHolder {
+  return (
+    record.post_type === 'jardin' || record.post_type === 'plante' || record.post_type === 'contribution'
+  );
+}
+
+/** Whether the record is of that post type, so that its own fields may be read. */
+export function isOfType<T extends string>(record: Post, type: T): record is PostOfType<T> {
+  return record.post_type === type;
+}
+
+/** The first element of a list field of known form, or the field itself when it holds one value. */
+export function firstOf<T>(field: ListField<T> | undefined): T | undefined {
+  return Array.isArray(field) ? field[0] : field;
+}
+
+/**
+ * A photo's like count, whatever its form: a list of one count from the server (a number or its
+ * decimal text), a bare number after a like on the phone. Undefined for none or for no number.
+ */
+export function likeCount(record: Post): number | undefined {
+  const value = firstValue(record.contrib_compteur_de_like);
+  if (value === undefined || value === null || value === '') return undefined;
+  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/** The garden the store linked to a plant or a photo (its `jardin`), if any. */
+export function gardenOf(record: Post): GardenPost | undefined {
+  const garden = record.jardin;
+  return isPost(garden) && isOfType(garden, 'jardin') ? garden : undefined;
+}
+
+/** A garden's position as stored (degrees, as numbers or decimal texts), when it has both. */
+export function gardenPosition(
+  garden: GardenPost,
+): { latitude: number | string; longitude: number | string } | null {
+  const latitude = firstOf(garden.pos_latitude);
+  const longitude = firstOf(garden.pos_longitude);
+  if (latitude === undefined || latitude === '' || longitude === undefined || longitude === '') return null;
+  return { latitude, longitude };
 }
 
 /** The first element of a list field, or the field itself when it is a single value. */

@@ -3,7 +3,7 @@
 // the screens call, Global.changePanel(...) and the like.
 import type { AppDeps } from '../app-deps';
 import type { AppServices } from '../app-services';
-import type { Post } from '../model/Post';
+import { type GardenPost, isPost, type Post } from '../model/Post';
 import type { TextName } from '../model/texts';
 import { REQUIRES, SUCCESS } from '../model/wire';
 import { browserDownload } from '../platform/bridge/browser/album';
@@ -16,6 +16,7 @@ import type { LocationFix } from '../platform/bridge/location';
 import type { Component } from '../platform/ui/component';
 import type { Container } from '../platform/ui/container';
 import type { DataView as ListView } from '../platform/ui/data-view';
+import { showsEntity } from '../platform/ui/entity';
 import type { Transition } from '../platform/ui/motion';
 import type { Overlay } from '../platform/ui/overlay';
 import type { RecordStore } from '../platform/ui/record-store';
@@ -226,8 +227,7 @@ export class Global {
   /** The record of the screen on display (a plant, a garden), or null. */
   private activeEntity(): Post | null {
     const screen = this.views?.navigation.activeScreen();
-    const entity = screen && 'entity' in screen ? screen.entity : null;
-    return (entity as Post | null | undefined) ?? null;
+    return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
   }
 
   like(id: unknown): Promise<void> {
@@ -276,11 +276,7 @@ export class Global {
     return {
       hasUser: () => manageUser.hasUser(),
       openLoginPage: () => this.openOverlayPage('login'),
-      resolve: (entity) =>
-        services?.globalStore.getWithAttachment(
-          String(entity.post_type ?? ''),
-          String(entity.post_name ?? ''),
-        ),
+      resolve: (entity) => services?.globalStore.getWithAttachment(entity.post_type, entity.post_name ?? ''),
       isPending: (entity) => store.isPending(entity),
       text: (name) => store.textOf(name),
       toast: (message, duration) => this.showToast({ message, duration }),
@@ -486,7 +482,7 @@ export class Global {
   }
 
   /** A garden drawn at random, with its pictures (its `attachment`); null when the store holds none. */
-  randomGarden(): Post | null {
+  randomGarden(): GardenPost | null {
     return this.nav().randomGarden();
   }
 

@@ -4,13 +4,13 @@
 // with the content server and the pictures kept on the phone; callers still write
 // GlobalStore.get(...), GlobalStore.onDataUpdate(), GlobalStore.initData().
 import type { AppDeps } from '../app-deps';
-import type { Post } from '../model/Post';
+import type { AttachmentPost, Post, PostOfType } from '../model/Post';
 import { type TextName, textOf } from '../model/texts';
 import type { FileEntry } from '../platform/bridge/definitions';
 import type { Component } from '../platform/ui/component';
 import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
-import { ContentStore } from './global-store/content-store';
+import { ContentStore, type RecordLists } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media, type PictureProgressSink } from './global-store/media';
 import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
@@ -59,7 +59,7 @@ export interface ContentSyncConnection {
 export class GlobalStore {
   /** The lists by post type, and the binding engine's registers. */
   readonly data: {
-    readonly store: Map<string, Post[]>;
+    readonly store: RecordLists;
     readonly registeredComponents: Map<number, Component>;
     readonly shownComponents: Map<number, Component>;
   };
@@ -91,21 +91,25 @@ export class GlobalStore {
 
   // The content store.
 
-  get(type: string, slug?: string | number | null): Post | undefined;
+  get<T extends string>(type: T, slug?: string | number | null): PostOfType<T> | undefined;
   get(type: string, slug: string | number | null | undefined, field: string | undefined): unknown;
   get(type: string, slug?: string | number | null, field?: string): unknown {
     return this.content.get(type, slug, field);
   }
 
-  getById(type: string, id: unknown): Post | null {
+  getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     return this.content.getById(type, id);
   }
 
-  getWithAttachment(type: string, slug: string | null | undefined, field?: string): Post | null | undefined {
+  getWithAttachment<T extends string>(
+    type: T,
+    slug: string | null | undefined,
+    field?: string,
+  ): PostOfType<T> | null | undefined {
     return this.content.getWithAttachment(type, slug, field);
   }
 
-  getAttachmentByGuid(address: unknown): Post | undefined {
+  getAttachmentByGuid(address: unknown): AttachmentPost | undefined {
     return this.content.getAttachmentByGuid(address);
   }
 

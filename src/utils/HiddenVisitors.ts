@@ -2,7 +2,7 @@
 // every list of photos (the gallery, the strips of a plant or a garden) leaves theirs out. The
 // choice is kept on this phone only, in the web view's storage under "hidden_visitors", as a list
 // of account IDs; the server and the other phones know nothing of it.
-import { firstValue, type Post } from '../model/Post';
+import { firstId, type Post } from '../model/Post';
 import type { Logger } from './log';
 
 export const HIDDEN_VISITORS_KEY = 'hidden_visitors';
@@ -14,8 +14,8 @@ export interface HiddenVisitorsDeps {
 
 /** An account ID as text, whatever form the record gives it in (number, text, one-element list). */
 function idText(value: unknown): string {
-  const id = firstValue(value);
-  return id === undefined || id === null ? '' : String(id).trim();
+  const id = firstId(value);
+  return id === undefined ? '' : String(id).trim();
 }
 
 export class HiddenVisitors {

@@ -182,7 +182,7 @@ export class LocalDataManager {
     const rows: StorageRow[] = Object.entries(marks).map(([k, v]) => ({ k, v }));
     for (const [postType, records] of tableEntries(tables)) {
       for (const record of records)
-        rows.push({ k: entityKey(postType, record.ID as PostId), v: JSON.stringify(record) });
+        rows.push({ k: entityKey(postType, record.ID), v: JSON.stringify(record) });
     }
     const kept = keep.map(({ postType, id }) => entityKey(postType, id));
     await this.entityStorage.replaceAll(rows, [...kept, ...Object.keys(marks)]);

@@ -3,7 +3,7 @@
 // (opening hours, prices, access).
 import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
-import type { Post } from '../model/Post';
+import type { Picture, Post } from '../model/Post';
 import { FIXED_TEXTS } from '../model/texts';
 import { DataComponent } from '../platform/ui/component';
 import { bilingual } from '../platform/ui/page-language';
@@ -54,17 +54,12 @@ export class About extends Screen {
     );
   }
 
-  private randomGardenPhotos(): readonly Post[] {
-    const pictures = this.services.global.randomGarden()?.attachment;
-    return Array.isArray(pictures) ? pictures.filter(isRecord) : [];
+  private randomGardenPhotos(): readonly Picture[] {
+    return this.services.global.randomGarden()?.attachment ?? [];
   }
 }
 
 /** The page's content, when the store holds it as text. */
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Post {
-  return typeof value === 'object' && value !== null;
 }

@@ -210,7 +210,7 @@ export class OfflinePanel extends Overlay {
     const subject =
       globalStore.getById('plante', photo._wpcf_belongs_plante_id) ??
       globalStore.getById('jardin', photo._wpcf_belongs_jardin_id);
-    return String(subject?.post_title ?? '');
+    return subject?.post_title ?? '';
   }
 
   private text(name: TextName): string {

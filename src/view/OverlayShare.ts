@@ -2,9 +2,10 @@
 // 150 characters, and the buttons to quit, clear and send. It closes at once on sending, without
 // waiting for Facebook; the toasts tell the rest.
 import '../styles/share-visit.css';
-import type { Post } from '../model/Post';
+import { holdsPictures, isPost, type Post } from '../model/Post';
 import type { TextName } from '../model/texts';
 import { Component } from '../platform/ui/component';
+import { showsEntity } from '../platform/ui/entity';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from './services';
@@ -75,20 +76,14 @@ export class OverlayShare extends Overlay {
 
   private pageRecord(): Post | null {
     const screen = this.services.global.activeScreen();
-    const entity = screen && 'entity' in screen ? (screen as { entity?: Post | null }).entity : null;
-    return entity ?? null;
+    return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
   }
 
   private thumbnail(entity: Post | null): string | undefined {
     if (!entity) return undefined;
     const { global, globalStore } = this.services;
-    const resolved = globalStore.getWithAttachment(
-      String(entity.post_type ?? ''),
-      String(entity.post_name ?? ''),
-    );
-    const first = Array.isArray(resolved?.attachment)
-      ? (resolved.attachment[0] as Post | undefined)
-      : undefined;
+    const resolved = globalStore.getWithAttachment(entity.post_type, entity.post_name ?? '');
+    const first = resolved && holdsPictures(resolved) ? resolved.attachment?.[0] : undefined;
     return first ? global.formatFileUrl(first.guid) : undefined;
   }
 }

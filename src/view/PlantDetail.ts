@@ -72,8 +72,7 @@ export class PlantDetail extends EntityScreen {
   shownPlant(): Post | null {
     const plant = this.entity;
     if (!plant) return null;
-    const slug = typeof plant.post_name === 'string' ? plant.post_name : null;
-    return this.services.globalStore.getWithAttachment(PLANT_TYPE, slug) ?? plant;
+    return this.services.globalStore.getWithAttachment(PLANT_TYPE, plant.post_name) ?? plant;
   }
 
   private view() {

@@ -177,7 +177,7 @@ export class Share extends Screen {
 
   private cell(record: Post) {
     const { global } = this.services;
-    const title = String(record.post_title ?? '');
+    const title = record.post_title ?? '';
     return html`${photosOf(record).map(
       (reference) =>
         html`<img class="share-picture" src=${global.formatFileUrl(reference) ?? ''} alt=${title} loading="lazy" />`,

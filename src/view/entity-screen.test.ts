@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../model/Post';
 import { Component } from '../platform/ui/component';
-import { handEntity } from '../platform/ui/entity';
+import { handEntity, showsEntity } from '../platform/ui/entity';
 import { EntityOverlay } from './entity-overlay';
 import { EntityScreen } from './entity-screen';
 import type { ScreenDescriptor } from './screen';
@@ -84,5 +84,12 @@ describe('a screen or an overlay that shows a record', () => {
 
   it('refuses a record for what shows none', () => {
     expect(() => handEntity(new Component(), rose, 'About')).toThrow('About shows no record');
+  });
+
+  it('refuses a record for a component that only has a field of that name', () => {
+    const listing = Object.assign(new Component(), { entity: iris });
+    expect(showsEntity(listing)).toBe(false);
+    expect(() => handEntity(listing, rose, 'Listing')).toThrow('Listing shows no record');
+    expect(listing.entity).toBe(iris);
   });
 });

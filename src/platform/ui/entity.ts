@@ -7,9 +7,15 @@ export interface ShowsEntity<E = unknown> {
   entity: E | null;
 }
 
-/** Whether this screen or overlay takes a record. */
+/** The screens and overlays that keep their record in an entity slot. */
+const slotOwners = new WeakSet<object>();
+
+/**
+ * Whether this screen or overlay takes a record: it keeps one in an entity slot. A component that
+ * merely has a field of that name (a record it lists, say) takes none.
+ */
 export function showsEntity(component: object): component is ShowsEntity {
-  return 'entity' in component;
+  return slotOwners.has(component);
 }
 
 /** Hands the record to a screen or an overlay that shows one; any other cannot take it. */
@@ -33,10 +39,11 @@ export class EntitySlot<E> {
   private built = false;
 
   constructor(
-    owner: { readonly isDestroyed: boolean },
+    owner: ShowsEntity<E> & { readonly isDestroyed: boolean },
     defer: Defer,
     private readonly hooks: EntityHooks<E>,
   ) {
+    slotOwners.add(owner);
     defer(() => {
       // Gone before its turn came (a screen evicted at once): there is nothing to build into.
       if (owner.isDestroyed || this.built) return;

@@ -10,15 +10,19 @@
 // lists and change records, but must not add or remove records by hand: the visitor's queued
 // contributions enter and leave through `addRecord` and `removeRecord`, which keep the indexes
 // right. A record spliced in or out directly would be missed or found after it left.
-import { firstValue, idKey, type Post, toSiteRelative } from '../../model/Post';
-import type { Logger } from '../log';
+import {
+  type AttachmentPost,
+  firstId,
+  firstValue,
+  idKey,
+  isOfType,
+  type Post,
+  type PostOfType,
+  toSiteRelative,
+  type WithPictures,
+} from '../../model/Post';
 
-/** One picture of a record as `getWithAttachment` resolves it: an attachment, or a pending photo. */
-export interface PictureEntry {
-  guid?: unknown;
-  linked_saison?: unknown;
-  [field: string]: unknown;
-}
+import type { Logger } from '../log';
 
 export interface ContentStoreOptions {
   /** The site address, removed from picture addresses to compare them. */
@@ -36,11 +40,20 @@ interface IndexEntry {
   guid: string;
 }
 
+/**
+ * The store's lists by post type. Each list holds only records of its type (a record is filed
+ * under its own `post_type`), so a list is read with that type's fields.
+ */
+export interface RecordLists extends Map<string, Post[]> {
+  get<T extends string>(type: T): PostOfType<T>[] | undefined;
+}
+
 /** The indexes of one post type's list; the lists under a key are in list order. */
 interface TypeIndex {
   byId: Map<string, Post>;
   bySlug: Map<unknown, Post[]>;
-  byGuid: Map<string, Post[]>;
+  /** Of the attachments only. */
+  byGuid: Map<string, AttachmentPost[]>;
 }
 
 const PHOTO_FIELDS = new Map([
@@ -50,11 +63,14 @@ const PHOTO_FIELDS = new Map([
 ]);
 
 /** The post types whose records name a garden, linked in this order. */
-const GARDEN_LINKED_TYPES = ['plante', 'contribution'];
+const GARDEN_LINKED_TYPES = ['plante', 'contribution'] as const;
 
 export class ContentStore {
-  /** Post type → its records, in order of arrival. A list exists from its type's first record on. */
-  readonly store = new Map<string, Post[]>();
+  /**
+   * Post type → its records, in order of arrival. A list exists from its type's first record on.
+   * Only `append` files a record, and under its own `post_type`: so each list is its type's.
+   */
+  readonly store = new Map<string, Post[]>() as RecordLists;
   private readonly indexes = new Map<string, TypeIndex>();
   private readonly entries = new WeakMap<Post, IndexEntry>();
   private readonly siteUrl: string;
@@ -71,7 +87,7 @@ export class ContentStore {
    * By slug: the first record of the type whose `post_name` is the slug, or its `field`. With an
    * empty slug and no field the list is read at the position given, so 0 gives the first record.
    */
-  get(type: string, slug?: string | number | null): Post | undefined;
+  get<T extends string>(type: T, slug?: string | number | null): PostOfType<T> | undefined;
   get(type: string, slug: string | number | null | undefined, field: string | undefined): unknown;
   get(type: string, slug?: string | number | null, field?: string): unknown {
     const emptySlug = slug === undefined || slug === null || slug === '' || slug === 0;
@@ -81,14 +97,16 @@ export class ContentStore {
       this.log.error('Unable to find entity..', type, slug, field);
       return undefined;
     }
-    return field ? record[field] : record;
+    if (field) return record[field];
+    return isOfType(record, type) ? record : undefined;
   }
 
   /** The last record of the type whose ID equals the given one, in any of its forms; null if none. */
-  getById(type: string, id: unknown): Post | null {
+  getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     const key = idKey(id);
     if (key === null) return null;
-    return this.indexes.get(type)?.byId.get(key) ?? null;
+    const record = this.indexes.get(type)?.byId.get(key);
+    return record && isOfType(record, type) ? record : null;
   }
 
   /**
@@ -97,32 +115,20 @@ export class ContentStore {
    * The record stays the store's own object, so every later reader sees what was set. The third
    * argument some callers pass is ignored: the photo field follows from the type.
    */
-  getWithAttachment(type: string, slug: string | null | undefined, _field?: string): Post | null | undefined {
+  getWithAttachment<T extends string>(
+    type: T,
+    slug: string | null | undefined,
+    _field?: string,
+  ): PostOfType<T> | null | undefined {
     if (!type || !slug) return undefined;
     const record = this.lastBySlug(type, slug);
-    if (!record) return null;
-    const photoField = PHOTO_FIELDS.get(type);
-    const photos = photoField ? record[photoField] : undefined;
-    if (isEmptyField(photos)) return record;
-    if (record.toSync) {
-      // A photo taken on the phone and not yet sent: the field holds the picture itself.
-      const pending: PictureEntry = { guid: firstValue(photos) };
-      record.attachment = [pending];
-      return record;
-    }
-    const pictures = this.collectAttachments(photos);
-    record.attachment = pictures;
-    const first = pictures[0];
-    if (first) {
-      record.linked_saison = first.linked_saison;
-      record.linked_credit = first.linked_credit;
-      record.sizes = first.sizes;
-    }
+    if (!record || !isOfType(record, type)) return null;
+    this.resolvePictures(record);
     return record;
   }
 
   /** The first attachment whose address, in site-relative form, is the given one's. */
-  getAttachmentByGuid(address: unknown): Post | undefined {
+  getAttachmentByGuid(address: unknown): AttachmentPost | undefined {
     const key = toSiteRelative(address, this.siteUrl);
     if (!key) return undefined;
     return this.indexes.get('attachment')?.byGuid.get(key)?.[0];
@@ -155,7 +161,7 @@ export class ContentStore {
         const named = record._wpcf_belongs_jardin_id;
         if (named === undefined || named === null) continue;
         // A contribution made on the phone names its garden by a bare ID: it is linked the same way.
-        const garden = this.getById('jardin', firstValue(named));
+        const garden = this.getById('jardin', firstId(named));
         if (garden) record.jardin = garden;
       }
     }
@@ -253,7 +259,7 @@ export class ContentStore {
     const index = this.indexFor(entry.type);
     index.byId.set(entry.id, record);
     if (entry.slug !== undefined) pushTo(index.bySlug, entry.slug, record);
-    if (entry.type === 'attachment' && entry.guid) pushTo(index.byGuid, entry.guid, record);
+    if (entry.guid && isOfType(record, 'attachment')) pushTo(index.byGuid, entry.guid, record);
     this.entries.set(record, entry);
   }
 
@@ -269,7 +275,7 @@ export class ContentStore {
     if (!index) return;
     if (index.byId.get(entry.id) === record) index.byId.delete(entry.id);
     if (entry.slug !== undefined) pullFrom(index.bySlug, entry.slug, record);
-    if (entry.guid) pullFrom(index.byGuid, entry.guid, record);
+    if (entry.guid && isOfType(record, 'attachment')) pullFrom(index.byGuid, entry.guid, record);
   }
 
   private indexFor(type: string): TypeIndex {
@@ -281,15 +287,36 @@ export class ContentStore {
     return index;
   }
 
+  /** Sets the record's `attachment` to the pictures its photo field names, and copies the first's. */
+  private resolvePictures(record: Post & WithPictures): void {
+    const photoField = PHOTO_FIELDS.get(record.post_type);
+    const photos = photoField ? record[photoField] : undefined;
+    if (isEmptyField(photos)) return;
+    if (record.toSync) {
+      // A photo taken on the phone and not yet sent: the field holds the picture itself.
+      const picture = firstValue(photos);
+      record.attachment = [typeof picture === 'string' ? { guid: picture } : {}];
+      return;
+    }
+    const pictures = this.collectAttachments(photos);
+    record.attachment = pictures;
+    const first = pictures[0];
+    if (first) {
+      record.linked_saison = first.linked_saison;
+      record.linked_credit = first.linked_credit;
+      record.sizes = first.sizes;
+    }
+  }
+
   private lastBySlug(type: string, slug: string): Post | undefined {
     const sameSlug = this.indexes.get(type)?.bySlug.get(slug);
     return sameSlug?.[sameSlug.length - 1];
   }
 
   /** Every attachment each element names, in store order; one named twice is collected twice. */
-  private collectAttachments(photos: unknown): Post[] {
+  private collectAttachments(photos: unknown): AttachmentPost[] {
     const byGuid = this.indexes.get('attachment')?.byGuid;
-    const pictures: Post[] = [];
+    const pictures: AttachmentPost[] = [];
     if (!byGuid) return pictures;
     for (const element of Array.isArray(photos) ? photos : [photos]) {
       if (typeof element !== 'string') continue;
@@ -306,13 +333,13 @@ function isEmptyField(value: unknown): boolean {
   );
 }
 
-function pushTo<K>(map: Map<K, Post[]>, key: K, record: Post): void {
+function pushTo<K, R>(map: Map<K, R[]>, key: K, record: R): void {
   const list = map.get(key);
   if (list) list.push(record);
   else map.set(key, [record]);
 }
 
-function pullFrom<K>(map: Map<K, Post[]>, key: K, record: Post): void {
+function pullFrom<K, R>(map: Map<K, R[]>, key: K, record: R): void {
   const list = map.get(key);
   if (!list) return;
   const at = list.indexOf(record);

@@ -13,7 +13,7 @@
 // next tick. A photo belongs to its author: it goes only with its author's session, and waits,
 // as theirs, while another visitor is signed in on the phone.
 import type { Clock } from '../../app-deps';
-import { firstValue, idEquals, idKey, type Post } from '../../model/Post';
+import { type ContributionPost, firstId, idEquals, idKey, type Post } from '../../model/Post';
 import type { ApiCall } from '../global/api';
 import type { LocalDataManager } from '../LocalDataManager';
 import type { Logger } from '../log';
@@ -47,13 +47,13 @@ const LOCAL_FIELDS = [
 export const NOT_ACCEPTED = 'notAccepted';
 
 /** Whether the record is a contribution still waiting to be sent. */
-export function isPending(record: unknown): boolean {
-  return typeof record === 'object' && record !== null && (record as Post).toSync === true;
+export function isPending(record: unknown): record is { toSync: true; [field: string]: unknown } {
+  return typeof record === 'object' && record !== null && 'toSync' in record && record.toSync === true;
 }
 
 /** Whether the record is a waiting contribution that the museum did not accept. */
 export function isNotAccepted(record: unknown): boolean {
-  return isPending(record) && (record as Post)[NOT_ACCEPTED] === true;
+  return isPending(record) && record[NOT_ACCEPTED] === true;
 }
 
 /** How the server's answer to a send is taken. */
@@ -85,7 +85,7 @@ export function sendOutcome(httpStatus: number | null, answer?: unknown): SendOu
 export interface ContributionsDeps {
   store: {
     get(type: string): Post | undefined;
-    data: { store: Map<string, Post[]> };
+    data: { store: { get(type: typeof CONTRIBUTION_TYPE): ContributionPost[] | undefined } };
     addRecord(record: Post): void;
     removeRecord(record: Post): boolean;
   };
@@ -115,9 +115,9 @@ export class Contributions {
     if (!entity || !picture) return null;
     const { deps } = this;
     const id = `${LOCAL_ID_PREFIX}${deps.generateId()}`;
-    const subject = firstValue(entity.ID);
-    const owner = firstValue(deps.userId());
-    const record: Post = {
+    const subject = firstId(entity.ID);
+    const owner = firstId(deps.userId());
+    const record: ContributionPost = {
       ID: id,
       title: id,
       toSync: true,
@@ -128,7 +128,7 @@ export class Contributions {
       'wpcf-date': Math.round(deps.clock.now() / 1000),
       ...(entity.post_type === GARDEN_TYPE ? { _wpcf_belongs_jardin_id: subject } : {}),
       ...(entity.post_type === PLANT_TYPE ? { _wpcf_belongs_plante_id: subject } : {}),
-      _wpcf_belongs_utilisateur_id: owner === undefined || owner === null ? '' : owner,
+      _wpcf_belongs_utilisateur_id: owner ?? '',
       post_name: id,
       post_type: CONTRIBUTION_TYPE,
       post_title: 'Contribution Locale',
@@ -150,7 +150,7 @@ export class Contributions {
    */
   sendContributions(callback: (sent: boolean) => void): void {
     const list = this.deps.store.data.store.get(CONTRIBUTION_TYPE) ?? [];
-    const visitor = firstValue(this.deps.userId());
+    const visitor = firstId(this.deps.userId());
     const due = list.filter(
       (record) =>
         isPending(record) &&
@@ -186,7 +186,7 @@ export class Contributions {
     for (const record of list.filter((entry) => isPending(entry))) await this.drop(record);
   }
 
-  private async send(record: Post): Promise<boolean> {
+  private async send(record: ContributionPost): Promise<boolean> {
     const { deps } = this;
     const key = keyOf(record);
     this.inFlight.add(key);
@@ -214,8 +214,7 @@ export class Contributions {
         deps.onNotAccepted(record);
       }
       // Only the author's own photos are sent, so the refused session is the signed-in visitor's.
-      if (outcome === 'sessionRefused' && isOwnedBy(record, firstValue(deps.userId())))
-        deps.onSessionRefused();
+      if (outcome === 'sessionRefused' && isOwnedBy(record, firstId(deps.userId()))) deps.onSessionRefused();
       if (outcome === 'retry')
         deps.log.warn('A photo could not be sent; it goes again at the next tick', status);
       return outcome === 'sent';
@@ -247,16 +246,16 @@ export class Contributions {
  * Whether the visitor may send the photo: their own, or one taken with nobody signed in (which
  * the server refuses for want of an author, so that the visitor sees it and may remove it).
  */
-function isOwnedBy(record: Post, visitor: unknown): boolean {
+function isOwnedBy(record: ContributionPost, visitor: number | string | undefined): boolean {
   const author = authorOf(record);
   if (author === null) return true;
-  return visitor !== undefined && visitor !== null && idEquals(author, visitor);
+  return visitor !== undefined && idEquals(author, visitor);
 }
 
 /** The ID of the visitor who took the photo, or null when nobody was signed in. */
-function authorOf(record: Post): unknown {
-  const author = firstValue(record._wpcf_belongs_utilisateur_id);
-  return author === undefined || author === null || author === '' ? null : author;
+function authorOf(record: ContributionPost): number | string | null {
+  const author = firstId(record._wpcf_belongs_utilisateur_id);
+  return author === undefined || author === '' ? null : author;
 }
 
 function keyOf(record: Post): string {

@@ -11,7 +11,7 @@ export const DEFAULT_PICTURE_SLUG = 'default_plant';
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{4})$/;
 
 /** Groups of four base64 characters, the last possibly padded: a four-letter word counts too. */
-export function isBase64(text: unknown): boolean {
+export function isBase64(text: unknown): text is string {
   return typeof text === 'string' && BASE64.test(text);
 }
 
@@ -55,7 +55,7 @@ export function deviceFileName(siteUrl: string, guid: unknown): string {
  */
 export function formatFileUrl(lookup: PictureLookup, reference: unknown, remote = false): string | undefined {
   const first = firstValue(reference);
-  if (isBase64(first)) return `data:image/jpeg;base64,${first as string}`;
+  if (isBase64(first)) return `data:image/jpeg;base64,${first}`;
   const address = typeof first === 'string' && first !== '' ? toSiteRelative(first, lookup.siteUrl) : '';
   const attachment = (address ? lookup.getAttachmentByGuid(address) : undefined) ?? lookup.defaultPicture();
   if (!attachment) return undefined;

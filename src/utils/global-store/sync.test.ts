@@ -11,6 +11,7 @@ import type { SqliteDatabase } from '../../platform/bridge/definitions';
 import type { DevDevice } from '../../platform/bridge/device';
 import { MemoryStorage } from '../test/memory-storage';
 import { spyLog } from '../test/sqlite-device';
+import { recordsOf } from './sync';
 import { apiRequests, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const MINUTE = 60_000;
@@ -476,3 +477,17 @@ function failingBatches(device: DevDevice, failing: () => boolean): DevDevice {
   });
   return device;
 }
+
+describe('the records of an answer', () => {
+  it('keeps the objects with an ID and a post type, and drops the rest with one warning', () => {
+    const log = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
+    const kept = [
+      { ID: 1, post_type: 'plante' },
+      { ID: ['7'], post_type: 'jardin', deleted: true },
+    ];
+    const answer = [kept[0], null, { post_type: 'plante' }, { ID: 2 }, [3, 'texte'], kept[1]];
+    expect(recordsOf('any', answer, log)).toEqual(kept);
+    expect(log.warn).toHaveBeenCalledOnce();
+    expect(log.warn).toHaveBeenCalledWith('4 items of the any answer are not records: dropped');
+  });
+});

@@ -12,7 +12,7 @@
 // A first start shows the app once the texts and the pictures' records are in; the pictures are
 // downloaded behind it, a few at a time, and the sync ends when they are stored.
 import type { Clock, Timers } from '../../app-deps';
-import { idKey, type Post } from '../../model/Post';
+import { idKey, isPost, type Post } from '../../model/Post';
 import { FIXED_TEXTS, type TextName, textOf } from '../../model/texts';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { ApiCall, ApiResponseHead } from '../global/api';
@@ -108,21 +108,16 @@ export class SyncError extends Error {
   }
 }
 
-/** A content record: an object. A `null`, a number, a text or a list among the records is not. */
-function isRecord(item: unknown): item is Post {
-  return typeof item === 'object' && item !== null && !Array.isArray(item);
-}
-
 /**
  * The records of an answer of `any` or `attachment`. An answer that is not a list (no body, a body
- * that is not JSON, an object) fails as a request does; items that are not records are dropped.
+ * that is not JSON, an object) fails as a request does; items that are not records (not an object with an ID and a post type) are dropped.
  */
 export function recordsOf(request: 'any' | 'attachment', answer: unknown, log: Logger): Post[] {
   if (!Array.isArray(answer)) {
     log.error(`The ${request} answer of the content server is not a list of records`, typeof answer);
     throw new SyncError(request, answer);
   }
-  const records = answer.filter(isRecord);
+  const records = answer.filter(isPost);
   if (records.length < answer.length) {
     log.warn(`${answer.length - records.length} items of the ${request} answer are not records: dropped`);
   }
@@ -138,7 +133,7 @@ function lacksCopy(record: Post): boolean {
 function groupByType(records: readonly Post[]): Map<string, Post[]> {
   const groups = new Map<string, Post[]>();
   for (const record of records) {
-    const type = String(record.post_type);
+    const type = record.post_type;
     const group = groups.get(type);
     if (group) group.push(record);
     else groups.set(type, [record]);
@@ -270,10 +265,10 @@ export class Synchronisation {
     const waiting = (store.data.store.get('contribution') ?? []).filter((record) => record.toSync);
     const copies = new Map<string, unknown>();
     for (const record of store.data.store.get('attachment') ?? []) {
-      if (!lacksCopy(record)) copies.set(String(record.guid), record.fileUrl);
+      if (record.guid !== undefined && !lacksCopy(record)) copies.set(record.guid, record.fileUrl);
     }
     for (const record of fetched.attachments) {
-      const copy = copies.get(String(record.guid));
+      const copy = record.guid === undefined ? undefined : copies.get(record.guid);
       if (copy !== undefined) record.fileUrl = copy;
     }
     const mark: CopyMark = {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserTimers } from '../../app-deps';
 import { SiteMap } from '../../cmp/SiteMap';
-import type { Post } from '../../model/Post';
+import type { GardenPost, Post } from '../../model/Post';
 import type { PositionFix } from '../ManageUser';
 import type { MapCalibration } from './map';
 import { initMap, installTrackingSwitch, type MapScreen, TRACK_AGAIN_MS } from './map-setup';
@@ -13,7 +13,7 @@ const calibration: MapCalibration = {
   vertical: { latitude: 47.26356, longitude: 0.42 },
 };
 
-const garden = (ID: number, post_name: string, latitude?: string, longitude?: string): Post => ({
+const garden = (ID: number, post_name: string, latitude?: string, longitude?: string): GardenPost => ({
   ID,
   post_type: 'jardin',
   post_name,

@@ -3,7 +3,7 @@
 // switch by which the visitor's own scrolling of the map stops that for a while.
 
 import type { Timers } from '../../app-deps';
-import type { Post } from '../../model/Post';
+import type { GardenPost, Post } from '../../model/Post';
 import type { PositionFix } from '../ManageUser';
 import {
   centreScroll,
@@ -50,7 +50,7 @@ export type PositionWatch = (handlers: {
 export interface MapSetupDeps {
   calibration: MapCalibration;
   /** The gardens of the content store, in store order. */
-  gardens(): readonly Post[];
+  gardens(): readonly GardenPost[];
   /** Starts the watch; none where the app cannot follow the visitor. */
   watchPosition: PositionWatch | null;
   /** Keeps the visitor's last known position. */
@@ -75,8 +75,8 @@ export function initMap(deps: MapSetupDeps, screen: MapScreen): void {
     if (!fraction) continue;
     const { left, top } = panelPercent(fraction);
     const pin = map.addPin({
-      slug: String(garden.post_name ?? ''),
-      name: String(garden.post_title ?? garden.post_name ?? ''),
+      slug: garden.post_name ?? '',
+      name: garden.post_title ?? garden.post_name ?? '',
       left,
       top,
       onTap: () => {

@@ -2,7 +2,7 @@
 // garden pins (one per located garden, the one on show marked active), the visitor's own pin fed
 // by a position watch, and the map window that keeps the visitor in its middle until the visitor
 // takes the map in hand.
-import { firstValue, type Post } from '../../model/Post';
+import { type GardenPost, gardenPosition } from '../../model/Post';
 import type { AppSettings, MapPoint } from '../../settings';
 import { projectionRatio } from '../Tools';
 
@@ -72,13 +72,7 @@ export function centreScroll(
 export const FIRST_VIEW = { x: 0.4, y: 0.5 } as const;
 
 /** A garden's point on the map, when it has both coordinates. */
-export function gardenFraction(calibration: MapCalibration, garden: Post): MapFraction | null {
-  const latitude = firstValue(garden.pos_latitude);
-  const longitude = firstValue(garden.pos_longitude);
-  if (isBlank(latitude) || isBlank(longitude)) return null;
-  return projectGpsToMap(calibration, latitude, longitude);
-}
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
+export function gardenFraction(calibration: MapCalibration, garden: GardenPost): MapFraction | null {
+  const position = gardenPosition(garden);
+  return position && projectGpsToMap(calibration, position.latitude, position.longitude);
 }

@@ -4,7 +4,7 @@
 // screens, not records: going back to a plant's page shows whatever that screen holds now.
 
 import type { AppServices } from '../../app-services';
-import type { Post } from '../../model/Post';
+import type { GardenPost, Post } from '../../model/Post';
 import { idKey } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
@@ -23,9 +23,9 @@ export type PanelCallback = (screen: CachedView) => void;
 
 /** What the garden entry point reads: gardens by ID and by key, with their pictures. */
 export interface GardenSource {
-  getById(type: string, id: unknown): Post | null;
-  getWithAttachment(type: string, slug: string | null | undefined): Post | null | undefined;
-  readonly data: { readonly store: Map<string, Post[]> };
+  getById(type: typeof GARDEN_TYPE, id: unknown): GardenPost | null;
+  getWithAttachment(type: typeof GARDEN_TYPE, slug: string | null | undefined): GardenPost | null | undefined;
+  readonly data: { readonly store: { get(type: typeof GARDEN_TYPE): GardenPost[] | undefined } };
 }
 
 export interface NavigationDeps {
@@ -314,15 +314,14 @@ export class Navigation {
   }
 
   /** A garden drawn at random with the injected random, with its pictures; none when no garden is stored. */
-  randomGarden(): Post | null {
+  randomGarden(): GardenPost | null {
     const gardens = this.deps.store.data.store.get(GARDEN_TYPE) ?? [];
     const garden = gardens[getRandomInt(0, gardens.length, this.deps.random)];
     return garden ? this.withPictures(garden) : null;
   }
 
-  private withPictures(garden: Post): Post {
-    const slug = typeof garden.post_name === 'string' ? garden.post_name : null;
-    return this.deps.store.getWithAttachment(GARDEN_TYPE, slug) ?? garden;
+  private withPictures(garden: GardenPost): GardenPost {
+    return this.deps.store.getWithAttachment(GARDEN_TYPE, garden.post_name) ?? garden;
   }
 
   private requireCards(): Container {

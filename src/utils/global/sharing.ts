@@ -2,7 +2,8 @@
 // phone's album "Ormelle" (the copy the phone shows), and a visitor's question to the museum's
 // Facebook page, in its Messenger conversation. Each operation checks in a fixed order and says
 // why it refuses. In a browser, the browser's own sharing and a download stand in for the phone's.
-import { type Post, toSiteRelative } from '../../model/Post';
+
+import { holdsPictures, type Picture, type Post, toSiteRelative } from '../../model/Post';
 import type { TextName } from '../../model/texts';
 import { type AlbumFacility, APP_ALBUM } from '../../platform/bridge/album';
 import type { FacebookFacility } from '../../platform/bridge/facebook';
@@ -32,9 +33,13 @@ export interface SharingDeps {
 }
 
 /** Picture `index` (from 0) of the record, or null when the record cannot be found or has none there. */
-function pictureOf(deps: SharingDeps, entity: Post, index: number): { record: Post; picture: Post } | null {
+function pictureOf(
+  deps: SharingDeps,
+  entity: Post,
+  index: number,
+): { record: Post; picture: Picture } | null {
   const record = deps.resolve(entity);
-  const pictures = Array.isArray(record?.attachment) ? (record.attachment as Post[]) : [];
+  const pictures = record && holdsPictures(record) ? (record.attachment ?? []) : [];
   const picture = pictures[Number.isInteger(index) && index >= 0 ? index : 0];
   return record && picture ? { record, picture } : null;
 }

@@ -4,6 +4,7 @@ import type { Post } from '../../model/Post';
 import { Button } from '../../platform/ui/button';
 import { Container } from '../../platform/ui/container';
 import { RecordStore } from '../../platform/ui/record-store';
+import { RecordScreen } from '../../platform/ui/test/record-screen';
 import { type FilterButton, formatLikeCount, performBtnFilter, sharesField } from './strips';
 
 describe('the like count under a tile', () => {
@@ -17,7 +18,8 @@ describe('the like count under a tile', () => {
     [undefined, ''],
     ['', ''],
   ])('%j is written %j', (count, written) => {
-    expect(formatLikeCount(count)).toBe(written);
+    const photo: Post = { ID: 1, post_type: 'contribution', contrib_compteur_de_like: count };
+    expect(formatLikeCount(photo)).toBe(written);
   });
 });
 
@@ -55,7 +57,7 @@ describe('performBtnFilter', () => {
       (filterField) => new Button({ filterField } as object) as FilterButton,
     );
     const row = new Container({ items: buttons });
-    const screen = Object.assign(new Container({ items: [row] }), { entity });
+    const screen = new RecordScreen(entity, { items: [row] });
     const store = new RecordStore<Post>({ records: plants });
     const done = vi.fn();
     const log = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };

@@ -1,18 +1,20 @@
 // The picture strips' shared rules: how a like count is written under a tile, and the filter
 // buttons under the related plants of a plant's page ("same size", "same colour", "same garden",
 // "same season"), which keep the plants that share a value of one field with the plant on show.
-import { firstValue, idKey, type Post } from '../../model/Post';
+import { firstValue, idKey, isPost, likeCount, type Post } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
+import { showsEntity } from '../../platform/ui/entity';
 import type { RecordStore } from '../../platform/ui/record-store';
 import type { Logger } from '../log';
 
-/** Above a thousand a count is written in whole thousands: 1001 is "1k", 25400 "25k". */
-export function formatLikeCount(count: unknown): string {
-  const value = firstValue(count);
-  if (value === undefined || value === null || value === '') return '';
-  const number = Number(value);
-  if (!Number.isFinite(number)) return '';
-  return number > 1000 ? `${Math.floor(number / 1000)}k` : String(number);
+/**
+ * A photo's like count as written under its tile, nothing without one. Above a thousand a count
+ * is written in whole thousands: 1001 is "1k", 25400 "25k".
+ */
+export function formatLikeCount(record: Post): string {
+  const count = likeCount(record);
+  if (count === undefined) return '';
+  return count > 1000 ? `${Math.floor(count / 1000)}k` : String(count);
 }
 
 /** The keys of a field: the codes of a coded field, the positions of a list, nothing for nothing. */
@@ -56,8 +58,8 @@ export function removeClassForAll(component: Component, cls: string): void {
 
 /** The record of the screen that holds the component: the plant on show. */
 function entityAround(component: Component): Post | null {
-  const screen = component.up((at) => 'entity' in at) as (Component & { entity?: Post | null }) | null;
-  return screen?.entity ?? null;
+  const screen = component.up((at) => showsEntity(at));
+  return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
 }
 
 /**

@@ -5,15 +5,12 @@
 
 import { addDistancePass } from '../../cmp/plant-order';
 import { holdsId } from '../../cmp/strip-modes';
-import { firstValue, type Post } from '../../model/Post';
+import { likeCount, type Post } from '../../model/Post';
 import type { RecordStore } from '../../platform/ui/record-store';
 
 export type GalleryView = 'mine' | 'preferred' | 'latest' | 'nearest';
 
-const likes = (record: Post): number => {
-  const count = Number(firstValue(record.contrib_compteur_de_like));
-  return Number.isFinite(count) ? count : 0;
-};
+const likes = (record: Post): number => likeCount(record) ?? 0;
 
 /** A photo still waiting on the phone is newer than anything the server holds. */
 const waiting = (record: Post): number => (record.toSync === true ? 1 : 0);
@@ -23,7 +20,7 @@ const waiting = (record: Post): number => (record.toSync === true ? 1 : 0);
  * `post_modified`: its creation time (`wpcf-date`, in seconds) stands in, newest first among them.
  */
 export function modifiedAt(record: Post): number {
-  const modified = firstValue(record.post_modified);
+  const modified = record.post_modified;
   if (typeof modified === 'string' && modified !== '') {
     // The server writes "2024-05-01 10:12:00" in UTC.
     const time = Date.parse(

@@ -4,7 +4,7 @@
 // the focus goes back to the picture that opened it. Every data refresh rebuilds it from the
 // store's current copy, so a like or a sync shows its new count at once.
 import '../../styles/popup.css';
-import type { Post } from '../../model/Post';
+import { firstOf, likeCount, type Post } from '../../model/Post';
 import type { TextName } from '../../model/texts';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
@@ -78,7 +78,7 @@ export class OverlayPopUp extends EntityOverlay {
   private refresh(): void {
     if (!this.isBuilt || !this.record) return;
     const { entity } = this.record;
-    const current = this.services.globalStore.get(String(entity.post_type), String(entity.post_name));
+    const current = this.services.globalStore.get(entity.post_type, entity.post_name);
     const record = current ? resolvePopupRecord(this.services.globalStore, current) : null;
     // A photo sent meanwhile has left the store: the popup keeps what it shows.
     if (!record) {
@@ -113,7 +113,7 @@ export class OverlayPopUp extends EntityOverlay {
     const text = (name: TextName) => globalStore.textOf(name);
     const owner = utilisateur
       ? {
-          name: String(firstOf(utilisateur.user_prenom) ?? ''),
+          name: firstOf(utilisateur.user_prenom) ?? '',
           avatar: hasValue(utilisateur.image_de_profil)
             ? (global.formatFileUrl(firstOf(utilisateur.image_de_profil)) ?? DEFAULT_USER_ICON_URL)
             : DEFAULT_USER_ICON_URL,
@@ -121,19 +121,19 @@ export class OverlayPopUp extends EntityOverlay {
       : null;
     return {
       titleId: POPUP_TITLE_ID,
-      title: String(entity.post_title ?? ''),
+      title: entity.post_title ?? '',
       owner,
       pictures: record.pictures.map((picture) => ({
         src: global.formatFileUrl(picture.guid) ?? '',
-        key: global.hashStr(String(picture.guid ?? '')),
+        key: global.hashStr(picture.guid ?? ''),
         badges: seasonBadges(picture),
       })),
       contribution: isContribution
         ? {
-            likes: formatLikeCount(entity.contrib_compteur_de_like) || '0',
+            likes: formatLikeCount(entity) || '0',
             pending,
-            plant: plante ? String(plante.post_title ?? '') : null,
-            garden: jardin ? String(jardin.post_title ?? '') : null,
+            plant: plante ? (plante.post_title ?? '') : null,
+            garden: jardin ? (jardin.post_title ?? '') : null,
             canHide: !pending && this.isOthersPhoto(entity),
           }
         : null,
@@ -158,7 +158,7 @@ export class OverlayPopUp extends EntityOverlay {
     for (const picture of record.pictures) {
       const remote = global.formatFileUrl(picture.guid, true);
       if (!remote || remote.startsWith('data:')) continue;
-      const key = String(global.hashStr(String(picture.guid ?? '')));
+      const key = String(global.hashStr(picture.guid ?? ''));
       const loader = new Image();
       loader.onload = () => {
         if (this.isDestroyed || this.record !== record) return;
@@ -221,7 +221,7 @@ export class OverlayPopUp extends EntityOverlay {
           return;
         }
         void global.like(entity.ID);
-        raiseLikes(globalStore.get(String(entity.post_type), String(entity.post_name)) ?? entity);
+        raiseLikes(globalStore.get(entity.post_type, entity.post_name) ?? entity);
         globalStore.onDataUpdate();
         return;
       case 'plant':
@@ -271,7 +271,7 @@ export class OverlayPopUp extends EntityOverlay {
     const { global, globalStore } = this.services;
     const plant = record.plante;
     if (!plant) return;
-    const withPictures = globalStore.getWithAttachment('plante', String(plant.post_name)) ?? plant;
+    const withPictures = globalStore.getWithAttachment('plante', plant.post_name) ?? plant;
     const screen = global.activeScreen();
     if (screen?.id === 'plantDetailView' && 'replacePlant' in screen) {
       (screen as unknown as { replacePlant(plant: Post): void }).replacePlant(withPictures);
@@ -321,10 +321,6 @@ export class OverlayPopUp extends EntityOverlay {
   }
 }
 
-function firstOf(field: unknown): unknown {
-  return Array.isArray(field) ? field[0] : field;
-}
-
 function hasValue(field: unknown): boolean {
   const value = firstOf(field);
   return value !== undefined && value !== null && value !== '';
@@ -332,6 +328,5 @@ function hasValue(field: unknown): boolean {
 
 /** One more like on the store's copy: the rebuilt popup shows it before the server answers. */
 function raiseLikes(record: Post): void {
-  const current = Number(firstOf(record.contrib_compteur_de_like));
-  record.contrib_compteur_de_like = [(Number.isFinite(current) ? current : 0) + 1];
+  record.contrib_compteur_de_like = [(likeCount(record) ?? 0) + 1];
 }

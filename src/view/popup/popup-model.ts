@@ -1,60 +1,56 @@
 // What the picture popup shows of a record: its pictures, its owner, plant and garden. A photo
 // still waiting on the phone holds bare identifiers in its links where the server's copy holds
 // one-element lists; the first identifier of either form names the same record.
-import { firstValue, type Post } from '../../model/Post';
+import {
+  type AccountPost,
+  firstId,
+  type GardenPost,
+  holdsPictures,
+  type Picture,
+  type PictureHolder,
+  type PlantPost,
+  type Post,
+  type PostOfType,
+} from '../../model/Post';
 
 export interface PopupStore {
   getWithAttachment(type: string, slug: string | null | undefined): Post | null | undefined;
-  getById(type: string, id: unknown): Post | null;
+  getById<T extends string>(type: T, id: unknown): PostOfType<T> | null;
 }
 
 export interface PopupRecord {
   /** The record with its pictures (`attachment`). */
-  entity: Post;
-  pictures: readonly Post[];
-  jardin: Post | null;
-  plante: Post | null;
-  utilisateur: Post | null;
+  entity: PictureHolder;
+  pictures: readonly Picture[];
+  jardin: GardenPost | null;
+  plante: PlantPost | null;
+  utilisateur: AccountPost | null;
 }
-
-const RELATIONS = [
-  ['jardin', '_wpcf_belongs_jardin_id'],
-  ['plante', '_wpcf_belongs_plante_id'],
-  ['utilisateur', '_wpcf_belongs_utilisateur_id'],
-] as const;
 
 /** The record with its pictures and links, or null when it cannot be resolved or has no picture list. */
 export function resolvePopupRecord(store: PopupStore, record: Post | null | undefined): PopupRecord | null {
-  if (!record) return null;
-  const type = typeof record.post_type === 'string' ? record.post_type : null;
-  const slug = typeof record.post_name === 'string' ? record.post_name : null;
-  if (!type || !slug) return null;
-  const entity = store.getWithAttachment(type, slug);
-  if (!entity || !Array.isArray(entity.attachment)) return null;
-  const resolved: PopupRecord = {
-    entity,
-    pictures: entity.attachment as Post[],
-    jardin: null,
-    plante: null,
-    utilisateur: null,
+  if (!record?.post_type || !record.post_name) return null;
+  const entity = store.getWithAttachment(record.post_type, record.post_name);
+  if (!entity || !holdsPictures(entity) || !Array.isArray(entity.attachment)) return null;
+  // The first identifier of a link, in either form, names the record.
+  const linked = <T extends string>(type: T, link: unknown): PostOfType<T> | null => {
+    const id = firstId(link);
+    return id === undefined || id === '' ? null : store.getById(type, id);
   };
-  for (const [name, field] of RELATIONS) {
-    const id = firstValue(entity[field]);
-    if (id === undefined || id === null || id === '') continue;
-    resolved[name] = store.getById(name, id);
-  }
-  return resolved;
+  return {
+    entity,
+    pictures: entity.attachment,
+    jardin: linked('jardin', entity._wpcf_belongs_jardin_id),
+    plante: linked('plante', entity._wpcf_belongs_plante_id),
+    utilisateur: linked('utilisateur', entity._wpcf_belongs_utilisateur_id),
+  };
 }
 
 /** The season badges of a picture: its `linked_saison` values, without the "0" of no season. */
-export function seasonBadges(picture: Post): string[] {
+export function seasonBadges(picture: Picture): string[] {
   const seasons = picture.linked_saison;
-  const values = Array.isArray(seasons)
-    ? seasons
-    : seasons === undefined || seasons === null
-      ? []
-      : [seasons];
-  return values.map(String).filter((value) => value !== '' && value !== '0');
+  const values = Array.isArray(seasons) ? seasons : seasons === undefined ? [] : [seasons];
+  return values.filter((value) => value !== '' && value !== '0');
 }
 
 /**

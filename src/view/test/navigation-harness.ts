@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
-import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
+import type { OverlayConfig } from '../../platform/ui/overlay';
 import { readSettings } from '../../settings';
 import { fakeDeps, quietLog } from '../../test/fake-deps';
 import { Config } from '../../utils/Config';
@@ -16,6 +16,7 @@ import { HiddenVisitors } from '../../utils/HiddenVisitors';
 import type { LocalDataManager } from '../../utils/LocalDataManager';
 import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
+import { EntityOverlay } from '../entity-overlay';
 import { Main } from '../Main';
 import { type ViewClass, type ViewFactory, viewRegistry } from '../registry';
 import { Screen, type ScreenDescriptor } from '../screen';
@@ -44,12 +45,11 @@ export class StandInAbout extends Screen {
 }
 
 /** An information page or a popup: it keeps what it is handed. */
-export class StandInOverlay extends Overlay {
-  entity: unknown = null;
+export class StandInOverlay extends EntityOverlay<unknown> {
   readonly page = new Component({ itemId: 'overlay_page_component' });
 
-  constructor(_services: AppServices, config: OverlayConfig = {}) {
-    super(config);
+  constructor(services: AppServices, config: OverlayConfig = {}) {
+    super(services, config);
     this.add(this.page);
   }
 }
