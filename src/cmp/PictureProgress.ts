@@ -4,6 +4,7 @@
 // every picture. Texts are chosen in code, as the loading mask's are.
 import '../styles/picture-progress.css';
 import type { Timers } from '../app-deps';
+import type { Disposable } from '../utils/disposable';
 
 export const PICTURE_PROGRESS_ID = 'pictureProgress';
 /** How long the last word stays before the pill goes. */
@@ -38,7 +39,7 @@ const PARTIAL: Texts = {
   en: 'Some pictures will only show with a network',
 };
 
-export class PictureProgress {
+export class PictureProgress implements Disposable {
   private el: HTMLElement | null = null;
   private label: HTMLElement | null = null;
   private spoken: HTMLElement | null = null;

@@ -14,6 +14,7 @@
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, type Post } from '../../model/Post';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
+import type { Disposable } from '../disposable';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
@@ -166,7 +167,7 @@ function startUpOrder(records: Post[]): Post[] {
   return [...numbered.map(({ record }) => record), ...others];
 }
 
-export class Synchronisation {
+export class Synchronisation implements Disposable {
   /** The sync timer's handle; null until `startInterval` has run. */
   interval: unknown = null;
   /** An `any` answer has been received during this run (its timestamp may not be written yet). */
@@ -327,8 +328,11 @@ export class Synchronisation {
     this.deps.shell.languageTaken?.(mark.language);
   }
 
-  /** Saves the records on the phone, grouped by post type in the order the types first appear. */
-  updateSqlite(records: readonly Post[]): Promise<void> {
+  /**
+   * Keeps the records in the app's own storage (the phone's database, or the browser's IndexedDB or
+   * local storage), grouped by post type in the order the types first appear.
+   */
+  saveRecordsLocally(records: readonly Post[]): Promise<void> {
     this.deps.shell.setMaskMessage({ fr: 'Téléchargement des textes', en: 'Downloading texts' });
     return this.deps.localData.setEntityTables(groupByType(records));
   }
@@ -479,7 +483,7 @@ export class Synchronisation {
     if (records.length === 0) return;
     const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
-    const saved = this.saved(this.updateSqlite(records), 'The content could not be saved on the phone');
+    const saved = this.saved(this.saveRecordsLocally(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
     if (await saved) writeTime(this.deps.localStorage, LAST_REQUEST_ANY, nextFrom);
   }
@@ -521,7 +525,7 @@ export class Synchronisation {
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();
     const [saving, storing] = await Promise.allSettled([
-      this.updateSqlite(records),
+      this.saveRecordsLocally(records),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
     if (saving.status === 'rejected') {

@@ -7,7 +7,6 @@ import type { Post } from '../../model/Post';
 import { Container } from '../../platform/ui/container';
 import { readSettings } from '../../settings';
 import { Config } from '../Config';
-import { Global } from '../Global';
 import { ContentStore } from '../global-store/content-store';
 import type { LanguageContent } from '../global-store/sync';
 import { LocalDataManager } from '../LocalDataManager';
@@ -15,7 +14,8 @@ import { Localization } from '../Localization';
 import { LocalStorageAdapter } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
 import { MemoryStorage } from '../test/memory-storage';
-import { KEPT_STORAGE_KEYS } from './language';
+import { Dialogs } from './dialogs';
+import { KEPT_STORAGE_KEYS, LanguageReload } from './language';
 
 function quietLog(): Logger {
   return { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
@@ -69,17 +69,21 @@ function frenchAppWithContent(
   const adapter = new LocalStorageAdapter(storage, log);
   const localData = new LocalDataManager({ keyStorage: adapter, entityStorage: adapter, log });
   const store = new ContentStore({ siteUrl: deps.settings.siteUrl, log });
-  const global = new Global(deps);
   const localization = new Localization({ localStorage: storage, document, platform: { language: 'fr' } });
+  const dialogs = new Dialogs({ ...deps, language: { config: new Config(), localization } });
   const hideOverlays = vi.fn();
   const content = { fetchLanguage: vi.fn(fetchLanguage), replaceContent: vi.fn(async () => {}) };
-  const shown = vi.spyOn(global.dialogs, 'showDialog').mockResolvedValue(null);
-  global.connectLanguage({
-    config: new Config(),
+  const shown = vi.spyOn(dialogs, 'showDialog').mockResolvedValue(null);
+  const languageReload = new LanguageReload({
     localization,
     content,
     hideOverlays,
     findHomeView: () => home?.home ?? null,
+    localStorage: storage,
+    log,
+    mask: (options) => dialogs.mask(options),
+    unMask: () => dialogs.unMask(),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
   });
   const records = [post(1, 'texte'), post(2, 'plante'), post(3, 'attachment'), post(4, 'utilisateur')];
   void store.updateStore(records);
@@ -89,7 +93,8 @@ function frenchAppWithContent(
   storage.setItem('first_visit', 'true');
   storage.setItem('user', '{"is_connected":true}');
   return {
-    global,
+    dialogs,
+    languageReload,
     storage,
     store,
     log,
@@ -115,7 +120,7 @@ describe('reloadAppWithLang', () => {
           arrive = resolve;
         }),
     );
-    const reload = app.global.reloadAppWithLang(1);
+    const reload = app.languageReload.reload(1);
 
     await vi.waitFor(() => expect(app.content.fetchLanguage).toHaveBeenCalledWith('en'));
     expect(app.hideOverlays).toHaveBeenCalledOnce();
@@ -130,7 +135,7 @@ describe('reloadAppWithLang', () => {
     expect(app.localization.getAppLang()).toBe('en');
     expect(document.documentElement.classList.contains('en')).toBe(true);
     expect(app.content.replaceContent).toHaveBeenCalledWith(FETCHED, KEPT_STORAGE_KEYS);
-    expect(app.global.dialogs.isMasked()).toBe(false);
+    expect(app.dialogs.isMasked()).toBe(false);
   });
 
   it.each([
@@ -138,7 +143,7 @@ describe('reloadAppWithLang', () => {
     ['a change made on the home screen itself leaves its switch unmarked', 1 as const],
   ])('%s, and its next change asks again', async (_case, homeAt) => {
     const app = frenchAppWithContent(undefined, homeAt);
-    await app.global.reloadAppWithLang(1);
+    await app.languageReload.reload(1);
     const languageSwitch = app.languageSwitch as LanguageSwitch;
     expect(languageSwitch.getValue()).toBe(1);
     expect(languageSwitch.hasCls('no-popup')).toBe(false);
@@ -150,20 +155,20 @@ describe('reloadAppWithLang', () => {
   it('switches to French for position 0', async () => {
     const app = frenchAppWithContent();
     app.localization.setLanguage('en');
-    await app.global.reloadAppWithLang(0);
+    await app.languageReload.reload(0);
     expect(app.storage.getItem('app_lang')).toBe('fr');
     expect(document.documentElement.classList.contains('fr')).toBe(true);
   });
 
   it('without a connection keeps the language and the copy, puts the switch back and says why', async () => {
     const app = frenchAppWithContent(() => Promise.reject(new Error('offline')), 1);
-    await app.global.reloadAppWithLang(1);
+    await app.languageReload.reload(1);
     expect(app.localization.getAppLang()).toBe('fr');
     expect(app.storage.getItem('app_lang')).toBe('fr');
     expect(app.content.replaceContent).not.toHaveBeenCalled();
     expect(app.storage.getItem('last_request_any')).toBe('1700000000000');
     expect(app.languageSwitch?.getValue()).toBe(0);
     expect(app.shown).toHaveBeenCalledWith(expect.stringContaining('connexion internet'), expect.anything());
-    expect(app.global.dialogs.isMasked()).toBe(false);
+    expect(app.dialogs.isMasked()).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
 import { loadFactory, readyFactory, type ViewRegistry } from '../../view-classes';
+import type { Disposable } from '../disposable';
+import type { Logger } from '../log';
 
 export interface OverlayOptions {
   /** How it comes on; a slide in from the left by default. */
@@ -42,18 +44,18 @@ const SHOW_ANIMATION_CLS = 'show-animation';
 
 export interface OverlaysDeps {
   registry: ViewRegistry;
-  services: AppServices;
+  /** What each overlay is made with: the app's services, among which these overlays are. */
+  viewServices(): AppServices;
   document: Document;
   timers: Timers;
+  log: Logger;
   /** Makes the top bar that `menuTop: true` asks for. */
   makeTopBar(select: number | null): Component;
-  /** The server's pages: a field of the page of that key. */
-  store: { get(type: string, slug: string, field: string): unknown };
   /** The screen on display, whose theme the picture popup wears. */
   activeScreen(): Component | null;
 }
 
-export class Overlays {
+export class Overlays implements Disposable {
   /** Overlays created and not yet destroyed, in the order they were opened. */
   private readonly live = new Set<Overlay>();
   /** Classes whose code is being fetched for an opening. */
@@ -80,9 +82,7 @@ export class Overlays {
       .then((loaded) => {
         if (generation === this.generation) this.open(className, loaded, options);
       })
-      .catch((error: unknown) =>
-        this.deps.services.log.error(`The overlay ${className} could not be opened`, error),
-      )
+      .catch((error: unknown) => this.deps.log.error(`The overlay ${className} could not be opened`, error))
       .finally(() => this.fetching.delete(className));
     return null;
   }
@@ -106,7 +106,7 @@ export class Overlays {
       showAnimation: openAnimation,
       hideAnimation: options.closeAnimation ?? SLIDE_OUT,
     };
-    const overlay = factory(this.deps.services, floating);
+    const overlay = factory(this.deps.viewServices(), floating);
     if (!(overlay instanceof Overlay)) {
       overlay.destroy();
       throw new Error(`${className} is not an overlay`);
@@ -163,6 +163,12 @@ export class Overlays {
   /** The overlays on display now, oldest first. */
   shown(): Overlay[] {
     return [...this.live].filter((overlay) => !overlay.isHidden && !overlay.isDestroyed);
+  }
+
+  /** Every overlay goes, shown or not, and no opening still on its way comes on. */
+  dispose(): void {
+    this.generation++;
+    for (const overlay of [...this.live]) overlay.destroy();
   }
 
   private sweep(): void {

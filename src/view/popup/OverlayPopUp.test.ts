@@ -177,7 +177,7 @@ describe('the picture popup', () => {
     const galleryIds = () => {
       h.app.global.share();
       return (
-        h.app.global.viewCache.find((view) => view.id === 'shareView') as unknown as {
+        h.app.services.navigation.viewCache.find((view) => view.id === 'shareView') as unknown as {
           grid: { dataStore: { getAllRecords(): Post[] } };
         }
       ).grid.dataStore

@@ -1,21 +1,15 @@
-// Test helper: the app's navigation on a page, with the real Global, GlobalStore, Config, root view
+// Test helper: the app's navigation on a page, made by createApp with its real services, root view
 // and screens, and small stand-ins for the screens and overlays that other work fills in (the home
 // and museum screens, the information page, the picture popup). Each harness is a fresh app.
 
 import { vi } from 'vitest';
+import { createApp } from '../../app';
 import { type AppDeps, browserTimers } from '../../app-deps';
-import { MenuTop } from '../../cmp/MenuTop';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
 import { readSettings } from '../../settings';
-import { Config } from '../../utils/Config';
-import { Global } from '../../utils/Global';
-import { GlobalStore } from '../../utils/GlobalStore';
-import { HiddenVisitors } from '../../utils/HiddenVisitors';
-import type { LocalDataManager } from '../../utils/LocalDataManager';
 import type { Logger } from '../../utils/log';
-import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { Main } from '../Main';
 import { type ViewClass, type ViewFactory, viewRegistry } from '../registry';
@@ -77,39 +71,18 @@ export function navigationHarness(options: HarnessOptions = {}) {
   const language = options.language ?? 'fr';
   storage.setItem('app_lang', language);
   const settings = { ...readSettings({}), viewCacheLimit: options.viewCacheLimit ?? 4 };
-  const deps = {
+  const deps: AppDeps = {
     bridge: null,
-    document,
-    log,
+    // Nothing here reaches the server: a request would wait for ever.
+    fetch: vi.fn(() => new Promise<Response>(() => {})),
+    localStorage: storage,
+    clock: { now: () => Date.now() },
     timers: browserTimers(),
     settings,
-    localStorage: storage,
-    random: options.random ?? (() => 0),
-  } as unknown as AppDeps;
-  const global = new Global(deps);
-  const globalStore = new GlobalStore({ siteUrl: '', log });
-  if (options.records) void globalStore.updateStore(options.records);
-  const config = new Config();
-  const signedIn = { value: options.signedIn === true };
-  const manageUser = new ManageUser({ localStorage: storage, pictureAddress: () => undefined, log });
-  vi.spyOn(manageUser, 'hasUser').mockImplementation(() => signedIn.value);
-  const services: AppServices = {
-    settings,
-    global,
-    globalStore,
-    config,
-    localDataManager: {} as LocalDataManager,
+    document,
     log,
-    timers: deps.timers,
-    manageUser,
-    hiddenVisitors: new HiddenVisitors({ localStorage: storage, log }),
-    languageSwitch: {
-      localStorage: storage,
-      localization: { getAppLang: () => language },
-      text: (key) => globalStore.get('texte', key, 'post_content'),
-      showDialog: async () => null,
-      reloadAppWithLang: vi.fn(),
-    },
+    reload: vi.fn(),
+    random: options.random ?? (() => 0),
   };
   const opened: StandInOverlay[] = [];
   const standIn: ViewFactory = (s, overlay) => {
@@ -126,9 +99,13 @@ export function navigationHarness(options: HarnessOptions = {}) {
     OverlayShare: standIn,
     ...options.registry,
   };
-  global.attachViews(registry, services, (select) => new MenuTop({ actions: global, select }));
+  const app = createApp(deps, registry);
+  const { global, globalStore, config, manageUser, services } = app;
+  if (options.records) void globalStore.updateStore(options.records);
+  const signedIn = { value: options.signedIn === true };
+  vi.spyOn(manageUser, 'hasUser').mockImplementation(() => signedIn.value);
   const main = new Main({ onShow: () => global.home() });
-  global.attachCardArea(main.mainContainer);
+  services.navigation.setCardArea(main.mainContainer);
   document.body.append(main.el);
   main.show();
 
@@ -152,7 +129,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     dispose() {
       main.destroy();
       for (const overlay of document.querySelectorAll('.x-floating')) overlay.remove();
-      globalStore.dispose();
+      app.dispose();
       document.body.replaceChildren();
     },
   };
