@@ -1,6 +1,7 @@
 // The share-your-visit block that closes a plant's or a garden's page: take a photo of what the
 // page shows, or pick one on the phone, and it becomes a photo of the visitor's (shown at once in
 // the first strip); below, the visitor's own photos and the most liked of this plant.
+import type { Post } from '../model/Post';
 import '../styles/share-visit.css';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
@@ -11,6 +12,8 @@ import { CarouselPicture } from './CarouselPicture';
 
 export interface ShareVisitConfig extends ContainerConfig {
   services: AppServices;
+  /** The plant or the garden on show, as the screen gives it: its photos fill the second strip. */
+  shownRecord: () => Post | null;
   /** A plant's page: the plant texts; otherwise the garden texts. */
   is_plant?: boolean;
   /** Handed to both strips. */
@@ -98,6 +101,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     const openGallery = () => services.global.share();
     this.mine = new CarouselPicture({
       services,
+      shownRecord: config.shownRecord,
       onlyMine: true,
       type: config.type,
       title: text(SHARE_VISIT_TEXTS.mineTitle),
@@ -106,6 +110,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     });
     this.preferred = new CarouselPicture({
       services,
+      shownRecord: config.shownRecord,
       onlyPref: true,
       type: config.type,
       relationId: config.relationId,

@@ -35,6 +35,7 @@ export class PlantDetail extends EntityScreen {
     });
     this.related = new RelatedPlants({
       services,
+      shownRecord: () => this.entity,
       filter: true,
       type: PLANT_TYPE,
       onPlantTap: (plant) => this.replacePlant(plant),
@@ -49,6 +50,7 @@ export class PlantDetail extends EntityScreen {
     // The share-your-visit and question blocks stand between the plant and its related plants.
     const shareVisit = new ShareVisit({
       services: this.services,
+      shownRecord: () => this.entity,
       is_plant: true,
       type: PLANT_TYPE,
       relationId: Number(this.entity?.ID) || undefined,
