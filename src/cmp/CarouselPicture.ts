@@ -19,6 +19,8 @@ export interface CarouselPictureConfig extends ContainerConfig, StripModes {
   services: AppServices;
   /** The plant or the garden on show, as the screen the strip stands on gives it. */
   shownRecord: () => Post | null;
+  /** How the screen shows a photo's plant itself, from the photo's popup; else the plant's page opens. */
+  showPlant?: ((plant: Post) => void) | undefined;
   title?: string;
   /** Label of the button below the strip; none hides it. */
   btnText?: string;
@@ -258,7 +260,7 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
       else global.plantDetail(false, plant);
       return;
     }
-    if (global.hasView('OverlayPopUp')) global.openPopup(record);
+    if (global.hasView('OverlayPopUp')) global.openPopup(record, this.config.showPlant);
   }
 
   /** One item's width back or forward, the width of the second item at the time of the tap. */

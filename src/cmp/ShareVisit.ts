@@ -14,6 +14,8 @@ export interface ShareVisitConfig extends ContainerConfig {
   services: AppServices;
   /** The plant or the garden on show, as the screen gives it: its photos fill the second strip. */
   shownRecord: () => Post | null;
+  /** How the screen shows a photo's plant itself, from the photo's popup; else the plant's page opens. */
+  showPlant?: (plant: Post) => void;
   /** A plant's page: the plant texts; otherwise the garden texts. */
   is_plant?: boolean;
   /** Handed to both strips. */
@@ -102,6 +104,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     this.mine = new CarouselPicture({
       services,
       shownRecord: config.shownRecord,
+      showPlant: config.showPlant,
       onlyMine: true,
       type: config.type,
       title: text(SHARE_VISIT_TEXTS.mineTitle),
@@ -111,6 +114,7 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     this.preferred = new CarouselPicture({
       services,
       shownRecord: config.shownRecord,
+      showPlant: config.showPlant,
       onlyPref: true,
       type: config.type,
       relationId: config.relationId,

@@ -209,8 +209,9 @@ export class Global {
     this.services.overlays.hideOverlays(cleanUp);
   }
 
-  openPopup(record: unknown): void {
-    this.services.overlays.openPopup(record);
+  /** The picture popup; `showPlant` is how the screen beneath shows the photo's plant itself. */
+  openPopup(record: unknown, showPlant?: (plant: Post) => void): void {
+    this.services.overlays.openPopup(record, showPlant);
   }
 
   openSharePopup(): void {

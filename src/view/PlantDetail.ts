@@ -51,6 +51,7 @@ export class PlantDetail extends EntityScreen {
     const shareVisit = new ShareVisit({
       services: this.services,
       shownRecord: () => this.entity,
+      showPlant: (plant) => this.replacePlant(plant),
       is_plant: true,
       type: PLANT_TYPE,
       relationId: Number(this.entity?.ID) || undefined,
@@ -105,7 +106,7 @@ export class PlantDetail extends EntityScreen {
         global.garden(false, null, plant?._wpcf_belongs_jardin_id);
         return;
       case 'detail_img':
-        if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant);
+        if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant, (shown) => this.replacePlant(shown));
         return;
       // The plant's first picture.
       case 'share':

@@ -4,6 +4,7 @@
 // showing, so a menu or a page always starts from the store's current content.
 import type { Timers } from '../../app-deps';
 import type { AppServices, ViewFactory } from '../../app-services';
+import type { Post } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
@@ -31,6 +32,15 @@ export interface OverlayOptions {
   show?: (overlay: Overlay) => void;
   /** True: a top bar is inserted as the overlay's first child; a component: that one instead. */
   menuTop?: boolean | Component;
+}
+
+/** The picture popup shows a photo's plant on the screen it opens over, when that screen says how. */
+export interface ShowsPlantBeneath {
+  showPlant: ((plant: Post) => void) | null;
+}
+
+function showsPlantBeneath(overlay: object): overlay is ShowsPlantBeneath {
+  return 'showPlant' in overlay;
 }
 
 export const FADE_IN: Transition = { type: 'fade' };
@@ -129,14 +139,20 @@ export class Overlays implements Disposable {
     return overlay;
   }
 
-  /** The picture popup for the record, in the colours of the screen it opens over. */
-  openPopup(record: unknown): void {
+  /**
+   * The picture popup for the record, in the colours of the screen it opens over. `showPlant` is
+   * how that screen shows the photo's plant itself; without it, the plant's page opens.
+   */
+  openPopup(record: unknown, showPlant?: (plant: Post) => void): void {
     if (!record) return;
     this.overlay('OverlayPopUp', {
       openAnimation: FADE_IN,
       cls: themeOf(this.deps.activeScreen()),
       select: 0,
       entity: record,
+      initialize: (overlay) => {
+        if (showPlant && showsPlantBeneath(overlay)) overlay.showPlant = showPlant;
+      },
     });
   }
 

@@ -8,6 +8,7 @@ import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
 import { html } from '../../platform/ui/template';
+import type { ShowsPlantBeneath } from '../../utils/global/overlays';
 import { formatLikeCount } from '../../utils/global/strips';
 import { DEFAULT_USER_ICON_URL } from '../../utils/ManageUser';
 import { EntityOverlay } from '../entity-overlay';
@@ -51,8 +52,11 @@ export const POPUP_TEXTS = {
   ],
 } satisfies Record<string, Text>;
 
-export class OverlayPopUp extends EntityOverlay {
+export class OverlayPopUp extends EntityOverlay implements ShowsPlantBeneath {
   static override readonly kind: string = 'overlaypopup';
+
+  /** How the screen beneath shows the photo's plant itself (the plant's page); else that page opens. */
+  showPlant: ((plant: Post) => void) | null = null;
 
   readonly content: Component<never, never, PopupView | null>;
   private record: PopupRecord | null = null;
@@ -306,12 +310,8 @@ export class OverlayPopUp extends EntityOverlay {
     const plant = record.plante;
     if (!plant) return;
     const withPictures = globalStore.getWithAttachment('plante', String(plant.post_name)) ?? plant;
-    const screen = global.activeScreen();
-    if (screen?.id === 'plantDetailView' && 'replacePlant' in screen) {
-      (screen as unknown as { replacePlant(plant: Post): void }).replacePlant(withPictures);
-    } else {
-      global.plantDetail(false, withPictures);
-    }
+    if (this.showPlant) this.showPlant(withPictures);
+    else global.plantDetail(false, withPictures);
     global.hideOverlays();
   }
 
