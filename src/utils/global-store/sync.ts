@@ -39,18 +39,18 @@ export const LOADING_INDICATOR_ID = 'appLoadingIndicator';
 
 const MINUTE_MS = 60_000;
 
-/** The mask, the dialogs and the pages, as Global offers them. */
+/** The mask, the dialogs and the information pages the synchronisation shows the visitor. */
 export interface SyncShell {
   mask(options?: MaskOptions): void;
   unMask(): void;
   setMaskMessage(texts: LanguageTexts): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
-  /** Opens an information page over the screen, once the app has the overlay. */
-  openOverlayPage?(slug: string): void;
+  /** Opens an information page over the screen. */
+  openOverlayPage(slug: string): void;
   /** Fetches the information page's code, so that the next page opens at once. */
-  prepareOverlayPage?(): Promise<void>;
+  prepareOverlayPage(): Promise<void>;
   /** The app took the language of the copy on the phone: the screens that show it follow. */
-  languageTaken?(language: string): void;
+  languageTaken(language: string): void;
 }
 
 export interface SyncStore {
@@ -62,7 +62,7 @@ export interface SyncStore {
   canBeOffline(type?: string): boolean;
   onDataUpdate(): void;
   /** Sends the waiting contributions; the completion runs once per attempt, or at once when none waits. */
-  sendContributions?(completion: (sent: boolean) => void): void;
+  sendContributions(completion: (sent: boolean) => void): void;
 }
 
 export interface SyncDeps {
@@ -325,7 +325,7 @@ export class Synchronisation implements Disposable {
     language.setLanguage(mark.language.toUpperCase());
     writeTime(localStorage, LAST_REQUEST_ANY, mark.contentFrom);
     writeTime(localStorage, LAST_REQUEST_ATTACHMENT, mark.attachmentFrom);
-    this.deps.shell.languageTaken?.(mark.language);
+    this.deps.shell.languageTaken(mark.language);
   }
 
   /**
@@ -358,9 +358,7 @@ export class Synchronisation implements Disposable {
       // Failures are in the log already; the next tick asks again.
       this.requestServer(true, false).catch(() => undefined);
     };
-    const { store } = this.deps;
-    if (store.sendContributions) store.sendContributions(afterSending);
-    else afterSending();
+    this.deps.store.sendContributions(afterSending);
   }
 
   /**
@@ -445,7 +443,7 @@ export class Synchronisation implements Disposable {
   private async unMaskWithHowToPage(): Promise<void> {
     const { shell, store, localStorage } = this.deps;
     if (store.canBeOffline('page') && !localStorage.getItem(FIRST_VISIT)) {
-      await shell.prepareOverlayPage?.();
+      await shell.prepareOverlayPage();
     }
     shell.unMask();
     this.offerHowToPage();
@@ -453,12 +451,9 @@ export class Synchronisation implements Disposable {
 
   /** The how-to page, once ever: at the end of the first load that brought pages. */
   offerHowToPage(): void {
-    const { store, localStorage, shell, log } = this.deps;
+    const { store, localStorage, shell } = this.deps;
     if (!store.canBeOffline('page')) return;
-    if (!localStorage.getItem(FIRST_VISIT)) {
-      if (shell.openOverlayPage) shell.openOverlayPage(HOW_TO_PAGE);
-      else log.warn('The how-to page cannot be opened yet: the app has no information page overlay');
-    }
+    if (!localStorage.getItem(FIRST_VISIT)) shell.openOverlayPage(HOW_TO_PAGE);
     localStorage.setItem(FIRST_VISIT, 'true');
   }
 

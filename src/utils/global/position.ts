@@ -25,7 +25,7 @@ export const WATCH_DEFAULTS: Readonly<Required<LocationOptions>> = {
 };
 
 export class PositionService implements Disposable {
-  /** Global's watch ids, to the location service's own (which comes later, on a phone). */
+  /** The app's watch ids, to the location service's own (which comes later, on a phone). */
   private readonly watches = new Map<string, Promise<string | null>>();
   private nextId = 1;
 

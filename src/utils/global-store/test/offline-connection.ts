@@ -15,7 +15,15 @@ export function offlineConnection(log: Logger, siteUrl = ''): ContentSyncConnect
   const offline = () => Promise.reject(new Error('No network'));
   return {
     serverClient: offline,
-    shell: { mask() {}, unMask() {}, setMaskMessage() {}, showDialog: async () => null },
+    shell: {
+      mask() {},
+      unMask() {},
+      setMaskMessage() {},
+      showDialog: async () => null,
+      openOverlayPage() {},
+      prepareOverlayPage: async () => {},
+      languageTaken() {},
+    },
     generateId: () => 'local-1',
     toast() {},
     localization: { getAppLang: () => 'fr', setLanguage() {} },
