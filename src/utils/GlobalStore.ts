@@ -65,7 +65,7 @@ export class GlobalStore implements Disposable {
     readonly shownComponents: Map<number, Component>;
   };
   readonly content: ContentStore;
-  readonly bindings: BindingEngine;
+  private readonly bindings: BindingEngine;
   private readonly disconnect: () => void;
   private readonly sync: Synchronisation;
   private readonly media: Media;
