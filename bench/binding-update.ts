@@ -15,6 +15,7 @@ Object.assign(globalThis, { window: dom.window, document: dom.window.document })
 const { Button } = await import('../src/platform/ui/button');
 const { Container } = await import('../src/platform/ui/container');
 const { GlobalStore } = await import('../src/utils/GlobalStore');
+const { offlineConnection } = await import('../src/utils/global-store/test/offline-connection');
 
 const PLANTS = 2000;
 const GARDENS = 20;
@@ -24,7 +25,11 @@ const RUNS = 200;
 const LOOKUPS = 10_000;
 
 const quiet = { error() {}, warn() {}, info() {}, debug() {} };
-const service = new GlobalStore({ siteUrl: 'https://garden.example', log: quiet });
+const service = new GlobalStore({
+  siteUrl: 'https://garden.example',
+  log: quiet,
+  sync: offlineConnection(quiet, 'https://garden.example'),
+});
 
 function contentSet(revision: number): Post[] {
   const records: Post[] = [];

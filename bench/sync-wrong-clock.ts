@@ -41,7 +41,7 @@ for (const clockCase of CASES) {
     clock: { now: () => Date.now() + clockCase.phoneAhead },
   });
   // No screens here: the how-to page the first start offers has nowhere to open.
-  phone.app.global.openOverlayPage = () => undefined;
+  phone.app.services.pages.open = () => undefined;
   const contentBytes = () =>
     [...(net.bytes.any ?? []), ...(net.bytes.attachment ?? [])].reduce((sum, bytes) => sum + bytes, 0);
   const tick = async () => {

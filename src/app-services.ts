@@ -1,6 +1,6 @@
 // What every screen, overlay and reusable component is handed when it is created: the app's
 // services, and the factories by which navigation makes screens and overlays by class name.
-// Screens read the store and call Global; they never fetch and never reach the phone. It stands
+// Screens read the store and call Global or a service; they never fetch and never reach the phone. It stands
 // beside app-deps.ts so that the services (utils) name them without reaching into the screens.
 import type { Timers } from './app-deps';
 import type { Component } from './platform/ui/component';
@@ -10,7 +10,21 @@ import type { AppSettings } from './settings';
 import type { Config } from './utils/Config';
 import type { Global } from './utils/Global';
 import type { GlobalStore } from './utils/GlobalStore';
-import type { DialogButton } from './utils/global/dialogs';
+import type { Account } from './utils/global/account';
+import type { ApiClient } from './utils/global/api';
+import type { Camera } from './utils/global/camera';
+import type { DialogButton, Dialogs } from './utils/global/dialogs';
+import type { LanguageReload } from './utils/global/language';
+import type { Likes } from './utils/global/likes';
+import type { SiteMapSetup } from './utils/global/map-setup';
+import type { Navigation } from './utils/global/navigation';
+import type { Overlays } from './utils/global/overlays';
+import type { InformationPages } from './utils/global/pages';
+import type { PositionService } from './utils/global/position';
+import type { SearchLabels } from './utils/global/search-label';
+import type { Sharing } from './utils/global/sharing';
+import type { WheelRings } from './utils/global/wheel-rings';
+import type { PictureAddresses } from './utils/global-store/picture-address';
 import type { HiddenVisitors } from './utils/HiddenVisitors';
 import type { LocalDataManager } from './utils/LocalDataManager';
 import type { Logger } from './utils/log';
@@ -38,8 +52,39 @@ export interface OfflineServices {
 
 export interface AppServices {
   readonly settings: AppSettings;
+  /** The names the screens share, each a delegation to one of the services below. */
   readonly global: Global;
   readonly globalStore: GlobalStore;
+  /** The screens in the card area, the view cache and the history the back buttons walk. */
+  readonly navigation: Navigation;
+  /** What floats above the screens: the side menu, the information pages, the popups. */
+  readonly overlays: Overlays;
+  /** The content server's information pages over the display. */
+  readonly pages: InformationPages;
+  /** Dialogs, the loading mask, toasts and the action sheet. */
+  readonly dialogs: Dialogs;
+  /** The requests to the content server. */
+  readonly serverClient: ApiClient;
+  /** The visitor's account: registration, sign-in, profile, deletion. */
+  readonly account: Account;
+  /** The camera, behind the sign-in guard. */
+  readonly camera: Camera;
+  /** Likes and reports of the visitors' photos. */
+  readonly likes: Likes;
+  /** The share sheet, the phone's album and the museum's Facebook page. */
+  readonly sharing: Sharing;
+  /** The addresses at which pictures are shown. */
+  readonly pictures: PictureAddresses;
+  /** The visitor's position: a one-shot look-up and the map's watches. */
+  readonly position: PositionService;
+  /** The garden screen's site map. */
+  readonly map: SiteMapSetup;
+  /** The rings of the filter wheels. */
+  readonly wheel: WheelRings;
+  /** The search screen's result label. */
+  readonly searchLabels: SearchLabels;
+  /** The visitor's change of language: the content is fetched again in the other language. */
+  readonly languageReload: LanguageReload;
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;

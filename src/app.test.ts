@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The launch: what replaces the page's start-up picture, and the reaction to a new version of the
-// app's own code: the phone's loader, or in a browser its service worker.
+// The launch: what replaces the page's start-up picture, what taking the app down stops, and the
+// reaction to a new version of the app's own code: the phone's loader, or in a browser its service
+// worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type App, createApp } from './app';
 import { createDevDevice, type DevDevice, memoryDisk } from './platform/bridge/device';
@@ -48,6 +49,28 @@ describe('the launch', () => {
     expect(document.querySelector('#homeView')).not.toBeNull();
     const mask = document.querySelector<HTMLElement>('.x-mask');
     expect(mask?.hidden).toBe(false);
+  });
+});
+
+describe('taking the app down', () => {
+  it('stops the sync timer, the position watches and the wheel rings the app started', async () => {
+    const setInterval = vi.spyOn(globalThis, 'setInterval');
+    const phone = launchOnDevice(vi.fn());
+    const running = app as App;
+    const timers = setInterval.mock.results.map((result) => result.value);
+    const clearWatch = vi.spyOn(phone.location, 'clearWatch');
+    const clearInterval = vi.spyOn(globalThis, 'clearInterval');
+    running.services.position.watchPosition();
+    const ring = document.createElement('div');
+    ring.append(document.createElement('img'));
+    document.body.append(ring);
+    running.services.wheel.initDragAndRotate(ring, vi.fn());
+
+    running.dispose();
+    await vi.waitFor(() => expect(clearWatch).toHaveBeenCalledOnce());
+    expect(timers).not.toHaveLength(0);
+    for (const timer of timers) expect(clearInterval).toHaveBeenCalledWith(timer);
+    expect(running.services.wheel.rotorOf(ring)).toBeUndefined();
   });
 });
 

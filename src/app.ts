@@ -4,12 +4,36 @@
 import type { AppDeps } from './app-deps';
 import { MenuTop } from './cmp/MenuTop';
 import { PictureProgress } from './cmp/PictureProgress';
+import { browserDownload } from './platform/bridge/browser/album';
+import { browserLocation } from './platform/bridge/browser/location';
+import { openInNewTab } from './platform/bridge/browser/new-tab';
+import { browserShare } from './platform/bridge/browser/share';
 import type { Disposer } from './platform/bridge/definitions';
 import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
 import { Config } from './utils/Config';
+import { DeviceIdentifier } from './utils/DeviceIdentifier';
+import type { Disposable } from './utils/disposable';
 import { Global } from './utils/Global';
 import { GlobalStore } from './utils/GlobalStore';
+import { Account } from './utils/global/account';
+import { ApiClient } from './utils/global/api';
+import { pickPictureInBrowser } from './utils/global/browser-camera';
+import { Camera } from './utils/global/camera';
+import { Dialogs } from './utils/global/dialogs';
+import { facebookFacility } from './utils/global/facebook';
+import { generateId } from './utils/global/identifiers';
+import { LanguageReload } from './utils/global/language';
+import { Likes } from './utils/global/likes';
+import { SiteMapSetup } from './utils/global/map-setup';
+import { Navigation, noGardenNotice } from './utils/global/navigation';
+import { Overlays } from './utils/global/overlays';
+import { InformationPages } from './utils/global/pages';
+import { PositionService } from './utils/global/position';
+import { SearchLabels } from './utils/global/search-label';
+import { Sharing } from './utils/global/sharing';
+import { WheelRings } from './utils/global/wheel-rings';
+import { DEFAULT_PICTURE_SLUG, PictureAddresses } from './utils/global-store/picture-address';
 import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
 import { HiddenVisitors } from './utils/HiddenVisitors';
 import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
@@ -23,8 +47,9 @@ import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
 import { viewRegistry } from './view/registry';
 import type { AppServices } from './view/services';
+import type { ViewRegistry } from './view-classes';
 
-export interface App {
+export interface App extends Disposable {
   readonly deps: AppDeps;
   readonly sqLiteStorageAdapter: SqLiteStorageAdapter;
   readonly localStorageAdapter: LocalStorageAdapter;
@@ -48,60 +73,267 @@ export interface App {
   offerUpdate(apply: () => void): Promise<void>;
 }
 
-export function createApp(deps: AppDeps): App {
-  // The load phase: each service comes into being in this order, before anything else runs.
+/**
+ * Makes the app from the outside world. `registry` names the screens and overlays by class; a test
+ * may lay stand-ins over the app's own.
+ */
+export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry): App {
+  // The load phase: each service comes into being once what it works with exists, before anything
+  // else runs. Where two services call each other (the synchronisation and the account, the
+  // screens and the navigation that makes them), the later one is reached through a function.
   // Pictures in the server's pages come from the content server only, never from a third party.
   allowServerImagesFrom(deps.document, [deps.settings.siteUrl]);
-  const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, deps.log);
-  const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, deps.log);
+  const { settings, log, timers, document } = deps;
+  const sqLiteStorageAdapter = new SqLiteStorageAdapter(deps.bridge, log);
+  const localStorageAdapter = new LocalStorageAdapter(deps.localStorage, log);
   const localDataManager = new LocalDataManager({
     keyStorage: localStorageAdapter,
     // Chosen once: SQLite when the phone bridge is there at this moment, else the browser's storage.
     entityStorage: deps.bridge ? sqLiteStorageAdapter : browserEntityStorage(deps, localStorageAdapter),
-    log: deps.log,
+    log,
   });
-  const global = new Global(deps);
-  const globalStore = new GlobalStore({ siteUrl: deps.settings.siteUrl, log: deps.log });
   const config = new Config();
   // Applies the stored or the device's language to the page before any screen exists.
   const localization = new Localization({
     localStorage: deps.localStorage,
-    document: deps.document,
+    document,
     deviceLanguage: deps.deviceLanguage ?? null,
   });
-  // Last: restores the signed-in visitor from the web view's storage.
-  const manageUser = new ManageUser({
-    localStorage: deps.localStorage,
-    pictureAddress: (reference) => global.formatFileUrl(reference),
-    log: deps.log,
+  const dialogs = new Dialogs({
+    bridge: deps.bridge,
+    document,
+    log,
+    timers,
+    language: { config, localization },
+  });
+  const serverClient = new ApiClient({
+    fetch: deps.fetch,
+    settings,
+    timers,
+    log,
+    appLanguage: () => (dialogs.isFrench() ? 'fr' : 'en'),
+    mask: (options) => dialogs.mask(options),
+    unMask: () => dialogs.unMask(),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
   });
   const session = new VisitorSession({
     secureStorage: deps.bridge?.secureStorage ?? null,
     localStorage: deps.localStorage,
-    log: deps.log,
+    log,
+  });
+  // The pictures' download behind the visible app, shown over every screen.
+  const pictureProgress = new PictureProgress({
+    document,
+    language: () => localization.getAppLang(),
+    timers,
+  });
+  const generateAnId = () => generateId(deps.random);
+  const globalStore: GlobalStore = new GlobalStore({
+    siteUrl: settings.siteUrl,
+    log,
+    sync: {
+      serverClient: (path, options) => serverClient.api(path, options),
+      shell: {
+        mask: (options) => dialogs.mask(options),
+        unMask: () => dialogs.unMask(),
+        setMaskMessage: (texts) => dialogs.setMaskMessage(texts),
+        showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
+        openOverlayPage: (slug) => pages.open(slug),
+        prepareOverlayPage: () => pages.prepare(),
+        languageTaken: (language) => languageReload.languageTaken(language),
+      },
+      generateId: generateAnId,
+      toast: (message) => dialogs.showToast({ message }),
+      localization,
+      pictureProgress,
+      localDataManager,
+      visitor: {
+        userId: () => manageUser.getUser().ID,
+        sessionHeaders: () => session.headers(),
+        onSessionRefused: () => account.sessionRefused(),
+      },
+      deps,
+    },
+  });
+  const pictures = new PictureAddresses({
+    siteUrl: settings.siteUrl,
+    phoneMode: deps.bridge !== null,
+    displayFile: (url) => deps.bridge?.files.displayUrl(url) ?? url,
+    getAttachmentByGuid: (address) => globalStore.getAttachmentByGuid(address),
+    defaultPicture: () => globalStore.get('attachment', DEFAULT_PICTURE_SLUG),
+  });
+  // Restores the signed-in visitor from the web view's storage.
+  const manageUser = new ManageUser({
+    localStorage: deps.localStorage,
+    pictureAddress: (reference) => pictures.formatFileUrl(reference),
+    log,
+  });
+  const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log });
+  const position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), log);
+  const facebook = facebookFacility(deps, () => dialogs.isFrench());
+
+  const overlays: Overlays = new Overlays({
+    registry,
+    viewServices: () => services,
+    document,
+    timers,
+    log,
+    makeTopBar: (select) => new MenuTop({ actions: global, select }),
+    activeScreen: () => navigation.activeScreen(),
+  });
+  const pages: InformationPages = new InformationPages({ store: globalStore, overlays });
+  const navigation: Navigation = new Navigation({
+    registry,
+    viewServices: () => services,
+    config,
+    overlays,
+    store: globalStore,
+    viewCacheLimit: settings.viewCacheLimit,
+    hasUser: () => manageUser.hasUser(),
+    openOverlayPage: (key) => pages.open(key),
+    random: deps.random,
+    noGarden: () =>
+      noGardenNotice(globalStore, (message, buttons) => void dialogs.showDialog(message, buttons)),
+    log,
+  });
+  const languageReload = new LanguageReload({
+    localization,
+    content: globalStore,
+    hideOverlays: () => overlays.hideOverlays(),
+    findHomeView: () => navigation.viewCache.find((view) => view.id === 'homeView') ?? null,
+    localStorage: deps.localStorage,
+    log,
+    mask: (options) => dialogs.mask(options),
+    unMask: () => dialogs.unMask(),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
+  });
+  const camera = new Camera({
+    camera: deps.bridge?.camera ?? null,
+    pickInBrowser: (request) => pickPictureInBrowser(document, request),
+    hasUser: () => manageUser.hasUser(),
+    openLoginPage: () => pages.open('login'),
+    activeEntity: () => navigation.activeEntity(),
+    addLocalContribution: (entity, picture) => globalStore.addLocalContribution(entity, picture),
+    onDataUpdate: () => globalStore.onDataUpdate(),
+    log,
+  });
+  const account = new Account({
+    api: (path, options) => serverClient.api(path, options),
+    manageUser,
+    session,
+    device: new DeviceIdentifier({
+      localStorage: deps.localStorage,
+      randomBytes: (bytes) => globalThis.crypto.getRandomValues(bytes),
+      log,
+    }),
+    facebook,
+    back: () => navigation.back(),
+    requestServer: () => globalStore.requestServer(),
+    dropWaitingPhotos: async () => {
+      await globalStore.dropWaitingContributions();
+      globalStore.onDataUpdate();
+    },
+    generateId: generateAnId,
+    getPicture: (options) => camera.getPicture(options),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
+    openSignIn: () => navigation.registration(false, 1),
+    text: (name) => globalStore.textOf(name),
+    log,
+  });
+  const likes = new Likes({
+    api: (path, options) => serverClient.api(path, options),
+    isPendingId: (id) => globalStore.isPending(globalStore.getById('contribution', id)),
+    sessionHeaders: () => session.headers(),
+    text: (name) => globalStore.textOf(name),
+    toast: (message) => dialogs.showToast({ message }),
+    requestServer: () => globalStore.requestServer(),
+    log,
+  });
+  const page = document.defaultView;
+  const sharing = new Sharing({
+    hasUser: () => manageUser.hasUser(),
+    openLoginPage: () => pages.open('login'),
+    resolve: (entity) => globalStore.getWithAttachment(entity.post_type, entity.post_name ?? ''),
+    isPending: (entity) => globalStore.isPending(entity),
+    text: (name) => globalStore.textOf(name),
+    toast: (message, duration) => dialogs.showToast({ message, duration }),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
+    // Browser mode hands the address to the browser's own sharing and saves by a download.
+    share:
+      deps.bridge?.share ?? (page ? browserShare(page.navigator, (url) => openInNewTab(page, url)) : null),
+    album: deps.bridge?.album ?? browserDownload(document),
+    facebook,
+    siteUrl: settings.siteUrl,
+    fbPageId: settings.fbPageId,
+    savedAddress: (reference) => pictures.formatFileUrl(reference),
+    log,
+  });
+  const map = new SiteMapSetup({
+    calibration: settings.mapCalibration,
+    gardens: () => globalStore.data.store.get('jardin') ?? [],
+    // The watch runs on after the visitor leaves the garden screen, as the map expects.
+    watchPosition: (handlers) => position.watchPosition(handlers),
+    setPosition: (fix) => manageUser.setPosition(fix),
+    dataUpdate: () => globalStore.onDataUpdate(),
+    document,
+    timers,
+  });
+  const wheel = new WheelRings();
+  const searchLabels = new SearchLabels();
+  const global: Global = new Global({
+    navigation,
+    overlays,
+    pages,
+    dialogs,
+    account,
+    camera,
+    likes,
+    sharing,
+    facebook,
+    phoneMode: deps.bridge !== null,
+    pictures,
+    position,
+    map,
+    wheel,
+    searchLabels,
+    clock: deps.clock,
+    log,
   });
 
-  const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log: deps.log });
-
   const services: AppServices = {
-    settings: deps.settings,
+    settings,
     global,
     globalStore,
+    navigation,
+    overlays,
+    pages,
+    dialogs,
+    serverClient,
+    account,
+    camera,
+    likes,
+    sharing,
+    pictures,
+    position,
+    map,
+    wheel,
+    searchLabels,
+    languageReload,
     config,
     localDataManager,
-    log: deps.log,
-    timers: deps.timers,
+    log,
+    timers,
     manageUser,
     hiddenVisitors,
     languageSwitch: {
       localStorage: deps.localStorage,
       localization,
       text: (key) => globalStore.get('texte', key, 'post_content'),
-      showDialog: (message, buttons) => global.showDialog(message, buttons),
+      showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
       reloadAppWithLang: (position) =>
-        global
-          .reloadAppWithLang(position)
-          .catch((error: unknown) => deps.log.error('The language could not be changed', error)),
+        languageReload
+          .reload(position)
+          .catch((error: unknown) => log.error('The language could not be changed', error)),
     },
     offline: {
       figures: () =>
@@ -110,42 +342,15 @@ export function createApp(deps: AppDeps): App {
           localStorage: deps.localStorage,
           records: (type) => globalStore.data.store.get(type) ?? [],
           isPending: (record) => globalStore.isPending(record),
-          siteUrl: deps.settings.siteUrl,
+          siteUrl: settings.siteUrl,
           files: deps.bridge?.files ?? null,
           caches: deps.caches ?? null,
         }),
       bringUpToDate: () => bringUpToDate(globalStore),
     },
   };
-  global.attachViews(viewRegistry, services, (select) => new MenuTop({ actions: global, select }));
-  // The synchronisation and the pictures work with services made after GlobalStore.
-  // The pictures' download behind the visible app, shown over every screen.
-  const pictureProgress = new PictureProgress({
-    document: deps.document,
-    language: () => localization.getAppLang(),
-    timers: deps.timers,
-  });
-  globalStore.connectSync({
-    global,
-    localization,
-    pictureProgress,
-    localDataManager,
-    deps,
-    visitor: {
-      userId: () => manageUser.getUser().ID,
-      sessionHeaders: () => session.headers(),
-      onSessionRefused: () => global.account.sessionRefused(),
-    },
-  });
-  global.connectVisitor({ manageUser, session, store: globalStore });
-  global.connectPictures(globalStore);
-  global.connectLanguage({
-    config,
-    localization,
-    content: globalStore,
-    hideOverlays: () => global.hideOverlays(),
-    findHomeView: () => global.viewCache.find((view) => view.id === 'homeView') ?? null,
-  });
+  // Taken down in the reverse order of their making.
+  const longLived: Disposable[] = [pictureProgress, globalStore, position, overlays, navigation, wheel];
 
   const disposers: Disposer[] = [];
   let main: Main | null = null;
@@ -157,14 +362,14 @@ export function createApp(deps: AppDeps): App {
       // Two independent listeners of the same ready event: the database opens in the adapter.
       disposers.push(bridge.app.addListener('ready', () => void hideStatusBar(deps)));
       // The phone's back button walks the app's history; it never leaves the app directly.
-      disposers.push(bridge.app.addListener('backButton', () => global.back()));
+      disposers.push(bridge.app.addListener('backButton', () => navigation.back()));
       disposers.push(bridge.app.addListener('contentUpdated', () => void offerReload(deps)));
     }
     // Nothing waits for the network: the home screen comes up under the mask while content arrives.
     void globalStore.initData();
     globalStore.startInterval(5);
-    main = new Main({ onShow: () => global.home() });
-    global.attachCardArea(main.mainContainer);
+    main = new Main({ onShow: () => navigation.home() });
+    navigation.setCardArea(main.mainContainer);
     host.append(main.el);
     main.show();
     // The page's start-up picture has done its work: the mask, or the home screen, stands now.
@@ -191,10 +396,9 @@ export function createApp(deps: AppDeps): App {
     offerUpdate: (apply) => offerReload(deps, apply),
     dispose() {
       for (const dispose of disposers.splice(0)) dispose();
-      pictureProgress.dispose();
       main?.destroy();
       main = null;
-      globalStore.dispose();
+      for (const service of longLived.splice(0).reverse()) service.dispose();
     },
   };
 }

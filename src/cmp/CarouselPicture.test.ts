@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../model/Post';
-import { RecordScreen } from '../platform/ui/test/record-screen';
+import { Container } from '../platform/ui/container';
 import type { Garden } from '../view/Garden';
 import type { PlantDetail } from '../view/PlantDetail';
 import { GARDEN_CONTENT, plant, potager, rosa, roseraie } from '../view/test/garden-content';
@@ -33,16 +33,19 @@ const CONTRIBUTIONS = [
   contribution(63, 1001, { _wpcf_belongs_utilisateur_id: [7], _wpcf_belongs_plante_id: ['21'] }),
 ];
 
-/** A strip standing alone on a screen that shows `entity`. */
+/** A strip on a screen that shows `entity`, which the screen hands it. */
 function stripOn(
   entity: Post | null,
   settings: Partial<CarouselPictureConfig>,
   user?: Record<string, unknown>,
 ) {
   harness = screensHarness({ records: [...GARDEN_CONTENT, ...CONTRIBUTIONS], storedUser: user });
-  const strip = new CarouselPicture({ services: harness.app.services, ...settings });
-  const screen = new RecordScreen(entity, { items: [strip] });
-  document.body.append(screen.el);
+  const strip = new CarouselPicture({
+    services: harness.app.services,
+    ...settings,
+    shownRecord: () => entity,
+  });
+  document.body.append(new Container({ items: [strip] }).el);
   strip.refreshList();
   return strip;
 }
@@ -95,8 +98,13 @@ describe('a picture strip', () => {
       plant(200 + i, `p${i}`, { _wpcf_belongs_jardin_id: ['7'] }),
     );
     harness = screensHarness({ records: [...GARDEN_CONTENT, ...many] });
-    const strip = new CarouselPicture({ services: harness.app.services, loadPlant: true, byGarden: true });
-    document.body.append(new RecordScreen(roseraie, { items: [strip] }).el);
+    const strip = new CarouselPicture({
+      services: harness.app.services,
+      shownRecord: () => roseraie,
+      loadPlant: true,
+      byGarden: true,
+    });
+    document.body.append(new Container({ items: [strip] }).el);
     strip.refreshList();
     expect(strip.el.querySelectorAll('.carousel_item')).toHaveLength(STRIP_PAGE_SIZE);
     expect(strip.list.dataStore?.getCount()).toBe(41);

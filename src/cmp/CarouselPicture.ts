@@ -8,7 +8,6 @@ import { Button, type ButtonConfig } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
-import { showsEntity } from '../platform/ui/entity';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import { formatLikeCount } from '../utils/global/strips';
@@ -18,6 +17,10 @@ import { applyMode, modeOf, type StripModes } from './strip-modes';
 
 export interface CarouselPictureConfig extends ContainerConfig, StripModes {
   services: AppServices;
+  /** The plant or the garden on show, as the screen the strip stands on gives it. */
+  shownRecord: () => Post | null;
+  /** How the screen shows a photo's plant itself, from the photo's popup; else the plant's page opens. */
+  showPlant?: ((plant: Post) => void) | undefined;
   title?: string;
   /** Label of the button below the strip; none hides it. */
   btnText?: string;
@@ -186,8 +189,7 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
 
   /** The record of the screen the strip stands on: the plant or the garden on show. */
   shownRecord(): Post | null {
-    const screen = this.up((component) => showsEntity(component));
-    return ((screen as unknown as { entity?: Post | null } | null)?.entity ?? null) as Post | null;
+    return this.config.shownRecord();
   }
 
   private tileOf(record: Post): Tile {
@@ -257,7 +259,7 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
       else global.plantDetail(false, plant);
       return;
     }
-    if (global.hasView('OverlayPopUp')) global.openPopup(record);
+    if (global.hasView('OverlayPopUp')) global.openPopup(record, this.config.showPlant);
   }
 
   /** One item's width back or forward, the width of the second item at the time of the tap. */

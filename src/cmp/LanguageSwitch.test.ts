@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserTimers } from '../app-deps';
 import type { Post } from '../model/Post';
 import { createDevDevice, type DevDevice, memoryDisk } from '../platform/bridge/device';
 import { Container } from '../platform/ui/container';
-import { fakeDeps, quietLog } from '../test/fake-deps';
+import { quietLog } from '../test/fake-deps';
 import { Config } from '../utils/Config';
-import { Global } from '../utils/Global';
+import { Dialogs } from '../utils/global/dialogs';
 import { ContentStore } from '../utils/global-store/content-store';
 import { Localization } from '../utils/Localization';
 import { MemoryStorage } from '../utils/test/memory-storage';
@@ -16,7 +17,7 @@ const QUESTION = 'Voulez-vous changer de langue ? Le contenu sera téléchargé 
 let device: DevDevice | null = null;
 
 /**
- * A switch on a screen of the dev device, with the app in the given language. Global's dialogs
+ * A switch on a screen of the dev device, with the app in the given language. The app's dialogs
  * are the real ones, drawn by the dev device in the page; only the reload is recorded.
  */
 function switchOnDevDevice(language: 'fr' | 'en', options: { storeHasQuestion?: boolean } = {}) {
@@ -24,9 +25,14 @@ function switchOnDevDevice(language: 'fr' | 'en', options: { storeHasQuestion?: 
   const storage = new MemoryStorage();
   storage.setItem('app_lang', language);
   const log = quietLog();
-  const global = new Global(fakeDeps({ bridge: device, log }));
   const localization = new Localization({ localStorage: storage, document, platform: {} });
-  global.dialogs.connect({ config: new Config(), localization });
+  const dialogs = new Dialogs({
+    bridge: device,
+    document,
+    log,
+    timers: browserTimers(),
+    language: { config: new Config(), localization },
+  });
   const store = new ContentStore({ siteUrl: '', log });
   if (options.storeHasQuestion !== false) {
     void store.updateStore([
@@ -34,13 +40,13 @@ function switchOnDevDevice(language: 'fr' | 'en', options: { storeHasQuestion?: 
     ]);
   }
   const reloadAppWithLang = vi.fn();
-  const showDialog = vi.spyOn(global, 'showDialog');
+  const showDialog = vi.spyOn(dialogs, 'showDialog');
   const languageSwitch = new LanguageSwitch({
     services: {
       localStorage: storage,
       localization,
       text: (key) => store.get('texte', key, 'post_content'),
-      showDialog: (message, buttons) => global.showDialog(message, buttons),
+      showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
       reloadAppWithLang,
     },
   });

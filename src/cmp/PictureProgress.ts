@@ -5,6 +5,7 @@
 import '../styles/picture-progress.css';
 import type { Timers } from '../app-deps';
 import { type TextName, textOf } from '../model/texts';
+import type { Disposable } from '../utils/disposable';
 
 export const PICTURE_PROGRESS_ID = 'pictureProgress';
 /** How long the last word stays before the pill goes. */
@@ -21,7 +22,7 @@ export interface PictureProgressDeps {
   timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
-export class PictureProgress {
+export class PictureProgress implements Disposable {
   private el: HTMLElement | null = null;
   private label: HTMLElement | null = null;
   private spoken: HTMLElement | null = null;

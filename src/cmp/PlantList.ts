@@ -11,13 +11,14 @@ import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
-import { PLANT_LIST_ID } from './Wheel';
 
 /**
  * Tiles a page: about a phone screen and a half of tiles at three a row, so that the next page
  * is in before the visitor reaches the end; a multiple of 2, 3 and 4 columns alike.
  */
 export const PLANT_PAGE_SIZE = 24;
+/** The item id of the list of plants. */
+const PLANT_LIST_ID = 'dataview_plantList';
 
 const NEAR_KEY = 'plant_list_button_near';
 const ALPHABETIC_KEY = 'plant_list_button_alphabetic';

@@ -11,6 +11,8 @@ import { serverText } from './server-text';
 
 export interface RelatedPlantsConfig extends ContainerConfig {
   services: AppServices;
+  /** The plant or the garden on show, as the screen gives it: the strip relates its plants to it. */
+  shownRecord: () => Post | null;
   filter?: boolean;
   type?: string;
   byGarden?: boolean;
@@ -42,6 +44,7 @@ export class RelatedPlants extends Container<RelatedPlantsConfig> {
       itemId: 'carouselPicture',
       services,
       loadPlant: true,
+      shownRecord: config.shownRecord,
       filter: config.filter,
       type: config.type,
       byGarden: config.byGarden,

@@ -79,7 +79,7 @@ describe('the question to the gardeners', () => {
     await settle();
     expect(screen('plantDetailView').querySelector<HTMLElement>('.panel_question')?.hidden).toBe(false);
     const login = vi.spyOn(h.app.global, 'facebookLogin');
-    const page = vi.spyOn(h.app.global, 'openOverlayPage');
+    const page = vi.spyOn(h.app.services.pages, 'open');
     screen('plantDetailView').querySelector<HTMLElement>('[data-item-id="question_button_fb"]')?.click();
     expect(page).toHaveBeenCalledWith('login');
     expect(login).not.toHaveBeenCalled();

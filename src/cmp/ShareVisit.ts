@@ -1,6 +1,7 @@
 // The share-your-visit block that closes a plant's or a garden's page: take a photo of what the
 // page shows, or pick one on the phone, and it becomes a photo of the visitor's (shown at once in
 // the first strip); below, the visitor's own photos and the most liked of this plant.
+import type { Post } from '../model/Post';
 import '../styles/share-visit.css';
 import type { TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
@@ -12,6 +13,10 @@ import { CarouselPicture } from './CarouselPicture';
 
 export interface ShareVisitConfig extends ContainerConfig {
   services: AppServices;
+  /** The plant or the garden on show, as the screen gives it: its photos fill the second strip. */
+  shownRecord: () => Post | null;
+  /** How the screen shows a photo's plant itself, from the photo's popup; else the plant's page opens. */
+  showPlant?: (plant: Post) => void;
   /** A plant's page: the plant texts; otherwise the garden texts. */
   is_plant?: boolean;
   /** Handed to both strips. */
@@ -71,6 +76,8 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     const openGallery = () => services.global.share();
     this.mine = new CarouselPicture({
       services,
+      shownRecord: config.shownRecord,
+      showPlant: config.showPlant,
       onlyMine: true,
       type: config.type,
       title: text('ownPhotosTitle'),
@@ -79,6 +86,8 @@ export class ShareVisit extends Container<ShareVisitConfig> {
     });
     this.preferred = new CarouselPicture({
       services,
+      shownRecord: config.shownRecord,
+      showPlant: config.showPlant,
       onlyPref: true,
       type: config.type,
       relationId: config.relationId,

@@ -1,6 +1,6 @@
 // The filter wheel: three concentric rings (size, flowering season, colour) under three fixed
-// markers. A ring snapped by the finger or turned by the arrow keys narrows the plant list of the
-// screen it stands on, which then shows its first page again. Each ring is a slider for assistive
+// markers. A ring snapped by the finger or turned by the arrow keys narrows the plant list its
+// screen hands it, which then shows its first page again. Each ring is a slider for assistive
 // technology, named and saying its selection in the app's language. Above the rings, "in bloom
 // now" turns the season ring to today's period, from March to October.
 import '../styles/wheel.css';
@@ -8,15 +8,11 @@ import markerUrl from '../../resources/wheel/marker.svg';
 import type { Post } from '../model/Post';
 import { FIXED_TEXTS } from '../model/texts';
 import { Button } from '../platform/ui/button';
-import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import type { RecordStore } from '../platform/ui/record-store';
 import { RING_ORDER, type Selection } from '../utils/global/wheel';
 import type { AppServices } from '../view/services';
 import { bloomSector, type Language, RING_DESIGNS, type RingDesign, sidesOf } from './wheel-rings';
-
-/** The item id of the plant list that the wheel narrows. */
-export const PLANT_LIST_ID = 'dataview_plantList';
 
 /** What the wheel needs of the plant list: its full data store and its first page. */
 export interface FilterableList {
@@ -26,8 +22,8 @@ export interface FilterableList {
 
 export interface WheelConfig {
   services: AppServices;
-  /** The plant list to narrow; by default the one of the screen the wheel stands on. */
-  list?: () => FilterableList | null;
+  /** The plant list to narrow, as the screen the wheel stands on gives it. */
+  list: () => FilterableList | null;
 }
 
 interface RingControl {
@@ -51,7 +47,7 @@ export class Wheel extends Container {
   constructor(config: WheelConfig) {
     super({ id: 'wheelView', cls: 'wheel' });
     this.services = config.services;
-    this.findList = config.list ?? (() => this.screenList());
+    this.findList = config.list;
     this.language = config.services.global.dialogs.isFrench() ? 'fr' : 'en';
     this.bloomButton = new Button({
       itemId: 'wheel_bloom_now',
@@ -147,12 +143,6 @@ export class Wheel extends Container {
     picture.dataset.sides = String(sides);
     control.append(picture);
     return control;
-  }
-
-  private screenList(): FilterableList | null {
-    const screen: Component | null = this.up((component) => component.kind === 'screen');
-    const list = screen?.down(PLANT_LIST_ID) as unknown as FilterableList | null;
-    return list && 'resetAndInit' in list ? list : null;
   }
 }
 

@@ -4,9 +4,6 @@
 /** An identifier as the server sends it: a number, its decimal text, or a one-element list of either. */
 export type PostId = number | string | Array<number | string>;
 
-/** A coded classification field: only the presence of a key matters. */
-export type CodedField = Record<string, unknown>;
-
 /** One picture variant of an attachment, in the same folder as the attachment's `file`. */
 export interface PictureSize {
   file: string;

@@ -1,6 +1,6 @@
-// Tools: small stateless helpers the screens share for random indexes (the random garden), the
-// throttled finger moves of the filter wheel, positions on the site map and distances between the
-// visitor and a garden. They hold no data and know no screen.
+// Small stateless helpers: random indexes (the random garden), the throttled finger moves of the
+// filter wheel, positions on the site map and distances between the visitor and a garden. They
+// hold no data and know no screen.
 import { firstValue } from '../model/Post';
 
 /** A point on a plane; the coordinates may arrive as decimal text from a touch or a record. */
@@ -122,6 +122,3 @@ function readDegrees(value: unknown): number | undefined {
   const degrees = typeof first === 'number' ? first : typeof first === 'string' ? Number(first) : Number.NaN;
   return Number.isFinite(degrees) ? degrees : undefined;
 }
-
-/** The helpers by their shared name, as the screens call them: Tools.getRandomInt(0, n). */
-export const Tools = { getRandomInt, throttle, projectionRatio, getDistanceBetween } as const;

@@ -54,7 +54,7 @@ export class Garden extends EntityScreen implements MapScreen {
         }),
     });
     this.content = new GardenContent({ services, garden: () => this.entity });
-    this.related = new RelatedPlants({ services, byGarden: true });
+    this.related = new RelatedPlants({ services, shownRecord: () => this.entity, byGarden: true });
     this.on('painted', () => this.onPainted());
   }
 
@@ -63,6 +63,7 @@ export class Garden extends EntityScreen implements MapScreen {
     // The share-your-visit and question blocks come after the related plants.
     const shareVisit = new ShareVisit({
       services: this.services,
+      shownRecord: () => this.entity,
       relationId: Number(this.entity?.ID) || undefined,
     });
     this.add(

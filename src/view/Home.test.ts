@@ -119,7 +119,7 @@ describe('the home screen', () => {
 
   it('sends a visitor who is not signed in from "partager votre visite" to the login page, home staying on display', () => {
     harness = screensHarness();
-    const openPage = vi.spyOn(harness.app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(harness.app.services.pages, 'open');
     item('home_tile_share')?.click();
     expect(openPage).toHaveBeenCalledWith('login');
     expect(harness.shownPages()).toHaveLength(1);
@@ -140,7 +140,7 @@ describe('the home screen', () => {
     ['button_credits', 'credits'],
   ])('%s opens the page "%s" over the home screen', (button, key) => {
     harness = screensHarness();
-    const openPage = vi.spyOn(harness.app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(harness.app.services.pages, 'open');
     item(button)?.click();
     expect(openPage).toHaveBeenCalledWith(key);
     expect(harness.shownPages()).toHaveLength(1);

@@ -138,7 +138,7 @@ describe('the side menu', () => {
 
   it('"partager votre visite" without a signed-in visitor opens the login page instead', () => {
     app = navigationHarness();
-    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(app.services.pages, 'open');
     const menu = openMenuFromTopBar(app);
     menu.list.getItemElement(4)?.click();
     expect(openPage).toHaveBeenCalledWith('login');
@@ -152,7 +152,7 @@ describe('the side menu', () => {
     ['mentions légales', 'button_mentions_legales', 'mentions-legales'],
   ])('the "%s" link is bound to %s and opens its page', (label, key, page) => {
     app = navigationHarness({ records: [text(9, key, `« ${label} »`)] });
-    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(app.services.pages, 'open');
     const menu = openMenuFromTopBar(app);
     const button = [...menu.el.querySelectorAll<HTMLButtonElement>('.side-menu-link')].find(
       (b) => b.textContent === `« ${label} »`,

@@ -35,6 +35,7 @@ export class PlantDetail extends EntityScreen {
     });
     this.related = new RelatedPlants({
       services,
+      shownRecord: () => this.entity,
       filter: true,
       type: PLANT_TYPE,
       onPlantTap: (plant) => this.replacePlant(plant),
@@ -49,6 +50,8 @@ export class PlantDetail extends EntityScreen {
     // The share-your-visit and question blocks stand between the plant and its related plants.
     const shareVisit = new ShareVisit({
       services: this.services,
+      shownRecord: () => this.entity,
+      showPlant: (plant) => this.replacePlant(plant),
       is_plant: true,
       type: PLANT_TYPE,
       relationId: Number(this.entity?.ID) || undefined,
@@ -102,7 +105,7 @@ export class PlantDetail extends EntityScreen {
         global.garden(false, null, plant?._wpcf_belongs_jardin_id);
         return;
       case 'detail_img':
-        if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant);
+        if (plant && global.hasView(POPUP_VIEW)) global.openPopup(plant, (shown) => this.replacePlant(shown));
         return;
       // The plant's first picture.
       case 'share':

@@ -40,7 +40,9 @@ function launched(options: { browser?: boolean; storage?: MemoryStorage } = {}):
 
 function accountScreen(phone: Phone): Registration {
   phone.app.global.registration();
-  return phone.app.global.viewCache.find((view) => view.id === 'registrationView') as Registration;
+  return phone.app.services.navigation.viewCache.find(
+    (view) => view.id === 'registrationView',
+  ) as Registration;
 }
 
 const input = (card: number, itemId: string) =>
@@ -68,7 +70,7 @@ const tap = (card: number, itemId: string) =>
 
 /** The bodies the account calls were sent with, by endpoint, in order. */
 function accountCalls(phone: Phone) {
-  const api = vi.spyOn(phone.app.global, 'api');
+  const api = vi.spyOn(phone.app.services.serverClient, 'api');
   return () =>
     api.mock.calls
       .filter(([path]) => ['utilisateur', 'login', 'picture', 'password'].includes(path))
@@ -160,7 +162,7 @@ describe('registering and signing in', () => {
       is_connected: true,
     });
     // Back where the visitor came from: the home screen.
-    expect(phone.app.global.getLastHistory()?.panel).not.toBe('Registration');
+    expect(phone.app.services.navigation.getLastHistory()?.panel).not.toBe('Registration');
 
     const token = await phone.app.session.token();
     expect(token).toMatch(/^[\w-]{20,}$/);
@@ -344,7 +346,7 @@ describe('deleting the account', () => {
       body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'tilleul-argenté' },
     });
     const phone = launched();
-    const calls = vi.spyOn(phone.app.global, 'api');
+    const calls = vi.spyOn(phone.app.services.serverClient, 'api');
     const screen = await signedIn(phone, email, 'tilleul-argenté');
     const deletions = () => calls.mock.calls.filter(([, options]) => options?.method === 'DELETE');
 
@@ -384,7 +386,7 @@ describe('deleting the account', () => {
   it('keeps the account, and the visitor signed in, when the server cannot be reached', async () => {
     const phone = launched();
     const screen = await signedIn(phone);
-    vi.spyOn(phone.app.global, 'api').mockRejectedValue(undefined);
+    vi.spyOn(phone.app.services.serverClient, 'api').mockRejectedValue(undefined);
     tap(2, 'register_button_delete');
     await answerDialog('Supprimer mon compte');
     expect(await answerDialog('Ok')).toMatch(/n’a pas pu être supprimé/);
@@ -431,7 +433,7 @@ describe('the phone’s own identifier', () => {
   it('goes with every account call, the same after a restart, apart from the session and the user record', async () => {
     const storage = new MemoryStorage();
     const phone = launched({ storage });
-    const api = vi.spyOn(phone.app.global, 'api');
+    const api = vi.spyOn(phone.app.services.serverClient, 'api');
     await phone.app.global.account.signInByEmail('marie@example.org', FIXTURE_PASSWORD);
     await phone.app.global.account.forgotPassword('marie@example.org');
     const device = storage.getItem('device_id');
@@ -445,7 +447,7 @@ describe('the phone’s own identifier', () => {
 
     phone.shutDown();
     const again = launched({ storage });
-    const later = vi.spyOn(again.app.global, 'api');
+    const later = vi.spyOn(again.app.services.serverClient, 'api');
     await again.app.global.account.signOut();
     await again.app.global.account.forgotPassword('marie@example.org');
     expect(later.mock.calls.find(([path]) => path === 'password')?.[1]?.headers).toEqual({

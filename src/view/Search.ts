@@ -65,7 +65,8 @@ export class Search extends Screen {
     });
     this.field.input.setAttribute('enterkeyhint', 'search');
     this.field.input.setAttribute('aria-controls', 'plantListView');
-    this.wheel = new Wheel({ services });
+    // The wheel narrows the plant list below it, made just after.
+    this.wheel = new Wheel({ services, list: () => this.plantList.list });
     this.wheelArea = new Container({ itemId: 'search_wheel', cls: 'hexagon_container', items: [this.wheel] });
     this.resultLabel = new Component({
       id: 'search_label_result',

@@ -28,7 +28,7 @@ describe('the screens', () => {
     ['ForgotPassword', 'forgotPasswordView', 'theme-white', null],
   ])('%s is %s, wears %s and carries its top bar first, pointing at row %s', (name, id, theme, row) => {
     app = navigationHarness({ signedIn: true });
-    const screen = app.global.changePanel(name) as Screen;
+    const screen = app.services.navigation.changePanel(name) as Screen;
     expect(screen.id).toBe(id);
     expect(screen.hasCls(theme)).toBe(true);
     expect(screen.children[0]).toBeInstanceOf(MenuTop);
@@ -46,11 +46,11 @@ describe('the screens', () => {
     (name, key, firstTitle, laterTitle) => {
       app = navigationHarness({ records: [title(key, firstTitle[0] ?? '')] });
       app.signedIn.value = true;
-      const screen = app.global.changePanel(name) as Screen;
+      const screen = app.services.navigation.changePanel(name) as Screen;
       expect(titleOf(screen)).toEqual(firstTitle);
       void app.globalStore.updateStore([title(key, 'Un autre jardin')]);
       app.global.home();
-      app.global.changePanel(name);
+      app.services.navigation.changePanel(name);
       expect(titleOf(screen)).toEqual(laterTitle);
     },
   );
@@ -62,12 +62,12 @@ describe('the screens', () => {
     ['ForgotPassword', 'en', 'Forgotten password'],
   ] as const)('%s shows its fixed title in %s: %s', (name, language, text) => {
     app = navigationHarness({ language });
-    expect(titleOf(app.global.changePanel(name) as Screen)).toEqual([text]);
+    expect(titleOf(app.services.navigation.changePanel(name) as Screen)).toEqual([text]);
   });
 
   it('shows its own title while the store lacks its text', () => {
     app = navigationHarness();
-    const screen = app.global.changePanel('Garden') as Screen;
+    const screen = app.services.navigation.changePanel('Garden') as Screen;
     expect(titleOf(screen)).toEqual(['Découvrir le jardin']);
     expect(app.log.error).toHaveBeenCalledWith(
       'Unable to find entity..',
@@ -88,7 +88,7 @@ describe('the screens', () => {
   it('scrolls when the screen does, and scrollTop takes it to the top at once', () => {
     app = navigationHarness();
     expect(app.active()?.getScrollable()).toBeNull();
-    const search = app.global.changePanel('Search') as Container;
+    const search = app.services.navigation.changePanel('Search') as Container;
     const scroller = search.getScrollable();
     expect(scroller?.direction).toBe('vertical');
     search.el.scrollTop = 300;

@@ -5,6 +5,7 @@ import { Button } from '../../platform/ui/button';
 import { Container } from '../../platform/ui/container';
 import { GlobalStore } from '../GlobalStore';
 import type { Logger } from '../log';
+import { offlineConnection } from './test/offline-connection';
 
 const log: Logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
 let service: GlobalStore | undefined;
@@ -13,7 +14,7 @@ afterEach(() => service?.dispose());
 
 describe('GlobalStore', () => {
   it('merges, links gardens and then refreshes what is on screen, in one call', async () => {
-    service = new GlobalStore({ siteUrl: '', log });
+    service = new GlobalStore({ siteUrl: '', log, sync: offlineConnection(log) });
     const gardenTitle = new Button({
       text: 'Jardin',
       textBinding: () => (service?.getById('plante', 1)?.jardin as Post | undefined)?.post_title,
@@ -32,7 +33,7 @@ describe('GlobalStore', () => {
   });
 
   it('stops registering components once disposed', () => {
-    service = new GlobalStore({ siteUrl: '', log });
+    service = new GlobalStore({ siteUrl: '', log, sync: offlineConnection(log) });
     const before = new Button();
     service.dispose();
     const after = new Button();

@@ -142,7 +142,7 @@ describe.each([
       });
     };
     take();
-    await first.phone.app.global.reloadAppWithLang(1);
+    await first.phone.app.services.languageReload.reload(1);
     await networkIdle(first.net);
     first.storage.onWrite = null;
     first.phone.shutDown();

@@ -229,11 +229,11 @@ describe('writeFile', () => {
   });
 });
 
-describe('convertFileToDataURLviaFileReader', () => {
+describe('downloadBytes', () => {
   it('hands the raw body to the callback and the promise', async () => {
     const { media } = mediaOn();
     const callback = vi.fn();
-    const body = await media.convertFileToDataURLviaFileReader(`${SITE}/files/a.jpg`, callback);
+    const body = await media.downloadBytes(`${SITE}/files/a.jpg`, callback);
     expect(new TextDecoder().decode(body)).toBe('jpeg:a.jpg');
     expect(callback).toHaveBeenCalledWith(body);
   });

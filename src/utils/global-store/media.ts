@@ -115,10 +115,7 @@ export class Media {
    * Fetches the address and hands its body, as raw bytes, to the callback. A server that answers
    * with an error status sent no picture: the promise fails and the callback is not called.
    */
-  async convertFileToDataURLviaFileReader(
-    address: string,
-    callback?: (body: ArrayBuffer) => void,
-  ): Promise<ArrayBuffer> {
+  async downloadBytes(address: string, callback?: (body: ArrayBuffer) => void): Promise<ArrayBuffer> {
     const { timers, pictureTimeoutMs } = this.deps;
     const body = await withTimeout(timers, pictureTimeoutMs, address, async (signal) => {
       const response = await this.deps.fetch(address, { method: 'GET', signal });
@@ -147,7 +144,7 @@ export class Media {
     }
     let body: ArrayBuffer;
     try {
-      body = await this.convertFileToDataURLviaFileReader(copyAddress(this.deps.siteUrl, record));
+      body = await this.downloadBytes(copyAddress(this.deps.siteUrl, record));
     } catch (error) {
       // An earlier copy of the same picture still shows; a new file stays without an address.
       if (file.size > 0) pointAt(record, file, pointed);

@@ -37,7 +37,7 @@ function start(options: Partial<PhoneOptions> = {}) {
   if (!storage.getItem('app_lang')) storage.setItem('app_lang', 'fr');
   const phone = startPhone({ siteUrl: server.url, document, net, timers, ...options, storage });
   phones.push(phone);
-  vi.spyOn(phone.app.global, 'openOverlayPage').mockImplementation(() => undefined);
+  vi.spyOn(phone.app.services.pages, 'open').mockImplementation(() => undefined);
   return { phone, net, timers };
 }
 

@@ -67,3 +67,16 @@ export function formatFileUrl(lookup: PictureLookup, reference: unknown, remote 
   }
   return fullSizeAddress(lookup.siteUrl, attachment);
 }
+
+/** The addresses at which the screens show pictures, resolved against the content store. */
+export class PictureAddresses {
+  constructor(private readonly lookup: PictureLookup) {}
+
+  /**
+   * A base64 photo inline, an attachment from its copy on the phone (phone mode, unless `remote`)
+   * or from the server's full-size file, else the default plant picture.
+   */
+  formatFileUrl(reference: unknown, remote = false): string | undefined {
+    return formatFileUrl(this.lookup, reference, remote);
+  }
+}

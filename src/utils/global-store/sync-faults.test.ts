@@ -316,7 +316,7 @@ function frenchPhone(options: Partial<PhoneOptions>): Phone {
   if (!options.storage) storage.setItem('app_lang', 'fr');
   const phone = startPhone({ siteUrl: server.url, document, storage, ...options });
   phones.push(phone);
-  vi.spyOn(phone.app.global, 'openOverlayPage').mockImplementation(() => undefined);
+  vi.spyOn(phone.app.services.pages, 'open').mockImplementation(() => undefined);
   return phone;
 }
 
@@ -358,7 +358,7 @@ describe('the phone under faults', () => {
     const startedAt = Date.now();
 
     const run =
-      fault.act === 'switch' ? phone.app.global.reloadAppWithLang(1) : phone.app.globalStore.initData();
+      fault.act === 'switch' ? phone.app.services.languageReload.reload(1) : phone.app.globalStore.initData();
     if (fault.stalls) {
       // Held: nothing ends until the time-out; then the mask comes down.
       expect(await settlesSoon(run)).toBe(false);
@@ -404,7 +404,7 @@ describe('the phone under faults', () => {
     // The fault stops: the visitor retries, switches again, or the next tick comes.
     net.fault = null;
     net.online = true;
-    if (fault.act === 'switch') await phone.app.global.reloadAppWithLang(1);
+    if (fault.act === 'switch') await phone.app.services.languageReload.reload(1);
     else if (fault.dialog === 'retry') await phone.app.globalStore.initData();
     else await phone.app.globalStore.requestServer(true).catch(() => undefined);
     // A change made on the server now reaches the phone at the next sync: nothing is frozen.

@@ -59,7 +59,7 @@ function restart(phone: Phone, options: Partial<PhoneOptions> = {}): Phone {
 
 /** The information pages the app opens over the screen. */
 function pagesOpened(phone: Phone) {
-  return vi.spyOn(phone.app.global, 'openOverlayPage').mockImplementation(() => undefined);
+  return vi.spyOn(phone.app.services.pages, 'open').mockImplementation(() => undefined);
 }
 
 function records(phone: Phone, type: string): Post[] {
@@ -171,15 +171,15 @@ describe('a first start', () => {
 
   it('lifts the mask only once the how-to page can open in the same moment, however late its code', async () => {
     const phone = start();
-    const { globalStore, global } = phone.app;
+    const { globalStore, global, services } = phone.app;
     let deliver: () => void = () => undefined;
-    vi.spyOn(global, 'prepareOverlayPage').mockReturnValue(
+    vi.spyOn(services.pages, 'prepare').mockReturnValue(
       new Promise<void>((resolve) => {
         deliver = resolve;
       }),
     );
     const maskedWhenOpened: boolean[] = [];
-    vi.spyOn(global, 'openOverlayPage').mockImplementation(() => {
+    vi.spyOn(services.pages, 'open').mockImplementation(() => {
       maskedWhenOpened.push(global.dialogs.isMasked());
     });
     const load = globalStore.initData();
@@ -318,7 +318,7 @@ describe('a later start', () => {
     await phone.app.globalStore.initData();
     const asked = phone.net.requests.length;
 
-    await phone.app.global.reloadAppWithLang(1);
+    await phone.app.services.languageReload.reload(1);
 
     const { globalStore } = phone.app;
     expect(globalStore.get('texte', 'title_search', 'post_content')).toBe('Identify a plant');

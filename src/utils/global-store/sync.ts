@@ -15,6 +15,7 @@ import type { Clock, Timers } from '../../app-deps';
 import { idKey, isPost, type Post } from '../../model/Post';
 import { FIXED_TEXTS, type TextName, textOf } from '../../model/texts';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
+import type { Disposable } from '../disposable';
 import type { ApiCall, ApiResponseHead } from '../global/api';
 import type { DialogButton, LanguageTexts, MaskOptions } from '../global/dialogs';
 import type { LocalDataManager } from '../LocalDataManager';
@@ -39,18 +40,18 @@ export const LOADING_INDICATOR_ID = 'appLoadingIndicator';
 
 const MINUTE_MS = 60_000;
 
-/** The mask, the dialogs and the pages, as Global offers them. */
+/** The mask, the dialogs and the information pages the synchronisation shows the visitor. */
 export interface SyncShell {
   mask(options?: MaskOptions): void;
   unMask(): void;
   setMaskMessage(texts: LanguageTexts): void;
   showDialog(message: string, buttons: readonly DialogButton[]): Promise<DialogButton | null>;
-  /** Opens an information page over the screen, once the app has the overlay. */
-  openOverlayPage?(slug: string): void;
+  /** Opens an information page over the screen. */
+  openOverlayPage(slug: string): void;
   /** Fetches the information page's code, so that the next page opens at once. */
-  prepareOverlayPage?(): Promise<void>;
+  prepareOverlayPage(): Promise<void>;
   /** The app took the language of the copy on the phone: the screens that show it follow. */
-  languageTaken?(language: string): void;
+  languageTaken(language: string): void;
 }
 
 export interface SyncStore {
@@ -62,7 +63,7 @@ export interface SyncStore {
   canBeOffline(type?: string): boolean;
   onDataUpdate(): void;
   /** Sends the waiting contributions; the completion runs once per attempt, or at once when none waits. */
-  sendContributions?(completion: (sent: boolean) => void): void;
+  sendContributions(completion: (sent: boolean) => void): void;
 }
 
 export interface SyncDeps {
@@ -156,7 +157,7 @@ function startUpOrder(records: Post[]): Post[] {
   return [...numbered.map(({ record }) => record), ...others];
 }
 
-export class Synchronisation {
+export class Synchronisation implements Disposable {
   /** The sync timer's handle; null until `startInterval` has run. */
   interval: unknown = null;
   /** An `any` answer has been received during this run (its timestamp may not be written yet). */
@@ -314,11 +315,14 @@ export class Synchronisation {
     language.setLanguage(mark.language.toUpperCase());
     writeTime(localStorage, LAST_REQUEST_ANY, mark.contentFrom);
     writeTime(localStorage, LAST_REQUEST_ATTACHMENT, mark.attachmentFrom);
-    this.deps.shell.languageTaken?.(mark.language);
+    this.deps.shell.languageTaken(mark.language);
   }
 
-  /** Saves the records on the phone, grouped by post type in the order the types first appear. */
-  updateSqlite(records: readonly Post[]): Promise<void> {
+  /**
+   * Keeps the records in the app's own storage (the phone's database, or the browser's IndexedDB or
+   * local storage), grouped by post type in the order the types first appear.
+   */
+  saveRecordsLocally(records: readonly Post[]): Promise<void> {
     this.deps.shell.setMaskMessage(FIXED_TEXTS.maskDownloadingTexts);
     return this.deps.localData.setEntityTables(groupByType(records));
   }
@@ -344,9 +348,7 @@ export class Synchronisation {
       // Failures are in the log already; the next tick asks again.
       this.requestServer(true, false).catch(() => undefined);
     };
-    const { store } = this.deps;
-    if (store.sendContributions) store.sendContributions(afterSending);
-    else afterSending();
+    this.deps.store.sendContributions(afterSending);
   }
 
   /**
@@ -431,7 +433,7 @@ export class Synchronisation {
   private async unMaskWithHowToPage(): Promise<void> {
     const { shell, store, localStorage } = this.deps;
     if (store.canBeOffline('page') && !localStorage.getItem(FIRST_VISIT)) {
-      await shell.prepareOverlayPage?.();
+      await shell.prepareOverlayPage();
     }
     shell.unMask();
     this.offerHowToPage();
@@ -439,12 +441,9 @@ export class Synchronisation {
 
   /** The how-to page, once ever: at the end of the first load that brought pages. */
   offerHowToPage(): void {
-    const { store, localStorage, shell, log } = this.deps;
+    const { store, localStorage, shell } = this.deps;
     if (!store.canBeOffline('page')) return;
-    if (!localStorage.getItem(FIRST_VISIT)) {
-      if (shell.openOverlayPage) shell.openOverlayPage(HOW_TO_PAGE);
-      else log.warn('The how-to page cannot be opened yet: the app has no information page overlay');
-    }
+    if (!localStorage.getItem(FIRST_VISIT)) shell.openOverlayPage(HOW_TO_PAGE);
     localStorage.setItem(FIRST_VISIT, 'true');
   }
 
@@ -469,7 +468,7 @@ export class Synchronisation {
     if (records.length === 0) return;
     const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
-    const saved = this.saved(this.updateSqlite(records), 'The content could not be saved on the phone');
+    const saved = this.saved(this.saveRecordsLocally(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
     if (await saved) writeTime(this.deps.localStorage, LAST_REQUEST_ANY, nextFrom);
   }
@@ -511,7 +510,7 @@ export class Synchronisation {
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();
     const [saving, storing] = await Promise.allSettled([
-      this.updateSqlite(records),
+      this.saveRecordsLocally(records),
       pictures.updateDevice(this.picturesToStore(records)),
     ]);
     if (saving.status === 'rejected') {

@@ -37,7 +37,7 @@ describe('taking a photo', () => {
     phone.device?.camera.nextPicture(new Promise((resolve) => (answer = resolve)));
     global.plantDetail(false, plant);
     const success = vi.fn();
-    global.getPicture({ success }, plant);
+    global.getPicture({ success });
     global.garden(false, garden);
     answer({ base64: JPEG });
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith(JPEG), { timeout: 10_000 });

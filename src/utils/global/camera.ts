@@ -99,3 +99,13 @@ export function getPicture(deps: CameraDeps, options?: PictureOptions): void {
     },
   );
 }
+
+/** The camera of the screens, behind the sign-in guard. */
+export class Camera {
+  constructor(private readonly deps: CameraDeps) {}
+
+  /** Takes a photo (or picks one); unless `createContrib` is off, it becomes a local contribution. */
+  getPicture(options?: PictureOptions): void {
+    getPicture(this.deps, options);
+  }
+}

@@ -25,8 +25,13 @@ function quietLog(): Logger & Record<keyof Logger, LogMock> {
 
 function dialogsOn(bridge: PhoneBridge | null, language = 'fr') {
   const log = quietLog();
-  const dialogs = new Dialogs({ bridge, document, log, timers: browserTimers() });
-  dialogs.connect({ config: new Config(), localization: { getAppLang: () => language } });
+  const dialogs = new Dialogs({
+    bridge,
+    document,
+    log,
+    timers: browserTimers(),
+    language: { config: new Config(), localization: { getAppLang: () => language } },
+  });
   return { dialogs, log };
 }
 

@@ -69,13 +69,15 @@ export interface ActionSheetOptions {
  */
 export type ActionSheetCallback = (buttonNumber: number) => void;
 
-/** What the texts chosen here depend on; Config and Localization come after Global at load. */
+/** What the texts chosen here depend on: the app's title and its language. */
 export interface DialogLanguage {
   config: { getTitle(): string };
   localization: { getAppLang(): string };
 }
 
-export type DialogsDeps = Pick<AppDeps, 'bridge' | 'document' | 'log' | 'timers'>;
+export interface DialogsDeps extends Pick<AppDeps, 'bridge' | 'document' | 'log' | 'timers'> {
+  language: DialogLanguage;
+}
 
 export const MASK_STYLES: readonly MaskStyle[] = ['default', 'simple'];
 
@@ -102,27 +104,23 @@ export function withDefaults<T extends object>(defaults: Required<T>, options: T
 
 export class Dialogs {
   private readonly deps: DialogsDeps;
-  private language: DialogLanguage | null = null;
+  private readonly language: DialogLanguage;
   private loadMask: LoadMask | null = null;
   private messageBox: MessageBox | null = null;
   private pageToasts: PageToasts | null = null;
 
   constructor(deps: DialogsDeps) {
     this.deps = deps;
+    this.language = deps.language;
   }
 
-  /** Hands in the app's title and language once they exist. */
-  connect(language: DialogLanguage): void {
-    this.language = language;
-  }
-
-  /** The app's language as the texts chosen in code see it: French until Localization exists. */
+  /** The app's language as the texts chosen in code see it. */
   isFrench(): boolean {
     return this.appLanguage() === 'fr';
   }
 
   private appLanguage(): string {
-    return this.language?.localization.getAppLang() ?? 'fr';
+    return this.language.localization.getAppLang();
   }
 
   /**
@@ -222,7 +220,7 @@ export class Dialogs {
   }
 
   private title(): string {
-    return this.language?.config.getTitle() ?? '';
+    return this.language.config.getTitle();
   }
 
   private async askWithMessageBox(

@@ -5,14 +5,14 @@ import type { Post } from '../../model/Post';
 import { Container } from '../../platform/ui/container';
 import { fakeDeps, quietLog } from '../../test/fake-deps';
 import { Config } from '../Config';
-import { Global } from '../Global';
 import { ContentStore } from '../global-store/content-store';
 import type { LanguageContent } from '../global-store/sync';
 import { LocalDataManager } from '../LocalDataManager';
 import { Localization } from '../Localization';
 import { LocalStorageAdapter } from '../LocalStorageAdapter';
 import { MemoryStorage } from '../test/memory-storage';
-import { KEPT_STORAGE_KEYS } from './language';
+import { Dialogs } from './dialogs';
+import { KEPT_STORAGE_KEYS, LanguageReload } from './language';
 
 const post = (ID: number, post_type: string, post_name = `${post_type}-${ID}`) =>
   ({ ID, post_type, post_name }) as Post;
@@ -55,17 +55,21 @@ function frenchAppWithContent(
   const adapter = new LocalStorageAdapter(storage, log);
   const localData = new LocalDataManager({ keyStorage: adapter, entityStorage: adapter, log });
   const store = new ContentStore({ siteUrl: deps.settings.siteUrl, log });
-  const global = new Global(deps);
   const localization = new Localization({ localStorage: storage, document, platform: { language: 'fr' } });
+  const dialogs = new Dialogs({ ...deps, language: { config: new Config(), localization } });
   const hideOverlays = vi.fn();
   const content = { fetchLanguage: vi.fn(fetchLanguage), replaceContent: vi.fn(async () => {}) };
-  const shown = vi.spyOn(global.dialogs, 'showDialog').mockResolvedValue(null);
-  global.connectLanguage({
-    config: new Config(),
+  const shown = vi.spyOn(dialogs, 'showDialog').mockResolvedValue(null);
+  const languageReload = new LanguageReload({
     localization,
     content,
     hideOverlays,
     findHomeView: () => home?.home ?? null,
+    localStorage: storage,
+    log,
+    mask: (options) => dialogs.mask(options),
+    unMask: () => dialogs.unMask(),
+    showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
   });
   const records = [post(1, 'texte'), post(2, 'plante'), post(3, 'attachment'), post(4, 'utilisateur')];
   void store.updateStore(records);
@@ -75,7 +79,8 @@ function frenchAppWithContent(
   storage.setItem('first_visit', 'true');
   storage.setItem('user', '{"is_connected":true}');
   return {
-    global,
+    dialogs,
+    languageReload,
     storage,
     store,
     log,
@@ -101,7 +106,7 @@ describe('reloadAppWithLang', () => {
           arrive = resolve;
         }),
     );
-    const reload = app.global.reloadAppWithLang(1);
+    const reload = app.languageReload.reload(1);
 
     await vi.waitFor(() => expect(app.content.fetchLanguage).toHaveBeenCalledWith('en'));
     expect(app.hideOverlays).toHaveBeenCalledOnce();
@@ -116,7 +121,7 @@ describe('reloadAppWithLang', () => {
     expect(app.localization.getAppLang()).toBe('en');
     expect(document.documentElement.classList.contains('en')).toBe(true);
     expect(app.content.replaceContent).toHaveBeenCalledWith(FETCHED, KEPT_STORAGE_KEYS);
-    expect(app.global.dialogs.isMasked()).toBe(false);
+    expect(app.dialogs.isMasked()).toBe(false);
   });
 
   it.each([
@@ -124,7 +129,7 @@ describe('reloadAppWithLang', () => {
     ['a change made on the home screen itself leaves its switch unmarked', 1 as const],
   ])('%s, and its next change asks again', async (_case, homeAt) => {
     const app = frenchAppWithContent(undefined, homeAt);
-    await app.global.reloadAppWithLang(1);
+    await app.languageReload.reload(1);
     const languageSwitch = app.languageSwitch as LanguageSwitch;
     expect(languageSwitch.getValue()).toBe(1);
     expect(languageSwitch.hasCls('no-popup')).toBe(false);
@@ -136,20 +141,20 @@ describe('reloadAppWithLang', () => {
   it('switches to French for position 0', async () => {
     const app = frenchAppWithContent();
     app.localization.setLanguage('en');
-    await app.global.reloadAppWithLang(0);
+    await app.languageReload.reload(0);
     expect(app.storage.getItem('app_lang')).toBe('fr');
     expect(document.documentElement.classList.contains('fr')).toBe(true);
   });
 
   it('without a connection keeps the language and the copy, puts the switch back and says why', async () => {
     const app = frenchAppWithContent(() => Promise.reject(new Error('offline')), 1);
-    await app.global.reloadAppWithLang(1);
+    await app.languageReload.reload(1);
     expect(app.localization.getAppLang()).toBe('fr');
     expect(app.storage.getItem('app_lang')).toBe('fr');
     expect(app.content.replaceContent).not.toHaveBeenCalled();
     expect(app.storage.getItem('last_request_any')).toBe('1700000000000');
     expect(app.languageSwitch?.getValue()).toBe(0);
     expect(app.shown).toHaveBeenCalledWith(expect.stringContaining('connexion internet'), expect.anything());
-    expect(app.global.dialogs.isMasked()).toBe(false);
+    expect(app.dialogs.isMasked()).toBe(false);
   });
 });

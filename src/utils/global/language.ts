@@ -16,7 +16,7 @@ export interface SwitchLike {
   moveWithoutAsking(position: TogglePosition): void;
 }
 
-/** The services the reload works with; Global hands them in once they all exist. */
+/** The services the reload works with. */
 export interface LanguageServices {
   localization: { setLanguage(code: string): void; getAppLang(): string };
   /** The content store's side of a switch: fetch everything in a language, then replace the copy. */
@@ -40,9 +40,6 @@ export interface LanguageReloadDeps extends LanguageServices {
 
 /** Item id of the language switch, on the home screen and in the side menu. */
 export const LANGUAGE_SWITCH_ITEM_ID = 'language';
-
-/** Store lists that survive a language change: the pictures are the same in both languages. */
-export const KEPT_POST_TYPES: readonly string[] = ['attachment'];
 
 /**
  * Local storage keys that survive it: the new language (the timestamps are written anew), and the
@@ -87,6 +84,21 @@ export async function reloadAppWithLang(deps: LanguageReloadDeps, position: Togg
   deps.localization.setLanguage(language.toUpperCase());
   alignHomeSwitch(deps.findHomeView(), position);
   deps.unMask();
+}
+
+/** The visitor's change of language, and the home screen's switch that follows the language taken. */
+export class LanguageReload {
+  constructor(private readonly deps: LanguageReloadDeps) {}
+
+  /** Switches to English for position 1, French for 0, and loads the content again. */
+  reload(position: TogglePosition): Promise<void> {
+    return reloadAppWithLang(this.deps, position);
+  }
+
+  /** The app took the language of the copy on the phone at start: the home screen's switch follows. */
+  languageTaken(language: string): void {
+    alignHomeSwitch(this.deps.findHomeView(), language === 'fr' ? 0 : 1);
+  }
 }
 
 const OK: readonly DialogButton[] = [{ text: 'Ok', value: 'ok' }];

@@ -38,7 +38,7 @@ describe('a screen fetched on first use', () => {
   it('comes on once its code has arrived, recorded once in the history; later uses are at once', async () => {
     const code = heldBack(about);
     app = navigationHarness({ registry: { About: code.viewClass } });
-    expect(app.global.changePanel('About')).toBeNull();
+    expect(app.services.navigation.changePanel('About')).toBeNull();
     expect(app.active()?.id).toBe('homeView');
     expect(app.history()).toEqual([]);
 
@@ -48,7 +48,7 @@ describe('a screen fetched on first use', () => {
     expect(app.history()).toEqual(['AboutView']);
 
     app.global.home();
-    expect(app.global.changePanel('About')?.id).toBe('AboutView');
+    expect(app.services.navigation.changePanel('About')?.id).toBe('AboutView');
     expect(code.fetches).toHaveBeenCalledTimes(1);
   });
 

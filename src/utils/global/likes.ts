@@ -37,3 +37,16 @@ export async function count(deps: LikeDeps, counter: Counter, id: unknown): Prom
     .requestServer()
     .catch((error: unknown) => deps.log.warn('The refresh after a like failed', error));
 }
+
+/** The visitor's likes and reports of the photos. */
+export class Likes {
+  constructor(private readonly deps: LikeDeps) {}
+
+  like(id: unknown): Promise<void> {
+    return count(this.deps, 'like', id);
+  }
+
+  report(id: unknown): Promise<void> {
+    return count(this.deps, 'report', id);
+  }
+}

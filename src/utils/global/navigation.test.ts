@@ -41,7 +41,7 @@ describe('the view cache', () => {
     app.global.plantDetail(false, rose);
     const plantPage = app.active();
     app.global.garden();
-    expect(app.global.viewCache.map((view) => view.viewName)).toEqual([
+    expect(app.services.navigation.viewCache.map((view) => view.viewName)).toEqual([
       'Home',
       'Search',
       'PlantDetail',
@@ -50,7 +50,7 @@ describe('the view cache', () => {
 
     app.global.about();
 
-    expect(app.global.viewCache.map((view) => view.viewName)).toEqual(['Garden', 'About']);
+    expect(app.services.navigation.viewCache.map((view) => view.viewName)).toEqual(['Garden', 'About']);
     expect([home?.isDestroyed, plantPage?.isDestroyed]).toEqual([true, true]);
     expect(app.history()).toEqual(['searchView', 'plantDetailView', 'gardenView', 'AboutView']);
 
@@ -77,9 +77,12 @@ describe('the view cache', () => {
   it('falls back to five screens when the limit is not set', () => {
     app = navigationHarness({ viewCacheLimit: 0 });
     for (const go of ['search', 'about', 'registration', 'forgotPassword'] as const) app.global[go]();
-    expect(app.global.viewCache).toHaveLength(5);
+    expect(app.services.navigation.viewCache).toHaveLength(5);
     app.global.plantDetail(false, rose);
-    expect(app.global.viewCache.map((view) => view.viewName)).toEqual(['ForgotPassword', 'PlantDetail']);
+    expect(app.services.navigation.viewCache.map((view) => view.viewName)).toEqual([
+      'ForgotPassword',
+      'PlantDetail',
+    ]);
   });
 });
 
@@ -87,9 +90,9 @@ describe('changePanel', () => {
   it('hands the screen its record before it comes on, and records it in the history', () => {
     app = navigationHarness();
     const seenOnShow: unknown[] = [];
-    const plantPage = app.global.createView('PlantDetail');
+    const plantPage = app.services.navigation.createView('PlantDetail');
     plantPage.on('show', (screen) => seenOnShow.push(entityOf(screen)));
-    app.global.changePanel('PlantDetail', (screen) => handEntity(screen, rose, 'PlantDetail'));
+    app.services.navigation.changePanel('PlantDetail', (screen) => handEntity(screen, rose, 'PlantDetail'));
     expect(seenOnShow).toEqual([rose]);
     expect(app.config.getHistory()).toEqual([{ id: 'plantDetailView', panel: 'PlantDetail' }]);
     expect(app.config.getCurrentHistory()).toEqual({ id: 'plantDetailView', panel: 'PlantDetail' });
@@ -98,9 +101,9 @@ describe('changePanel', () => {
   it('slides forward unless told otherwise', () => {
     app = navigationHarness();
     const transitions = spyTransitions(app);
-    app.global.changePanel('Search');
-    app.global.changePanel('About', () => {});
-    app.global.changePanel('Search', { type: 'fade' });
+    app.services.navigation.changePanel('Search');
+    app.services.navigation.changePanel('About', () => {});
+    app.services.navigation.changePanel('Search', { type: 'fade' });
     app.global.registration(true);
     expect(transitions.map((t) => [t?.type, t?.reverse === true])).toEqual([
       ['slide', false],
@@ -122,7 +125,7 @@ describe('changePanel', () => {
 
   it('names the class that has no screen', () => {
     app = navigationHarness();
-    expect(() => app?.global.changePanel('Nowhere')).toThrow(/Nowhere/);
+    expect(() => app?.services.navigation.changePanel('Nowhere')).toThrow(/Nowhere/);
     expect(app.history()).toEqual([]);
   });
 });
@@ -198,7 +201,7 @@ describe('screen entry points', () => {
   it('share without a signed-in visitor opens the login page and moves nothing else', () => {
     app = navigationHarness();
     app.global.search();
-    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(app.services.pages, 'open');
     app.global.share();
     expect(openPage).toHaveBeenCalledWith('login');
     expect(app.active()?.id).toBe('searchView');
@@ -242,7 +245,7 @@ describe('screen entry points', () => {
   it('garden with no garden stored says so and does not move', async () => {
     app = navigationHarness();
     app.global.search();
-    const dialog = vi.spyOn(app.global, 'showDialog').mockResolvedValue(null);
+    const dialog = vi.spyOn(app.services.dialogs, 'showDialog').mockResolvedValue(null);
     app.global.garden(true);
     expect(dialog).toHaveBeenCalledWith(expect.stringMatching(/jardins/), [{ text: 'Ok', value: 'ok' }]);
     expect(app.active()?.id).toBe('searchView');
@@ -288,7 +291,7 @@ describe('menuListAction', () => {
     app = navigationHarness();
     app.global.search();
     app.global.overlay('Menu');
-    const openPage = vi.spyOn(app.global, 'openOverlayPage');
+    const openPage = vi.spyOn(app.services.pages, 'open');
     app.global.menuListAction(code);
     expect(openPage).toHaveBeenCalledWith(key);
     expect(app.active()?.id).toBe('searchView');

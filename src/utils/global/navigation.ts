@@ -5,14 +5,17 @@
 
 import type { AppServices } from '../../app-services';
 import type { GardenPost, Post } from '../../model/Post';
-import { idKey } from '../../model/Post';
+import { idKey, isPost } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
-import { handEntity } from '../../platform/ui/entity';
+import { handEntity, showsEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
+import type { Disposable } from '../disposable';
+import type { Logger } from '../log';
 import { getRandomInt } from '../Tools';
+import type { DialogButton } from './dialogs';
 import { FADE_IN, type Overlays } from './overlays';
 
 /** A cached screen: the class name it was made from. */
@@ -30,7 +33,8 @@ export interface GardenSource {
 
 export interface NavigationDeps {
   registry: ViewRegistry;
-  services: AppServices;
+  /** What each screen is made with: the app's services, among which this navigation is. */
+  viewServices(): AppServices;
   config: Config;
   overlays: Overlays;
   store: GardenSource;
@@ -44,6 +48,7 @@ export interface NavigationDeps {
   random(): number;
   /** Tells the visitor that the store holds no garden yet (nothing was downloaded). */
   noGarden(): void;
+  log: Logger;
 }
 
 const GARDEN_TYPE = 'jardin';
@@ -76,7 +81,7 @@ function isTransition(value: unknown): value is Transition {
   return typeof value === 'object' && value !== null && 'type' in value;
 }
 
-export class Navigation {
+export class Navigation implements Disposable {
   /** The screens made so far, oldest first. */
   readonly viewCache: CachedView[] = [];
   private cards: Container | null = null;
@@ -85,7 +90,10 @@ export class Navigation {
 
   constructor(private readonly deps: NavigationDeps) {}
 
-  /** The card area of the root view, in which every screen is a card. */
+  /**
+   * The card area of the root view, in which every screen is a card. The root view exists only
+   * once the app is launched, after every service: it is the one part handed in late.
+   */
   setCardArea(cards: Container): void {
     this.cards = cards;
   }
@@ -99,6 +107,23 @@ export class Navigation {
     return this.cards?.getActiveItem() ?? null;
   }
 
+  /** Whether the app has that screen or overlay: what a later part of the app brings may not be here yet. */
+  hasView(className: string): boolean {
+    return Object.hasOwn(this.deps.registry, className);
+  }
+
+  /** The record of the screen on display (a plant, a garden), or null. */
+  activeEntity(): Post | null {
+    const screen = this.activeScreen();
+    return screen && showsEntity(screen) && isPost(screen.entity) ? screen.entity : null;
+  }
+
+  /** The screens made so far go, with the card area. */
+  dispose(): void {
+    for (const view of this.viewCache.splice(0)) if (!view.isDestroyed) view.destroy();
+    this.cards = null;
+  }
+
   /**
    * The cached screen of that class as it was left, or a new one. The class's code must be there
    * already: `changePanel` fetches it first.
@@ -109,7 +134,7 @@ export class Navigation {
     const factory = readyFactory(this.viewClass(className));
     if (!factory) throw new Error(`The code of ${className} is not loaded yet`);
     if (this.viewCache.length >= this.viewCacheLimit) this.evict();
-    const view: CachedView = factory(this.deps.services);
+    const view: CachedView = factory(this.deps.viewServices());
     view.viewName = className;
     this.viewCache.push(view);
     return view;
@@ -144,7 +169,7 @@ export class Navigation {
       () => {
         if (request === this.requests) this.bringOn(className, animation, callback, record);
       },
-      (error: unknown) => this.deps.services.log.error(`The screen ${className} could not be loaded`, error),
+      (error: unknown) => this.deps.log.error(`The screen ${className} could not be loaded`, error),
     );
     return null;
   }
@@ -329,6 +354,19 @@ export class Navigation {
     return this.cards;
   }
 }
+
+/** The notice shown instead of a garden page while the store holds no garden. */
+export function noGardenNotice(
+  store: { get(type: string, slug: string, field: string): unknown },
+  showDialog: (message: string, buttons: readonly DialogButton[]) => unknown,
+): void {
+  const text = store.get('texte', NO_GARDEN_KEY, 'post_content');
+  showDialog(typeof text === 'string' ? text : NO_GARDEN_FALLBACK, [{ text: 'Ok', value: 'ok' }]);
+}
+
+const NO_GARDEN_KEY = 'garden_none';
+const NO_GARDEN_FALLBACK =
+  'Les jardins ne sont pas encore téléchargés : réessayez dès que le téléphone est connecté.';
 
 function isPainted(view: Component): boolean {
   return !view.isDestroyed && !view.isHidden && view.el.isConnected;

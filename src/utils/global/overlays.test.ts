@@ -69,7 +69,7 @@ describe('overlay', () => {
   it('refuses a class that is no overlay', () => {
     app = navigationHarness();
     expect(() => app?.global.overlay('Search')).toThrow(/not an overlay/);
-    expect(app.global.viewCache.map((view) => view.viewName)).toEqual(['Home']);
+    expect(app.services.navigation.viewCache.map((view) => view.viewName)).toEqual(['Home']);
   });
 });
 

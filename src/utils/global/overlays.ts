@@ -4,11 +4,14 @@
 // showing, so a menu or a page always starts from the store's current content.
 import type { Timers } from '../../app-deps';
 import type { AppServices, ViewFactory } from '../../app-services';
+import type { Post } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import { handEntity } from '../../platform/ui/entity';
 import type { Transition } from '../../platform/ui/motion';
 import { Overlay, type OverlayConfig } from '../../platform/ui/overlay';
 import { loadFactory, readyFactory, type ViewRegistry } from '../../view-classes';
+import type { Disposable } from '../disposable';
+import type { Logger } from '../log';
 
 export interface OverlayOptions {
   /** How it comes on; a slide in from the left by default. */
@@ -31,6 +34,15 @@ export interface OverlayOptions {
   menuTop?: boolean | Component;
 }
 
+/** The picture popup shows a photo's plant on the screen it opens over, when that screen says how. */
+export interface ShowsPlantBeneath {
+  showPlant: ((plant: Post) => void) | null;
+}
+
+function showsPlantBeneath(overlay: object): overlay is ShowsPlantBeneath {
+  return 'showPlant' in overlay;
+}
+
 export const FADE_IN: Transition = { type: 'fade' };
 export const FADE_OUT: Transition = { type: 'fade' };
 const SLIDE_IN: Transition = { type: 'slide', direction: 'right' };
@@ -42,18 +54,18 @@ const SHOW_ANIMATION_CLS = 'show-animation';
 
 export interface OverlaysDeps {
   registry: ViewRegistry;
-  services: AppServices;
+  /** What each overlay is made with: the app's services, among which these overlays are. */
+  viewServices(): AppServices;
   document: Document;
   timers: Timers;
+  log: Logger;
   /** Makes the top bar that `menuTop: true` asks for. */
   makeTopBar(select: number | null): Component;
-  /** The server's pages: a field of the page of that key. */
-  store: { get(type: string, slug: string, field: string): unknown };
   /** The screen on display, whose theme the picture popup wears. */
   activeScreen(): Component | null;
 }
 
-export class Overlays {
+export class Overlays implements Disposable {
   /** Overlays created and not yet destroyed, in the order they were opened. */
   private readonly live = new Set<Overlay>();
   /** Classes whose code is being fetched for an opening. */
@@ -80,9 +92,7 @@ export class Overlays {
       .then((loaded) => {
         if (generation === this.generation) this.open(className, loaded, options);
       })
-      .catch((error: unknown) =>
-        this.deps.services.log.error(`The overlay ${className} could not be opened`, error),
-      )
+      .catch((error: unknown) => this.deps.log.error(`The overlay ${className} could not be opened`, error))
       .finally(() => this.fetching.delete(className));
     return null;
   }
@@ -106,7 +116,7 @@ export class Overlays {
       showAnimation: openAnimation,
       hideAnimation: options.closeAnimation ?? SLIDE_OUT,
     };
-    const overlay = factory(this.deps.services, floating);
+    const overlay = factory(this.deps.viewServices(), floating);
     if (!(overlay instanceof Overlay)) {
       overlay.destroy();
       throw new Error(`${className} is not an overlay`);
@@ -129,14 +139,20 @@ export class Overlays {
     return overlay;
   }
 
-  /** The picture popup for the record, in the colours of the screen it opens over. */
-  openPopup(record: unknown): void {
+  /**
+   * The picture popup for the record, in the colours of the screen it opens over. `showPlant` is
+   * how that screen shows the photo's plant itself; without it, the plant's page opens.
+   */
+  openPopup(record: unknown, showPlant?: (plant: Post) => void): void {
     if (!record) return;
     this.overlay('OverlayPopUp', {
       openAnimation: FADE_IN,
       cls: themeOf(this.deps.activeScreen()),
       select: 0,
       entity: record,
+      initialize: (overlay) => {
+        if (showPlant && showsPlantBeneath(overlay)) overlay.showPlant = showPlant;
+      },
     });
   }
 
@@ -163,6 +179,12 @@ export class Overlays {
   /** The overlays on display now, oldest first. */
   shown(): Overlay[] {
     return [...this.live].filter((overlay) => !overlay.isHidden && !overlay.isDestroyed);
+  }
+
+  /** Every overlay goes, shown or not, and no opening still on its way comes on. */
+  dispose(): void {
+    this.generation++;
+    for (const overlay of [...this.live]) overlay.destroy();
   }
 
   private sweep(): void {

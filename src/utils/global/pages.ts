@@ -1,7 +1,7 @@
 // The content server's information pages (how to use the app, terms of use, credits, legal notice,
 // and the page shown to a visitor who must sign in first), opened full-screen over whatever is on
 // display, and the in-page links by which a page leads to the app's screens.
-import { FADE_IN, type OverlayOptions } from './overlays';
+import { FADE_IN, type OverlayOptions, type Overlays } from './overlays';
 
 /** What an information page is handed: the page's title and HTML content. */
 export interface PageData {
@@ -48,6 +48,27 @@ export function openOverlayPage(deps: PageOpenerDeps, key: string): void {
     select: 0,
     beforeshow: (overlay) => overlay.down(PAGE_COMPONENT_ITEM_ID)?.setData(page),
   });
+}
+
+/** The information pages over the display, as the screens and the synchronisation open them. */
+export class InformationPages {
+  constructor(
+    private readonly deps: {
+      store: PageOpenerDeps['store'];
+      overlays: Pick<Overlays, 'overlay' | 'prepare'>;
+    },
+  ) {}
+
+  /** The page of that key over whatever is on display. */
+  open(key: string): void {
+    const { store, overlays } = this.deps;
+    openOverlayPage({ store, overlay: (className, options) => overlays.overlay(className, options) }, key);
+  }
+
+  /** The page's code, fetched now so that a page opens in the frame it is asked for. */
+  prepare(): Promise<void> {
+    return this.deps.overlays.prepare(PAGE_OVERLAY_CLASS);
+  }
 }
 
 /** The screens an in-page link can lead to, called without arguments (forward slides). */

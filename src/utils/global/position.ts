@@ -7,6 +7,7 @@ import {
   type LocationFix,
   type LocationOptions,
 } from '../../platform/bridge/location';
+import type { Disposable } from '../disposable';
 import type { Logger } from '../log';
 
 export interface WatchPositionOptions extends LocationOptions {
@@ -23,8 +24,8 @@ export const WATCH_DEFAULTS: Readonly<Required<LocationOptions>> = {
   enableHighAccuracy: true,
 };
 
-export class PositionService {
-  /** Global's watch ids, to the location service's own (which comes later, on a phone). */
+export class PositionService implements Disposable {
+  /** The app's watch ids, to the location service's own (which comes later, on a phone). */
   private readonly watches = new Map<string, Promise<string | null>>();
   private nextId = 1;
 
@@ -88,5 +89,10 @@ export class PositionService {
     void started.then((serviceId) =>
       serviceId === null ? undefined : this.location.clearWatch({ id: serviceId }),
     );
+  }
+
+  /** Stops every watch still running: the map's watch outlives its screen. */
+  dispose(): void {
+    for (const id of [...this.watches.keys()]) this.clearWatch(id);
   }
 }

@@ -135,3 +135,23 @@ export async function fbSendTo(deps: SharingDeps, options: FbSendOptions = {}): 
     deps.toast(deps.text('messengerFailed'));
   }
 }
+
+/** Passing the pictures on: the share sheet, the phone's album, the museum's Facebook page. */
+export class Sharing {
+  constructor(private readonly deps: SharingDeps) {}
+
+  /** Picture `index` (from 0) of the record through the phone's share sheet. */
+  socialSharing(entity: Post | null | undefined, index = 0): Promise<void> {
+    return socialSharing(this.deps, entity, index);
+  }
+
+  /** Picture `index` (from 0) of the record into the phone's album "Ormelle". */
+  saveImageToPhone(entity: Post | null | undefined, index = 0): Promise<void> {
+    return saveImageToPhone(this.deps, entity, index);
+  }
+
+  /** The visitor's message to the museum's Facebook page. */
+  fbSendTo(options?: FbSendOptions): Promise<void> {
+    return fbSendTo(this.deps, options);
+  }
+}

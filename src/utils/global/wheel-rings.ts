@@ -3,6 +3,7 @@
 // through one RingRotor, so that touch and keyboard report alike. `resetWheel` brings every
 // registered wheel back to rest.
 import { followDrag, pageCentre } from '../../platform/ui/drag';
+import type { Disposable } from '../disposable';
 import { throttle } from '../Tools';
 import { type Point, RingRotor, type RingSurface } from './wheel';
 
@@ -40,9 +41,10 @@ const KEY_TURNS: Readonly<Record<string, number>> = {
   ArrowUp: -1,
 };
 
-export class WheelRings {
+export class WheelRings implements Disposable {
   private readonly rotors = new WeakMap<HTMLElement, RingRotor>();
-  private readonly wiring = new WeakMap<HTMLElement, AbortController>();
+  /** The rings wired and not yet released: a ring's page-wide lift listener lives until then. */
+  private readonly wiring = new Map<HTMLElement, AbortController>();
   private readonly wheels = new Set<ResettableWheel>();
 
   /**
@@ -116,5 +118,11 @@ export class WheelRings {
   resetWheel(callback?: () => void): void {
     for (const wheel of this.wheels) wheel.resetRings();
     callback?.();
+  }
+
+  /** Unwires every ring and forgets every wheel. */
+  dispose(): void {
+    for (const ring of [...this.wiring.keys()]) this.release(ring);
+    this.wheels.clear();
   }
 }

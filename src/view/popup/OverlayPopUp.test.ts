@@ -177,7 +177,7 @@ describe('the picture popup', () => {
     const galleryIds = () => {
       h.app.global.share();
       return (
-        h.app.global.viewCache.find((view) => view.id === 'shareView') as unknown as {
+        h.app.services.navigation.viewCache.find((view) => view.id === 'shareView') as unknown as {
           grid: { dataStore: { getAllRecords(): Post[] } };
         }
       ).grid.dataStore
@@ -217,5 +217,39 @@ describe('the picture popup', () => {
     harness.app.global.openPopup({ ID: 1, post_type: 'plante', post_name: 'inconnue' });
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plant of a photo in the popup', () => {
+  const GIF = 'R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=';
+  const myPhotoTile = (screenId: string) =>
+    document.querySelector<HTMLElement>(`#${screenId} .share-visit .carousel_item`);
+
+  it.each([
+    [
+      'over the plant’s own page, is shown there in place, in the same history entry',
+      (h: ScreensHarness) => h.app.global.plantDetail(false, rosa),
+      'plantDetailView',
+      ['plantDetailView'],
+    ],
+    [
+      'over a garden, opens the plant’s page',
+      (h: ScreensHarness) => h.app.global.garden(false, roseraie),
+      'gardenView',
+      ['gardenView', 'plantDetailView'],
+    ],
+  ])('%s', async (_, openScreen, screenId, history) => {
+    harness = screensHarness({ records: GARDEN_CONTENT, storedUser: { ID: 42, is_connected: true } });
+    const h = harness;
+    h.app.globalStore.addLocalContribution(rosa, GIF);
+    openScreen(h);
+    await vi.waitFor(() => expect(myPhotoTile(screenId)).not.toBeNull());
+    myPhotoTile(screenId)?.click();
+    await vi.waitFor(() => expect(control('plant')?.textContent?.trim()).toBe('Rosier'));
+    tap('plant');
+    // The plant's page may come once its code is there.
+    await vi.waitFor(() => expect(h.active()?.id).toBe('plantDetailView'));
+    expect(h.history()).toEqual(history);
+    await vi.waitFor(() => expect(document.querySelector('#plantDetailView h1')?.textContent).toBe('Rosier'));
   });
 });

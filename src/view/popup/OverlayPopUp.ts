@@ -9,6 +9,7 @@ import type { TextName } from '../../model/texts';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
 import { html } from '../../platform/ui/template';
+import type { ShowsPlantBeneath } from '../../utils/global/overlays';
 import { formatLikeCount } from '../../utils/global/strips';
 import { DEFAULT_USER_ICON_URL } from '../../utils/ManageUser';
 import { EntityOverlay } from '../entity-overlay';
@@ -18,8 +19,11 @@ import { type PopupAction, type PopupView, popupTemplate } from './popup-templat
 
 export const POPUP_TITLE_ID = 'popup_title';
 
-export class OverlayPopUp extends EntityOverlay {
+export class OverlayPopUp extends EntityOverlay implements ShowsPlantBeneath {
   static override readonly kind: string = 'overlaypopup';
+
+  /** How the screen beneath shows the photo's plant itself (the plant's page); else that page opens. */
+  showPlant: ((plant: Post) => void) | null = null;
 
   readonly content: Component<never, never, PopupView | null>;
   private record: PopupRecord | null = null;
@@ -272,12 +276,8 @@ export class OverlayPopUp extends EntityOverlay {
     const plant = record.plante;
     if (!plant) return;
     const withPictures = globalStore.getWithAttachment('plante', plant.post_name) ?? plant;
-    const screen = global.activeScreen();
-    if (screen?.id === 'plantDetailView' && 'replacePlant' in screen) {
-      (screen as unknown as { replacePlant(plant: Post): void }).replacePlant(withPictures);
-    } else {
-      global.plantDetail(false, withPictures);
-    }
+    if (this.showPlant) this.showPlant(withPictures);
+    else global.plantDetail(false, withPictures);
     global.hideOverlays();
   }
 

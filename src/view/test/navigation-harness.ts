@@ -1,20 +1,14 @@
-// Test helper: the app's navigation on a page, with the real Global, GlobalStore, Config, root view
+// Test helper: the app's navigation on a page, made by createApp with its real services, root view
 // and screens, and small stand-ins for the screens and overlays that other work fills in (the home
 // and museum screens, the information page, the picture popup). Each harness is a fresh app.
 
 import { vi } from 'vitest';
-import { MenuTop } from '../../cmp/MenuTop';
+import { createApp } from '../../app';
 import type { Post } from '../../model/Post';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
 import { readSettings } from '../../settings';
 import { fakeDeps, quietLog } from '../../test/fake-deps';
-import { Config } from '../../utils/Config';
-import { Global } from '../../utils/Global';
-import { GlobalStore } from '../../utils/GlobalStore';
-import { HiddenVisitors } from '../../utils/HiddenVisitors';
-import type { LocalDataManager } from '../../utils/LocalDataManager';
-import { ManageUser } from '../../utils/ManageUser';
 import { MemoryStorage } from '../../utils/test/memory-storage';
 import { EntityOverlay } from '../entity-overlay';
 import { Main } from '../Main';
@@ -72,32 +66,14 @@ export function navigationHarness(options: HarnessOptions = {}) {
   const language = options.language ?? 'fr';
   storage.setItem('app_lang', language);
   const settings = { ...readSettings({}), viewCacheLimit: options.viewCacheLimit ?? 4 };
-  const deps = fakeDeps({ log, settings, localStorage: storage, random: options.random ?? (() => 0) });
-  const global = new Global(deps);
-  const globalStore = new GlobalStore({ siteUrl: '', log });
-  if (options.records) void globalStore.updateStore(options.records);
-  const config = new Config();
-  const signedIn = { value: options.signedIn === true };
-  const manageUser = new ManageUser({ localStorage: storage, pictureAddress: () => undefined, log });
-  vi.spyOn(manageUser, 'hasUser').mockImplementation(() => signedIn.value);
-  const services: AppServices = {
-    settings,
-    global,
-    globalStore,
-    config,
-    localDataManager: {} as LocalDataManager,
+  const deps = fakeDeps({
     log,
-    timers: deps.timers,
-    manageUser,
-    hiddenVisitors: new HiddenVisitors({ localStorage: storage, log }),
-    languageSwitch: {
-      localStorage: storage,
-      localization: { getAppLang: () => language },
-      text: (key) => globalStore.get('texte', key, 'post_content'),
-      showDialog: async () => null,
-      reloadAppWithLang: vi.fn(),
-    },
-  };
+    settings,
+    localStorage: storage,
+    random: options.random ?? (() => 0),
+    // Nothing here reaches the server: a request would wait for ever.
+    fetch: vi.fn(() => new Promise<Response>(() => {})),
+  });
   const opened: StandInOverlay[] = [];
   const standIn: ViewFactory = (s, overlay) => {
     const made = new StandInOverlay(s, overlay);
@@ -113,9 +89,13 @@ export function navigationHarness(options: HarnessOptions = {}) {
     OverlayShare: standIn,
     ...options.registry,
   };
-  global.attachViews(registry, services, (select) => new MenuTop({ actions: global, select }));
+  const app = createApp(deps, registry);
+  const { global, globalStore, config, manageUser, services } = app;
+  if (options.records) void globalStore.updateStore(options.records);
+  const signedIn = { value: options.signedIn === true };
+  vi.spyOn(manageUser, 'hasUser').mockImplementation(() => signedIn.value);
   const main = new Main({ onShow: () => global.home() });
-  global.attachCardArea(main.mainContainer);
+  services.navigation.setCardArea(main.mainContainer);
   document.body.append(main.el);
   main.show();
 
@@ -139,7 +119,7 @@ export function navigationHarness(options: HarnessOptions = {}) {
     dispose() {
       main.destroy();
       for (const overlay of document.querySelectorAll('.x-floating')) overlay.remove();
-      globalStore.dispose();
+      app.dispose();
       document.body.replaceChildren();
     },
   };

@@ -38,7 +38,7 @@ export function screensHarness(options: ScreensHarnessOptions = {}) {
     }),
   );
   const main = new Main({ onShow: () => app.global.home() });
-  app.global.attachCardArea(main.mainContainer);
+  app.services.navigation.setCardArea(main.mainContainer);
   document.body.append(main.el);
   main.show();
   if (options.records) void app.globalStore.updateStore(options.records);
