@@ -67,11 +67,11 @@ function languageOf(request: FastifyRequest): Lang {
 
 function museumContact(ctx: ServerContext, lang: Lang): string {
   const row = ctx.db
-    .prepare(
+    .prepare<[string], { text: string }>(
       `SELECT t.text_${lang} AS text FROM entities e JOIN texts t ON t.id = e.id
        WHERE e.post_type = 'texte' AND e.slug = ? AND e.deleted = 0`,
     )
-    .get(CONTACT_TEXT_KEY) as { text: string } | undefined;
+    .get(CONTACT_TEXT_KEY);
   return row?.text.trim() ?? '';
 }
 
