@@ -2,11 +2,11 @@
 // fixture content, and speaks to it as the app does (API account headers, JSON, a language).
 import os from 'node:os';
 import path from 'node:path';
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import type { ApiEnvelope, Post } from '../../src/model/wire';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
 import { SESSION_HEADER } from '../accounts/sessions';
-import type { InjectOptions } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
 import { type RunningServer, type StartOptions, startServer } from '../app';
 import { DEFAULT_SETTINGS } from '../settings';
 import { fixtureSource } from './fixture';
@@ -109,7 +109,8 @@ export async function request(
   });
   const headers = new Headers();
   for (const [name, value] of Object.entries(answer.headers)) {
-    for (const one of Array.isArray(value) ? value : [value]) if (one !== undefined) headers.append(name, String(one));
+    for (const one of Array.isArray(value) ? value : [value])
+      if (one !== undefined) headers.append(name, String(one));
   }
   const body = WITHOUT_BODY.has(answer.statusCode) ? null : new Uint8Array(answer.rawPayload);
   return new Response(body, { status: answer.statusCode, headers });
