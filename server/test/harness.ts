@@ -204,6 +204,15 @@ export function byType(records: Post[], postType: string): Post[] {
   return records.filter((record) => record.post_type === postType);
 }
 
+/** The record of a visitor in the content answer, by first name. */
+export async function visitorRecord(server: RunningServer, firstName: string): Promise<Post> {
+  const found = byType(await content(server, 'any'), 'utilisateur').find(
+    (record) => record.post_title === firstName,
+  );
+  if (!found) throw new Error(`No visitor "${firstName}" in the answer`);
+  return found;
+}
+
 export function bySlug(records: Post[], slug: string): Post {
   const found = records.find((record) => record.post_name === slug);
   if (!found) throw new Error(`No record "${slug}" in the answer`);
