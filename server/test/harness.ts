@@ -1,11 +1,11 @@
 // Starts a reference server for a test on a free loopback port, with a fresh data folder and the
-// fixture content, and speaks to it as the app does (API account headers, JSON, a language).
+// fixture content, and speaks to it as the app does (API account headers, JSON, a language):
+// in-process, or over a connection where the test is about what only a connection shows.
 import os from 'node:os';
 import path from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import type { ApiEnvelope, Post } from '../../src/model/wire';
-import { API_PREFIX, API_VERSION } from '../../src/model/wire';
+import { API_PREFIX, API_VERSION, type ApiEnvelope, type Post } from '../../src/model/wire';
 import { SESSION_HEADER } from '../accounts/sessions';
 import { type RunningServer, type StartOptions, startServer } from '../app';
 import { DEFAULT_SETTINGS } from '../settings';

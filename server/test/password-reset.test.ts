@@ -101,7 +101,7 @@ describe('a forgotten password', { timeout: 60_000 }, () => {
       const html = await page.text();
       expect(html).toContain(`<html lang="${lang}">`);
       expect(html).toContain(title);
-      expect((await request(server, `/password-reset.js`)).status).toBe(200);
+      expect((await request(server, '/password-reset.js')).status).toBe(200);
     }
   });
 
