@@ -197,6 +197,9 @@ describe('the account-deletion web page', () => {
     ['?lang=en', {}, 'en', 'Delete my Ormelle account', 'fr">Français'],
     ['', { 'accept-language': 'en-GB,en;q=0.9' }, 'en', 'Delete my Ormelle account', 'fr">Français'],
     ['', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
+    // A language the page does not have, or a choice made twice, chooses none: the browser's holds.
+    ['?lang=de', { 'accept-language': 'en' }, 'en', 'Delete my Ormelle account', 'fr">Français'],
+    ['?lang=en&lang=fr', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
   ])(
     'is served in the visitor’s language (%s %j), with a link to the other',
     async (query, headers, lang, title, other) => {

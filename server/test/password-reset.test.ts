@@ -105,6 +105,15 @@ describe('a forgotten password', { timeout: 60_000 }, () => {
     }
   });
 
+  it.each([
+    ['a language it does not have', '?lang=de', 'en'],
+    ['a choice made twice', '?lang=fr&lang=en', 'en'],
+  ])('is served in the browser’s language when the link names %s', async (_, query, lang) => {
+    const page = await request(server, `/password-reset${query}`, { headers: { 'accept-language': lang } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`<html lang="${lang}">`);
+  });
+
   it('sets a new password once with the link, refusing a weak one, and ends the old sessions', async () => {
     const before = withSession(await signIn(server, 'marie@example.org', FIXTURE_PASSWORD));
     const arrival = nextMail();
