@@ -3,7 +3,7 @@
 // still hold the record learn of it in their next incremental answer.
 
 import { touch } from './content/write';
-import type { Db } from './db';
+import { type Db, expectRow } from './db';
 
 interface EntityState {
   post_type: string;
@@ -26,7 +26,7 @@ function removeWithin(db: Db, id: number, now: string): boolean {
     const contribution = db
       .prepare<[number], { photo_id: number }>('SELECT photo_id FROM contributions WHERE id = ?')
       .get(id);
-    if (contribution) removeWithin(db, contribution.photo_id, now);
+    removeWithin(db, expectRow(contribution, `contribution ${id}`).photo_id, now);
   }
   return true;
 }
