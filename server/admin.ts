@@ -3,7 +3,7 @@
 // still hold the record learn of it in their next incremental answer.
 
 import { touch } from './content/write';
-import type { Db } from './db';
+import { type Db, expectRow } from './db';
 
 interface EntityState {
   post_type: string;
@@ -16,17 +16,17 @@ export function removeRecord(db: Db, id: number, now: string): boolean {
 }
 
 function removeWithin(db: Db, id: number, now: string): boolean {
-  const entity = db.prepare('SELECT post_type, deleted FROM entities WHERE id = ?').get(id) as
-    | EntityState
-    | undefined;
+  const entity = db
+    .prepare<[number], EntityState>('SELECT post_type, deleted FROM entities WHERE id = ?')
+    .get(id);
   if (!entity || entity.deleted) return false;
   db.prepare('UPDATE entities SET deleted = 1, modified = ? WHERE id = ?').run(now, id);
   if (entity.post_type === 'attachment') detachPicture(db, id, now);
   if (entity.post_type === 'contribution') {
-    const { photo_id } = db.prepare('SELECT photo_id FROM contributions WHERE id = ?').get(id) as {
-      photo_id: number;
-    };
-    removeWithin(db, photo_id, now);
+    const contribution = db
+      .prepare<[number], { photo_id: number }>('SELECT photo_id FROM contributions WHERE id = ?')
+      .get(id);
+    removeWithin(db, expectRow(contribution, `contribution ${id}`).photo_id, now);
   }
   return true;
 }
@@ -34,14 +34,12 @@ function removeWithin(db: Db, id: number, now: string): boolean {
 /** A removed picture leaves the photo lists and portraits that showed it, which change with it. */
 function detachPicture(db: Db, attachmentId: number, now: string): void {
   const owners = db
-    .prepare('SELECT DISTINCT owner_id FROM photos WHERE attachment_id = ?')
-    .all(attachmentId) as Array<{
-    owner_id: number;
-  }>;
+    .prepare<[number], { owner_id: number }>('SELECT DISTINCT owner_id FROM photos WHERE attachment_id = ?')
+    .all(attachmentId);
   db.prepare('DELETE FROM photos WHERE attachment_id = ?').run(attachmentId);
-  const portraits = db.prepare('SELECT id FROM accounts WHERE portrait_id = ?').all(attachmentId) as Array<{
-    id: number;
-  }>;
+  const portraits = db
+    .prepare<[number], { id: number }>('SELECT id FROM accounts WHERE portrait_id = ?')
+    .all(attachmentId);
   db.prepare('UPDATE accounts SET portrait_id = NULL WHERE portrait_id = ?').run(attachmentId);
   for (const { owner_id } of owners) touch(db, owner_id, now);
   for (const { id } of portraits) touch(db, id, now);

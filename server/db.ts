@@ -197,3 +197,12 @@ export function openDatabase(file: string): Db {
 export function isEmpty(db: Db): boolean {
   return db.prepare('SELECT 1 FROM entities LIMIT 1').get() === undefined;
 }
+
+/**
+ * The row of a statement that always gives one (a count, or a change made in the same transaction
+ * to a row known to exist): a missing row is the server's own fault, never a visitor's.
+ */
+export function expectRow<Row>(row: Row | undefined, what: string): Row {
+  if (row === undefined) throw new Error(`No row for ${what}`);
+  return row;
+}

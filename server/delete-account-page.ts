@@ -10,10 +10,11 @@ import { inTurn, isBlocked } from './accounts/sign-in-checks';
 import { serverTime } from './content/times';
 import type { ServerContext } from './context';
 import { ApiError, STATUS, visitorRefusal } from './envelope';
-import { LANGUAGES, type Lang, pickLanguage } from './language';
+import { isLang, LANGUAGE_QUERY, type Lang, pickLanguage } from './language';
 import { senderKey } from './limits';
 import { limitedSignIn } from './limits/sign-in';
 import { message } from './messages';
+import { schemaTyped } from './routes/schema-typed';
 
 export const DELETE_ACCOUNT_PATH = '/delete-account';
 
@@ -59,19 +60,17 @@ function escapeHtml(text: string): string {
   );
 }
 
-function languageOf(request: FastifyRequest): Lang {
-  const asked = (request.query as { lang?: unknown } | undefined)?.lang;
-  if (typeof asked === 'string' && (LANGUAGES as readonly string[]).includes(asked)) return asked as Lang;
-  return pickLanguage(request.headers['accept-language']);
+function languageOf(request: FastifyRequest, asked: unknown): Lang {
+  return isLang(asked) ? asked : pickLanguage(request.headers['accept-language']);
 }
 
 function museumContact(ctx: ServerContext, lang: Lang): string {
   const row = ctx.db
-    .prepare(
+    .prepare<[string], { text: string }>(
       `SELECT t.text_${lang} AS text FROM entities e JOIN texts t ON t.id = e.id
        WHERE e.post_type = 'texte' AND e.slug = ? AND e.deleted = 0`,
     )
-    .get(CONTACT_TEXT_KEY) as { text: string } | undefined;
+    .get(CONTACT_TEXT_KEY);
   return row?.text.trim() ?? '';
 }
 
@@ -134,10 +133,15 @@ function page(ctx: ServerContext, lang: Lang, notice?: Notice): string {
 `;
 }
 
+/** The page's own form, form-encoded. Any other body is read as an empty form, and refused as one. */
 interface DeletionForm {
   email?: unknown;
   password?: unknown;
   confirm?: unknown;
+}
+
+function formOf(body: unknown): DeletionForm {
+  return typeof body === 'object' && body !== null ? body : {};
 }
 
 const field = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -151,8 +155,13 @@ async function accountSignedIn(email: string, password: string, ctx: ServerConte
   return account.id;
 }
 
-async function deleteFromForm(ctx: ServerContext, request: FastifyRequest, lang: Lang): Promise<Notice> {
-  const form = (request.body ?? {}) as DeletionForm;
+async function deleteFromForm(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  body: unknown,
+  lang: Lang,
+): Promise<Notice> {
+  const form = formOf(body);
   if (field(form.confirm) !== 'yes') return { kind: 'error', text: TEXTS[lang].confirmRequired };
   const email = normaliseEmail(field(form.email));
   try {
@@ -184,10 +193,13 @@ export function deleteAccountPage(app: FastifyInstance, ctx: ServerContext): voi
       { parseAs: 'string', bodyLimit: ctx.settings.bodyLimit },
       (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
-    scope.get(DELETE_ACCOUNT_PATH, (request, reply) => send(reply, page(ctx, languageOf(request))));
-    scope.post(DELETE_ACCOUNT_PATH, async (request, reply) => {
-      const lang = languageOf(request);
-      const notice = await deleteFromForm(ctx, request, lang);
+    const typed = schemaTyped(scope);
+    typed.get(DELETE_ACCOUNT_PATH, { schema: { querystring: LANGUAGE_QUERY } }, (request, reply) =>
+      send(reply, page(ctx, languageOf(request, request.query.lang))),
+    );
+    typed.post(DELETE_ACCOUNT_PATH, { schema: { querystring: LANGUAGE_QUERY } }, async (request, reply) => {
+      const lang = languageOf(request, request.query.lang);
+      const notice = await deleteFromForm(ctx, request, request.body, lang);
       return send(reply, page(ctx, lang, notice), notice.kind === 'done' ? 200 : 400);
     });
   });

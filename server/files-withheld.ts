@@ -24,7 +24,7 @@ function filePathOf(url: string): string | undefined {
 
 export function refuseWithheldFiles(app: FastifyInstance, ctx: ServerContext): void {
   // Few photos are withheld at any time: the partial index finds them without reading the others.
-  const withheld = ctx.db.prepare(
+  const withheld = ctx.db.prepare<[], WithheldFiles>(
     `SELECT a.file, a.medium_file, a.thumbnail_file FROM contributions c
        JOIN attachments a ON a.id = c.photo_id WHERE c.withheld = 1`,
   );
@@ -32,7 +32,7 @@ export function refuseWithheldFiles(app: FastifyInstance, ctx: ServerContext): v
     if (!request.url.startsWith(FILES_PREFIX)) return;
     const asked = filePathOf(request.url);
     if (asked === undefined) return;
-    for (const row of withheld.all() as WithheldFiles[]) {
+    for (const row of withheld.all()) {
       const folder = path.posix.dirname(row.file);
       const files = [row.file, `${folder}/${row.medium_file}`, `${folder}/${row.thumbnail_file}`];
       if (files.includes(asked)) return reply.callNotFound();

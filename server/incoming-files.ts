@@ -33,11 +33,11 @@ export async function discardIncoming(filesDir: string, files: readonly string[]
 
 /** The files of every picture record, relative to the file folder. */
 function namedFiles(db: Db): Set<string> {
-  const rows = db.prepare('SELECT file, medium_file, thumbnail_file FROM attachments').all() as Array<{
-    file: string;
-    medium_file: string;
-    thumbnail_file: string;
-  }>;
+  const rows = db
+    .prepare<[], { file: string; medium_file: string; thumbnail_file: string }>(
+      'SELECT file, medium_file, thumbnail_file FROM attachments',
+    )
+    .all();
   const named = new Set<string>();
   for (const row of rows) {
     const folder = path.posix.dirname(row.file);

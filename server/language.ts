@@ -7,9 +7,12 @@ export const DEFAULT_LANGUAGE: Lang = 'fr';
 /** A text (or list of texts) in both languages. */
 export type Localized<T = string> = Record<Lang, T>;
 
-function isLang(value: string): value is Lang {
-  return (LANGUAGES as readonly string[]).includes(value);
+export function isLang(value: unknown): value is Lang {
+  return LANGUAGES.some((lang) => lang === value);
 }
+
+/** The query of a page that a link opens in a language ("?lang=en"); any other value chooses none. */
+export const LANGUAGE_QUERY = { type: 'object', properties: { lang: {} } } as const;
 
 /** Reads "en-GB,en;q=0.9,fr;q=0.5": the served language with the highest weight, the first on a tie. */
 export function pickLanguage(header: string | string[] | undefined): Lang {

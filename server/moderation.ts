@@ -38,27 +38,35 @@ const LISTED = `SELECT c.id, ac.email AS author, a.file AS photo, c.reports, e.m
   WHERE e.deleted = 0`;
 
 export function withheldContributions(db: Db): WithheldContribution[] {
-  return db.prepare(`${LISTED} AND c.withheld = 1 ORDER BY e.modified`).all() as WithheldContribution[];
+  return db.prepare<[], WithheldContribution>(`${LISTED} AND c.withheld = 1 ORDER BY e.modified`).all();
 }
 
 /** Every live contribution that was reported or is withheld, the withheld first. */
 export function reportedContributions(db: Db): ReportedContribution[] {
   const rows = db
-    .prepare(`${LISTED} AND (c.withheld = 1 OR c.reports > 0) ORDER BY c.withheld DESC, e.modified`)
-    .all() as Array<Omit<ReportedContribution, 'reportedBy'>>;
-  const reporters = db.prepare(
+    .prepare<[], Omit<ReportedContribution, 'reportedBy'>>(
+      `${LISTED} AND (c.withheld = 1 OR c.reports > 0) ORDER BY c.withheld DESC, e.modified`,
+    )
+    .all();
+  const reporters = db.prepare<[number], ReportedContribution['reportedBy'][number]>(
     `SELECT ac.email, substr(e.created, 1, 10) AS since FROM votes v
        JOIN accounts ac ON ac.id = v.account_id JOIN entities e ON e.id = v.account_id
      WHERE v.contribution_id = ? AND v.counter = 'reports' ORDER BY v.created`,
   );
   return rows.map((row) => ({
     ...row,
-    reportedBy: reporters.all(row.id) as ReportedContribution['reportedBy'],
+    reportedBy: reporters.all(row.id),
   }));
 }
 
+/** A contribution whose showing changed, and its photo. */
+interface Changed {
+  id: number;
+  photo_id: number;
+}
+
 /** Both the contribution and its photo change, so that the phones' next incremental answers carry them. */
-function touchWithPhoto(db: Db, row: { id: number; photo_id: number }, now: string): void {
+function touchWithPhoto(db: Db, row: Changed, now: string): void {
   touch(db, row.id, now);
   touch(db, row.photo_id, now);
 }
@@ -70,12 +78,12 @@ function touchWithPhoto(db: Db, row: { id: number; photo_id: number }, now: stri
 export function restoreContribution(db: Db, id: number, now: string): boolean {
   return db.transaction(() => {
     const row = db
-      .prepare(
+      .prepare<[number], Changed>(
         `UPDATE contributions SET withheld = 0, withheld_reason = NULL, reviewed = 1
          WHERE id = ? AND withheld = 1 AND id IN (SELECT id FROM entities WHERE deleted = 0)
          RETURNING id, photo_id`,
       )
-      .get(id) as { id: number; photo_id: number } | undefined;
+      .get(id);
     if (!row) return false;
     touchWithPhoto(db, row, now);
     return true;
@@ -89,13 +97,13 @@ export function restoreContribution(db: Db, id: number, now: string): boolean {
 export function restoreAllReported(db: Db, now: string): number {
   return db.transaction(() => {
     const rows = db
-      .prepare(
+      .prepare<[], Changed>(
         `UPDATE contributions SET withheld = 0, withheld_reason = NULL, reviewed = 1
          WHERE withheld = 1 AND coalesce(withheld_reason, 'reports') = 'reports'
            AND id IN (SELECT id FROM entities WHERE deleted = 0)
          RETURNING id, photo_id`,
       )
-      .all() as Array<{ id: number; photo_id: number }>;
+      .all();
     for (const row of rows) touchWithPhoto(db, row, now);
     return rows.length;
   })();
@@ -105,12 +113,12 @@ export function restoreAllReported(db: Db, now: string): number {
 export function withholdContribution(db: Db, id: number, now: string): boolean {
   return db.transaction(() => {
     const row = db
-      .prepare(
+      .prepare<[number], Changed>(
         `UPDATE contributions SET withheld = 1, withheld_reason = 'museum'
          WHERE id = ? AND withheld = 0 AND id IN (SELECT id FROM entities WHERE deleted = 0)
          RETURNING id, photo_id`,
       )
-      .get(id) as { id: number; photo_id: number } | undefined;
+      .get(id);
     if (!row) return false;
     touchWithPhoto(db, row, now);
     return true;
@@ -118,9 +126,9 @@ export function withholdContribution(db: Db, id: number, now: string): boolean {
 }
 
 function accountIdOf(db: Db, email: string): number | undefined {
-  const row = db.prepare('SELECT id FROM accounts WHERE email = ?').get(normaliseEmail(email)) as
-    | { id: number }
-    | undefined;
+  const row = db
+    .prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email = ?')
+    .get(normaliseEmail(email));
   return row?.id;
 }
 
@@ -135,11 +143,11 @@ export function blockAccount(db: Db, email: string, now: string): number | undef
     db.prepare('UPDATE accounts SET blocked = 1 WHERE id = ?').run(accountId);
     closeAllSessions(db, accountId);
     const rows = db
-      .prepare(
+      .prepare<[number], Changed>(
         `UPDATE contributions SET withheld = 1, withheld_reason = 'blocked'
          WHERE author_id = ? AND withheld = 0 RETURNING id, photo_id`,
       )
-      .all(accountId) as Array<{ id: number; photo_id: number }>;
+      .all(accountId);
     for (const row of rows) touchWithPhoto(db, row, now);
     return rows.length;
   })();
@@ -152,11 +160,11 @@ export function unblockAccount(db: Db, email: string, now: string): number | und
     if (accountId === undefined) return undefined;
     db.prepare('UPDATE accounts SET blocked = 0 WHERE id = ?').run(accountId);
     const rows = db
-      .prepare(
+      .prepare<[number], Changed>(
         `UPDATE contributions SET withheld = 0, withheld_reason = NULL
          WHERE author_id = ? AND withheld = 1 AND withheld_reason = 'blocked' RETURNING id, photo_id`,
       )
-      .all(accountId) as Array<{ id: number; photo_id: number }>;
+      .all(accountId);
     for (const row of rows) touchWithPhoto(db, row, now);
     return rows.length;
   })();

@@ -18,9 +18,9 @@ async function demoEmails(): Promise<string[]> {
 }
 
 function demoAccountIds(db: Db, emails: readonly string[]): number[] {
-  const lookup = db.prepare('SELECT id FROM accounts WHERE email = ?');
+  const lookup = db.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email = ?');
   return emails.flatMap((email) => {
-    const row = lookup.get(email) as { id: number } | undefined;
+    const row = lookup.get(email);
     return row ? [row.id] : [];
   });
 }

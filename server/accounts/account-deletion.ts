@@ -31,8 +31,10 @@ function markRemoved(db: Db, id: number, now: string): void {
 /** The account's likes and reports, taken back from the counts of the photos they were given to. */
 function withdrawVotes(db: Db, accountId: number, now: string): void {
   const votes = db
-    .prepare('SELECT contribution_id, counter FROM votes WHERE account_id = ?')
-    .all(accountId) as Array<{ contribution_id: number; counter: 'likes' | 'reports' }>;
+    .prepare<[number], { contribution_id: number; counter: 'likes' | 'reports' }>(
+      'SELECT contribution_id, counter FROM votes WHERE account_id = ?',
+    )
+    .all(accountId);
   for (const { contribution_id, counter } of votes) {
     // The column name comes from the votes table's own CHECK, never from a request.
     db.prepare(`UPDATE contributions SET ${counter} = MAX(0, ${counter} - 1) WHERE id = ?`).run(
@@ -46,8 +48,10 @@ function withdrawVotes(db: Db, accountId: number, now: string): void {
 /** The account's photos, removed for the phones; their pictures are given back for deletion. */
 function removeContributions(db: Db, accountId: number, now: string): PictureRow[] {
   const contributions = db
-    .prepare('SELECT id, photo_id FROM contributions WHERE author_id = ?')
-    .all(accountId) as Array<{ id: number; photo_id: number }>;
+    .prepare<[number], { id: number; photo_id: number }>(
+      'SELECT id, photo_id FROM contributions WHERE author_id = ?',
+    )
+    .all(accountId);
   const pictures: PictureRow[] = [];
   for (const { id, photo_id } of contributions) {
     db.prepare('DELETE FROM votes WHERE contribution_id = ?').run(id);
@@ -61,8 +65,10 @@ function removeContributions(db: Db, accountId: number, now: string): PictureRow
 /** Removes the picture's record, keeping its removed row for the phones; gives its files. */
 function takePicture(db: Db, attachmentId: number, now: string): PictureRow[] {
   const row = db
-    .prepare('SELECT id, file, medium_file, thumbnail_file FROM attachments WHERE id = ?')
-    .get(attachmentId) as PictureRow | undefined;
+    .prepare<[number], PictureRow>(
+      'SELECT id, file, medium_file, thumbnail_file FROM attachments WHERE id = ?',
+    )
+    .get(attachmentId);
   if (!row) return [];
   db.prepare('DELETE FROM photos WHERE attachment_id = ?').run(attachmentId);
   db.prepare('DELETE FROM attachments WHERE id = ?').run(attachmentId);
@@ -88,10 +94,10 @@ export async function deleteAccount(
 ): Promise<boolean> {
   const pictures = db.transaction((): PictureRow[] | undefined => {
     const account = db
-      .prepare(
+      .prepare<[number], { portrait_id: number | null }>(
         `SELECT ac.portrait_id FROM accounts ac JOIN entities e ON e.id = ac.id WHERE ac.id = ? AND e.deleted = 0`,
       )
-      .get(accountId) as { portrait_id: number | null } | undefined;
+      .get(accountId);
     if (!account) return undefined;
     // Everything that names the account goes with it: its sessions, its known phones, its reset links.
     db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
@@ -125,9 +131,11 @@ export async function discardPictureFiles(filesDir: string, pictures: readonly P
 
 /** The picture rows of attachments, to discard their files once their records are removed. */
 export function pictureRows(db: Db, attachmentIds: readonly number[]): PictureRow[] {
-  const select = db.prepare('SELECT id, file, medium_file, thumbnail_file FROM attachments WHERE id = ?');
+  const select = db.prepare<[number], PictureRow>(
+    'SELECT id, file, medium_file, thumbnail_file FROM attachments WHERE id = ?',
+  );
   return attachmentIds.flatMap((id) => {
-    const row = select.get(id) as PictureRow | undefined;
+    const row = select.get(id);
     return row ? [row] : [];
   });
 }

@@ -29,11 +29,11 @@ export function normaliseEmail(email: string): string {
 }
 
 export function findAccountByEmail(db: Db, email: string): Account | undefined {
-  return db.prepare(`${SELECT_ACCOUNT} AND ac.email = ?`).get(normaliseEmail(email)) as Account | undefined;
+  return db.prepare<[string], Account>(`${SELECT_ACCOUNT} AND ac.email = ?`).get(normaliseEmail(email));
 }
 
 export function findAccountByFacebookId(db: Db, facebookId: string): Account | undefined {
-  return db.prepare(`${SELECT_ACCOUNT} AND ac.facebook_id = ?`).get(facebookId) as Account | undefined;
+  return db.prepare<[string], Account>(`${SELECT_ACCOUNT} AND ac.facebook_id = ?`).get(facebookId);
 }
 
 export function isLiveAccount(db: Db, id: number): boolean {
@@ -75,9 +75,9 @@ export function createAccount(db: Db, input: AccountInput, now: string): number 
 
 /** Sets the portrait and marks the account changed; gives the portrait it replaces, if any. */
 export function setPortrait(db: Db, accountId: number, attachmentId: number, now: string): number | null {
-  const row = db.prepare('SELECT portrait_id FROM accounts WHERE id = ?').get(accountId) as
-    | { portrait_id: number | null }
-    | undefined;
+  const row = db
+    .prepare<[number], { portrait_id: number | null }>('SELECT portrait_id FROM accounts WHERE id = ?')
+    .get(accountId);
   db.prepare('UPDATE accounts SET portrait_id = ? WHERE id = ?').run(attachmentId, accountId);
   touch(db, accountId, now);
   return row?.portrait_id ?? null;
@@ -85,11 +85,11 @@ export function setPortrait(db: Db, accountId: number, attachmentId: number, now
 
 function contributionIds(db: Db, accountId: number): number[] {
   const rows = db
-    .prepare(
+    .prepare<[number], { id: number }>(
       `SELECT c.id FROM contributions c JOIN entities e ON e.id = c.id
        WHERE c.author_id = ? AND e.deleted = 0 ORDER BY c.id`,
     )
-    .all(accountId) as Array<{ id: number }>;
+    .all(accountId);
   return rows.map((row) => row.id);
 }
 

@@ -44,12 +44,15 @@ export function rememberDevice(
     db.prepare('DELETE FROM known_devices WHERE last_sign_in <= ?').run(
       serverTime(new Date(now.getTime() - KNOWN_FOR_MS)),
     );
-    const known = db.prepare('SELECT account_id FROM known_devices WHERE device_hash = ?').get(deviceHash) as
-      | { account_id: number }
-      | undefined;
-    const { devices } = db
-      .prepare('SELECT count(*) AS devices FROM known_devices WHERE account_id = ?')
-      .get(accountId) as { devices: number };
+    const known = db
+      .prepare<[string], { account_id: number }>('SELECT account_id FROM known_devices WHERE device_hash = ?')
+      .get(deviceHash);
+    const devices =
+      db
+        .prepare<[number], { devices: number }>(
+          'SELECT count(*) AS devices FROM known_devices WHERE account_id = ?',
+        )
+        .get(accountId)?.devices ?? 0;
     if (known?.account_id !== accountId && devices >= perAccount) return;
     db.prepare('REPLACE INTO known_devices (device_hash, account_id, last_sign_in) VALUES (?, ?, ?)').run(
       deviceHash,

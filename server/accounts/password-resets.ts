@@ -38,7 +38,9 @@ export function isLiveReset(db: Db, token: string, now: Date): boolean {
 /** Uses the token: gives its account and forgets the reset, or undefined when it opens none. */
 export function takeReset(db: Db, token: string, now: Date): number | undefined {
   const row = db
-    .prepare('DELETE FROM password_resets WHERE token_hash = ? AND expires > ? RETURNING account_id')
-    .get(hashOf(token), serverTime(now)) as { account_id: number } | undefined;
+    .prepare<[string, string], { account_id: number }>(
+      'DELETE FROM password_resets WHERE token_hash = ? AND expires > ? RETURNING account_id',
+    )
+    .get(hashOf(token), serverTime(now));
   return row?.account_id;
 }

@@ -76,13 +76,13 @@ function sessionAccount(db: Db, token: string, now: Date): number | undefined {
   if (token === '') return undefined;
   const hash = hashOf(token);
   const row = db
-    .prepare(
+    .prepare<[string, string, string], { account_id: number; used: string }>(
       `SELECT s.account_id, coalesce(s.last_used, s.created) AS used FROM sessions s
          JOIN entities e ON e.id = s.account_id JOIN accounts ac ON ac.id = s.account_id
        WHERE s.token_hash = ? AND s.expires > ? AND coalesce(s.last_used, s.created) > ?
          AND e.deleted = 0 AND ac.blocked = 0`,
     )
-    .get(hash, serverTime(now), idleSince(now)) as { account_id: number; used: string } | undefined;
+    .get(hash, serverTime(now), idleSince(now));
   if (!row) return undefined;
   if (now.getTime() - Date.parse(row.used) >= USE_RESOLUTION_MS) {
     db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(serverTime(now), hash);

@@ -16,8 +16,8 @@ export async function inTurn<T>(ctx: ServerContext, job: () => Promise<T>, known
 
 /** Whether the museum has blocked the account: it cannot sign in. */
 export function isBlocked(ctx: ServerContext, accountId: number): boolean {
-  const row = ctx.db.prepare('SELECT blocked FROM accounts WHERE id = ?').get(accountId) as
-    | { blocked: number }
-    | undefined;
+  const row = ctx.db
+    .prepare<[number], { blocked: number }>('SELECT blocked FROM accounts WHERE id = ?')
+    .get(accountId);
   return row?.blocked === 1;
 }

@@ -2,7 +2,7 @@
 // language. The statements are prepared once per database and language.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db';
-import { LANGUAGES, type Lang } from '../language';
+import type { Lang } from '../language';
 
 interface EntityRow {
   id: number;
@@ -77,6 +77,9 @@ export interface RemovedRow extends EntityRow {
 /** The post types of the `any` answer; attachments have an answer of their own. */
 export const CONTENT_TYPES = ['texte', 'page', 'jardin', 'plante', 'contribution', 'utilisateur'] as const;
 
+/** The time the statements read changes since ('' for every live record). */
+type Since = { since: string };
+
 const CHANGED = 'e.deleted = 0 AND e.modified >= @since';
 
 /** The ordered photo files of the record `e`, as a JSON list, leaving out removed pictures. */
@@ -128,7 +131,21 @@ const REMOVED_ATTACHMENTS = `SELECT e.id, e.post_type, e.slug, e.created, e.modi
   WHERE e.modified >= @since AND e.post_type = 'attachment' AND (e.deleted = 1 OR ${WITHHELD_PHOTO})
   ORDER BY e.id`;
 
-type Statements = { [K in keyof ReturnType<typeof sql>]: Database.Statement };
+/** Each statement binds the time it reads changes since, and gives the rows of its kind. */
+function prepareStatements(db: Db, lang: Lang) {
+  const text = sql(lang);
+  return {
+    texts: db.prepare<Since, TextRow>(text.texts),
+    pages: db.prepare<Since, PageRow>(text.pages),
+    gardens: db.prepare<Since, GardenRow>(text.gardens),
+    plants: db.prepare<Since, PlantRow>(text.plants),
+    contributions: db.prepare<Since, ContributionRow>(text.contributions),
+    accounts: db.prepare<Since, AccountRow>(text.accounts),
+    attachments: db.prepare<Since, AttachmentRow>(text.attachments),
+  };
+}
+
+type Statements = ReturnType<typeof prepareStatements>;
 
 /** Rows of the `any` answer, by kind. */
 export interface ContentRows {
@@ -152,41 +169,34 @@ export interface AttachmentRows {
  */
 export class ContentQueries {
   private readonly byLang: Record<Lang, Statements>;
-  private readonly removedContent: Database.Statement;
-  private readonly removedAttachments: Database.Statement;
+  private readonly removedContent: Database.Statement<Since, RemovedRow>;
+  private readonly removedAttachments: Database.Statement<Since, RemovedRow>;
 
   constructor(db: Db) {
-    const prepareAll = (lang: Lang) =>
-      Object.fromEntries(
-        Object.entries(sql(lang)).map(([name, text]) => [name, db.prepare(text)]),
-      ) as Statements;
-    this.byLang = Object.fromEntries(LANGUAGES.map((lang) => [lang, prepareAll(lang)])) as Record<
-      Lang,
-      Statements
-    >;
-    this.removedContent = db.prepare(REMOVED_CONTENT);
-    this.removedAttachments = db.prepare(REMOVED_ATTACHMENTS);
+    this.byLang = { fr: prepareStatements(db, 'fr'), en: prepareStatements(db, 'en') };
+    this.removedContent = db.prepare<Since, RemovedRow>(REMOVED_CONTENT);
+    this.removedAttachments = db.prepare<Since, RemovedRow>(REMOVED_ATTACHMENTS);
   }
 
   content(lang: Lang, since?: string): ContentRows {
     const statements = this.byLang[lang];
     const params = { since: since ?? '' };
     return {
-      texts: statements.texts.all(params) as TextRow[],
-      pages: statements.pages.all(params) as PageRow[],
-      gardens: statements.gardens.all(params) as GardenRow[],
-      plants: statements.plants.all(params) as PlantRow[],
-      contributions: statements.contributions.all(params) as ContributionRow[],
-      accounts: statements.accounts.all(params) as AccountRow[],
-      removed: since === undefined ? [] : (this.removedContent.all(params) as RemovedRow[]),
+      texts: statements.texts.all(params),
+      pages: statements.pages.all(params),
+      gardens: statements.gardens.all(params),
+      plants: statements.plants.all(params),
+      contributions: statements.contributions.all(params),
+      accounts: statements.accounts.all(params),
+      removed: since === undefined ? [] : this.removedContent.all(params),
     };
   }
 
   attachments(lang: Lang, since?: string): AttachmentRows {
     const params = { since: since ?? '' };
     return {
-      attachments: this.byLang[lang].attachments.all(params) as AttachmentRow[],
-      removed: since === undefined ? [] : (this.removedAttachments.all(params) as RemovedRow[]),
+      attachments: this.byLang[lang].attachments.all(params),
+      removed: since === undefined ? [] : this.removedAttachments.all(params),
     };
   }
 }

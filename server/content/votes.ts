@@ -3,7 +3,7 @@
 // reported by enough distinct visitors is withheld from the phones until the museum reviews it,
 // but only reports that are costly to fake weigh: from accounts at least a few days old, and from
 // more than one address, so that accounts made in a minute from one connection withhold nothing.
-import type { Db } from '../db';
+import { type Db, expectRow } from '../db';
 import { type Counter, touch } from './write';
 
 export interface VoteResult {
@@ -24,18 +24,19 @@ function isLiveContribution(db: Db, id: number): boolean {
 function add(db: Db, id: number, counter: Counter, now: string): number {
   // The column name comes from the closed Counter type, never from the request.
   const row = db
-    .prepare(
+    .prepare<[number], { count: number }>(
       `UPDATE contributions SET ${counter} = ${counter} + 1 WHERE id = ? RETURNING ${counter} AS count`,
     )
-    .get(id) as { count: number };
+    .get(id);
   touch(db, id, now);
-  return row.count;
+  return expectRow(row, `the ${counter} of contribution ${id}`).count;
 }
 
 function current(db: Db, id: number, counter: Counter): number {
-  return (
-    db.prepare(`SELECT ${counter} AS count FROM contributions WHERE id = ?`).get(id) as { count: number }
-  ).count;
+  const row = db
+    .prepare<[number], { count: number }>(`SELECT ${counter} AS count FROM contributions WHERE id = ?`)
+    .get(id);
+  return expectRow(row, `the ${counter} of contribution ${id}`).count;
 }
 
 /** The rule by which reports withhold a photo. */
@@ -51,20 +52,21 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Withholds the contribution and its photo once enough weighing visitors have reported it. */
 function withholdWhenReported(db: Db, id: number, rule: WithholdRule, now: string): void {
   const madeBefore = new Date(Date.parse(now) - rule.accountAgeDays * DAY_MS).toISOString();
-  const { reporters, addresses } = db
-    .prepare(
+  const weighing = db
+    .prepare<[number, string], { reporters: number; addresses: number }>(
       `SELECT count(*) AS reporters, count(DISTINCT v.address_hash) AS addresses
        FROM votes v JOIN entities ae ON ae.id = v.account_id JOIN accounts ac ON ac.id = v.account_id
        WHERE v.contribution_id = ? AND v.counter = 'reports' AND ae.created <= ? AND ac.blocked = 0`,
     )
-    .get(id, madeBefore) as { reporters: number; addresses: number };
+    .get(id, madeBefore);
+  const { reporters, addresses } = expectRow(weighing, `the reporters of contribution ${id}`);
   if (reporters < rule.threshold || addresses < Math.min(2, rule.threshold)) return;
   const withheld = db
-    .prepare(
+    .prepare<[number], { photo_id: number }>(
       `UPDATE contributions SET withheld = 1, withheld_reason = 'reports'
        WHERE id = ? AND withheld = 0 AND reviewed = 0 RETURNING photo_id`,
     )
-    .get(id) as { photo_id: number } | undefined;
+    .get(id);
   if (!withheld) return;
   // Both change now, so that the phones' next incremental answers drop them.
   touch(db, id, now);

@@ -193,11 +193,11 @@ export function insertContribution(db: Db, input: ContributionInput, now: string
 /** The contribution of this author with the phone's own identifier, if it was stored already. */
 export function findContributionByClientId(db: Db, authorId: number, clientId: string): number | undefined {
   const row = db
-    .prepare(
+    .prepare<[number, string], { id: number }>(
       `SELECT c.id FROM contributions c JOIN entities e ON e.id = c.id
        WHERE c.author_id = ? AND c.client_id = ? AND e.deleted = 0`,
     )
-    .get(authorId, clientId) as { id: number } | undefined;
+    .get(authorId, clientId);
   return row?.id;
 }
 

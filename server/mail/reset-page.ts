@@ -4,7 +4,8 @@
 // policy that allows no inline script.
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
-import { type Lang, pickLanguage } from '../language';
+import { isLang, LANGUAGE_QUERY, type Lang, pickLanguage } from '../language';
+import { schemaTyped } from '../routes/schema-typed';
 import { RESET_PAGE_PATH } from './password-reset-mail';
 
 const TEXTS = {
@@ -111,10 +112,11 @@ const SCRIPT = `(() => {
 })();
 `;
 
-export function resetPageRoutes(app: FastifyInstance): void {
-  app.get(RESET_PAGE_PATH, (request, reply) => {
-    const asked = (request.query as { lang?: unknown }).lang;
-    const lang = asked === 'fr' || asked === 'en' ? asked : pickLanguage(request.headers['accept-language']);
+export function resetPageRoutes(server: FastifyInstance): void {
+  const app = schemaTyped(server);
+  app.get(RESET_PAGE_PATH, { schema: { querystring: LANGUAGE_QUERY } }, (request, reply) => {
+    const asked = request.query.lang;
+    const lang = isLang(asked) ? asked : pickLanguage(request.headers['accept-language']);
     return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(resetPage(lang));
   });
   app.get(`${RESET_PAGE_PATH}.js`, (_request, reply) =>

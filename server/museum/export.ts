@@ -35,12 +35,12 @@ export function exportMuseumContent(options: { dataDir: string; outDir: string }
   }
   const db = openDatabase(databaseFile);
   try {
-    const all = (sql: string) => db.prepare(sql).all() as Row[];
-    const photos = db.prepare(
+    const all = (sql: string) => db.prepare<[], Row>(sql).all();
+    const photos = db.prepare<[number], { id: number }>(
       `SELECT ph.attachment_id AS id FROM photos ph JOIN entities e ON e.id = ph.attachment_id
        WHERE ph.owner_id = ? AND e.deleted = 0 ORDER BY ph.position`,
     );
-    const photosOf = (id: number) => (photos.all(id) as Array<{ id: number }>).map((row) => row.id);
+    const photosOf = (id: number) => photos.all(id).map((row) => row.id);
 
     // A visitor's photo or portrait is exported only where the museum shows it as its own.
     const attachments = all(

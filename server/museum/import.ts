@@ -89,9 +89,9 @@ async function readPictureJobs(
 
 /** An ID already held by a record of another kind (a visitor's account, the demo's plant…). */
 function checkKinds(db: Db, entries: readonly MuseumEntry[]): Problem[] {
-  const kindOf = db.prepare('SELECT post_type FROM entities WHERE id = ?');
+  const kindOf = db.prepare<[number], { post_type: string }>('SELECT post_type FROM entities WHERE id = ?');
   return entries.flatMap((entry) => {
-    const row = kindOf.get(entry.id) as { post_type: string } | undefined;
+    const row = kindOf.get(entry.id);
     if (!row || row.post_type === entry.type) return [];
     return [
       { record: name(entry), field: 'ID', message: `the data folder has a ${row.post_type} with this ID` },

@@ -30,12 +30,12 @@ interface AttachmentFilesRow {
 export function knownPicture(db: Db, filesDir: string, hash: string): PictureFiles | undefined {
   if (!hasTable(db)) return undefined;
   const row = db
-    .prepare(
+    .prepare<[string], AttachmentFilesRow>(
       `SELECT a.file, a.width, a.height, a.medium_file, a.medium_width, a.medium_height,
          a.thumbnail_file, a.thumbnail_width, a.thumbnail_height
        FROM ${TABLE} m JOIN attachments a ON a.file = m.file WHERE m.source_hash = ? LIMIT 1`,
     )
-    .get(hash) as AttachmentFilesRow | undefined;
+    .get(hash);
   if (!row) return undefined;
   const folder = path.posix.dirname(row.file);
   const files = [row.file, `${folder}/${row.medium_file}`, `${folder}/${row.thumbnail_file}`];

@@ -118,9 +118,9 @@ function storeEntry(
 ): 'added' | 'changed' | 'unchanged' {
   const table = TABLES[entry.type];
   const names = Object.keys(columns);
-  const entity = db.prepare('SELECT post_type, slug, deleted FROM entities WHERE id = ?').get(entry.id) as
-    | EntityRow
-    | undefined;
+  const entity = db
+    .prepare<[number], EntityRow>('SELECT post_type, slug, deleted FROM entities WHERE id = ?')
+    .get(entry.id);
   if (entity && entity.post_type !== entry.type) {
     throw new Error(
       `${entry.type} "${entry.slug}" ID ${entry.id}: field ID: the data folder has a ${entity.post_type} with this ID`,
@@ -136,9 +136,9 @@ function storeEntry(
     writePhotos(db, entry);
     return 'added';
   }
-  const stored = db.prepare(`SELECT ${names.join(', ')} FROM ${table} WHERE id = ?`).get(entry.id) as
-    | Columns
-    | undefined;
+  const stored = db
+    .prepare<[number], Columns>(`SELECT ${names.join(', ')} FROM ${table} WHERE id = ?`)
+    .get(entry.id);
   const same =
     entity.deleted === 0 &&
     entity.slug === entry.slug &&
@@ -188,13 +188,12 @@ function touchTitleCopies(db: Db, id: number, now: string): void {
 }
 
 function storedPhotos(db: Db, ownerId: number): number[] {
-  return (
-    db
-      .prepare('SELECT attachment_id FROM photos WHERE owner_id = ? ORDER BY position')
-      .all(ownerId) as Array<{
-      attachment_id: number;
-    }>
-  ).map((row) => row.attachment_id);
+  return db
+    .prepare<[number], { attachment_id: number }>(
+      'SELECT attachment_id FROM photos WHERE owner_id = ? ORDER BY position',
+    )
+    .all(ownerId)
+    .map((row) => row.attachment_id);
 }
 
 function writePhotos(db: Db, entry: MuseumEntry): void {

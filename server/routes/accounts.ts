@@ -4,6 +4,7 @@
 // A sign-in opens a session (accounts/sessions.ts): the API account ships with the app, so only
 // the visitor's own session may change that visitor's profile picture.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { discardPictureFiles, type PictureRow, pictureRows } from '../accounts/account-deletion';
 import {
   type Account,
@@ -34,6 +35,7 @@ import { limitedSignIn } from '../limits/sign-in';
 import { passwordResetMail, resetLink } from '../mail/password-reset-mail';
 import { message } from '../messages';
 import { pictureAllowance, recordVisitorPicture, storeVisitorPicture } from '../visitor-pictures';
+import { schemaTyped } from './schema-typed';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const EMAIL = text(320);
@@ -77,15 +79,10 @@ const RESET_SCHEMA = {
   properties: { token: text(128), password: PASSWORD },
 } as const;
 
-interface RegistrationBody {
-  'wpcf-utilisateur-nom'?: string;
-  'wpcf-prenom'?: string;
-  'wpcf-classe-age'?: string | number;
-  'wpcf-departement'?: string;
-  'wpcf-email': string;
-  'wpcf-utilisateur-mot-de-passe': string;
-  token?: string;
-}
+type RegistrationBody = FromSchema<typeof REGISTRATION_SCHEMA>;
+type LoginBody = FromSchema<typeof LOGIN_SCHEMA>;
+type PictureBody = FromSchema<typeof PICTURE_SCHEMA>;
+type ResetBody = FromSchema<typeof RESET_SCHEMA>;
 
 const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -102,7 +99,7 @@ function requireStrongPassword(password: string): void {
 }
 
 function isTakenError(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 const FACEBOOK_REFUSALS = {
@@ -193,11 +190,7 @@ async function checkPassword(ctx: ServerContext, account: Account | undefined, p
   return true;
 }
 
-async function signIn(
-  ctx: ServerContext,
-  body: { email: string; password: string; token?: string },
-  knownDevice: boolean,
-) {
+async function signIn(ctx: ServerContext, body: LoginBody, knownDevice: boolean) {
   let account: Account | undefined;
   if (body.token !== undefined) {
     account = findAccountByFacebookId(ctx.db, (await facebookUser(ctx, body.token, body.password)).userId);
@@ -235,7 +228,7 @@ function sendResetMail(ctx: ServerContext, request: FastifyRequest, email: strin
 }
 
 /** Sets the new password of a reset link, once; every session of the account ends with it. */
-async function resetPassword(ctx: ServerContext, body: { token: string; password: string }) {
+async function resetPassword(ctx: ServerContext, body: ResetBody) {
   requireStrongPassword(body.password);
   if (!isLiveReset(ctx.db, body.token, ctx.clock())) throw visitorRefusal(STATUS.refused, 'resetLinkInvalid');
   const hash = await inTurn(ctx, () => hashPassword(body.password));
@@ -249,11 +242,7 @@ async function resetPassword(ctx: ServerContext, body: { token: string; password
   if (!changed) throw visitorRefusal(STATUS.refused, 'resetLinkInvalid');
 }
 
-async function changePicture(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  body: { email: string; user_picture: string },
-) {
+async function changePicture(ctx: ServerContext, request: FastifyRequest, body: PictureBody) {
   const account = findAccountByEmail(ctx.db, body.email);
   // The visitor changes their picture from the profile screen and reads the msg there, so the
   // refusal is an HTTP 200 envelope like a wrong password's. An address without account and
@@ -282,13 +271,14 @@ async function changePicture(
   return success({ 'wpcf-image-de-profil': [siteRelative(picture.file)] });
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request: FastifyRequest) =>
-    register(ctx, senderKey(request), request.body as RegistrationBody),
+export function accountRoutes(server: FastifyInstance, ctx: ServerContext): void {
+  const app = schemaTyped(server);
+  app.post('/utilisateur', { schema: { body: REGISTRATION_SCHEMA } }, (request) =>
+    register(ctx, senderKey(request), request.body),
   );
 
-  app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request: FastifyRequest) => {
-    const body = request.body as { email: string; password: string; token?: string };
+  app.post('/login', { schema: { body: LOGIN_SCHEMA } }, async (request) => {
+    const { body } = request;
     const device = deviceOf(request);
     const known = device !== undefined && isKnownDevice(ctx.db, device, ctx.clock());
     const source = {
@@ -311,12 +301,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/picture',
     { schema: { body: PICTURE_SCHEMA }, bodyLimit: ctx.settings.pictureBodyLimit },
-    (request: FastifyRequest) =>
-      changePicture(ctx, request, request.body as { email: string; user_picture: string }),
+    (request) => changePicture(ctx, request, request.body),
   );
 
-  app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request: FastifyRequest) => {
-    const email = requireEmail((request.body as { email: string }).email);
+  app.post('/password', { schema: { body: PASSWORD_SCHEMA } }, (request) => {
+    const email = requireEmail(request.body.email);
     // Without a mail server nothing could be sent: saying otherwise would leave the visitor waiting.
     if (!ctx.mailer) throw visitorRefusal(STATUS.failed, 'mailUnavailable');
     sendResetMail(ctx, request, email);
@@ -330,8 +319,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/password/reset',
     { schema: { body: RESET_SCHEMA }, config: { withoutApiAccount: true } },
-    async (request: FastifyRequest) => {
-      await resetPassword(ctx, request.body as { token: string; password: string });
+    async (request) => {
+      await resetPassword(ctx, request.body);
       return success(undefined, message('passwordChanged', langOf(request)));
     },
   );

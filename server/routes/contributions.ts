@@ -4,6 +4,7 @@
 // The API account ships with the app, so only the author's own session (accounts/sessions.ts)
 // may share a photo in the author's name.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { isLiveAccount } from '../accounts/account-store';
 import { actsForAccount } from '../accounts/sessions';
 import { serverTime } from '../content/times';
@@ -14,16 +15,7 @@ import { pictureSlug } from '../files';
 import { ID_SCHEMA, serverIdOf } from '../ids';
 import { limitRefusal } from '../limits';
 import { pictureAllowance, recordVisitorPicture, storeVisitorPicture } from '../visitor-pictures';
-
-interface ContributionBody {
-  ID: string | number;
-  'wpcf-contrib-photo'?: string;
-  contrib_photo?: string | string[];
-  'wpcf-date'?: number | string;
-  _wpcf_belongs_utilisateur_id?: unknown;
-  _wpcf_belongs_plante_id?: unknown;
-  _wpcf_belongs_jardin_id?: unknown;
-}
+import { schemaTyped } from './schema-typed';
 
 /** The phone sends its whole record, with whatever its store added: only these fields are read. */
 const BODY_SCHEMA = {
@@ -42,6 +34,8 @@ const BODY_SCHEMA = {
     _wpcf_belongs_jardin_id: ID_SCHEMA,
   },
 } as const;
+
+type ContributionBody = FromSchema<typeof BODY_SCHEMA>;
 
 const unprocessable = (key: 'unknownAuthor' | 'unknownSubject' | 'subjectRequired') =>
   new ApiError(422, STATUS.requires, key);
@@ -91,12 +85,13 @@ function requireAuthorSession(ctx: ServerContext, request: FastifyRequest, autho
 
 const answer = (id: number) => success({ ID: [id], post_name: `contribution-${id}` });
 
-export function contributionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function contributionRoutes(server: FastifyInstance, ctx: ServerContext): void {
+  const app = schemaTyped(server);
   app.post(
     '/contribution',
     { schema: { body: BODY_SCHEMA }, bodyLimit: ctx.settings.pictureBodyLimit },
-    async (request: FastifyRequest) => {
-      const body = request.body as ContributionBody;
+    async (request) => {
+      const { body } = request;
       const clientId = String(body.ID);
       // Account IDs are public content, so naming a missing author may be refused before the session.
       const relations = relationsOf(ctx, body);

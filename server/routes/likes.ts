@@ -15,6 +15,7 @@ import { ApiError, STATUS, success } from '../envelope';
 import { senderKey } from '../limits';
 import type { MessageKey } from '../messages';
 import type { RateLimitSetting } from '../settings';
+import { schemaTyped } from './schema-typed';
 
 /** The field of the contribution record that shows each count. */
 const COUNT_FIELD: Record<Counter, string> = {
@@ -23,6 +24,9 @@ const COUNT_FIELD: Record<Counter, string> = {
 };
 
 const SERVER_ID = /^[0-9]{1,15}$/;
+
+/** The contribution's ID as the path names it; one that the server never gave is unknown, not malformed. */
+const VOTE_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } } as const;
 
 type Limiter = (request: FastifyRequest, key: string) => Promise<void>;
 
@@ -54,14 +58,14 @@ function limiter(
 
 const addressHash = (key: string) => createHash('sha256').update(key, 'utf8').digest('hex');
 
-export function likeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function likeRoutes(server: FastifyInstance, ctx: ServerContext): void {
+  const app = schemaTyped(server);
   const { settings } = ctx;
   const anonymous = limiter(app, ctx, settings.anonymousVoteLimitPerAddress, 'tooManyVotes');
   const reportsByAccount = limiter(app, ctx, settings.reportLimitPerAccount, 'tooManyReports');
   const reportsByAddress = limiter(app, ctx, settings.reportLimitPerAddress, 'tooManyReports');
 
-  const count = (counter: Counter) => async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const { id } = request.params;
+  const count = async (counter: Counter, request: FastifyRequest, id: string) => {
     // A contribution still waiting on a phone has a "contrib-…" ID: the server has never seen it.
     if (!SERVER_ID.test(id)) throw new ApiError(404, STATUS.unknown, 'unknownContribution');
     const now = ctx.clock();
@@ -83,6 +87,7 @@ export function likeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (result === undefined) throw new ApiError(404, STATUS.unknown, 'unknownContribution');
     return success({ ID: [Number(id)], [COUNT_FIELD[counter]]: [result.total] });
   };
-  app.put('/like/:id', count('likes'));
-  app.put('/report/:id', count('reports'));
+  const schema = { params: VOTE_PARAMS };
+  app.put('/like/:id', { schema }, (request) => count('likes', request, request.params.id));
+  app.put('/report/:id', { schema }, (request) => count('reports', request, request.params.id));
 }

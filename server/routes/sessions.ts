@@ -2,17 +2,18 @@
 // changed hands, or copied from it, acts for nobody; with `everywhere`, every session of the
 // visitor ends (a phone lost or lent). The answer is the same whether or not the request carried
 // a live session: signing out twice is no fault.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { closeAllSessions, closeSession, requestAccount } from '../accounts/sessions';
 import { langOf, type ServerContext } from '../context';
 import { success } from '../envelope';
 import { message } from '../messages';
+import { schemaTyped } from './schema-typed';
 
 const LOGOUT_SCHEMA = { type: 'object', properties: { everywhere: { type: 'boolean' } } } as const;
 
-export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/logout', { schema: { body: LOGOUT_SCHEMA } }, (request: FastifyRequest) => {
-    const everywhere = (request.body as { everywhere?: boolean } | undefined)?.everywhere === true;
+export function sessionRoutes(server: FastifyInstance, ctx: ServerContext): void {
+  schemaTyped(server).post('/logout', { schema: { body: LOGOUT_SCHEMA } }, (request) => {
+    const everywhere = request.body.everywhere === true;
     const accountId = everywhere ? requestAccount(ctx.db, request, ctx.clock()) : undefined;
     if (accountId !== undefined) {
       closeAllSessions(ctx.db, accountId);

@@ -3,8 +3,8 @@
 // it at their next sync, and the address may register again.
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
 import { serverTime } from '../content/times';
 import {
   bySlug,
@@ -13,22 +13,13 @@ import {
   content,
   first,
   photoBase64,
-  signIn,
-  startTestServer,
+  registerVisitor,
+  request,
+  useTestServer,
   withSession,
 } from './harness';
 
-type Envelope = { status: string; data?: Record<string, unknown[]> | null; msg?: string };
-
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 const db = () => server.app.ormelle.db;
 const count = (sql: string, ...values: unknown[]) =>
@@ -43,17 +34,13 @@ let visitorNumber = 0;
 /** A new visitor, registered and signed in, with a profile picture changed once and one photo shared. */
 async function activeVisitor(password = 'haies-vives') {
   const email = `visiteur${++visitorNumber}@example.org`;
-  const registered = await call<Envelope>(server, 'utilisateur', {
-    body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': password, 'wpcf-prenom': 'Lise' },
-  });
-  const id = Number(first(registered.body.data, 'ID'));
-  const session = await signIn(server, email, password);
-  const headers = withSession(session);
+  const visitor = await registerVisitor(server, email, password, { fields: { 'wpcf-prenom': 'Lise' } });
+  const { id, headers } = visitor;
   for (const colour of ['#aa3030', '#3030aa']) {
     await call(server, 'picture', { body: { email, user_picture: await photoBase64(colour) }, headers });
   }
   const plant = bySlug(await content(server, 'any'), 'rose-tremiere');
-  const shared = await call<Envelope>(server, 'contribution', {
+  const shared = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'contribution', {
     headers,
     body: {
       ID: `contrib-${visitorNumber}`,
@@ -64,7 +51,7 @@ async function activeVisitor(password = 'haies-vives') {
     },
   });
   const contributionId = Number(first(shared.body.data, 'ID'));
-  return { id, email, password, session, headers, contributionId };
+  return { ...visitor, contributionId };
 }
 
 /** Every picture file of the visitor's photos and current profile picture. */
@@ -118,7 +105,7 @@ describe('DELETE utilisateur', () => {
     expect(profilePictureFiles()).toHaveLength(2 * 3);
     const since = serverTime(new Date());
 
-    const answer = await call<Envelope>(server, 'utilisateur', {
+    const answer = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
       method: 'DELETE',
       body: {},
       headers: visitor.headers,
@@ -157,23 +144,23 @@ describe('DELETE utilisateur', () => {
   it('refuses the deleted visitor’s session afterwards, and lets the address register again', async () => {
     const visitor = await activeVisitor();
     await call(server, 'utilisateur', { method: 'DELETE', body: {}, headers: visitor.headers });
-    const again = await call<Envelope>(server, 'utilisateur', {
+    const again = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
       method: 'DELETE',
       body: {},
       headers: visitor.headers,
     });
     expect(again.body.status).toBe('1007');
-    const picture = await call<Envelope>(server, 'picture', {
+    const picture = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'picture', {
       body: { email: visitor.email, user_picture: await photoBase64() },
       headers: visitor.headers,
     });
     expect(picture.body.status).toBe('1007');
-    const signInAgain = await call<Envelope>(server, 'login', {
+    const signInAgain = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'login', {
       body: { email: visitor.email, password: visitor.password },
     });
     expect(signInAgain.body.status).toBe('1002');
 
-    const registered = await call<Envelope>(server, 'utilisateur', {
+    const registered = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
       body: { 'wpcf-email': visitor.email, 'wpcf-utilisateur-mot-de-passe': 'nouveau-depart' },
     });
     expect(registered.body.status).toBe('1000');
@@ -185,7 +172,11 @@ describe('DELETE utilisateur', () => {
     ['a session that opens nothing', withSession('not-a-session')],
   ])('deletes nothing with %s', async (_case, headers) => {
     const accounts = count('SELECT count(*) AS n FROM accounts');
-    const answer = await call<Envelope>(server, 'utilisateur', { method: 'DELETE', body: {}, headers });
+    const answer = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
+      method: 'DELETE',
+      body: {},
+      headers,
+    });
     expect(answer.body.status).toBe('1007');
     expect(count('SELECT count(*) AS n FROM accounts')).toBe(accounts);
   });
@@ -193,9 +184,9 @@ describe('DELETE utilisateur', () => {
 
 describe('the account-deletion web page', () => {
   const page = (query = '', headers: Record<string, string> = {}) =>
-    fetch(`${server.url}/delete-account${query}`, { headers });
+    request(server, `/delete-account${query}`, { headers });
   const submit = (form: Record<string, string>, lang: string) =>
-    fetch(`${server.url}/delete-account?lang=${lang}`, {
+    request(server, `/delete-account?lang=${lang}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form).toString(),
@@ -206,6 +197,9 @@ describe('the account-deletion web page', () => {
     ['?lang=en', {}, 'en', 'Delete my Ormelle account', 'fr">Français'],
     ['', { 'accept-language': 'en-GB,en;q=0.9' }, 'en', 'Delete my Ormelle account', 'fr">Français'],
     ['', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
+    // A language the page does not have, or a choice made twice, chooses none: the browser's holds.
+    ['?lang=de', { 'accept-language': 'en' }, 'en', 'Delete my Ormelle account', 'fr">Français'],
+    ['?lang=en&lang=fr', {}, 'fr', 'Supprimer mon compte Ormelle', 'en">English'],
   ])(
     'is served in the visitor’s language (%s %j), with a link to the other',
     async (query, headers, lang, title, other) => {

@@ -4,26 +4,28 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
 import { verifyPassword } from '../accounts/passwords';
 import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD } from './fixture';
-import { bySlug, call, content, first, photoBase64, signIn, startTestServer, withSession } from './harness';
+import {
+  bySlug,
+  call,
+  content,
+  first,
+  photoBase64,
+  request,
+  signIn,
+  startTestServer,
+  useTestServer,
+  withSession,
+} from './harness';
 
-type Envelope = { status: string; data?: Record<string, unknown[]> | null; msg?: string };
-
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 const post = (target: RunningServer, endpoint: string, body: unknown, lang?: string) =>
-  call<Envelope>(target, endpoint, { body, lang });
+  call<ApiEnvelope<Record<string, unknown[]> | null>>(target, endpoint, { body, lang });
 
 function registration(email: string, password: string, extra: Record<string, unknown> = {}) {
   return {
@@ -152,7 +154,7 @@ describe('profile picture', () => {
     const before = await content(server, 'attachment');
     const oldPortrait = bySlug(before, 'portrait-marie');
     const session = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
-    const answer = await call<Envelope>(server, 'picture', {
+    const answer = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'picture', {
       body: {
         title: 'profil-12345678',
         email: 'marie@example.org',
@@ -163,7 +165,7 @@ describe('profile picture', () => {
     expect(answer.body.status).toBe('1000');
     const address = String(first(answer.body.data, 'wpcf-image-de-profil'));
     expect(address).toMatch(/^\/files\/\d{4}\/\d{2}\/profil-[0-9a-f]+\.jpg$/);
-    expect((await fetch(`${server.url}${address}`)).status).toBe(200);
+    expect((await request(server, address)).status).toBe(200);
 
     const changedPictures = await content(server, 'attachment', since);
     expect(changedPictures).toEqual(
@@ -180,7 +182,7 @@ describe('profile picture', () => {
 
   it('refuses an address without account, with a msg', async () => {
     const session = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
-    const answer = await call<Envelope>(server, 'picture', {
+    const answer = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'picture', {
       body: { title: 'profil-1', email: 'nobody@example.org', user_picture: await photoBase64() },
       headers: withSession(session),
     });
@@ -220,16 +222,9 @@ describe('Facebook sign-in', () => {
   });
 
   describe("with the tests' stand-in Facebook", () => {
-    let standIn: RunningServer;
     const token = 'standin-fb.30003.k2x9';
 
-    beforeAll(async () => {
-      standIn = await startTestServer({ facebookStandIn: true });
-    });
-
-    afterAll(async () => {
-      await standIn?.close();
-    });
+    const standIn = useTestServer({ facebookStandIn: true });
 
     it('takes a stand-in token for its own user only, and a server without the setting never does', async () => {
       const body = registration('standin@example.org', '30003', {
@@ -267,7 +262,6 @@ describe('Facebook sign-in', () => {
 
   describe('with a Facebook app', () => {
     let graph: http.Server;
-    let withFacebook: RunningServer;
     /** What the stand-in for Facebook's Graph interface says of each token. */
     const TOKENS: Record<string, unknown> = {
       'good-token': { data: { app_id: 'museum-app', is_valid: true, user_id: '10001' } },
@@ -301,17 +295,18 @@ describe('Facebook sign-in', () => {
         response.end(JSON.stringify(answer ?? { error: { message: 'Invalid OAuth access token' } }));
       });
       await new Promise<void>((resolve) => graph.listen(0, '127.0.0.1', resolve));
-      withFacebook = await startTestServer({
-        facebookAppId: 'museum-app',
-        facebookAppSecret: 's3cret',
-        facebookGraphUrl: `http://127.0.0.1:${(graph.address() as AddressInfo).port}`,
-      });
     });
 
     afterAll(async () => {
-      await withFacebook?.close();
       await new Promise((resolve) => graph?.close(resolve));
     });
+
+    // Started once the stand-in for Facebook listens, and closed before it.
+    const withFacebook = useTestServer(() => ({
+      facebookAppId: 'museum-app',
+      facebookAppSecret: 's3cret',
+      facebookGraphUrl: `http://127.0.0.1:${(graph.address() as AddressInfo).port}`,
+    }));
 
     it('registers and signs in once Facebook confirms the token, and never by the Facebook ID alone', async () => {
       const body = registration('fb@example.org', '10001', {

@@ -2,43 +2,38 @@
 // visitor whose e-mail was guessed, nor the other visitors behind the museum's Wi-Fi; one address
 // registers only so many accounts; and only the museum's proxy may name a visitor's address.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
 import { createAccount } from '../accounts/account-store';
 import { rememberDevice } from '../accounts/devices';
 import { hashPassword } from '../accounts/passwords';
-import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
-import { call, startTestServer } from './harness';
+import { call, startTestServer, useTestServer } from './harness';
 
-type Envelope = { status: string; msg?: string };
-
-let server: RunningServer;
-
-beforeAll(async () => {
-  // The test speaks as a proxy on loopback that names each visitor's address.
-  server = await startTestServer({
-    trustProxy: ['127.0.0.1'],
-    loginLimitPerAccount: { max: 3, windowMs: 60_000 },
-    loginLimitPerAddress: { max: 6, windowMs: 60_000 },
-    registrationLimitPerAddress: { max: 3, windowMs: 3_600_000 },
-  });
-});
-
-afterAll(async () => {
-  await server?.close();
+// The test speaks over connections as a proxy on loopback that names each visitor's address.
+const server = useTestServer({
+  trustProxy: ['127.0.0.1'],
+  loginLimitPerAccount: { max: 3, windowMs: 60_000 },
+  loginLimitPerAddress: { max: 6, windowMs: 60_000 },
+  registrationLimitPerAddress: { max: 3, windowMs: 3_600_000 },
 });
 
 function signInFrom(address: string, email: string, password: string, device?: string) {
   const headers: Record<string, string> = { 'x-forwarded-for': address };
   if (device !== undefined) headers['x-ormelle-device'] = device;
-  return call<Envelope>(server, 'login', { body: { email, password }, lang: 'en', headers });
+  return call<ApiEnvelope>(server, 'login', {
+    body: { email, password },
+    lang: 'en',
+    headers,
+    overSocket: true,
+  });
 }
 
 const phoneOf = (i: number) => `visitor-phone-${String(i).padStart(4, '0')}-abcdefgh`;
 const deviceHash = (device: string) => createHash('sha256').update(device).digest('hex');
 
-const succeeded = (answer: { body: Envelope }) => answer.body.status === '1000';
+const succeeded = (answer: { body: ApiEnvelope }) => answer.body.status === '1000';
 
 // Each sign-in is a deliberately slow password check; the whole suite runs them side by side.
 describe('the sign-in limit', { timeout: 90_000 }, () => {
@@ -50,7 +45,7 @@ describe('the sign-in limit', { timeout: 90_000 }, () => {
     async (mode, attacker, visitor) => {
       const email = 'marie@example.org';
       const guess = () => signInFrom(attacker, email, 'guess');
-      const answers: Array<{ body: Envelope }> = [];
+      const answers: Array<{ body: ApiEnvelope }> = [];
       if (mode === 'all at once') answers.push(...(await Promise.all(Array.from({ length: 8 }, guess))));
       else for (let i = 0; i < 8; i++) answers.push(await guess());
       // The guessing address is stopped after its 3 failures on the account, whether sent in turn or at once.
@@ -145,9 +140,10 @@ describe('a shared Wi-Fi where somebody guesses', { timeout: 60_000 }, () => {
 describe('an IPv6 visitor', { timeout: 60_000 }, () => {
   it('is counted by the /64 that was handed out whole', async () => {
     const register = (address: string, email: string) =>
-      call<Envelope>(server, 'utilisateur', {
+      call<ApiEnvelope>(server, 'utilisateur', {
         body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': 'rosier-grimpant-2027' },
         headers: { 'x-forwarded-for': address },
+        overSocket: true,
       });
     const block = ['2001:db8:5:7::1', '2001:db8:5:7::2', '2001:db8:5:7:abcd::9', '2001:db8:5:7:ffff:1:2:3'];
     const answers = [];
@@ -163,8 +159,8 @@ describe('a request forwarded by a proxy that was not named', () => {
     const untrusting = await startTestServer();
     try {
       for (let i = 0; i < 3; i++)
-        await call(untrusting, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' } });
-      await call(server, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' } });
+        await call(untrusting, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' }, overSocket: true });
+      await call(server, 'any?', { headers: { 'x-forwarded-for': '203.0.113.9' }, overSocket: true });
       const forwarding = warnings.mock.calls.filter(([text]) => String(text).includes('X-Forwarded-For'));
       expect(forwarding).toHaveLength(1);
       expect(String(forwarding[0]?.[0])).toContain('ORMELLE_TRUST_PROXY');
@@ -177,7 +173,7 @@ describe('a request forwarded by a proxy that was not named', () => {
 
 describe('the registration limit', { timeout: 60_000 }, () => {
   const register = (address: string, email: string) =>
-    call<Envelope>(server, 'utilisateur', {
+    call<ApiEnvelope>(server, 'utilisateur', {
       body: {
         'wpcf-email': email,
         'wpcf-utilisateur-mot-de-passe': 'capucine-grimpante',
@@ -185,6 +181,7 @@ describe('the registration limit', { timeout: 60_000 }, () => {
       },
       lang: 'fr',
       headers: { 'x-forwarded-for': address },
+      overSocket: true,
     });
 
   it('refuses an address its fourth account within the hour, with a msg; other addresses register', async () => {

@@ -1,21 +1,12 @@
 // The content answers as the phones receive them: shapes, languages, and incremental answers.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Post } from '../../src/model/wire';
 import { removeRecord } from '../admin';
-import type { RunningServer } from '../app';
 import { serverTime } from '../content/times';
-import { bySlug, byType, call, content, startTestServer } from './harness';
+import { bySlug, byType, call, content, request, startTestServer, useTestServer } from './harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 const now = () => serverTime(new Date());
 const idsOf = (records: Post[]) => records.map((record) => record.ID);
@@ -112,7 +103,7 @@ describe('whole answers', () => {
       'rose-trémière-1-medium.jpg',
       'rose-trémière-1-thumbnail.jpg',
     ]) {
-      const answer = await fetch(`${server.url}/files/2026/12/${file}`);
+      const answer = await request(server, `/files/2026/12/${file}`);
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('image/jpeg');
     }

@@ -2,9 +2,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Post } from '../../src/model/wire';
-import type { RunningServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope, Post } from '../../src/model/wire';
 import { serverTime } from '../content/times';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
 import {
@@ -14,12 +13,12 @@ import {
   content,
   first,
   photoBase64,
+  request,
   signIn,
-  startTestServer,
+  useTestServer,
   withSession,
 } from './harness';
 
-let server: RunningServer;
 let plant: Post;
 let garden: Post;
 let marie: Post;
@@ -28,18 +27,15 @@ let paul: Post;
 let marieSession: string;
 let paulSession: string;
 
+const server = useTestServer();
+
 beforeAll(async () => {
-  server = await startTestServer();
   const records = await content(server, 'any');
   plant = bySlug(records, 'rose-tremiere');
   garden = bySlug(records, 'potager');
   [marie, paul] = byType(records, 'utilisateur').sort((a, b) => Number(a.ID) - Number(b.ID)) as [Post, Post];
   marieSession = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
   paulSession = await signIn(server, 'paul@example.org', PAUL_PASSWORD);
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 let sequence = 10_000_000;
@@ -66,11 +62,9 @@ function pendingContribution(photo: string, fields: Record<string, unknown>): Re
   };
 }
 
-type Envelope = { status: string; data?: { ID: number[] }; msg?: string };
-
 /** Sends the contribution from the phone of the visitor whose session is given (Marie's by default). */
 const send = (body: unknown, lang?: string, session = marieSession) =>
-  call<Envelope>(server, 'contribution', { body, lang, headers: withSession(session) });
+  call<ApiEnvelope<{ ID: number[] }>>(server, 'contribution', { body, lang, headers: withSession(session) });
 
 const contributionCount = () =>
   (server.app.ormelle.db.prepare('SELECT count(*) AS n FROM contributions').get() as { n: number }).n;
@@ -113,7 +107,7 @@ describe('POST contribution', () => {
       [`${folder}/${sizes.medium?.file}`, 768],
       [`${folder}/${sizes.thumbnail?.file}`, 150],
     ] as const) {
-      const served = await fetch(`${server.url}/files/${file}`);
+      const served = await request(server, `/files/${file}`);
       expect(served.headers.get('content-type')).toBe('image/jpeg');
       const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
       expect(meta).toMatchObject({ format: 'jpeg', width });
@@ -135,7 +129,7 @@ describe('POST contribution', () => {
     const stored = records.find((record) => record.ID === answer.body.data?.ID[0]);
     expect(stored).toMatchObject({ _wpcf_belongs_jardin_id: [garden.ID], post_title: 'Potager' });
     expect(stored?._wpcf_belongs_plante_id).toBeUndefined();
-    const file = await fetch(`${server.url}${first(stored, 'contrib_photo')}`);
+    const file = await request(server, `${first(stored, 'contrib_photo')}`);
     expect((await sharp(Buffer.from(await file.arrayBuffer())).metadata()).format).toBe('jpeg');
   });
 
@@ -210,7 +204,10 @@ describe('PUT like and report', () => {
     const since = serverTime(new Date());
     const answers = await Promise.all(
       [1, 2, 3].map(() =>
-        call<Envelope>(server, `${endpoint}/${contribution.ID}`, { method: 'PUT', body: {} }),
+        call<ApiEnvelope<{ ID: number[] }>>(server, `${endpoint}/${contribution.ID}`, {
+          method: 'PUT',
+          body: {},
+        }),
       ),
     );
     expect(answers.map((answer) => answer.body.status)).toEqual(['1000', '1000', '1000']);
@@ -219,7 +216,11 @@ describe('PUT like and report', () => {
   });
 
   it.each(['987654', 'contrib-12345678', '0'])('answers a clear 404 for the unknown ID %s', async (id) => {
-    const answer = await call<Envelope>(server, `like/${id}`, { method: 'PUT', body: {}, lang: 'fr' });
+    const answer = await call<ApiEnvelope<{ ID: number[] }>>(server, `like/${id}`, {
+      method: 'PUT',
+      body: {},
+      lang: 'fr',
+    });
     expect(answer.status).toBe(404);
     expect(answer.body).toMatchObject({
       status: expect.not.stringMatching(/^1000$/),
@@ -228,7 +229,10 @@ describe('PUT like and report', () => {
   });
 
   it('refuses to count on a record that is not a contribution', async () => {
-    const answer = await call<Envelope>(server, `report/${plant.ID}`, { method: 'PUT', body: {} });
+    const answer = await call<ApiEnvelope<{ ID: number[] }>>(server, `report/${plant.ID}`, {
+      method: 'PUT',
+      body: {},
+    });
     expect(answer.status).toBe(404);
   });
 });

@@ -2,21 +2,12 @@
 // same records once decoded, and picture files it may keep.
 import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API_PREFIX, API_VERSION } from '../../src/model/wire';
-import type { RunningServer } from '../app';
 import { FILES_CACHE_CONTROL } from '../delivery';
-import { APP_ACCOUNT, startTestServer } from './harness';
+import { APP_ACCOUNT, useTestServer } from './harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 interface RawAnswer {
   status: number;

@@ -2,45 +2,41 @@
 // it checks against Facebook's published keys (here a key pair of our own), names Facebook as its
 // issuer and the museum's app as its audience, and has not run out.
 import { exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
-import { call, first, startTestServer } from './harness';
-
-type Envelope = { status: string; data?: Record<string, unknown[]> | null; msg?: string };
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
+import { call, first, useTestServer } from './harness';
 
 const APP_ID = '1234567890';
 const ISSUER = 'https://www.facebook.com';
 const KEYS_URL = 'https://keys.facebook.test/.well-known/oauth/openid/jwks/';
 const KEY_ID = 'facebook-key-1';
 
-let server: RunningServer;
 let facebookKey: CryptoKey;
 let strangerKey: CryptoKey;
+let published: unknown;
 let keyRequests = 0;
 
 beforeAll(async () => {
   const facebook = await generateKeyPair('RS256', { extractable: true });
   facebookKey = facebook.privateKey;
   strangerKey = (await generateKeyPair('RS256')).privateKey;
-  const published = {
+  published = {
     keys: [{ ...(await exportJWK(facebook.publicKey)), kid: KEY_ID, alg: 'RS256', use: 'sig' }],
   };
-  // Facebook as the server reaches it: only its key set answers.
-  const facebookFetch = (async (input: string | URL | Request) => {
-    if (String(input) !== KEYS_URL) return new Response('not found', { status: 404 });
-    keyRequests += 1;
-    return Response.json(published);
-  }) as typeof fetch;
-  server = await startTestServer({
-    facebookAppId: APP_ID,
-    facebookLimitedLoginKeysUrl: KEYS_URL,
-    facebookLimitedLoginIssuer: ISSUER,
-    fetch: facebookFetch,
-  });
 });
 
-afterAll(async () => {
-  await server?.close();
+// Facebook as the server reaches it: only its key set answers.
+const facebookFetch = (async (input: string | URL | Request) => {
+  if (String(input) !== KEYS_URL) return new Response('not found', { status: 404 });
+  keyRequests += 1;
+  return Response.json(published);
+}) as typeof fetch;
+
+const server = useTestServer({
+  facebookAppId: APP_ID,
+  facebookLimitedLoginKeysUrl: KEYS_URL,
+  facebookLimitedLoginIssuer: ISSUER,
+  fetch: facebookFetch,
 });
 
 let userNumber = 0;
@@ -55,7 +51,7 @@ async function identityToken(claims: JWTPayload, options: { key?: CryptoKey; exp
 
 /** Registers with Facebook as the iPhone does: the "password" is the Facebook user's ID. */
 function register(token: string, userId: string, phoneEmail = 'typed-on-the-phone@example.org') {
-  return call<Envelope>(server, 'utilisateur', {
+  return call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
     body: {
       title: phoneEmail,
       'wpcf-email': phoneEmail,
@@ -71,7 +67,9 @@ describe('the limited login of an iPhone', () => {
     const sub = `10${++userNumber}`;
     const token = await identityToken({ sub, email: 'lea@example.org', given_name: 'Léa' });
     expect((await register(token, sub)).body.status).toBe('1000');
-    const login = await call<Envelope>(server, 'login', { body: { email: '', password: sub, token } });
+    const login = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'login', {
+      body: { email: '', password: sub, token },
+    });
     expect(login.body.status).toBe('1000');
     expect(first(login.body.data, 'wpcf-email')).toBe('lea@example.org');
   });
@@ -90,12 +88,12 @@ describe('the limited login of an iPhone', () => {
       { sub, email: `u${sub}@example.org`, ...claims },
       { key, ...(expiresIn ? { expiresIn } : {}) },
     );
-    const answer = await call<Envelope>(server, 'utilisateur', {
+    const answer = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'utilisateur', {
       lang: 'en',
       body: { 'wpcf-email': 'x@example.org', 'wpcf-utilisateur-mot-de-passe': sub, token },
     });
     expect(answer.body).toMatchObject({ status: '1002', msg: refused });
-    const login = await call<Envelope>(server, 'login', {
+    const login = await call<ApiEnvelope<Record<string, unknown[]> | null>>(server, 'login', {
       lang: 'en',
       body: { email: '', password: sub, token },
     });

@@ -1,19 +1,26 @@
 // Reports made costly to abuse and cheap to undo: accounts made for the purpose withhold nothing
 // and may report only so many photos; visitors of long standing still withhold a photo; and the
 // museum's commands list, restore, withhold, block and unblock.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
 import { runModerationCommand } from '../moderation-commands';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
-import { byType, call, content, photoBase64, signIn, startTestServer, withSession } from './harness';
-
-type Envelope = { status: string; data?: { ID?: number[] }; msg?: string };
+import {
+  byType,
+  call,
+  content,
+  photoBase64,
+  registerVisitor,
+  signIn,
+  useTestServer,
+  visitorRecord,
+  withSession,
+} from './harness';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TROLLS = ['troll0@example.org', 'troll1@example.org', 'troll2@example.org'];
 const TROLL_PASSWORD = 'une-armee-de-pucerons';
 
-let server: RunningServer;
 let ahead = 0;
 let photos: number[] = [];
 let trollPhoto: number;
@@ -34,7 +41,7 @@ function moderation(...args: string[]) {
 async function share(session: string, author: unknown, colour: string): Promise<number> {
   const plant = byType(await content(server, 'any'), 'plante')[0]?.ID;
   const id = `contrib-${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
-  const answer = await call<Envelope>(server, 'contribution', {
+  const answer = await call<ApiEnvelope<{ ID?: number[] }>>(server, 'contribution', {
     body: {
       ID: id,
       'wpcf-contrib-photo': await photoBase64(colour),
@@ -49,7 +56,7 @@ async function share(session: string, author: unknown, colour: string): Promise<
 }
 
 function report(id: number, session: string, address: string) {
-  return call<Envelope>(server, `report/${id}`, {
+  return call<ApiEnvelope<{ ID?: number[] }>>(server, `report/${id}`, {
     method: 'PUT',
     body: {},
     lang: 'en',
@@ -57,41 +64,30 @@ function report(id: number, session: string, address: string) {
   });
 }
 
+const server = useTestServer({
+  trustProxy: ['127.0.0.1'],
+  clock: () => new Date(Date.now() + ahead),
+  reportThreshold: 2,
+  reportLimitPerAccount: { max: 4, windowMs: 3_600_000 },
+  reportLimitPerAddress: { max: 10, windowMs: 3_600_000 },
+});
+
 beforeAll(async () => {
-  server = await startTestServer({
-    trustProxy: ['127.0.0.1'],
-    clock: () => new Date(Date.now() + ahead),
-    reportThreshold: 2,
-    reportLimitPerAccount: { max: 4, windowMs: 3_600_000 },
-    reportLimitPerAddress: { max: 10, windowMs: 3_600_000 },
-  });
   // Marie and Paul have been visitors for a week when the trolls arrive.
   ahead = 8 * DAY_MS;
   const marie = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
-  const marieId = byType(await content(server, 'any'), 'utilisateur').find(
-    (r) => r.post_title === 'Marie',
-  )?.ID;
+  const marieId = (await visitorRecord(server, 'Marie')).ID;
   photos = [];
   for (const colour of ['#a03030', '#30a030', '#3030a0', '#a0a030', '#30a0a0', '#a030a0'])
     photos.push(await share(marie, marieId, colour));
+  const trolls = [];
   for (const email of TROLLS) {
-    await call(server, 'utilisateur', {
-      body: { 'wpcf-email': email, 'wpcf-utilisateur-mot-de-passe': TROLL_PASSWORD },
-      headers: { 'x-forwarded-for': '203.0.113.66' },
-    });
-    trollSessions.push(await signIn(server, email, TROLL_PASSWORD));
+    const headers = { 'x-forwarded-for': '203.0.113.66' };
+    trolls.push(await registerVisitor(server, email, TROLL_PASSWORD, { headers }));
   }
-  const troll0 = (
-    await call<{ data: { ID: number[] } }>(server, 'login', {
-      body: { email: TROLLS[0], password: TROLL_PASSWORD },
-    })
-  ).body.data.ID[0];
-  trollPhoto = await share(trollSessions[0] ?? '', troll0, '#101010');
+  trollSessions.push(...trolls.map((troll) => troll.session));
+  trollPhoto = await share(trollSessions[0] ?? '', trolls[0]?.id, '#101010');
 }, 60_000);
-
-afterAll(async () => {
-  await server?.close();
-});
 
 describe('three trolls from one address', () => {
   it('report every photo at once and withhold nothing; their reports beyond the limits are refused', async () => {
@@ -147,7 +143,7 @@ describe('the moderation commands', () => {
       output: 'TROLL0@example.org is blocked; 1 photos are withheld.',
     });
     expect(await shown()).not.toContain(trollPhoto);
-    const refused = await call<Envelope>(server, 'login', {
+    const refused = await call<ApiEnvelope<{ ID?: number[] }>>(server, 'login', {
       body: { email: TROLLS[0], password: TROLL_PASSWORD },
       lang: 'en',
     });
@@ -155,7 +151,7 @@ describe('the moderation commands', () => {
       status: '1002',
       msg: expect.stringMatching(/suspended by the museum/),
     });
-    const withOldSession = await call<Envelope>(server, 'picture', {
+    const withOldSession = await call<ApiEnvelope<{ ID?: number[] }>>(server, 'picture', {
       body: { email: TROLLS[0], user_picture: await photoBase64() },
       headers: withSession(trollSessions[0] ?? ''),
     });

@@ -4,11 +4,10 @@
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
+import type { ApiEnvelope } from '../../src/model/wire';
 import { FIXTURE_PASSWORD } from './fixture';
-import { call, signIn, startTestServer, withSession } from './harness';
+import { call, request, signIn, useTestServer, withSession } from './harness';
 
-type Envelope = { status: string; msg?: string };
 interface Received {
   to: string[];
   text: string;
@@ -17,7 +16,7 @@ interface Received {
 const HOUR_MS = 60 * 60 * 1000;
 
 let smtp: SMTPServer;
-let server: RunningServer;
+let smtpPort = 0;
 let ahead = 0;
 const inbox: Received[] = [];
 let delivered: (mail: Received) => void = () => undefined;
@@ -51,22 +50,23 @@ beforeAll(async () => {
     },
   });
   await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
-  const { port } = smtp.server.address() as AddressInfo;
-  server = await startTestServer({
-    smtpUrl: `smtp://127.0.0.1:${port}`,
-    mailFrom: 'Le jardin <jardin@museum.example>',
-    clock: () => new Date(Date.now() + ahead),
-  });
+  smtpPort = (smtp.server.address() as AddressInfo).port;
 });
 
 afterAll(async () => {
-  await server?.close();
   await new Promise<void>((resolve) => smtp.close(resolve));
 });
 
-const ask = (email: string, lang: string) => call<Envelope>(server, 'password', { body: { email }, lang });
+// Started once the mail server listens, and closed before it.
+const server = useTestServer(() => ({
+  smtpUrl: `smtp://127.0.0.1:${smtpPort}`,
+  mailFrom: 'Le jardin <jardin@museum.example>',
+  clock: () => new Date(Date.now() + ahead),
+}));
+
+const ask = (email: string, lang: string) => call<ApiEnvelope>(server, 'password', { body: { email }, lang });
 const reset = (token: string, password: string) =>
-  call<Envelope>(server, 'password/reset', { body: { token, password }, lang: 'en', account: null });
+  call<ApiEnvelope>(server, 'password/reset', { body: { token, password }, lang: 'en', account: null });
 
 function linkIn(mail: Received): URL {
   const found = /https?:\/\/[^\s"<>]+password-reset\?lang=\w+#token=[\w%-]+/.exec(mail.text);
@@ -96,13 +96,22 @@ describe('a forgotten password', { timeout: 60_000 }, () => {
       ['fr', 'Choisir un nouveau mot de passe'],
       ['en', 'Choose a new password'],
     ]) {
-      const page = await fetch(`${server.url}/password-reset?lang=${lang}`);
+      const page = await request(server, `/password-reset?lang=${lang}`);
       expect(page.status).toBe(200);
       const html = await page.text();
       expect(html).toContain(`<html lang="${lang}">`);
       expect(html).toContain(title);
-      expect((await fetch(`${server.url}/password-reset.js`)).status).toBe(200);
+      expect((await request(server, '/password-reset.js')).status).toBe(200);
     }
+  });
+
+  it.each([
+    ['a language it does not have', '?lang=de', 'en'],
+    ['a choice made twice', '?lang=fr&lang=en', 'en'],
+  ])('is served in the browser’s language when the link names %s', async (_, query, lang) => {
+    const page = await request(server, `/password-reset${query}`, { headers: { 'accept-language': lang } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`<html lang="${lang}">`);
   });
 
   it('sets a new password once with the link, refusing a weak one, and ends the old sessions', async () => {
@@ -123,12 +132,12 @@ describe('a forgotten password', { timeout: 60_000 }, () => {
       status: '1002',
       msg: expect.stringMatching(/no longer valid/),
     });
-    const picture = await call<Envelope>(server, 'picture', {
+    const picture = await call<ApiEnvelope>(server, 'picture', {
       body: { email: 'marie@example.org', user_picture: 'AAAA' },
       headers: before,
     });
     expect(picture.body.status).toBe('1007');
-    const old = await call<Envelope>(server, 'login', {
+    const old = await call<ApiEnvelope>(server, 'login', {
       body: { email: 'marie@example.org', password: FIXTURE_PASSWORD },
     });
     expect(old.body.status).toBe('1002');

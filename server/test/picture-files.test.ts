@@ -9,15 +9,15 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../src/model/wire';
-import { FILES_FOLDER, type RunningServer, startServer } from '../app';
+import { FILES_FOLDER, type RunningServer } from '../app';
 import { insertAttachment } from '../content/write';
 import { storePicture } from '../files';
 import { INCOMING_PREFIX } from '../incoming-files';
 import { exportMuseumContent } from '../museum/export';
 import { importMuseumContent } from '../museum/import';
 import { storeMuseumPicture } from '../museum/pictures';
-import { FIXTURE_PASSWORD, fixtureSource } from './fixture';
-import { bySlug, call, content, photoBase64, signIn, TEST_PICTURE_CACHE, withSession } from './harness';
+import { FIXTURE_PASSWORD } from './fixture';
+import { bySlug, call, content, photoBase64, request, signIn, startTestServer, withSession } from './harness';
 
 const folders: string[] = [];
 let server: RunningServer;
@@ -29,14 +29,8 @@ function tempFolder(prefix: string): string {
   return folder;
 }
 
-const start = (folder: string) =>
-  startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: folder,
-    pictureCacheDir: TEST_PICTURE_CACHE,
-    seed: fixtureSource,
-  });
+/** A server on a data folder of the test's own, which outlives it for the next start. */
+const start = (folder: string) => startTestServer({ freshDataDir: false, dataDir: folder });
 
 beforeAll(async () => {
   dataDir = tempFolder('ormelle-files-');
@@ -129,7 +123,7 @@ describe('a process stopped between its picture files and their record', () => {
     });
     insertAttachment(db, { slug: 'stopped-after-commit', picture }, new Date().toISOString());
     await restart();
-    const answer = await fetch(`${server.url}/files/${picture.file}`);
+    const answer = await request(server, `/files/${picture.file}`);
     expect(answer.status).toBe(200);
     expect(filesOf(dataDir).incoming).toEqual([]);
   });

@@ -1,9 +1,8 @@
 // What visitors' pictures the server takes: photos only (JPEG, PNG, and the browser's 1×1 GIF
 // placeholder), never a format whose decoding can be made to cost seconds, and so many an hour.
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Post } from '../../src/model/wire';
-import type { RunningServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope, Post } from '../../src/model/wire';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
 import {
   bySlug,
@@ -13,28 +12,22 @@ import {
   first,
   photoBase64,
   signIn,
-  startTestServer,
+  useTestServer,
   withSession,
 } from './harness';
 
-type Envelope = { status: string; data?: unknown; msg?: string };
-
-let server: RunningServer;
 let marieSession: string;
 
 const PICTURE_LIMIT = 12;
 
+const server = useTestServer({ pictureLimitPerAccount: { max: PICTURE_LIMIT, windowMs: 3_600_000 } });
+
 beforeAll(async () => {
-  server = await startTestServer({ pictureLimitPerAccount: { max: PICTURE_LIMIT, windowMs: 3_600_000 } });
   marieSession = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
 const portrait = (email: string, session: string, picture: string) =>
-  call<Envelope>(server, 'picture', {
+  call<ApiEnvelope>(server, 'picture', {
     body: { title: 'profil-12345678', email, user_picture: picture },
     lang: 'en',
     headers: withSession(session),
@@ -89,7 +82,7 @@ describe('visitors’ pictures', () => {
       expect((await portrait('paul@example.org', session, photo)).body.status).toBe('1000');
     }
     const contribution = (id: string) =>
-      call<Envelope>(server, 'contribution', {
+      call<ApiEnvelope>(server, 'contribution', {
         body: {
           ID: id,
           'wpcf-contrib-photo': photo,

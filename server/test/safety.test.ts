@@ -3,26 +3,24 @@
 import http from 'node:http';
 import net from 'node:net';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API_PREFIX, API_VERSION } from '../../src/model/wire';
-import type { RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { API_PREFIX, API_VERSION, type ApiEnvelope } from '../../src/model/wire';
 import { FIXTURE_PASSWORD } from './fixture';
-import { APP_ACCOUNT, call, photoBase64, signIn, startTestServer, withSession } from './harness';
+import {
+  APP_ACCOUNT,
+  call,
+  photoBase64,
+  request,
+  signIn,
+  startTestServer,
+  useTestServer,
+  withSession,
+} from './harness';
 
-type Envelope = { status: string; msg?: string };
-
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer({
-    pictureBodyLimit: 64 * 1024,
-    maxPicturePixels: 1_000_000,
-    corsOrigins: ['https://museum.example'],
-  });
-});
-
-afterAll(async () => {
-  await server?.close();
+const server = useTestServer({
+  pictureBodyLimit: 64 * 1024,
+  maxPicturePixels: 1_000_000,
+  corsOrigins: ['https://museum.example'],
 });
 
 /** A request whose path goes out exactly as written (fetch would tidy up "..").  */
@@ -46,10 +44,10 @@ describe('the API account', () => {
     ['an empty password', { username: APP_ACCOUNT.username, password: '' }],
   ])('is required: %s gets 401 on every endpoint', async (_, account) => {
     const requests = [
-      call<Envelope>(server, 'any?', { account }),
-      call<Envelope>(server, 'attachment/from=2026-12-22T08:00:00.000Z?', { account }),
-      call<Envelope>(server, 'login', { account, body: { email: 'marie@example.org', password: 'x' } }),
-      call<Envelope>(server, 'like/1', { account, method: 'PUT', body: {} }),
+      call<ApiEnvelope>(server, 'any?', { account }),
+      call<ApiEnvelope>(server, 'attachment/from=2026-12-22T08:00:00.000Z?', { account }),
+      call<ApiEnvelope>(server, 'login', { account, body: { email: 'marie@example.org', password: 'x' } }),
+      call<ApiEnvelope>(server, 'like/1', { account, method: 'PUT', body: {} }),
     ];
     for (const answer of await Promise.all(requests)) {
       expect(answer.status).toBe(401);
@@ -60,29 +58,22 @@ describe('the API account', () => {
 
   it('is not asked for the picture files, which the app shows in plain image tags', async () => {
     const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
-    expect((await fetch(`${server.url}/files/${file?.file}`)).status).toBe(200);
+    expect((await request(server, `/files/${file?.file}`)).status).toBe(200);
   });
 });
 
 describe('the visitor’s address', () => {
-  let behindProxy: RunningServer;
-
-  beforeAll(async () => {
-    behindProxy = await startTestServer({ trustProxy: ['192.0.2.1'] });
-  });
-
-  afterAll(async () => {
-    await behindProxy?.close();
-  });
+  const behindProxy = useTestServer({ trustProxy: ['192.0.2.1'] });
 
   it.each([
     ['no proxy is trusted', () => server],
     ['the sender is not the trusted proxy', () => behindProxy],
   ])('is the connection’s own when %s: a forged X-Forwarded-For slips past no limit', async (_, target) => {
     const guess = (i: number) =>
-      call<Envelope>(target(), 'login', {
+      call<ApiEnvelope>(target(), 'login', {
         body: { email: 'nobody@example.org', password: `guess-${i}` },
         headers: { 'x-forwarded-for': `203.0.113.${i}` },
+        overSocket: true,
       });
     const statuses: string[] = [];
     for (let i = 0; i < 7; i++) statuses.push((await guess(i)).body.status);
@@ -92,7 +83,7 @@ describe('the visitor’s address', () => {
 
 describe('requests from web pages of other origins', () => {
   const preflight = (origin: string) =>
-    fetch(`${server.url}${API_PREFIX}${API_VERSION}/contribution`, {
+    request(server, `${API_PREFIX}${API_VERSION}/contribution`, {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -140,7 +131,12 @@ describe('requests from web pages of other origins', () => {
     ['a refusal', 'any/from=never?'],
   ])('expose the Date header on %s', async (_, endpoint) => {
     const body = endpoint === 'login' ? { email: 'a@b.cd', password: 'x' } : undefined;
-    const answer = await call(server, endpoint, { body, headers: { origin: 'capacitor://localhost' } });
+    // Over a connection: the Date header is the one Node's own server adds.
+    const answer = await call(server, endpoint, {
+      body,
+      headers: { origin: 'capacitor://localhost' },
+      overSocket: true,
+    });
     expect(answer.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('date');
     expect(Date.parse(answer.headers.get('date') ?? '')).not.toBeNaN();
   });
@@ -162,7 +158,7 @@ describe('the security headers', () => {
     ['a missing address', '/nothing-here'],
     ['the reset page', '/password-reset?lang=en'],
   ])('are sent with %s', async (_, address) => {
-    const answer = await fetch(`${server.url}${address}`, { headers: { ...APP_ACCOUNT } });
+    const answer = await request(server, address, { headers: { ...APP_ACCOUNT } });
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
     const policy = directives(answer.headers.get('content-security-policy'));
@@ -178,14 +174,14 @@ describe('the security headers', () => {
 
   it('let the phone’s web view show the picture files', async () => {
     const [file] = (await call<Array<{ file: string }>>(server, 'attachment?')).body;
-    const answer = await fetch(`${server.url}/files/${file?.file}`);
+    const answer = await request(server, `/files/${file?.file}`);
     expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
 
   it('allow Facebook’s SDK only where the museum has a Facebook application', async () => {
     const withFacebook = await startTestServer({ facebookAppId: '1234', facebookAppSecret: 's', appDir: '' });
     try {
-      const answer = await fetch(`${withFacebook.url}/password-reset`);
+      const answer = await request(withFacebook, '/password-reset');
       const policy = directives(answer.headers.get('content-security-policy'));
       expect(policy.get('script-src')).toContain('https://connect.facebook.net');
       expect(policy.get('frame-src')).toContain('https://www.facebook.com');
@@ -197,7 +193,7 @@ describe('the security headers', () => {
 
 describe('bad bodies', () => {
   const postRaw = (endpoint: string, body: string, contentType = 'application/json') =>
-    fetch(`${server.url}${API_PREFIX}${API_VERSION}/${endpoint}`, {
+    request(server, `${API_PREFIX}${API_VERSION}/${endpoint}`, {
       method: 'POST',
       headers: { ...APP_ACCOUNT, 'content-type': contentType, 'accept-language': 'en' },
       body,
@@ -237,7 +233,7 @@ describe('bad bodies', () => {
   ])('%s gets a clear 4xx', async (_, endpoint, body, contentType, status, msg) => {
     const answer = await postRaw(endpoint, body, contentType);
     expect(answer.status).toBe(status);
-    const envelope = (await answer.json()) as Envelope;
+    const envelope: ApiEnvelope = await answer.json();
     expect(envelope.status).not.toBe('1000');
     expect(envelope.msg).toContain(msg);
   });
@@ -248,14 +244,14 @@ describe('bad bodies', () => {
       .toBuffer();
     expect(huge.length).toBeLessThan(30_000);
     const headers = withSession(await signIn(server, 'marie@example.org', FIXTURE_PASSWORD));
-    const answer = await call<Envelope>(server, 'picture', {
+    const answer = await call<ApiEnvelope>(server, 'picture', {
       body: { title: 'profil-1', email: 'marie@example.org', user_picture: huge.toString('base64') },
       lang: 'en',
       headers,
     });
     expect(answer.status).toBe(400);
     expect(answer.body.msg).toBe('The photo is too large.');
-    const small = await call<Envelope>(server, 'picture', {
+    const small = await call<ApiEnvelope>(server, 'picture', {
       body: { title: 'profil-2', email: 'marie@example.org', user_picture: await photoBase64() },
       headers,
     });
@@ -286,21 +282,13 @@ describe('the file folder', () => {
 });
 
 it('answers an unknown address with a 404 envelope', async () => {
-  const answer = await call<Envelope>(server, 'plants?', { lang: 'en' });
+  const answer = await call<ApiEnvelope>(server, 'plants?', { lang: 'en' });
   expect(answer.status).toBe(404);
   expect(answer.body.msg).toBe('There is nothing at this address on the server.');
 });
 
 describe('connections', () => {
-  let strict: RunningServer;
-
-  beforeAll(async () => {
-    strict = await startTestServer({ requestTimeoutMs: 300, maxConnections: 3 });
-  });
-
-  afterAll(async () => {
-    await strict?.close();
-  });
+  const strict = useTestServer({ requestTimeoutMs: 300, maxConnections: 3 });
 
   /** A raw connection to the server; resolves with all it received once the server closes it. */
   function connect(): { socket: net.Socket; closed: Promise<string> } {
@@ -339,6 +327,6 @@ describe('connections', () => {
     expect(await extra.closed).toBe('');
     for (const { socket } of open) socket.destroy();
     await Promise.all(open.map(({ closed }) => closed));
-    expect((await call(strict, 'any?')).status).toBe(200);
+    expect((await call(strict, 'any?', { overSocket: true })).status).toBe(200);
   });
 });

@@ -1,13 +1,21 @@
 // Visitors' sessions: a sign-in gives the phone a session, and only the visitor's own live session
 // may change their profile picture or share a photo in their name (the API account proves nothing).
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Post } from '../../src/model/wire';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope, Post } from '../../src/model/wire';
 import type { RunningServer } from '../app';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
-import { byType, call, content, photoBase64, signIn, startTestServer, withSession } from './harness';
-
-type Envelope = { status: string; data?: unknown; msg?: string };
+import {
+  byType,
+  call,
+  content,
+  photoBase64,
+  registerVisitor,
+  signIn,
+  useTestServer,
+  visitorRecord,
+  withSession,
+} from './harness';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -29,7 +37,7 @@ const contributionCount = (target: RunningServer) =>
 let sequence = 20_000_000;
 
 async function changePicture(target: RunningServer, email: string, headers: Record<string, string>) {
-  return call<Envelope>(target, 'picture', {
+  return call<ApiEnvelope>(target, 'picture', {
     body: { title: 'profil-87654321', email, user_picture: await photoBase64('#a0c0e0') },
     headers,
     lang: 'en',
@@ -48,7 +56,7 @@ async function sharePhoto(target: RunningServer, author: Post, headers: Record<s
     _wpcf_belongs_plante_id: byType(await content(target, 'any'), 'plante')[0]?.ID,
     _wpcf_belongs_utilisateur_id: author.ID,
   };
-  return call<Envelope>(target, 'contribution', { body, headers, lang: 'en' });
+  return call<ApiEnvelope>(target, 'contribution', { body, headers, lang: 'en' });
 }
 
 const REFUSAL = {
@@ -74,18 +82,12 @@ async function expectRefused(target: RunningServer, marie: Post, headers: Record
 }
 
 describe('sessions on a running server', () => {
-  let server: RunningServer;
   let marie: Post;
 
-  beforeAll(async () => {
-    server = await startTestServer();
-    marie = byType(await content(server, 'any'), 'utilisateur').find(
-      (record) => record.post_title === 'Marie',
-    ) as Post;
-  });
+  const server = useTestServer();
 
-  afterAll(async () => {
-    await server?.close();
+  beforeAll(async () => {
+    marie = await visitorRecord(server, 'Marie');
   });
 
   it('gives a fresh session at each sign-in and keeps only its hash, for 180 days', async () => {
@@ -121,11 +123,9 @@ describe('sessions on a running server', () => {
   });
 
   it('takes a picture and a photo with the visitor’s own session, right after registering', async () => {
-    const registered = await call<{ status: string; data: { ID: number[] } }>(server, 'utilisateur', {
-      body: { 'wpcf-email': 'lea@example.org', 'wpcf-utilisateur-mot-de-passe': 'bruyere-en-fleur' },
-    });
-    const lea = { ID: registered.body.data.ID[0] } as Post;
-    const headers = withSession(await signIn(server, 'lea@example.org', 'bruyere-en-fleur'));
+    const registered = await registerVisitor(server, 'lea@example.org', 'bruyere-en-fleur');
+    const lea = { ID: registered.id } as Post;
+    const { headers } = registered;
 
     const picture = await changePicture(server, 'lea@example.org', headers);
     expect(picture.body).toMatchObject({
@@ -140,19 +140,13 @@ describe('sessions on a running server', () => {
 });
 
 describe('a session that runs out', () => {
-  let server: RunningServer;
   let marie: Post;
   let ahead = 0;
 
-  beforeAll(async () => {
-    server = await startTestServer({ clock: () => new Date(Date.now() + ahead) });
-    marie = byType(await content(server, 'any'), 'utilisateur').find(
-      (record) => record.post_title === 'Marie',
-    ) as Post;
-  });
+  const server = useTestServer({ clock: () => new Date(Date.now() + ahead) });
 
-  afterAll(async () => {
-    await server?.close();
+  beforeAll(async () => {
+    marie = await visitorRecord(server, 'Marie');
   });
 
   it('ends once unused for 30 days, however long its lifetime', async () => {
@@ -187,22 +181,16 @@ describe('a session that runs out', () => {
 });
 
 describe('signing out, and the sessions an account keeps', () => {
-  let server: RunningServer;
   let marie: Post;
 
-  beforeAll(async () => {
-    server = await startTestServer({ sessionsPerAccount: 2 });
-    marie = byType(await content(server, 'any'), 'utilisateur').find(
-      (record) => record.post_title === 'Marie',
-    ) as Post;
-  });
+  const server = useTestServer({ sessionsPerAccount: 2 });
 
-  afterAll(async () => {
-    await server?.close();
+  beforeAll(async () => {
+    marie = await visitorRecord(server, 'Marie');
   });
 
   const signOut = (headers: Record<string, string>) =>
-    call<Envelope>(server, 'logout', { body: {}, headers });
+    call<ApiEnvelope>(server, 'logout', { body: {}, headers });
 
   it('ends the session on the server, and only that one', async () => {
     const phone = withSession(await marieSignsIn(server));
@@ -219,7 +207,7 @@ describe('signing out, and the sessions an account keeps', () => {
     const phone = withSession(await marieSignsIn(server));
     const tablet = withSession(await marieSignsIn(server));
     const paul = withSession(await signIn(server, 'paul@example.org', PAUL_PASSWORD));
-    const answer = await call<Envelope>(server, 'logout', {
+    const answer = await call<ApiEnvelope>(server, 'logout', {
       body: { everywhere: true },
       headers: tablet,
       lang: 'en',

@@ -2,12 +2,11 @@
 // a short line waits and the rest are refused at once, so that picture files, content and the
 // phones that signed in before keep being answered; and a burst sent at once from a fresh address
 // gets no more checks through than its limit.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope } from '../../src/model/wire';
 import type { RunningServer } from '../app';
 import { FIXTURE_PASSWORD } from './fixture';
-import { call, startTestServer } from './harness';
-
-type Envelope = { status: string; msg?: string };
+import { call, useTestServer } from './harness';
 
 const marieDevice = 'marie-phone-flood-0123456789';
 
@@ -20,22 +19,23 @@ function signInFrom(
 ) {
   const headers: Record<string, string> = { 'x-forwarded-for': address };
   if (device) headers['x-ormelle-device'] = device;
-  return call<Envelope>(target, 'login', { body: { email, password }, lang: 'en', headers });
+  // Over connections: the forwarded addresses and the racing sign-ins are the point.
+  return call<ApiEnvelope>(target, 'login', {
+    body: { email, password },
+    lang: 'en',
+    headers,
+    overSocket: true,
+  });
 }
 
 describe('a flood of sign-ins', { timeout: 120_000 }, () => {
-  let server: RunningServer;
+  const server = useTestServer({ trustProxy: ['127.0.0.1'], passwordChecks: 2, passwordQueue: 8 });
 
   beforeAll(async () => {
-    server = await startTestServer({ trustProxy: ['127.0.0.1'], passwordChecks: 2, passwordQueue: 8 });
     expect(
       (await signInFrom(server, '198.51.100.70', 'marie@example.org', FIXTURE_PASSWORD, marieDevice)).body
         .status,
     ).toBe('1000');
-  });
-
-  afterAll(async () => {
-    await server?.close();
   });
 
   it('is refused beyond a short line, while pictures and a known phone are answered', async () => {
@@ -68,19 +68,11 @@ describe('a flood of sign-ins', { timeout: 120_000 }, () => {
 });
 
 describe('a burst from a fresh address', { timeout: 120_000 }, () => {
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    // A line long enough for the whole burst: the limit alone must stop it.
-    server = await startTestServer({
-      trustProxy: ['127.0.0.1'],
-      passwordQueue: 200,
-      loginLimitPerAddress: { max: 10, windowMs: 60_000 },
-    });
-  });
-
-  afterAll(async () => {
-    await server?.close();
+  // A line long enough for the whole burst: the limit alone must stop it.
+  const server = useTestServer({
+    trustProxy: ['127.0.0.1'],
+    passwordQueue: 200,
+    loginLimitPerAddress: { max: 10, windowMs: 60_000 },
   });
 
   it('gets no more checks through than its limit, however many are sent at once', async () => {

@@ -1,9 +1,8 @@
 // Likes and reports under abuse: a signed-in visitor counts once per photo, an address without
 // session only so many times, and a photo reported by enough visitors leaves the phones until
 // the museum has reviewed it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Post } from '../../src/model/wire';
-import type { RunningServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ApiEnvelope, Post } from '../../src/model/wire';
 import { serverTime } from '../content/times';
 import { restoreContribution, withheldContributions } from '../moderation';
 import { FIXTURE_PASSWORD, PAUL_PASSWORD } from './fixture';
@@ -14,39 +13,34 @@ import {
   content,
   first,
   photoBase64,
+  request,
   signIn,
-  startTestServer,
+  useTestServer,
   withSession,
 } from './harness';
 
-type Envelope = { status: string; data?: Record<string, unknown[]>; msg?: string };
-
-let server: RunningServer;
 let marieSession: string;
 let paulSession: string;
 let seeded: Post;
 
+const server = useTestServer({
+  trustProxy: ['127.0.0.1'],
+  anonymousVoteLimitPerAddress: { max: 5, windowMs: 3_600_000 },
+  reportThreshold: 2,
+  // The fixture's visitors registered just now; the age of reporters is moderation.test.ts's.
+  reportAccountDays: 0,
+});
+
 beforeAll(async () => {
-  server = await startTestServer({
-    trustProxy: ['127.0.0.1'],
-    anonymousVoteLimitPerAddress: { max: 5, windowMs: 3_600_000 },
-    reportThreshold: 2,
-    // The fixture's visitors registered just now; the age of reporters is moderation.test.ts's.
-    reportAccountDays: 0,
-  });
   marieSession = await signIn(server, 'marie@example.org', FIXTURE_PASSWORD);
   paulSession = await signIn(server, 'paul@example.org', PAUL_PASSWORD);
   seeded = byType(await content(server, 'any'), 'contribution')[0] as Post;
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
 function put(endpoint: string, options: { session?: string; address?: string } = {}) {
   const headers: Record<string, string> = { 'x-forwarded-for': options.address ?? '198.51.100.9' };
   if (options.session) Object.assign(headers, withSession(options.session));
-  return call<Envelope>(server, endpoint, { method: 'PUT', body: {}, headers });
+  return call<ApiEnvelope<Record<string, unknown[]>>>(server, endpoint, { method: 'PUT', body: {}, headers });
 }
 
 const likes = async (id: unknown) =>
@@ -88,7 +82,7 @@ describe('likes', () => {
 describe('reports', () => {
   it('withhold a photo reported by enough visitors until the museum restores it', async () => {
     const records = await content(server, 'any');
-    const posted = await call<Envelope>(server, 'contribution', {
+    const posted = await call<ApiEnvelope<Record<string, unknown[]>>>(server, 'contribution', {
       body: {
         ID: 'contrib-55555555',
         'wpcf-contrib-photo': await photoBase64('#aa2222'),
@@ -129,7 +123,7 @@ describe('reports', () => {
       return Promise.all(
         addresses
           .flatMap((file) => [`/files/${file}`, `/files/${file.replace('/', '%2F')}?v=1`])
-          .map(async (address) => (await fetch(`${server.url}${address}`)).status),
+          .map(async (address) => (await request(server, address)).status),
       );
     };
     expect(await photoFiles()).toEqual([404, 404, 404, 404, 404, 404]);

@@ -5,9 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
 import { buildNeed } from '../build-app';
-import { call, startTestServer, TEST_PICTURE_CACHE } from './harness';
+import { call, request, startTestServer, TEST_PICTURE_CACHE, useTestServer } from './harness';
 
 function fakeBuild(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ormelle-build-'));
@@ -20,17 +19,17 @@ function fakeBuild(): string {
 }
 
 describe('the app served by the content server', () => {
-  let server: RunningServer;
-  let appDir: string;
+  let appDir = '';
 
-  beforeAll(async () => {
+  beforeAll(() => {
     appDir = fakeBuild();
-    server = await startTestServer({ appDir });
   });
-  afterAll(async () => {
-    await server.close();
+  afterAll(() => {
     fs.rmSync(appDir, { recursive: true, force: true });
   });
+
+  // Started on the build once it is made, and closed before it is removed.
+  const server = useTestServer(() => ({ appDir }));
 
   it.each([
     ['/', 200, 'no-cache'],
@@ -38,13 +37,13 @@ describe('the app served by the content server', () => {
     ['/sw.js', 200, 'no-cache'],
     ['/assets/main-3s8AEQey.js', 200, 'public, max-age=31536000, immutable'],
   ])('serves %s with the cache rule a new build needs', async (address, status, cacheControl) => {
-    const answer = await fetch(`${server.url}${address}`);
+    const answer = await request(server, address);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('lets the service worker speak for the whole origin', async () => {
-    const answer = await fetch(`${server.url}/sw.js`);
+    const answer = await request(server, '/sw.js');
     expect(answer.headers.get('service-worker-allowed')).toBe('/');
   });
 
@@ -68,7 +67,7 @@ describe('the app served by the content server', () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'ormelle-nobuild-'));
     const bare = await startTestServer({ appDir: empty });
     try {
-      const answer = await fetch(`${bare.url}/`);
+      const answer = await request(bare, '/');
       expect(answer.status).toBe(503);
       expect(await answer.text()).toContain('npm run build');
     } finally {
