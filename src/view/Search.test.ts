@@ -70,8 +70,9 @@ const PLANTS = [
 
 let harness: ScreensHarness;
 
-async function openSearch(records: Post[]): Promise<Search> {
+async function openSearch(records: Post[], language: 'fr' | 'en' = 'fr'): Promise<Search> {
   harness = screensHarness({
+    language,
     records: [ROSES, KITCHEN, ...records, text(1, 'search_label_result_plural', 'plantes')],
   });
   await harness.merge([]);
@@ -230,4 +231,18 @@ describe('nearest first', () => {
     expect(shownTitles(search)).toEqual(['Achillée', 'Bleuet', 'éllébore', 'Fougère mâle', 'Rosier']);
     expect(near(search).classList.contains('active')).toBe(true);
   });
+
+  it.each([
+    ['fr', 'Nous n’arrivons pas à vous localiser.'],
+    ['en', 'We cannot find where you are.'],
+  ] as const)(
+    'without the museum’s wording, says so in the visitor’s language (%s)',
+    async (language, said) => {
+      const search = await openSearch(PLANTS, language);
+      answer(null);
+      const dialog = vi.spyOn(harness.app.global, 'showDialog').mockResolvedValue(null);
+      near(search).click();
+      expect(dialog).toHaveBeenCalledWith(said, [{ text: 'Ok', value: 'ok' }]);
+    },
+  );
 });

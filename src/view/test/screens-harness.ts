@@ -19,12 +19,14 @@ export interface ScreensHarnessOptions {
   records?: Post[];
   /** Build settings over the harness's own (a Facebook application, say). */
   settings?: Partial<AppDeps['settings']>;
+  /** The app's language; French by default. */
+  language?: 'fr' | 'en';
 }
 
 export function screensHarness(options: ScreensHarnessOptions = {}) {
   const log = quietLog();
   const storage = new MemoryStorage();
-  storage.setItem('app_lang', 'fr');
+  storage.setItem('app_lang', options.language ?? 'fr');
   if (options.storedUser) storage.setItem('user', JSON.stringify(options.storedUser));
   const app = createApp(
     fakeDeps({
