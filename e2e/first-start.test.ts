@@ -1,6 +1,7 @@
 // A visitor opens Ormelle for the first time on a phone.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
+import { pastHowToPage } from './support/screens';
 
 describe('first start', () => {
   let phone: Phone;
@@ -17,6 +18,8 @@ describe('first start', () => {
     const { page } = phone;
     await page.goto(inject('appUrl'));
     await page.locator('#mainView').waitFor({ state: 'visible' });
+    // A first start offers the how-to page over the home: the root view stands behind it, covered.
+    await pastHowToPage(page);
     await expect.poll(() => page.locator('#mainContainer').isVisible()).toBe(true);
     await expect
       .poll(() => page.locator('[data-item-id="floating_button"]').getAttribute('type'))
