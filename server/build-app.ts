@@ -32,6 +32,9 @@ function newestChange(entry: string): number {
 
 export type BuildNeed = 'missing' | 'stale' | 'fresh';
 
+/** What ensureAppBuilt did: built (for a missing or stale build), nothing, or nothing it could do. */
+export type BuildOutcome = BuildNeed | 'no-build-tool';
+
 /** Whether the build in outDir exists and is newer than every source under root. */
 export function buildNeed(outDir: string, root = ROOT): BuildNeed {
   const page = path.join(outDir, 'index.html');
@@ -41,10 +44,19 @@ export function buildNeed(outDir: string, root = ROOT): BuildNeed {
   return sources > built ? 'stale' : 'fresh';
 }
 
+/** The build tool is a development dependency: a production install of the server has none. */
+export class NoBuildToolError extends Error {
+  constructor() {
+    super('the build tool is not installed (a production install)');
+  }
+}
+
 /** Builds the app into outDir with the project's own build settings. */
 export async function buildApp(outDir: string): Promise<void> {
-  // The build tool is a development dependency: a server installed without it serves what is built.
-  const { build } = await import('vite');
+  const { build } = await import('vite').catch((error: unknown) => {
+    if (isModuleNotFound(error)) throw new NoBuildToolError();
+    throw error;
+  });
   await build({
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),
@@ -53,14 +65,28 @@ export async function buildApp(outDir: string): Promise<void> {
   });
 }
 
+function isModuleNotFound(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'ERR_MODULE_NOT_FOUND';
+}
+
 /**
  * Builds the app when it must be: always when missing, and when stale only if asked (the server's
- * own command line serves a deployed build as it stands). Returns what was done, for the log.
+ * own command line serves a deployed build as it stands). Returns what was done, for the log. A
+ * production install, without the build tool, serves the content alone rather than not starting.
  */
-export async function ensureAppBuilt(outDir: string, options: { rebuildStale: boolean }): Promise<BuildNeed> {
+export async function ensureAppBuilt(
+  outDir: string,
+  options: { rebuildStale: boolean },
+  build: (outDir: string) => Promise<void> = buildApp,
+): Promise<BuildOutcome> {
   const need = buildNeed(outDir);
   if (need === 'missing' || (need === 'stale' && options.rebuildStale)) {
-    await buildApp(outDir);
+    try {
+      await build(outDir);
+    } catch (error) {
+      if (error instanceof NoBuildToolError) return 'no-build-tool';
+      throw error;
+    }
     return need;
   }
   return 'fresh';

@@ -16,7 +16,9 @@ export async function runFromCommandLine(options: CommandLineOptions): Promise<R
   // Only our own build folder is built here; another folder given with --app is served as it stands.
   if (settings.appDir === DEFAULT_APP_DIR) {
     const built = await ensureAppBuilt(settings.appDir, options);
-    if (built !== 'fresh')
+    if (built === 'no-build-tool')
+      console.warn('The app is not built and this install has no build tool: serving the content alone.');
+    else if (built !== 'fresh')
       console.log(`Built the app (${built === 'missing' ? 'no build yet' : 'sources changed'}).`);
   }
   const server = await startServer(settings);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildNeed } from '../build-app';
+import { buildNeed, ensureAppBuilt, NoBuildToolError } from '../build-app';
 import { call, request, startTestServer, TEST_PICTURE_CACHE, useTestServer } from './harness';
 
 function fakeBuild(): string {
@@ -144,5 +144,23 @@ describe('the command line', () => {
   it('names a bad setting and exits with an error', async () => {
     const { address } = runCommandLine(['--port', 'eighty']);
     await expect(address).rejects.toThrow(/exited with 1: .*--port/s);
+  });
+});
+
+describe('ensureAppBuilt', () => {
+  const missing = () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ormelle-out-')), 'dist');
+
+  it('starts a production install without the build tool, serving the content alone', async () => {
+    const build = async () => {
+      throw new NoBuildToolError();
+    };
+    await expect(ensureAppBuilt(missing(), { rebuildStale: true }, build)).resolves.toBe('no-build-tool');
+  });
+
+  it('still fails on a build that breaks', async () => {
+    const build = async () => {
+      throw new Error('a syntax error in the app');
+    };
+    await expect(ensureAppBuilt(missing(), { rebuildStale: true }, build)).rejects.toThrow('a syntax error');
   });
 });
