@@ -3,6 +3,7 @@
 // save act on the picture in view. It is a modal dialog: Escape and the back button close it, and
 // the focus goes back to the picture that opened it. Every data refresh rebuilds it from the
 // store's current copy, so a like or a sync shows its new count at once.
+import '../../styles/round-icon.css';
 import '../../styles/popup.css';
 import { firstOf, likeCount, type Post } from '../../model/Post';
 import type { TextName } from '../../model/texts';
