@@ -81,6 +81,9 @@ function isTransition(value: unknown): value is Transition {
   return typeof value === 'object' && value !== null && 'type' in value;
 }
 
+/** The account screen's card on which a visitor with an account signs in. */
+export const SIGN_IN_CARD = 1;
+
 export class Navigation implements Disposable {
   /** The screens made so far, oldest first. */
   readonly viewCache: CachedView[] = [];
