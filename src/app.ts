@@ -247,6 +247,12 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     text: (name) => globalStore.textOf(name),
     toast: (message) => dialogs.showToast({ message }),
     requestServer: () => globalStore.requestServer(),
+    showLikes: (id, total) => {
+      const photo = globalStore.getById('contribution', id);
+      if (!photo) return;
+      photo.contrib_compteur_de_like = [total];
+      globalStore.onDataUpdate();
+    },
     log,
   });
   const page = document.defaultView;

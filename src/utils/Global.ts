@@ -23,7 +23,14 @@ import { facebookLogin } from './global/facebook';
 import { hashStr } from './global/identifiers';
 import type { Likes } from './global/likes';
 import type { MapScreen, SiteMapSetup, TrackingHost } from './global/map-setup';
-import { type CachedView, type Navigation, SIGN_IN_CARD, scrollTop, setTheme, setTitle } from './global/navigation';
+import {
+  type CachedView,
+  type Navigation,
+  SIGN_IN_CARD,
+  scrollTop,
+  setTheme,
+  setTitle,
+} from './global/navigation';
 import type { OverlayOptions, Overlays } from './global/overlays';
 import type { InformationPages } from './global/pages';
 import { dataviewPaging } from './global/paging';
