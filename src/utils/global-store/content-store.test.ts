@@ -177,6 +177,30 @@ describe('look-ups', () => {
     expect(log.error).toHaveBeenCalledWith('Unable to find entity..', type, slug, field);
   });
 
+  // Screens are built while the phone's copy is read: a missing key is only an error once content is held.
+  it.each([
+    ['before any content is merged, a debug note', [], 'debug'],
+    ['after an empty merge, still a debug note', [[]], 'debug'],
+    ['once content is merged, an error', [[text(1, 'a', 'A')]], 'error'],
+    [
+      'after content left again, still an error',
+      [[text(1, 'a', 'A')], [{ ...text(1, 'a', 'A'), deleted: true }]],
+      'error',
+    ],
+  ] as const)('a missing key logs %s', (_case, merges, level) => {
+    const { store, log } = makeStore();
+    for (const records of merges) store.merge(records);
+    expect(store.get('texte', 'title_search', 'post_content')).toBeUndefined();
+    const other = level === 'error' ? 'debug' : 'error';
+    expect(log[level]).toHaveBeenCalledWith(
+      'Unable to find entity..',
+      'texte',
+      'title_search',
+      'post_content',
+    );
+    expect(log[other]).not.toHaveBeenCalled();
+  });
+
   it('get at a position of a type without a list gives nothing, silently', () => {
     const { store, log } = makeStore();
     expect(store.get('jardin', 0)).toBeUndefined();

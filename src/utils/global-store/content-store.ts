@@ -76,6 +76,11 @@ export class ContentStore {
   private readonly siteUrl: string;
   private readonly log: Logger;
   private readonly onUpdated: () => void;
+  /**
+   * Whether content has been merged. Screens are built while the phone's copy is still being
+   * read: a key missing until then is expected, and noted only for debugging.
+   */
+  private holdsContent = false;
 
   constructor(options: ContentStoreOptions) {
     this.siteUrl = options.siteUrl;
@@ -94,7 +99,8 @@ export class ContentStore {
     if (emptySlug && !field) return typeof slug === 'number' ? this.store.get(type)?.[slug] : undefined;
     const record = this.indexes.get(type)?.bySlug.get(slug)?.[0];
     if (!record) {
-      this.log.error('Unable to find entity..', type, slug, field);
+      if (this.holdsContent) this.log.error('Unable to find entity..', type, slug, field);
+      else this.log.debug('Unable to find entity..', type, slug, field);
       return undefined;
     }
     if (field) return record[field];
@@ -150,6 +156,7 @@ export class ContentStore {
     // Replaced records leave their lists in one pass per list at the end, not one search each:
     // an answer that replaces a whole list of plants stays linear.
     const replaced = new Map<string, Set<Post>>();
+    if (records.length > 0) this.holdsContent = true;
     for (const record of records) this.place(record, replaced);
     for (const [type, records] of replaced) this.dropReplaced(type, records);
   }
