@@ -188,6 +188,10 @@ export class GlobalStore implements Disposable {
   // The synchronisation with the content server and the pictures kept on the phone.
 
   /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
+  contentLoaded(): void {
+    this.content.markLoaded();
+  }
+
   async initData(withoutAttachments?: boolean): Promise<void> {
     return this.sync.initData(withoutAttachments);
   }

@@ -67,9 +67,7 @@ describe('the screens', () => {
 
   it('shows its own title while the store lacks its text', () => {
     app = navigationHarness();
-    app.globalStore.content.merge([
-      { ID: 1, post_type: 'texte', post_name: 'title_search', post_content: 'Chercher' },
-    ]);
+    app.globalStore.contentLoaded();
     const screen = app.services.navigation.changePanel('Garden') as Screen;
     expect(titleOf(screen)).toEqual(['Découvrir le jardin']);
     expect(app.log.error).toHaveBeenCalledWith(

@@ -146,6 +146,7 @@ describe('look-ups', () => {
     const { store, log } = makeStore();
     store.merge([text(1, 'old_key', 'A')]);
     store.merge([text(1, 'new_key', 'B')]);
+    store.markLoaded();
     expect(store.get('texte', 'old_key')).toBeUndefined();
     expect(log.error).toHaveBeenCalledWith('Unable to find entity..', 'texte', 'old_key', undefined);
   });
@@ -173,23 +174,21 @@ describe('look-ups', () => {
   ])('get of %s gives nothing and logs it', (_case, type, slug, field) => {
     const { store, log } = makeStore();
     store.merge([text(1, 'a', 'A')]);
+    store.markLoaded();
     expect(store.get(type, slug, field)).toBeUndefined();
     expect(log.error).toHaveBeenCalledWith('Unable to find entity..', type, slug, field);
   });
 
-  // Screens are built while the phone's copy is read: a missing key is only an error once content is held.
+  // Screens are built while the start-up load runs: a missing key is only an error once it has ended.
   it.each([
-    ['before any content is merged, a debug note', [], 'debug'],
-    ['after an empty merge, still a debug note', [[]], 'debug'],
-    ['once content is merged, an error', [[text(1, 'a', 'A')]], 'error'],
-    [
-      'after content left again, still an error',
-      [[text(1, 'a', 'A')], [{ ...text(1, 'a', 'A'), deleted: true }]],
-      'error',
-    ],
-  ] as const)('a missing key logs %s', (_case, merges, level) => {
+    ['before any content, a debug note', [], false, 'debug'],
+    ['with content merged but the load still running, a debug note', [[text(1, 'a', 'A')]], false, 'debug'],
+    ['once the load has ended, an error', [[text(1, 'a', 'A')]], true, 'error'],
+    ['once a load that brought nothing has ended, an error', [], true, 'error'],
+  ] as const)('a missing key logs %s', (_case, merges, loaded, level) => {
     const { store, log } = makeStore();
     for (const records of merges) store.merge(records);
+    if (loaded) store.markLoaded();
     expect(store.get('texte', 'title_search', 'post_content')).toBeUndefined();
     const other = level === 'error' ? 'debug' : 'error';
     expect(log[level]).toHaveBeenCalledWith(

@@ -77,10 +77,11 @@ export class ContentStore {
   private readonly log: Logger;
   private readonly onUpdated: () => void;
   /**
-   * Whether content has been merged. Screens are built while the phone's copy is still being
-   * read: a key missing until then is expected, and noted only for debugging.
+   * Whether the start-up load has ended. Screens are built while the phone's copy is read and the
+   * server's answers arrive one after the other: a key missing until then is expected, and noted
+   * only for debugging.
    */
-  private holdsContent = false;
+  private loaded = false;
 
   constructor(options: ContentStoreOptions) {
     this.siteUrl = options.siteUrl;
@@ -99,7 +100,7 @@ export class ContentStore {
     if (emptySlug && !field) return typeof slug === 'number' ? this.store.get(type)?.[slug] : undefined;
     const record = this.indexes.get(type)?.bySlug.get(slug)?.[0];
     if (!record) {
-      if (this.holdsContent) this.log.error('Unable to find entity..', type, slug, field);
+      if (this.loaded) this.log.error('Unable to find entity..', type, slug, field);
       else this.log.debug('Unable to find entity..', type, slug, field);
       return undefined;
     }
@@ -156,9 +157,13 @@ export class ContentStore {
     // Replaced records leave their lists in one pass per list at the end, not one search each:
     // an answer that replaces a whole list of plants stays linear.
     const replaced = new Map<string, Set<Post>>();
-    if (records.length > 0) this.holdsContent = true;
     for (const record of records) this.place(record, replaced);
     for (const [type, records] of replaced) this.dropReplaced(type, records);
+  }
+
+  /** The start-up load has ended: a key missing from now on is logged as an error. */
+  markLoaded(): void {
+    this.loaded = true;
   }
 
   /** Links each plant, then each contribution, to the garden it names; an unknown garden keeps the old link. */
