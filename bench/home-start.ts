@@ -150,7 +150,7 @@ const browser = await chromium.launch({
 });
 try {
   console.log(`Home start, CPU slowed ${CPU_SLOWDOWN}×, 390×844, median of ${runs} visitors each`);
-  for (const device of (process.argv.includes('--browser-only') ? ['browser'] : ['browser', 'dev'])) {
+  for (const device of process.argv.includes('--browser-only') ? ['browser'] : ['browser', 'dev']) {
     for (const [lang, locale] of [
       ['fr', 'fr-FR'],
       ['en', 'en-GB'],
