@@ -200,6 +200,16 @@ describe('look-ups', () => {
     expect(log[other]).not.toHaveBeenCalled();
   });
 
+  it('peek reads a field the server may lack, and says nothing of its absence', () => {
+    const { store, log } = makeStore();
+    store.merge([text(1, 'a', 'A')]);
+    store.markLoaded();
+    expect(store.peek('texte', 'a', 'post_content')).toBe('A');
+    expect(store.peek('texte', 'popup_button_like', 'post_content')).toBeUndefined();
+    expect(store.peek('page', 'cgu', 'post_content')).toBeUndefined();
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
   it('get at a position of a type without a list gives nothing, silently', () => {
     const { store, log } = makeStore();
     expect(store.get('jardin', 0)).toBeUndefined();

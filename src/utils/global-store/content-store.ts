@@ -108,6 +108,14 @@ export class ContentStore {
     return isOfType(record, type) ? record : undefined;
   }
 
+  /**
+   * A field of the first record of the type with that slug, without a word in the log when there
+   * is none: for a record the server may or may not hold, such as its rewording of a fixed text.
+   */
+  peek(type: string, slug: string, field: string): unknown {
+    return this.indexes.get(type)?.bySlug.get(slug)?.[0]?.[field];
+  }
+
   /** The last record of the type whose ID equals the given one, in any of its forms; null if none. */
   getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     const key = idKey(id);
