@@ -9,6 +9,7 @@ import { idKey, isPost } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
 import { handEntity, showsEntity } from '../../platform/ui/entity';
+import { tabbables } from '../../platform/ui/focus';
 import type { Transition } from '../../platform/ui/motion';
 import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
@@ -187,7 +188,10 @@ export class Navigation implements Disposable {
     const screen = this.createView(className);
     const handOver = typeof animation === 'function' ? animation : callback;
     handOver?.(screen);
-    void cards.setActiveItem(screen, isTransition(animation) ? animation : slide());
+    const leaving = cards.getActiveItem();
+    void cards.setActiveItem(screen, isTransition(animation) ? animation : slide()).then(() => {
+      if (leaving && leaving !== screen) focusScreenStart(screen);
+    });
     if (record) this.pushHistory(screen.id ?? screen.itemId ?? className, className);
     return screen;
   }
@@ -387,6 +391,23 @@ export function setTitle(screen: Component, text: string): void {
 /** Themes are only ever added: each screen wears its own. */
 export function setTheme(screen: Component, theme: string): void {
   screen.addCls(`theme-${theme}`);
+}
+
+/**
+ * Once a screen has slid in, a keyboard or screen-reader visitor goes on from its title (or, on a
+ * screen without one, its first control) instead of from the page. A layer that opened meanwhile
+ * keeps the focus it holds.
+ */
+/** The title in the top bar a screen carries first; it takes the focus without being a Tab stop. */
+const SCREEN_TITLE = ':scope > .menu-top > [data-item-id="menuTop-title"]';
+
+export function focusScreenStart(screen: Component): void {
+  const page = screen.el.ownerDocument;
+  if (screen.el.hidden || !screen.el.isConnected) return;
+  if (page.activeElement?.closest('.x-floating')) return;
+  const start = screen.el.querySelector<HTMLElement>(SCREEN_TITLE) ?? tabbables(screen.el)[0] ?? null;
+  if (!start) return;
+  start.focus({ preventScroll: true });
 }
 
 /** Straight to the top, without animation. */
