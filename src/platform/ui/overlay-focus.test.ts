@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from './button';
-import { DataView } from './data-view';
+import { DataView as ListView } from './data-view';
 import { Overlay, type OverlayConfig } from './overlay';
 import { RecordStore } from './record-store';
 import { html } from './template';
@@ -160,7 +160,7 @@ describe('an overlay over a list drawn again meanwhile', () => {
   ])('gives the focus to %s of the same record', async (_case, rowButtons, tag) => {
     const records = [{ ID: 1 }, { ID: 2 }, { ID: 3 }];
     const store = new RecordStore<{ ID: number }>({ pageSize: 10 });
-    const list = new DataView<{ ID: number }>({
+    const list = new ListView<{ ID: number }>({
       store,
       itemKey: (record) => String(record.ID),
       itemTpl: (record) => html`<span>${record.ID}</span>`,
