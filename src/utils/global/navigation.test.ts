@@ -328,7 +328,7 @@ describe('the focus after a screen change', () => {
     expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
   });
 
-  it('stays in a layer that opened over the screen meanwhile', async () => {
+  it('stays in a layer that opened over the screen meanwhile, and comes once the layer lets it go', async () => {
     app = navigationHarness();
     const layer = document.createElement('div');
     layer.className = 'x-floating';
@@ -340,6 +340,9 @@ describe('the focus after a screen change', () => {
     await vi.waitFor(() => expect(app?.active()?.id).toBe('searchView'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement).toBe(button);
+    // The layer goes and lets the focus fall: the screen's title takes it.
+    button.blur();
     layer.remove();
+    await vi.waitFor(() => expect(document.activeElement).toBe(titleOfActive(app as NavigationHarness)));
   });
 });

@@ -404,7 +404,21 @@ const SCREEN_TITLE = ':scope > .menu-top > [data-item-id="menuTop-title"]';
 export function focusScreenStart(screen: Component): void {
   const page = screen.el.ownerDocument;
   if (screen.el.hidden || !screen.el.isConnected) return;
-  if (page.activeElement?.closest('.x-floating')) return;
+  const layer = page.activeElement?.closest('.x-floating');
+  if (layer) {
+    // The layer may be on its way out (the side menu, once a row is tapped): when it lets the focus
+    // fall to the page, the screen takes it.
+    layer.addEventListener(
+      'focusout',
+      () =>
+        queueMicrotask(() => {
+          const active = page.activeElement;
+          if (!active || active === page.body) focusScreenStart(screen);
+        }),
+      { once: true },
+    );
+    return;
+  }
   const start = screen.el.querySelector<HTMLElement>(SCREEN_TITLE) ?? tabbables(screen.el)[0] ?? null;
   if (!start) return;
   start.focus({ preventScroll: true });
