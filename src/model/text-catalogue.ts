@@ -344,4 +344,10 @@ export const FIXED_TEXTS = {
   ageClass26To35: { fr: '26-35', en: '26-35' },
   ageClass36To55: { fr: '36-55', en: '36-55' },
   ageClassOver55: { fr: 'Plus de 55 ans', en: 'Over 55' },
+
+  // How the app presents itself to a browser and to those who list web apps, in the page's language.
+  pageDescription: {
+    fr: 'Le guide du jardin du musée : identifiez une plante, découvrez les jardins sur le plan, partagez vos photos, même sans réseau.',
+    en: 'The guide to the museum’s garden: identify a plant, discover the gardens on the map, share your photos, even without a network.',
+  },
 } as const satisfies Record<string, FixedText>;
