@@ -88,11 +88,10 @@ try {
     }
     const mode = device === 'dev' ? 'dev device' : 'browser mode';
     console.log(`${mode}:`);
-    readings.forEach((r, i) =>
-      console.log(
-        `  ${i === 0 ? 'start ' : `walk ${String(i).padStart(2)}`}  heap ${r.heapMb.toFixed(2)} MB  nodes ${r.nodes}  listeners ${r.listeners}`,
-      ),
-    );
+    for (const [i, r] of readings.entries()) {
+      const label = i === 0 ? 'start ' : `walk ${String(i).padStart(2)}`;
+      console.log(`  ${label}  heap ${r.heapMb.toFixed(2)} MB  nodes ${r.nodes}  listeners ${r.listeners}`);
+    }
     const first = readings[1];
     const last = readings[readings.length - 1];
     if (first && last && readings.length > 2) {
