@@ -75,6 +75,26 @@ async function dialogViolations(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * Once a screen has slid in, the focus stands on its title (or its first control), not on the page:
+ * a keyboard or screen-reader visitor goes on from there.
+ */
+async function focusOnScreenStart(page: Page, screenId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const active = document.activeElement;
+        const screen = document.getElementById(id);
+        if (!active || !screen || active === document.body) return 'the page';
+        if (!screen.contains(active)) return `outside ${id}`;
+        return active.matches('[data-item-id="menuTop-title"]') || (active as HTMLElement).tabIndex >= 0
+          ? 'the screen'
+          : active.outerHTML.slice(0, 80);
+      }, screenId),
+    )
+    .toBe('the screen');
+}
+
 /** Opens the side menu from the top bar of the screen on display. */
 async function openMenu(page: Page, screenId: string): Promise<void> {
   await page.locator(`#${screenId} [data-item-id="menuTop-left"]`).tap();
@@ -175,6 +195,7 @@ describe.each(EVERY_WAY)(
         () => document.querySelector('#mainContainer > .screen:not([hidden])')?.id ?? 'homeView',
       );
       await throughMenu(page, from, position, screenId);
+      await focusOnScreenStart(page, screenId);
       // What the visitor reads first is the screen's title, in the app's language, never blank.
       await expect
         .poll(() => page.locator(`#${screenId} [data-item-id="menuTop-title"]`).innerText())
@@ -188,6 +209,7 @@ describe.each(EVERY_WAY)(
       await page.locator('#registrationView [data-item-id="register_button_already_sub"]').tap();
       await page.locator('#registrationView [data-item-id="register_button_forgot_password"]').tap();
       await page.locator('#forgotPasswordView').waitFor({ state: 'visible' });
+      await focusOnScreenStart(page, 'forgotPasswordView');
       expect(await violations(page)).toEqual([]);
     });
 
@@ -367,10 +389,11 @@ describe.each([
 });
 
 describe.each([
-  ['French', 'fr-FR', '?device=dev&lang=fr', 'Plan du jardin'],
-  ['English', 'en-GB', '?device=dev&lang=en', 'Map of the garden'],
-])("a garden's page and a plant's page read in %s", (_language, locale, query, mapName) => {
+  ['French', 'fr-FR', '?device=dev&lang=fr', 'Plan du jardin', 'fr'],
+  ['English', 'en-GB', '?device=dev&lang=en', 'Map of the garden', 'en'],
+])("a garden's page and a plant's page read in %s", (_language, locale, query, mapName, lang) => {
   let phone: Phone;
+  const popup = (page: Page) => page.locator('#popup_overlay');
 
   beforeAll(async () => {
     phone = await openPhone({ locale });
@@ -388,14 +411,39 @@ describe.each([
     await home(page).locator('[data-item-id="home_tile_garden"]').tap();
     await page.locator('#gardenView .map_element.active').waitFor({ state: 'attached' });
     await expect.poll(() => page.locator('#gardenView #map').getAttribute('aria-label')).toBe(mapName);
+    await focusOnScreenStart(page, 'gardenView');
     expect(await violations(page)).toEqual([]);
+  });
+
+  it("the garden's picture popup, opened before any plant page", async () => {
+    const { page } = phone;
+    await page.locator('#gardenView .garden-content-carousel img').first().waitFor({ state: 'visible' });
+    await page.locator('#gardenView .garden-content-carousel .x-carousel-strip').tap();
+    await popup(page).locator('.popup_cell img').first().waitFor({ state: 'visible' });
+    await settled(page);
+    expect(await violations(page)).toEqual([]);
+    await phone.screenshot(`a11y-garden-popup-${lang}`);
+    await page.keyboard.press('Escape');
+    await popup(page).waitFor({ state: 'detached' });
   });
 
   it('the plant detail screen, with its related plants and their filters', async () => {
     const { page } = phone;
     await page.locator('#gardenView .carousel_item').first().tap();
     await page.locator('#plantDetailView .carousel_filter_button.active').waitFor({ state: 'attached' });
+    await focusOnScreenStart(page, 'plantDetailView');
     expect(await violations(page)).toEqual([]);
+  });
+
+  it("the plant's picture popup", async () => {
+    const { page } = phone;
+    await page.locator('#plantDetailView button.detail_img').first().tap();
+    await popup(page).locator('.popup_cell img').first().waitFor({ state: 'visible' });
+    await settled(page);
+    expect(await violations(page)).toEqual([]);
+    await phone.screenshot(`a11y-plant-popup-${lang}`);
+    await page.keyboard.press('Escape');
+    await popup(page).waitFor({ state: 'detached' });
   });
 });
 

@@ -39,8 +39,8 @@ describe.each(MODES)('a visitor account, %s', (mode, search) => {
     expect(await field(page, 0, 'input_departement').inputValue()).toBe('06');
     await field(page, 0, 'input_age').tap();
     const sheet = page.locator(onDevice ? '[data-device="action-sheet"]' : '.x-msgbox');
-    await sheet.getByRole('button', { name: '16-26' }).tap();
-    await expect.poll(() => field(page, 0, 'input_age').inputValue()).toBe('16-26');
+    await sheet.getByRole('button', { name: '16-25' }).tap();
+    await expect.poll(() => field(page, 0, 'input_age').inputValue()).toBe('16-25');
     await field(page, 0, 'input_email').fill(email);
     await field(page, 0, 'input_mdp').fill(password);
     await card(page, 0).getByRole('button', { name: 'Afficher le mot de passe' }).tap();

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { horizontalLogo, logoDocument, stackedLogo } from './build/logo';
 import { writeRaster } from './build/raster';
-import { appIconDocument, startupDocument } from './build/startup';
+import { appIconDocument, maskableIconDocument, startupDocument } from './build/startup';
 import { embed } from './build/svg';
 import { TILES } from './build/tiles';
 import { type Language, RINGS, ringDocument } from './build/wheel';
@@ -24,6 +24,9 @@ const APP_ICONS: Record<string, number> = {
   'icons/icon-192.png': 192,
   'icons/icon-512.png': 512,
 };
+
+/** The web app's maskable icon, with its side in pixels. */
+const MASKABLE_ICON: [file: string, size: number] = ['icons/icon-maskable-512.png', 512];
 
 /** Start-up images by file, with their width and height in pixels. */
 const STARTUP_IMAGES: Record<string, [number, number]> = {
@@ -75,6 +78,10 @@ async function main(): Promise<void> {
   writeText('icons/favicon.svg', appIconDocument(64, mark));
   for (const [file, size] of Object.entries(APP_ICONS)) {
     await writeRaster(appIconDocument(size, mark), at(file), size, size);
+  }
+  {
+    const [file, size] = MASKABLE_ICON;
+    await writeRaster(maskableIconDocument(size, mark), at(file), size, size);
   }
   for (const [file, [width, height]] of Object.entries(STARTUP_IMAGES)) {
     await writeRaster(startupDocument(width, height, MARK), at(file), width, height);

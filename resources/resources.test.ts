@@ -1,6 +1,7 @@
 // The phone asks for its home-screen icons and start-up images by these names and sizes, and the
 // screens show their large pictures from these bitmaps; a missing file or a wrong size leaves a
 // blank, stretched or blurred picture on the visitor's phone.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -34,5 +35,30 @@ describe('home-screen icons, start-up images and the screens’ bitmaps', () => 
       height,
       format: FORMATS[file.split('.').pop() ?? ''],
     });
+  });
+});
+
+describe('the web app’s listing', () => {
+  const manifest = JSON.parse(readFileSync(join(here, 'manifest.webmanifest'), 'utf8')) as {
+    description?: string;
+    icons: { src: string; sizes: string; purpose?: string }[];
+    screenshots?: { src: string; sizes: string; form_factor?: string; label?: string }[];
+  };
+
+  it('describes the app, offers a maskable icon and two labelled phone screenshots', () => {
+    expect(manifest.description?.length ?? 0).toBeGreaterThan(20);
+    expect(manifest.icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
+    expect(manifest.screenshots?.map((shot) => [shot.form_factor, Boolean(shot.label)])).toEqual([
+      ['narrow', true],
+      ['narrow', true],
+    ]);
+  });
+
+  it('names pictures that are there, of the sizes it says', async () => {
+    const pictures = [...manifest.icons, ...(manifest.screenshots ?? [])].filter((p) => p.sizes !== 'any');
+    for (const picture of pictures) {
+      const meta = await sharp(join(here, picture.src)).metadata();
+      expect(`${meta.width}x${meta.height}`, picture.src).toBe(picture.sizes);
+    }
   });
 });

@@ -36,24 +36,30 @@ export function webAppPlugin(): Plugin {
     generateBundle(_options, bundle) {
       const manifest = JSON.parse(readFileSync(path.join(RESOURCES, MANIFEST), 'utf8')) as {
         icons: ManifestIcon[];
+        screenshots?: ManifestIcon[];
       };
-      const icons = manifest.icons.map((icon) => {
+      // The icons and screenshots go out as hashed assets, the manifest naming them as built.
+      const emitted = (picture: ManifestIcon) => {
         const ref = this.emitFile({
           type: 'asset',
-          name: path.basename(icon.src),
-          source: readFileSync(path.join(RESOURCES, icon.src)),
+          name: path.basename(picture.src),
+          source: readFileSync(path.join(RESOURCES, picture.src)),
         });
-        return { ...icon, src: `./${this.getFileName(ref)}` };
-      });
+        return { ...picture, src: `./${this.getFileName(ref)}` };
+      };
+      const icons = manifest.icons.map(emitted);
+      const screenshots = (manifest.screenshots ?? []).map(emitted);
+      // Shown by app listings only: a visitor's phone has no need to keep them.
+      const listingOnly = new Set(screenshots.map((shot) => shot.src.slice(2)));
       this.emitFile({
         type: 'asset',
         fileName: MANIFEST,
-        source: `${JSON.stringify({ ...manifest, id: './', start_url: './', scope: './', icons }, null, 2)}\n`,
+        source: `${JSON.stringify({ ...manifest, id: './', start_url: './', scope: './', icons, screenshots }, null, 2)}\n`,
       });
 
       const worker = bundle[SERVICE_WORKER];
       if (worker?.type !== 'chunk') this.error(`the build has no ${SERVICE_WORKER}`);
-      const files = appFiles(Object.keys(bundle));
+      const files = appFiles(Object.keys(bundle)).filter((name) => !listingOnly.has(name));
       const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
       worker.code = worker.code
         .replace(/\bAPP_FILES\b/g, JSON.stringify(files))

@@ -26,7 +26,7 @@ import { generateId } from './utils/global/identifiers';
 import { LanguageReload } from './utils/global/language';
 import { Likes } from './utils/global/likes';
 import { SiteMapSetup } from './utils/global/map-setup';
-import { Navigation, noGardenNotice } from './utils/global/navigation';
+import { Navigation, noGardenNotice, SIGN_IN_CARD } from './utils/global/navigation';
 import { Overlays } from './utils/global/overlays';
 import { InformationPages } from './utils/global/pages';
 import { PositionService } from './utils/global/position';
@@ -236,7 +236,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     generateId: generateAnId,
     getPicture: (options) => camera.getPicture(options),
     showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
-    openSignIn: () => navigation.registration(false, 1),
+    openSignIn: () => navigation.registration(false, SIGN_IN_CARD),
     text: (name) => globalStore.textOf(name),
     log,
   });
@@ -247,6 +247,12 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     text: (name) => globalStore.textOf(name),
     toast: (message) => dialogs.showToast({ message }),
     requestServer: () => globalStore.requestServer(),
+    showLikes: (id, total) => {
+      const photo = globalStore.getById('contribution', id);
+      if (!photo) return;
+      photo.contrib_compteur_de_like = [total];
+      globalStore.onDataUpdate();
+    },
     log,
   });
   const page = document.defaultView;

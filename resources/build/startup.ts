@@ -48,11 +48,24 @@ export function startupDocument(width: number, height: number, markFile: string)
 }
 
 /**
+ * The icon a launcher may cut to any shape (a circle, a rounded square): the paper fills the whole
+ * square and the mark keeps within the circle of 80 % of the side that every such cut leaves.
+ */
+export function maskableIconDocument(size: number, mark: Drawing): string {
+  return iconDocument(size, mark, 0.52);
+}
+
+/**
  * A home-screen icon: the mark on a light, full-bleed square. The phone rounds the corners and
  * adds no gloss, so the square is drawn plain.
  */
 export function appIconDocument(size: number, mark: Drawing): string {
-  const markSize = size * 0.74;
+  return iconDocument(size, mark, 0.74);
+}
+
+/** The mark on the paper, taking that share of the side. */
+function iconDocument(size: number, mark: Drawing, markShare: number): string {
+  const markSize = size * markShare;
   const scale = markSize / mark.width;
   const offset = (size - markSize) / 2;
   const body =

@@ -2,6 +2,7 @@
 // time with the season each was taken in, its notice and the credit of its first photo. Each part
 // reads the garden at every refresh, so a tap on another pin turns them all to that garden.
 import { type GardenPost, isOfType, type Post } from '../model/Post';
+import '../styles/round-icon.css';
 import '../styles/share-visit.css';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';

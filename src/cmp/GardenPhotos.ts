@@ -1,6 +1,7 @@
 // A strip of a garden's photos the visitor swipes through, one photo a slide, with a small badge
 // for the season a photo was taken in. Behind the slides lies a garden picture of the app's own,
 // which is what shows while the strip has no photos.
+import '../styles/photo-strip.css';
 import { firstOf, type Picture } from '../model/Post';
 import { Carousel, type CarouselConfig } from '../platform/ui/carousel';
 import { clsList, DataComponent } from '../platform/ui/component';

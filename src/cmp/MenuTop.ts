@@ -48,6 +48,8 @@ export class MenuTop extends Container<MenuTopConfig> {
       tag: 'header',
       ...(refreshTitle ? { dataBinding: () => refreshTitle() } : {}),
     });
+    // Where the focus lands when the screen slides in, so the title is read first; not a Tab stop.
+    this.title.el.tabIndex = -1;
     this.right = new Button({
       itemId: 'menuTop-right',
       cls: 'menu-top-button',

@@ -336,4 +336,18 @@ export const FIXED_TEXTS = {
   // Pictures named for screen readers.
   aboutPhotos: { fr: 'Photos du jardin', en: 'Photos of the garden' },
   europeanUnion: { fr: 'Union européenne', en: 'European Union' },
+
+  // The age-class sheet of the registration card: five bands that meet without overlapping.
+  ageSheetTitle: { fr: "Classe d'âge", en: 'Age group' },
+  ageClassUpTo15: { fr: '0-15', en: '0-15' },
+  ageClass16To25: { fr: '16-25', en: '16-25' },
+  ageClass26To35: { fr: '26-35', en: '26-35' },
+  ageClass36To55: { fr: '36-55', en: '36-55' },
+  ageClassOver55: { fr: 'Plus de 55 ans', en: 'Over 55' },
+
+  // How the app presents itself to a browser and to those who list web apps, in the page's language.
+  pageDescription: {
+    fr: 'Le guide du jardin du musée : identifiez une plante, découvrez les jardins sur le plan, partagez vos photos, même sans réseau.',
+    en: 'The guide to the museum’s garden: identify a plant, discover the gardens on the map, share your photos, even without a network.',
+  },
 } as const satisfies Record<string, FixedText>;

@@ -3,7 +3,7 @@ import { FIXED_TEXTS, type FixedText, type ServerTexts, type TextName, textOf } 
 
 /** A content store holding one `texte` record: `post_content` of the slug `slug`. */
 const serverWith = (slug: string, content: unknown): ServerTexts => ({
-  get: (type, key, field) =>
+  peek: (type, key, field) =>
     type === 'texte' && key === slug && field === 'post_content' ? content : undefined,
 });
 

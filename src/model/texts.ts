@@ -16,9 +16,12 @@ export interface FixedText {
 /** The name of a fixed text: what it is for. */
 export type TextName = keyof typeof FIXED_TEXTS;
 
-/** Where the server's texts are read: the content store. */
+/**
+ * Where the server's texts are read: the content store. A rewording is optional, so its absence is
+ * looked up quietly.
+ */
 export interface ServerTexts {
-  get(type: string, slug: string, field: string): unknown;
+  peek(type: string, slug: string, field: string): unknown;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface ServerTexts {
 export function textOf(name: TextName, language: string, server?: ServerTexts): string {
   const entry: FixedText = FIXED_TEXTS[name];
   if (server && entry.key !== undefined) {
-    const value = server.get('texte', entry.key, 'post_content');
+    const value = server.peek('texte', entry.key, 'post_content');
     if (typeof value === 'string' && value !== '') return value;
   }
   return language === 'fr' ? entry.fr : entry.en;

@@ -23,7 +23,14 @@ import { facebookLogin } from './global/facebook';
 import { hashStr } from './global/identifiers';
 import type { Likes } from './global/likes';
 import type { MapScreen, SiteMapSetup, TrackingHost } from './global/map-setup';
-import { type CachedView, type Navigation, scrollTop, setTheme, setTitle } from './global/navigation';
+import {
+  type CachedView,
+  type Navigation,
+  SIGN_IN_CARD,
+  scrollTop,
+  setTheme,
+  setTitle,
+} from './global/navigation';
 import type { OverlayOptions, Overlays } from './global/overlays';
 import type { InformationPages } from './global/pages';
 import { dataviewPaging } from './global/paging';
@@ -168,6 +175,11 @@ export class Global {
   /** The account screen; `card` asks for that card once instead of the one the visitor's state gives. */
   registration(reverse = false, card?: number): void {
     this.services.navigation.registration(reverse, card);
+  }
+
+  /** The account screen on its sign-in card. */
+  signIn(reverse = false): void {
+    this.services.navigation.registration(reverse, SIGN_IN_CARD);
   }
 
   forgotPassword(reverse = false): void {

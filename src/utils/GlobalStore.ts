@@ -136,6 +136,11 @@ export class GlobalStore implements Disposable {
     return this.content.get(type, slug, field);
   }
 
+  /** A field the server may or may not hold, looked up without logging its absence. */
+  peek(type: string, slug: string, field: string): unknown {
+    return this.content.peek(type, slug, field);
+  }
+
   getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     return this.content.getById(type, id);
   }
@@ -188,6 +193,10 @@ export class GlobalStore implements Disposable {
   // The synchronisation with the content server and the pictures kept on the phone.
 
   /** The start-up load: the phone's copy first, then the server; fulfilled whatever the outcome. */
+  contentLoaded(): void {
+    this.content.markLoaded();
+  }
+
   async initData(withoutAttachments?: boolean): Promise<void> {
     return this.sync.initData(withoutAttachments);
   }

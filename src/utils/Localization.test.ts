@@ -154,12 +154,17 @@ describe('setLanguage', () => {
     expect(document.documentElement.classList.contains('theme-green')).toBe(true);
     expect(document.documentElement.lang).toBe('en');
     expect(storage.getItem('app_lang')).toBe('en');
+    const description = () => document.querySelectorAll<HTMLMetaElement>('meta[name="description"]');
+    expect(description()).toHaveLength(1);
+    expect(description()[0]?.content).toMatch(/^The guide to the museum’s garden/);
 
     localization.setLanguage('xx');
     expect(localization.language).toBe('fr');
     expect(document.documentElement.classList.contains('en')).toBe(false);
     expect(document.documentElement.lang).toBe('fr');
     expect(storage.getItem('app_lang')).toBe('fr');
+    expect(description()).toHaveLength(1);
+    expect(description()[0]?.content).toMatch(/^Le guide du jardin/);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // bridge reports it, else the browser's); every setting is written back there and shown on the
 // page as its language class ("fr" or "en") and its `lang` attribute.
 import type { Timers } from '../app-deps';
+import { textOf } from '../model/texts';
 import type { DeviceFacility } from '../platform/bridge/definitions';
 import type { Logger } from './log';
 
@@ -70,6 +71,20 @@ export class Localization {
     page.classList.remove(...AVAILABLE);
     page.classList.add(language);
     page.lang = language;
+    this.describePage(language);
+  }
+
+  /** The page's description follows its language, for the browser and for listings of the app. */
+  private describePage(language: AppLanguage): void {
+    const head = this.document.head;
+    if (!head) return;
+    let meta = head.querySelector<HTMLMetaElement>('meta[name="description"]');
+    if (!meta) {
+      meta = this.document.createElement('meta');
+      meta.name = 'description';
+      head.append(meta);
+    }
+    meta.content = textOf('pageDescription', language);
   }
 
   getAppLang(): AppLanguage {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostileLeftovers, hostilePage, neutralised } from '../platform/ui/test/hostile-html';
+import type { Registration } from './Registration';
 import { page, type ScreensHarness, SITE_URL, screensHarness } from './test/screens-harness';
 
 let harness: ScreensHarness | undefined;
@@ -134,6 +135,21 @@ describe('an information page', () => {
     shownPage(h).link('.click')?.click();
     expect(h.active()?.id).toBe(screen);
     expect(h.shownPages()).toHaveLength(0);
+  });
+
+  it.each([
+    ['register', 0],
+    ['signIn', 1],
+  ])('the link value "%s" opens the account screen on card %i for a visitor signed out', (value, card) => {
+    const h = screensHarness({
+      records: [page(9, 'liens', 'Liens', `<button class="click" value="${value}">go</button>`)],
+    });
+    harness = h;
+    h.app.global.openOverlayPage('liens');
+    shownPage(h).link('.click')?.click();
+    const screen = h.active() as Registration | null;
+    expect(screen?.id).toBe('registrationView');
+    expect(screen?.activeCard).toBe(card);
   });
 
   it('a "share" link followed while signed out closes the page and opens the login page, which stays', () => {

@@ -1,5 +1,6 @@
 // A plant's page; the plant arrives as the screen's entity before it slides in. A related plant
 // tapped below replaces it in place: the page scrolls up, and the history does not change.
+import '../styles/round-icon.css';
 import '../styles/plant-detail.css';
 import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
 import { Question } from '../cmp/Question';

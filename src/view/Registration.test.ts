@@ -27,9 +27,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function launched(options: { browser?: boolean; storage?: MemoryStorage } = {}): Phone {
+function launched(
+  options: { browser?: boolean; storage?: MemoryStorage; language?: 'fr' | 'en' } = {},
+): Phone {
   const storage = options.storage ?? new MemoryStorage();
-  storage.setItem('app_lang', 'fr');
+  storage.setItem('app_lang', options.language ?? 'fr');
   const phone = startPhone({ siteUrl: server.url, document, storage, browser: options.browser });
   phones.push(phone);
   // The account calls are what these tests watch: the content stays on its fallbacks.
@@ -128,9 +130,11 @@ function shownDialog(timeout?: number): Promise<HTMLElement> {
 }
 
 describe('the age class', () => {
+  // Every registration counts against the server's limit per address: the other language is
+  // checked on the sheet and the number kept, which is all that language changes.
   it.each<[string, number, string | null | undefined, string]>([
     ['never opened', 1, undefined, ''],
-    ['"16-26" chosen', 3, '16-26', '16-26'],
+    ['"16-25" chosen', 3, '16-25', '16-25'],
     ['"Plus de 55 ans" chosen', 6, 'Plus de 55 ans', 'Plus de 55 ans'],
     ['cancelled', 1, null, '0-15'],
   ])('%s: the server receives %s', async (_, sent, label, shown) => {
@@ -144,6 +148,30 @@ describe('the age class', () => {
     await vi.waitFor(() => expect(calls()[0]?.[0]).toBe('utilisateur'), { timeout: 15_000 });
     expect(calls()[0]?.[1]).toMatchObject({ 'wpcf-classe-age': sent });
   });
+
+  it.each([
+    ['fr', "Classe d'âge", ['0-15', '16-25', '26-35', '36-55', 'Plus de 55 ans', 'Annuler']],
+    ['en', 'Age group', ['0-15', '16-25', '26-35', '36-55', 'Over 55', 'Cancel']],
+  ] as const)(
+    'the sheet reads in the app’s language (%s), each class keeping its number',
+    async (language, title, buttons) => {
+      const screen = accountScreen(launched({ language }));
+      input(0, 'input_age').click();
+      const sheet = await vi.waitFor(() => {
+        const found = document.querySelector('[data-device="action-sheet"]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
+      expect(sheet.textContent).toContain(title);
+      // The cancel button may stand first or last, as the phone's own sheet puts it.
+      expect([...sheet.querySelectorAll('button')].map((b) => b.textContent).sort()).toEqual(
+        [...buttons].sort(),
+      );
+      [...sheet.querySelectorAll('button')].find((b) => b.textContent === buttons[2])?.click();
+      await vi.waitFor(() => expect(input(0, 'input_age').value).toBe(buttons[2]));
+      expect(screen.ageIndex).toBe(4);
+    },
+  );
 });
 
 describe('registering and signing in', () => {

@@ -7,13 +7,7 @@ import type { TextName } from '../model/texts';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import type { TextField, TextFieldConfig } from '../platform/ui/fields';
-import {
-  AGE_CANCEL_LABEL,
-  AGE_INDEX_UNSET,
-  AGE_LABELS,
-  AGE_SHEET_TITLE,
-  ageLabel,
-} from './registration/age-class';
+import { AGE_CLASSES, AGE_INDEX_UNSET, ageClass } from './registration/age-class';
 import { accountCard, avatar, type CardRow, drawAvatar, museumContact } from './registration/cards';
 import {
   addRevealButton,
@@ -330,7 +324,7 @@ export class Registration extends Screen {
     const open = () =>
       this.chooseAgeClass((number) => {
         this.ageIndex = number;
-        field.setValue(ageLabel(number));
+        field.setValue(this.services.globalStore.textOf(ageClass(number)));
       });
     field.input.addEventListener('click', open);
     (field.input as HTMLInputElement).addEventListener('keydown', (event) => {
@@ -343,14 +337,17 @@ export class Registration extends Screen {
 
   /** The phone's action sheet; in browser mode, which has none, the app's own dialog with the same numbers. */
   private chooseAgeClass(chosen: (buttonNumber: number) => void): void {
-    const { global } = this.services;
+    const { global, globalStore } = this.services;
+    const title = globalStore.textOf('ageSheetTitle');
+    const labels = AGE_CLASSES.map((name) => globalStore.textOf(name));
+    const cancel = globalStore.textOf('cancel');
     if (global.hasPhoneBridge) {
       global.actionSheet(
         {
-          title: AGE_SHEET_TITLE,
+          title,
           subtitle: '',
-          buttonLabels: AGE_LABELS,
-          cancelLabel: AGE_CANCEL_LABEL,
+          buttonLabels: labels,
+          cancelLabel: cancel,
           showCancelEverywhere: true,
           destructiveLabel: '',
           destructiveLast: false,
@@ -362,11 +359,11 @@ export class Registration extends Screen {
       return;
     }
     const buttons = [
-      ...AGE_LABELS.map((label, index) => ({ text: label, value: String(index + 2) })),
-      { text: AGE_CANCEL_LABEL, value: String(AGE_INDEX_UNSET) },
+      ...labels.map((label, index) => ({ text: label, value: String(index + 2) })),
+      { text: cancel, value: String(AGE_INDEX_UNSET) },
     ];
     void global
-      .showDialog(AGE_SHEET_TITLE, buttons)
+      .showDialog(title, buttons)
       .then((pressed) => chosen(Number(pressed?.value ?? AGE_INDEX_UNSET)));
   }
 }

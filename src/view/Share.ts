@@ -85,6 +85,7 @@ export class Share extends Screen {
       scrollable: 'vertical',
       ariaLabel: text('galleryGrid'),
       itemTpl: (record) => this.cell(record),
+      itemKey: (record) => (record.ID === undefined ? undefined : String(record.ID)),
       dataBinding: () => this.fill(),
     });
     this.grid.listen('itemtap', (_grid, record) => services.global.openPopup(record));

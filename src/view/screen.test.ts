@@ -67,6 +67,7 @@ describe('the screens', () => {
 
   it('shows its own title while the store lacks its text', () => {
     app = navigationHarness();
+    app.globalStore.contentLoaded();
     const screen = app.services.navigation.changePanel('Garden') as Screen;
     expect(titleOf(screen)).toEqual(['Découvrir le jardin']);
     expect(app.log.error).toHaveBeenCalledWith(

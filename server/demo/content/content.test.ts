@@ -162,15 +162,22 @@ describe('pages', () => {
     expect(pages.filter((p) => !filled(p.title) || !filled(p.html)).map((p) => p.slug)).toEqual([]);
   });
 
-  it('links only to screens the app knows, and the sign-in page leads to the account screens in both languages', () => {
-    const targets = ['register', 'home', 'search', 'about', 'garden', 'share', 'forgotPassword'];
-    const links = (html: string) => [...html.matchAll(/class="click" value="([^"]*)"/g)].map((m) => m[1]);
+  // Each link of the demo pages, by its words, and the screen it must open.
+  it('has every in-page link lead where its words say, in both languages', () => {
+    const links = (html: string) =>
+      [...html.matchAll(/class="click" value="([^"]*)">([^<]*)</g)].map((m) => [m[2], m[1]]);
     const all = pages.flatMap((p) => [...links(p.html.fr), ...links(p.html.en)]);
-    expect(all.filter((value) => !targets.includes(value ?? ''))).toEqual([]);
-    const login = pages.find((p) => p.slug === 'login');
-    for (const lang of ['fr', 'en'] as const) {
-      expect(links(login?.html[lang] ?? '')).toEqual(expect.arrayContaining(['register', 'forgotPassword']));
-    }
+    expect(Object.fromEntries(all)).toEqual({
+      'Commencer par identifier une plante': 'search',
+      'Start by identifying a plant': 'search',
+      'Créer mon compte': 'register',
+      'Create my account': 'register',
+      'Me connecter': 'signIn',
+      'Sign in': 'signIn',
+      'J’ai oublié mon mot de passe': 'forgotPassword',
+      'I forgot my password': 'forgotPassword',
+    });
+    expect(all).toHaveLength(8);
   });
 });
 

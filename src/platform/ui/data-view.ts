@@ -2,7 +2,7 @@
 // each of the store's changes, reusing the rows of records that stay (keyed by the record), and
 // reports taps on its rows. Rows are focusable, so a keyboard's Enter taps them too. A long list
 // is shown a page at a time with `page` (see paging.ts).
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Component, type ComponentConfig } from './component';
 import { ListPaging } from './paging';
@@ -15,6 +15,11 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
   itemTpl?(record: T, index: number): TemplateResult;
   /** Style class of every row. */
   itemCls?: string;
+  /**
+   * What names a row's record across redrawings (its ID): the row carries it, so that the focus
+   * can come back to the same record's row once the list is drawn again.
+   */
+  itemKey?(record: T): string | undefined;
   scrollable?: ScrollDirection | ScrollerConfig;
   /** Accessible name of the list. */
   ariaLabel?: string;
@@ -148,9 +153,10 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
         (record, index) => (typeof record === 'object' && record !== null ? record : index),
         (record, index) => {
           const content = itemTpl ? itemTpl.call(this.config, record, index) : '';
+          const key = this.config.itemKey?.(record) ?? nothing;
           return this.config.rowButtons
-            ? html`<li class=${cls} data-index=${index}><button type="button" class="x-dataview-action">${content}</button></li>`
-            : html`<li class=${cls} data-index=${index} tabindex="0">${content}</li>`;
+            ? html`<li class=${cls} data-index=${index} data-item-key=${key}><button type="button" class="x-dataview-action">${content}</button></li>`
+            : html`<li class=${cls} data-index=${index} data-item-key=${key} tabindex="0">${content}</li>`;
         },
       ),
       this.itemsEl,

@@ -41,3 +41,19 @@ export function keepTabInside(root: HTMLElement, event: KeyboardEvent): void {
 export function canTakeFocus(el: HTMLElement): boolean {
   return el.isConnected && !el.closest('[hidden], [inert]');
 }
+
+/**
+ * The element standing now where one that left the page stood: a list drawn again while a layer
+ * was over it draws each record's row anew, under the same key. The row itself when the row held
+ * the focus, else the row's first control.
+ */
+export function standIn(gone: HTMLElement): HTMLElement | undefined {
+  const row = gone.closest<HTMLElement>('[data-item-key]');
+  const key = row?.dataset.itemKey;
+  if (!row || key === undefined) return undefined;
+  const now = [...gone.ownerDocument.querySelectorAll<HTMLElement>('[data-item-key]')].find(
+    (candidate) => candidate !== row && candidate.dataset.itemKey === key && canTakeFocus(candidate),
+  );
+  if (!now) return undefined;
+  return row === gone ? now : (tabbables(now)[0] ?? now);
+}

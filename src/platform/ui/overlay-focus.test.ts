@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from './button';
+import { DataView as ListView } from './data-view';
 import { Overlay, type OverlayConfig } from './overlay';
+import { RecordStore } from './record-store';
+import { html } from './template';
 
 const instant: OverlayConfig = { showAnimation: null, hideAnimation: null };
 
@@ -146,5 +149,36 @@ describe('an overlay as a dialog', () => {
     expect(screen.classList.contains('x-covered')).toBe(true);
     page.overlay.hide();
     expect(screen.classList.contains('x-covered')).toBe(false);
+  });
+});
+
+describe('an overlay over a list drawn again meanwhile', () => {
+  // A refresh while the popup stands draws new rows for new copies of the records.
+  it.each([
+    ['a row', false, 'LI'],
+    ['a row’s button', true, 'BUTTON'],
+  ])('gives the focus to %s of the same record', async (_case, rowButtons, tag) => {
+    const records = [{ ID: 1 }, { ID: 2 }, { ID: 3 }];
+    const store = new RecordStore<{ ID: number }>({ pageSize: 10 });
+    const list = new ListView<{ ID: number }>({
+      store,
+      itemKey: (record) => String(record.ID),
+      itemTpl: (record) => html`<span>${record.ID}</span>`,
+      rowButtons,
+    });
+    document.body.append(list.el);
+    store.setData(records);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = list.el.querySelector<HTMLElement>('[data-item-key="2"]');
+    (rowButtons ? second?.querySelector('button') : second)?.focus();
+    const popup = dialog();
+    popup.overlay.show();
+    store.setData(records.map((record) => ({ ...record })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second?.isConnected).toBe(false);
+    popup.overlay.hide();
+    const active = document.activeElement as HTMLElement;
+    expect(active.tagName).toBe(tag);
+    expect(active.closest<HTMLElement>('[data-item-key]')?.dataset.itemKey).toBe('2');
   });
 });

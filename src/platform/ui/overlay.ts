@@ -4,7 +4,7 @@
 // It behaves as a dialog: the focus moves into it when it is shown and goes back to where it was
 // when it goes; Escape dismisses it where the visitor may close it; Tab stays inside while modal.
 import { Container, type ContainerConfig, type ContainerEvents } from './container';
-import { canTakeFocus, keepTabInside } from './focus';
+import { canTakeFocus, keepTabInside, standIn } from './focus';
 import { keyframesFor, type Motion, play, type Transition } from './motion';
 
 export interface OverlayConfig extends ContainerConfig {
@@ -209,14 +209,21 @@ export class Overlay<
     this.el.focus({ preventScroll: true });
   }
 
-  /** Sends the focus back, unless it has moved elsewhere meanwhile (to a layer shown since). */
+  /**
+   * Sends the focus back, unless it has moved elsewhere meanwhile (to a layer shown since); to the
+   * same record's row when the list beneath was drawn again meanwhile.
+   */
   private giveFocusBack(): void {
     returning.delete(this.el);
     const page = this.el.ownerDocument;
     const active = page.activeElement;
     const focusHere = !active || active === page.body || this.el.contains(active);
     if (!focusHere) return;
-    const target = this.focusReturn.find(canTakeFocus);
+    let target: HTMLElement | undefined;
+    for (const place of this.focusReturn) {
+      target = canTakeFocus(place) ? place : standIn(place);
+      if (target) break;
+    }
     if (target) target.focus({ preventScroll: true });
     else if (active && this.el.contains(active) && active instanceof HTMLElement) active.blur();
   }

@@ -146,6 +146,7 @@ describe('look-ups', () => {
     const { store, log } = makeStore();
     store.merge([text(1, 'old_key', 'A')]);
     store.merge([text(1, 'new_key', 'B')]);
+    store.markLoaded();
     expect(store.get('texte', 'old_key')).toBeUndefined();
     expect(log.error).toHaveBeenCalledWith('Unable to find entity..', 'texte', 'old_key', undefined);
   });
@@ -173,8 +174,40 @@ describe('look-ups', () => {
   ])('get of %s gives nothing and logs it', (_case, type, slug, field) => {
     const { store, log } = makeStore();
     store.merge([text(1, 'a', 'A')]);
+    store.markLoaded();
     expect(store.get(type, slug, field)).toBeUndefined();
     expect(log.error).toHaveBeenCalledWith('Unable to find entity..', type, slug, field);
+  });
+
+  // Screens are built while the start-up load runs: a missing key is only an error once it has ended.
+  it.each([
+    ['before any content, a debug note', [], false, 'debug'],
+    ['with content merged but the load still running, a debug note', [[text(1, 'a', 'A')]], false, 'debug'],
+    ['once the load has ended, an error', [[text(1, 'a', 'A')]], true, 'error'],
+    ['once a load that brought nothing has ended, an error', [], true, 'error'],
+  ] as const)('a missing key logs %s', (_case, merges, loaded, level) => {
+    const { store, log } = makeStore();
+    for (const records of merges) store.merge(records);
+    if (loaded) store.markLoaded();
+    expect(store.get('texte', 'title_search', 'post_content')).toBeUndefined();
+    const other = level === 'error' ? 'debug' : 'error';
+    expect(log[level]).toHaveBeenCalledWith(
+      'Unable to find entity..',
+      'texte',
+      'title_search',
+      'post_content',
+    );
+    expect(log[other]).not.toHaveBeenCalled();
+  });
+
+  it('peek reads a field the server may lack, and says nothing of its absence', () => {
+    const { store, log } = makeStore();
+    store.merge([text(1, 'a', 'A')]);
+    store.markLoaded();
+    expect(store.peek('texte', 'a', 'post_content')).toBe('A');
+    expect(store.peek('texte', 'popup_button_like', 'post_content')).toBeUndefined();
+    expect(store.peek('page', 'cgu', 'post_content')).toBeUndefined();
+    expect(log.error).not.toHaveBeenCalled();
   });
 
   it('get at a position of a type without a list gives nothing, silently', () => {

@@ -76,6 +76,12 @@ export class ContentStore {
   private readonly siteUrl: string;
   private readonly log: Logger;
   private readonly onUpdated: () => void;
+  /**
+   * Whether the start-up load has ended. Screens are built while the phone's copy is read and the
+   * server's answers arrive one after the other: a key missing until then is expected, and noted
+   * only for debugging.
+   */
+  private loaded = false;
 
   constructor(options: ContentStoreOptions) {
     this.siteUrl = options.siteUrl;
@@ -94,11 +100,20 @@ export class ContentStore {
     if (emptySlug && !field) return typeof slug === 'number' ? this.store.get(type)?.[slug] : undefined;
     const record = this.indexes.get(type)?.bySlug.get(slug)?.[0];
     if (!record) {
-      this.log.error('Unable to find entity..', type, slug, field);
+      if (this.loaded) this.log.error('Unable to find entity..', type, slug, field);
+      else this.log.debug('Unable to find entity..', type, slug, field);
       return undefined;
     }
     if (field) return record[field];
     return isOfType(record, type) ? record : undefined;
+  }
+
+  /**
+   * A field of the first record of the type with that slug, without a word in the log when there
+   * is none: for a record the server may or may not hold, such as its rewording of a fixed text.
+   */
+  peek(type: string, slug: string, field: string): unknown {
+    return this.indexes.get(type)?.bySlug.get(slug)?.[0]?.[field];
   }
 
   /** The last record of the type whose ID equals the given one, in any of its forms; null if none. */
@@ -152,6 +167,11 @@ export class ContentStore {
     const replaced = new Map<string, Set<Post>>();
     for (const record of records) this.place(record, replaced);
     for (const [type, records] of replaced) this.dropReplaced(type, records);
+  }
+
+  /** The start-up load has ended: a key missing from now on is logged as an error. */
+  markLoaded(): void {
+    this.loaded = true;
   }
 
   /** Links each plant, then each contribution, to the garden it names; an unknown garden keeps the old link. */

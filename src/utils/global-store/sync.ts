@@ -62,6 +62,8 @@ export interface SyncStore {
   clear(keep?: readonly string[]): void;
   canBeOffline(type?: string): boolean;
   onDataUpdate(): void;
+  /** The start-up load has ended: from now on a missing record is a fault, not a record still coming. */
+  contentLoaded(): void;
   /** Sends the waiting contributions; the completion runs once per attempt, or at once when none waits. */
   sendContributions(completion: (sent: boolean) => void): void;
 }
@@ -185,6 +187,8 @@ export class Synchronisation implements Disposable {
       else await this.startEmpty(withoutAttachments);
     } catch (error) {
       log.error('The start-up load ended with a failure', error);
+    } finally {
+      this.deps.store.contentLoaded();
     }
   }
 

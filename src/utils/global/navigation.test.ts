@@ -308,3 +308,41 @@ describe('menuListAction', () => {
     expect(app.history()).toEqual(['searchView']);
   });
 });
+
+describe('the focus after a screen change', () => {
+  const titleOfActive = (harness: NavigationHarness) =>
+    harness.active()?.el.querySelector(':scope > .menu-top > [data-item-id="menuTop-title"]');
+
+  it.each([
+    ['forward to a screen', (h: NavigationHarness) => h.global.search()],
+    ['on to another', (h: NavigationHarness) => h.global.about()],
+    ['back one screen', (h: NavigationHarness) => h.global.back()],
+  ])('goes to the new screen’s title, %s', async (_case, move) => {
+    app = navigationHarness();
+    const harness = app;
+    harness.global.search();
+    harness.global.about();
+    move(harness);
+    await vi.waitFor(() => expect(document.activeElement).toBe(titleOfActive(harness)));
+    // The title takes the focus without becoming a Tab stop.
+    expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+  });
+
+  it('stays in a layer that opened over the screen meanwhile, and comes once the layer lets it go', async () => {
+    app = navigationHarness();
+    const layer = document.createElement('div');
+    layer.className = 'x-floating';
+    const button = document.createElement('button');
+    layer.append(button);
+    document.body.append(layer);
+    button.focus();
+    app.global.search();
+    await vi.waitFor(() => expect(app?.active()?.id).toBe('searchView'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(button);
+    // The layer goes and lets the focus fall: the screen's title takes it.
+    button.blur();
+    layer.remove();
+    await vi.waitFor(() => expect(document.activeElement).toBe(titleOfActive(app as NavigationHarness)));
+  });
+});

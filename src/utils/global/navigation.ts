@@ -9,6 +9,7 @@ import { idKey, isPost } from '../../model/Post';
 import type { Component } from '../../platform/ui/component';
 import type { Container } from '../../platform/ui/container';
 import { handEntity, showsEntity } from '../../platform/ui/entity';
+import { tabbables } from '../../platform/ui/focus';
 import type { Transition } from '../../platform/ui/motion';
 import { loadFactory, readyFactory, type ViewClass, type ViewRegistry } from '../../view-classes';
 import type { Config, HistoryEntry } from '../Config';
@@ -80,6 +81,9 @@ export function slide(reverse = false): Transition {
 function isTransition(value: unknown): value is Transition {
   return typeof value === 'object' && value !== null && 'type' in value;
 }
+
+/** The account screen's card on which a visitor with an account signs in. */
+export const SIGN_IN_CARD = 1;
 
 export class Navigation implements Disposable {
   /** The screens made so far, oldest first. */
@@ -184,7 +188,10 @@ export class Navigation implements Disposable {
     const screen = this.createView(className);
     const handOver = typeof animation === 'function' ? animation : callback;
     handOver?.(screen);
-    void cards.setActiveItem(screen, isTransition(animation) ? animation : slide());
+    const leaving = cards.getActiveItem();
+    void cards.setActiveItem(screen, isTransition(animation) ? animation : slide()).then(() => {
+      if (leaving && leaving !== screen) focusScreenStart(screen);
+    });
     if (record) this.pushHistory(screen.id ?? screen.itemId ?? className, className);
     return screen;
   }
@@ -384,6 +391,37 @@ export function setTitle(screen: Component, text: string): void {
 /** Themes are only ever added: each screen wears its own. */
 export function setTheme(screen: Component, theme: string): void {
   screen.addCls(`theme-${theme}`);
+}
+
+/**
+ * Once a screen has slid in, a keyboard or screen-reader visitor goes on from its title (or, on a
+ * screen without one, its first control) instead of from the page. A layer that opened meanwhile
+ * keeps the focus it holds.
+ */
+/** The title in the top bar a screen carries first; it takes the focus without being a Tab stop. */
+const SCREEN_TITLE = ':scope > .menu-top > [data-item-id="menuTop-title"]';
+
+export function focusScreenStart(screen: Component): void {
+  const page = screen.el.ownerDocument;
+  if (screen.el.hidden || !screen.el.isConnected) return;
+  const layer = page.activeElement?.closest('.x-floating');
+  if (layer) {
+    // The layer may be on its way out (the side menu, once a row is tapped): when it lets the focus
+    // fall to the page, the screen takes it.
+    layer.addEventListener(
+      'focusout',
+      () =>
+        queueMicrotask(() => {
+          const active = page.activeElement;
+          if (!active || active === page.body) focusScreenStart(screen);
+        }),
+      { once: true },
+    );
+    return;
+  }
+  const start = screen.el.querySelector<HTMLElement>(SCREEN_TITLE) ?? tabbables(screen.el)[0] ?? null;
+  if (!start) return;
+  start.focus({ preventScroll: true });
 }
 
 /** Straight to the top, without animation. */

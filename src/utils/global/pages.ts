@@ -74,6 +74,8 @@ export class InformationPages {
 /** The screens an in-page link can lead to, called without arguments (forward slides). */
 export interface PageLinkTargets {
   registration(): void;
+  /** The account screen on its sign-in card, for a visitor who already has an account. */
+  signIn(): void;
   home(): void;
   search(): void;
   about(): void;
@@ -86,6 +88,7 @@ export interface PageLinkTargets {
 
 const LINK_ACTIONS: Readonly<Record<string, (targets: PageLinkTargets) => void>> = {
   register: (targets) => targets.registration(),
+  signIn: (targets) => targets.signIn(),
   home: (targets) => targets.home(),
   search: (targets) => targets.search(),
   about: (targets) => targets.about(),

@@ -114,7 +114,11 @@ describe('the picture popup', () => {
     expect(control('download')?.hasAttribute('aria-disabled')).toBe(false);
   });
 
-  it('likes a sent photo at once and asks a signed-out visitor to sign in instead', async () => {
+  // The server counts one like per account: its answer, not one more, is what the popup shows.
+  it.each([
+    ['a first like', '1001', '1k'],
+    ['a like from a visitor who had liked it before', '1000', '1000'],
+  ])('shows the count the server answers to %s', async (_case, answered, shown) => {
     const sent: Post = {
       ID: 300,
       post_type: 'contribution',
@@ -129,13 +133,21 @@ describe('the picture popup', () => {
       void harness?.merge([sent]);
       return sent;
     });
-    const like = vi.spyOn(h.app.global, 'like').mockResolvedValue();
+    const api = vi
+      .spyOn(h.app.services.serverClient, 'api')
+      .mockResolvedValue({ status: '1000', data: { ID: [300], contrib_compteur_de_like: [answered] } });
+    vi.spyOn(h.app.globalStore, 'requestServer').mockResolvedValue();
     // An owner missing from the store: the photo's title stands in the header.
     expect(popup()?.querySelector('.popup_title')?.textContent).toBe('Photo de Camille');
     expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe('1000');
     tap('like');
-    expect(like).toHaveBeenCalledWith(300);
-    expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe('1k');
+    expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe('1000');
+    await vi.waitFor(() =>
+      expect(api).toHaveBeenCalledWith('like/300', expect.objectContaining({ method: 'PUT' })),
+    );
+    await vi.waitFor(() =>
+      expect(control('like')?.querySelector('.popup_like_count')?.textContent).toBe(shown),
+    );
     expect(control('garden')?.textContent?.trim()).toBe('La roseraie');
   });
 

@@ -3,8 +3,9 @@
 // save act on the picture in view. It is a modal dialog: Escape and the back button close it, and
 // the focus goes back to the picture that opened it. Every data refresh rebuilds it from the
 // store's current copy, so a like or a sync shows its new count at once.
+import '../../styles/round-icon.css';
 import '../../styles/popup.css';
-import { firstOf, likeCount, type Post } from '../../model/Post';
+import { firstOf, type Post } from '../../model/Post';
 import type { TextName } from '../../model/texts';
 import { Component } from '../../platform/ui/component';
 import type { OverlayConfig } from '../../platform/ui/overlay';
@@ -224,9 +225,8 @@ export class OverlayPopUp extends EntityOverlay implements ShowsPlantBeneath {
           global.openOverlayPage('login');
           return;
         }
+        // The count changes with the server's answer: a visitor who had liked before counts once.
         void global.like(entity.ID);
-        raiseLikes(globalStore.get(entity.post_type, entity.post_name) ?? entity);
-        globalStore.onDataUpdate();
         return;
       case 'plant':
         this.openPlant(record);
@@ -324,9 +324,4 @@ export class OverlayPopUp extends EntityOverlay implements ShowsPlantBeneath {
 function hasValue(field: unknown): boolean {
   const value = firstOf(field);
   return value !== undefined && value !== null && value !== '';
-}
-
-/** One more like on the store's copy: the rebuilt popup shows it before the server answers. */
-function raiseLikes(record: Post): void {
-  record.contrib_compteur_de_like = [(likeCount(record) ?? 0) + 1];
 }

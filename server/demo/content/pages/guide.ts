@@ -1,5 +1,5 @@
 // The how-to page offered at the first start, and the page shown to a visitor who must sign in
-// first; its buttons of class "click" lead to the account screens.
+// first; its buttons of class "click" lead to the screens their words name.
 import type { DemoPage } from '../../types';
 
 export const howToPage: DemoPage = {
@@ -44,14 +44,14 @@ export const signInPage: DemoPage = {
     fr: `<p>Pour photographier les plantes, aimer et partager les photos des visiteurs ou poser une question aux jardiniers, il faut un compte Ormelle.</p>
 <p>L’inscription est gratuite et ne prend qu’une minute : un nom, une adresse e-mail et un mot de passe suffisent.</p>
 <p><button type="button" class="click" value="register">Créer mon compte</button></p>
-<p>Vous avez déjà un compte ? Ouvrez l’écran du compte et choisissez « Je suis déjà inscrit ».</p>
-<p><button type="button" class="click" value="register">Me connecter</button></p>
+<p>Vous avez déjà un compte ? Connectez-vous avec votre adresse e-mail et votre mot de passe.</p>
+<p><button type="button" class="click" value="signIn">Me connecter</button></p>
 <p><button type="button" class="click" value="forgotPassword">J’ai oublié mon mot de passe</button></p>`,
     en: `<p>To take photos of the plants, like and share the visitors’ photos or ask the gardeners a question, you need an Ormelle account.</p>
 <p>Signing up is free and takes a minute: a name, an e-mail address and a password are all it takes.</p>
 <p><button type="button" class="click" value="register">Create my account</button></p>
-<p>Already have an account? Open the account screen and choose “I already have an account”.</p>
-<p><button type="button" class="click" value="register">Sign in</button></p>
+<p>Already have an account? Sign in with your e-mail address and password.</p>
+<p><button type="button" class="click" value="signIn">Sign in</button></p>
 <p><button type="button" class="click" value="forgotPassword">I forgot my password</button></p>`,
   },
 };
