@@ -3,6 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 import { LimitedLoginVerifier } from './accounts/facebook-limited-login';
 import { PasswordChecks } from './accounts/password-checks';
+import { answerText } from './content/answer-text';
+import { KeptAnswers } from './content/kept-answers';
 import { ContentQueries } from './content/queries';
 import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
@@ -16,6 +18,8 @@ export interface ServerContext {
   db: Db;
   filesDir: string;
   queries: ContentQueries;
+  /** The whole content answers, kept made until the content version moves. */
+  keptAnswers: KeptAnswers;
   /** The server's clock; records take their times from it at the moment they are written. */
   clock: () => Date;
   /** The site address as the phones see it (known only once listening, on a free port). */
@@ -58,11 +62,17 @@ export function createContext(options: ContextOptions): ServerContext {
   const clock = forwardOnly(options.clock ?? (() => new Date()));
   const millis = () => clock().getTime();
   const facebookFetch = options.fetch ?? fetch;
+  const queries = new ContentQueries(options.db);
+  const answerSource = { queries, siteUrl: options.siteUrl };
   return {
     settings: options.settings,
     db: options.db,
     filesDir: options.filesDir,
-    queries: new ContentQueries(options.db),
+    queries,
+    keptAnswers: new KeptAnswers({
+      version: () => queries.version(),
+      text: (answer, lang) => answerText(answerSource, answer, lang),
+    }),
     clock,
     siteUrl: options.siteUrl,
     limits: createLimits(options.settings, millis),
