@@ -5,7 +5,11 @@
 // (If-None-Match). Prints, for each kind of request, the answers by status, the errors, the
 // throughput and the 50th and 99th percentiles of the answer time.
 //
-//   npx tsx bench/server-load.ts [--readers=200] [--posters=20] [--seconds=10]
+// Each poster sends a photo every --post-every milliseconds (visitors take photos, they do not
+// flood the server with them); --profile writes the server's CPU profile and prints where its
+// main thread spent the crowd's run.
+//
+//   npx tsx bench/server-load.ts [--readers=200] [--posters=20] [--post-every=1000] [--seconds=10] [--profile]
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import http from 'node:http';
@@ -23,6 +27,8 @@ const flag = (name: string, fallback: number) =>
 const READERS = flag('readers', 200);
 const POSTERS = flag('posters', 20);
 const SECONDS = flag('seconds', 10);
+const POST_EVERY_MS = flag('post-every', 1000);
+const PROFILE = process.argv.includes('--profile');
 const POSTER_PASSWORD = 'bench-password';
 
 // One kept-alive connection per client, as so many phones would have.
@@ -67,9 +73,12 @@ function send(
 }
 
 /** Starts bench/server-load-process.ts with these arguments; resolves with what it printed. */
-async function startProcess<T>(args: string[]): Promise<{ child: ChildProcess; started: T }> {
+async function startProcess<T>(
+  args: string[],
+  nodeFlags: string[] = [],
+): Promise<{ child: ChildProcess; started: T }> {
   const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'server-load-process.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', script, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = readline.createInterface({ input: child.stdout as NodeJS.ReadableStream });
@@ -101,7 +110,15 @@ const tally = (): Tally => ({ times: [], statuses: new Map(), errors: 0, bytes: 
  * Repeats the request until the time is up, noting each expected answer's time and bytes, and
  * counting any other status, or no answer, as an error.
  */
-async function client(until: number, into: Tally, request: () => Promise<Answer>, expected: number[]) {
+async function client(
+  until: number,
+  into: Tally,
+  request: () => Promise<Answer>,
+  expected: number[],
+  everyMs = 0,
+) {
+  // Paced clients start at a random moment of their period, as visitors do not all tap at once.
+  if (everyMs > 0) await new Promise((resolve) => setTimeout(resolve, Math.random() * everyMs));
   while (performance.now() < until) {
     const start = performance.now();
     try {
@@ -115,6 +132,9 @@ async function client(until: number, into: Tally, request: () => Promise<Answer>
     } catch {
       into.errors++;
     }
+    const next = start + everyMs - performance.now();
+    if (next > 0)
+      await new Promise((resolve) => setTimeout(resolve, Math.min(next, until - performance.now())));
   }
 }
 
@@ -122,6 +142,8 @@ interface Load {
   request: () => Promise<Answer>;
   clients: number;
   expected: number[];
+  /** The least time between the starts of one client's requests (none: one after the other). */
+  everyMs?: number;
 }
 
 /** Runs every load at once for the bench's time; a tally for each. */
@@ -132,7 +154,8 @@ async function phase(loads: Record<string, Load>): Promise<Record<string, Tally>
   for (const [name, load] of Object.entries(loads)) {
     const into = tally();
     tallies[name] = into;
-    for (let i = 0; i < load.clients; i++) clients.push(client(until, into, load.request, load.expected));
+    for (let i = 0; i < load.clients; i++)
+      clients.push(client(until, into, load.request, load.expected, load.everyMs));
   }
   await Promise.all(clients);
   return tallies;
@@ -196,14 +219,44 @@ async function signIn(base: string, email: string): Promise<string> {
   return envelope.data.session;
 }
 
-const ormelle = await startProcess<{ url: string; accounts: Array<{ email: string; id: number }> }>([
-  'ormelle',
-  String(POSTERS + 1),
-  String(READERS + POSTERS + 100),
-  POSTER_PASSWORD,
-]);
-const children = [ormelle.child];
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions where the server's main thread spent most of its samples. */
+async function printProfile(folder: string) {
+  const [file] = (await fs.readdir(folder)).filter((name) => name.endsWith('.cpuprofile'));
+  if (!file) return console.log('No CPU profile was written');
+  const { nodes } = JSON.parse(await fs.readFile(path.join(folder, file), 'utf8')) as {
+    nodes: ProfileNode[];
+  };
+  const total = nodes.reduce((sum, node) => sum + (node.hitCount ?? 0), 0);
+  const byFunction = new Map<string, number>();
+  for (const { callFrame, hitCount = 0 } of nodes) {
+    const where = callFrame.url
+      ? `${callFrame.url.split('/node_modules/').pop()?.split('/').slice(-2).join('/')}:${callFrame.lineNumber + 1}`
+      : '';
+    const name = `${callFrame.functionName || '(anonymous)'} ${where}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + hitCount);
+  }
+  console.log(`Server main thread, whole run (${file}): share of samples by function, itself`);
+  console.table(
+    [...byFunction]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, hits]) => ({ function: name, '%': Number(((100 * hits) / total).toFixed(1)) })),
+  );
+}
+
 const scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'ormelle-server-load-'));
+const profileDir = path.join(scratch, 'profile');
+const ormelle = await startProcess<{ url: string; accounts: Array<{ email: string; id: number }> }>(
+  ['ormelle', String(POSTERS + 1), String(READERS + POSTERS + 100), POSTER_PASSWORD],
+  PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [],
+);
+const children = [ormelle.child];
 try {
   const base = `${ormelle.started.url}${API_PREFIX}${API_VERSION}/`;
   const readAny =
@@ -213,7 +266,7 @@ try {
   const [signInAccount, ...posting] = ormelle.started.accounts;
   const posts = await posterRequests(base, posting);
   console.log(
-    `${READERS} readers, ${posts.length} posters, a sign-in and a small request for ${SECONDS} s each run, on loopback (Node ${process.version}, ${os.cpus().length} CPUs)`,
+    `${READERS} readers, ${posts.length} posters (a photo every ${POST_EVERY_MS} ms each), a sign-in and a small request for ${SECONDS} s each run, on loopback (Node ${process.version}, ${os.cpus().length} CPUs)`,
   );
   const shared: Record<string, Load> = {
     'photo posted, beside the readers': {
@@ -225,6 +278,7 @@ try {
       },
       clients: posts.length,
       expected: [200],
+      everyMs: POST_EVERY_MS,
     },
     'sign-in, beside the readers': {
       request: signInRequest(base, signInAccount?.email ?? ''),
@@ -287,5 +341,6 @@ try {
 } finally {
   agent.destroy();
   await Promise.all(children.map(stopProcess));
+  if (PROFILE) await printProfile(profileDir);
   await fs.rm(scratch, { recursive: true, force: true });
 }

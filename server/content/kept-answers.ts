@@ -15,7 +15,7 @@ export interface KeptAnswer {
   /** The content version the answer was read at (or later). */
   version: number;
   /** The answer's bytes in each encoding. */
-  bodies: Record<Encoding, Buffer>;
+  bodies: Record<Encoding, Uint8Array>;
   /** The validator of each encoding's bytes. */
   etags: Record<Encoding, string>;
 }
@@ -24,10 +24,21 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /**
- * Made once per version, the answer can take a higher brotli quality than an answer compressed
- * as it is sent: a third smaller than gzip for phones on a mobile network.
+ * A middle brotli quality: the answer is made again at every change, photos arriving by the
+ * minute, and the highest qualities take eight times as long for a few per cent.
  */
-const BROTLI_QUALITY = 9;
+const BROTLI_QUALITY = 5;
+
+/**
+ * A copy in a byte array of the running code's own kind, which Fastify sends as it stands, with no
+ * stream or serialising made for each request (a Buffer from zlib may come from another realm's
+ * allocator where the server runs beside browser-like globals).
+ */
+function sendable(bytes: Buffer): Uint8Array {
+  const copy = new Uint8Array(bytes.byteLength);
+  copy.set(bytes);
+  return copy;
+}
 
 async function keep(text: string, version: number): Promise<KeptAnswer> {
   const identity = Buffer.from(text);
@@ -45,7 +56,7 @@ async function keep(text: string, version: number): Promise<KeptAnswer> {
   const tag = `${version}.${createHash('sha256').update(identity).digest('base64url').slice(0, 16)}`;
   return {
     version,
-    bodies: { identity, br, gzip: gz },
+    bodies: { identity: sendable(identity), br: sendable(br), gzip: sendable(gz) },
     etags: { identity: `"${tag}"`, br: `"${tag}.br"`, gzip: `"${tag}.gz"` },
   };
 }

@@ -172,18 +172,19 @@ export class ContentQueries {
   private readonly removedContent: Database.Statement<Since, RemovedRow>;
   private readonly removedAttachments: Database.Statement<Since, RemovedRow>;
 
-  private readonly versionStatement: Database.Statement<[], { version: number }>;
+  private readonly versionStatement: Database.Statement<[], number>;
 
   constructor(db: Db) {
     this.byLang = { fr: prepareStatements(db, 'fr'), en: prepareStatements(db, 'en') };
     this.removedContent = db.prepare<Since, RemovedRow>(REMOVED_CONTENT);
     this.removedAttachments = db.prepare<Since, RemovedRow>(REMOVED_ATTACHMENTS);
-    this.versionStatement = db.prepare<[], { version: number }>('SELECT version FROM content_version');
+    // Read at every whole answer: the bare value, without a row object made for it.
+    this.versionStatement = db.prepare<[], number>('SELECT version FROM content_version').pluck();
   }
 
   /** The content version: it moves with every committed change to what the answers hold. */
   version(): number {
-    return this.versionStatement.get()?.version ?? 0;
+    return this.versionStatement.get() ?? 0;
   }
 
   /** One kind's rows of the `any` answer; a large answer reads its kinds one at a time. */

@@ -4,7 +4,6 @@
 // The whole answers are sent from the kept copies (content/kept-answers.ts), with a validator of
 // the content version: a phone or a cache that holds the current one is told so (304) without a
 // body. The answers since a time are made for the phone asking, one kind of record at a time.
-import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type AnswerKind, answerText } from '../content/answer-text';
 import { parseFromTime } from '../content/times';
@@ -60,9 +59,7 @@ async function sendWhole(
   const body = kept.bodies[encoding];
   reply.header('content-type', JSON_TYPE).header('content-length', body.byteLength);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  // Handed over as a stream of the one kept buffer: Fastify writes it as it is, never copied or
-  // taken for a value to serialise.
-  return reply.send(Readable.from([body]));
+  return reply.send(body);
 }
 
 export function contentRoutes(server: FastifyInstance, ctx: ServerContext): void {

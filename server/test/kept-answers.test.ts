@@ -312,11 +312,11 @@ describe('making a kept answer', () => {
     source.current = 2; // a write while the first answer is being read
     const late = kept.current('any', 'fr');
     source.finish(); // the first making ends; the late phone's one begins
-    expect(JSON.parse((await early).bodies.identity.toString())).toEqual([{ version: 1 }]);
+    expect(JSON.parse(Buffer.from((await early).bodies.identity).toString())).toEqual([{ version: 1 }]);
     await new Promise((resolve) => setImmediate(resolve));
     source.finish();
     const answer = await late;
     expect(answer.version).toBe(2);
-    expect(JSON.parse(answer.bodies.identity.toString())).toEqual([{ version: 2 }]);
+    expect(JSON.parse(Buffer.from(answer.bodies.identity).toString())).toEqual([{ version: 2 }]);
   });
 });
