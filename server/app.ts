@@ -107,6 +107,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   app.server.maxConnections = settings.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
+    await ctx.pictureDecoder.close();
   });
   installErrorHandling(app, settings.bodyLimit);
   installDelivery(app);

@@ -10,6 +10,7 @@ import type { Db } from './db';
 import { type Lang, pickLanguage } from './language';
 import { createLimits, type Limits } from './limits';
 import { type Mailer, mailerFor } from './mail/mailer';
+import { PictureDecoder } from './picture-decoder';
 import { PictureJobs } from './picture-jobs';
 import type { ServerSettings } from './settings';
 
@@ -27,6 +28,8 @@ export interface ServerContext {
   limits: Limits;
   /** The queue in which visitors' pictures wait to be decoded. */
   pictureJobs: PictureJobs;
+  /** Reads visitors' base64 pictures off the main thread. */
+  pictureDecoder: PictureDecoder;
   /** The few password checks that run at once, and the short line of those waiting. */
   passwordChecks: PasswordChecks;
   /** How e-mails leave (tests stand in for it); undefined when no mail server is set. */
@@ -77,6 +80,7 @@ export function createContext(options: ContextOptions): ServerContext {
     siteUrl: options.siteUrl,
     limits: createLimits(options.settings, millis),
     pictureJobs: new PictureJobs(Math.max(1, options.settings.pictureJobs)),
+    pictureDecoder: new PictureDecoder(),
     fetch: facebookFetch,
     facebookLimitedLogin: new LimitedLoginVerifier(options.settings, facebookFetch, clock),
     passwordChecks: new PasswordChecks({
