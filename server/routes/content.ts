@@ -9,6 +9,7 @@ import { type AnswerKind, answerText } from '../content/answer-text';
 import { parseFromTime } from '../content/times';
 import { chooseEncoding, holdsCurrent } from '../content/validators';
 import { langOf, type ServerContext } from '../context';
+import { addVary } from '../delivery';
 import { ApiError, STATUS } from '../envelope';
 import { schemaTyped } from './schema-typed';
 
@@ -51,10 +52,7 @@ async function sendWhole(
   const kept = await ctx.keptAnswers.current(answer, langOf(request));
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   const etag = kept.etags[encoding];
-  reply
-    .header('cache-control', WHOLE_ANSWER_CACHE_CONTROL)
-    .header('vary', 'Accept-Language, Accept-Encoding')
-    .header('etag', etag);
+  addVary(reply, 'Accept-Encoding').header('cache-control', WHOLE_ANSWER_CACHE_CONTROL).header('etag', etag);
   if (holdsCurrent(request.headers['if-none-match'], etag)) return reply.code(304).send();
   const body = kept.bodies[encoding];
   reply.header('content-type', JSON_TYPE).header('content-length', body.byteLength);

@@ -56,9 +56,14 @@ describe('compressed content', () => {
   it.each([
     [ANY, 'no-cache'],
     [`${ANY}/from=2026-01-01T00:00:00.000Z`, 'no-store'],
-  ])('keeps %s varying by language as well as by encoding, cached as %s', async (path, cacheControl) => {
-    const answer = await raw(path, { ...APP_ACCOUNT, 'accept-encoding': 'gzip' });
+  ])('keeps %s varying by origin, language and encoding, cached as %s', async (path, cacheControl) => {
+    const answer = await raw(path, {
+      ...APP_ACCOUNT,
+      'accept-encoding': 'gzip',
+      origin: 'capacitor://localhost',
+    });
     const vary = String(answer.headers.vary).toLowerCase();
+    expect(vary).toContain('origin');
     expect(vary).toContain('accept-language');
     expect(vary).toContain('accept-encoding');
     expect(answer.headers['cache-control']).toBe(cacheControl);
