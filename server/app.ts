@@ -15,7 +15,7 @@ import { checkApiAccount } from './auth';
 import { createContext, type ServerContext } from './context';
 import { isEmpty, openDatabase } from './db';
 import { deleteAccountPage } from './delete-account-page';
-import { installDelivery } from './delivery';
+import { addVary, installDelivery } from './delivery';
 import { installErrorHandling } from './errors';
 import { refuseWithheldFiles } from './files-withheld';
 import { warnOfUntrustedForwarding } from './forwarding';
@@ -107,6 +107,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   app.server.maxConnections = settings.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
+    await ctx.pictureDecoder.close();
   });
   installErrorHandling(app, settings.bodyLimit);
   installDelivery(app);
@@ -132,7 +133,7 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         // Answers change with the content and the language; the app adds no cache-buster to its GETs.
-        reply.header('cache-control', 'no-store').header('vary', 'Accept-Language');
+        addVary(reply.header('cache-control', 'no-store'), 'Accept-Language');
         const exempt = request.routeOptions.config?.withoutApiAccount === true;
         if (request.method !== 'OPTIONS' && !exempt) checkApiAccount(request, settings);
       });

@@ -10,10 +10,22 @@ function digest(value: string): Buffer {
   return createHash('sha256').update(value, 'utf8').digest();
 }
 
+/** The digests of the account's own texts, made once rather than at every request. */
+const expectedDigests = new Map<string, Buffer>();
+
+function expectedDigest(expected: string): Buffer {
+  let found = expectedDigests.get(expected);
+  if (!found) {
+    found = digest(expected);
+    expectedDigests.set(expected, found);
+  }
+  return found;
+}
+
 /** Equal-length digests make timingSafeEqual usable whatever the lengths of the texts. */
 function sameSecret(given: string | string[] | undefined, expected: string): boolean {
   const text = typeof given === 'string' ? given : '';
-  return timingSafeEqual(digest(text), digest(expected)) && typeof given === 'string';
+  return timingSafeEqual(digest(text), expectedDigest(expected)) && typeof given === 'string';
 }
 
 export function checkApiAccount(request: FastifyRequest, settings: ServerSettings): void {

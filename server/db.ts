@@ -8,6 +8,33 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /**
+ * The tables whose rows make the phones' content answers, with the columns that reach an answer
+ * where only some do (an account's name and portrait, never its password or e-mail).
+ */
+const ANSWERED_TABLES: ReadonlyArray<{ table: string; columns?: string }> = [
+  { table: 'entities' },
+  { table: 'texts' },
+  { table: 'pages' },
+  { table: 'attachments' },
+  { table: 'photos' },
+  { table: 'gardens' },
+  { table: 'plants' },
+  { table: 'contributions' },
+  { table: 'accounts', columns: 'first_name, portrait_id' },
+];
+
+/** A trigger for every change of an answered table moves the content version. */
+function contentVersionTriggers(): string {
+  return ANSWERED_TABLES.flatMap(({ table, columns }) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map((event) => {
+      const on = event === 'UPDATE' && columns ? `UPDATE OF ${columns}` : event;
+      return `CREATE TRIGGER content_version_${table}_${event.toLowerCase()} AFTER ${on} ON ${table}
+        BEGIN UPDATE content_version SET version = version + 1; END;`;
+    }),
+  ).join('\n');
+}
+
+/**
  * Each step brings the schema from version i to i + 1 (PRAGMA user_version). Steps are only ever
  * appended: a museum's database must open with every later release of the server.
  */
@@ -169,6 +196,17 @@ const MIGRATIONS: readonly string[] = [
     account_id INTEGER NOT NULL REFERENCES accounts (id),
     expires TEXT NOT NULL
   );
+  `,
+  `
+  -- The content version: moved by every change to what the phones receive, whichever process made
+  -- it (the server, an import, the moderation command), so that the answers a server keeps made
+  -- know when they are out of date, and phones can ask whether what they hold is still current.
+  CREATE TABLE content_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO content_version (id, version) VALUES (1, 0);
+  ${contentVersionTriggers()}
   `,
 ];
 

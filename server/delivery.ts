@@ -5,7 +5,7 @@
 import type { Readable } from 'node:stream';
 import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { FILES_PREFIX } from '../src/model/wire';
 
 /**
@@ -21,6 +21,22 @@ const THRESHOLD_BYTES = 1024;
  * whole content goes from about 190 KB to about 30 KB) for a small part of the highest's time.
  */
 const BROTLI_QUALITY = 5;
+
+/**
+ * Adds the request headers that the answer depends on to its Vary header, keeping those named
+ * already (the origin, which decides the CORS headers): a cache must not give one origin's,
+ * language's or encoding's answer to another.
+ */
+export function addVary(reply: FastifyReply, ...names: string[]): FastifyReply {
+  const named = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  for (const name of names) {
+    if (!named.some((known) => known.toLowerCase() === name.toLowerCase())) named.push(name);
+  }
+  return reply.header('vary', named.join(', '));
+}
 
 function isStream(payload: unknown): payload is Readable {
   return (

@@ -24,14 +24,10 @@ export class PictureError extends Error {
   }
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/** The bytes of a base64 picture; a "data:…;base64," prefix and line breaks are tolerated. */
-export function decodeBase64Picture(text: string): Buffer {
-  const bare = text.replace(/^data:[\w/+.-]*;base64,/, '').replace(/\s+/g, '');
-  if (bare.length === 0 || bare.length % 4 === 1 || !BASE64.test(bare)) throw new PictureError('unreadable');
-  return Buffer.from(bare, 'base64');
-}
+/** What a base64 picture is made of, once its prefix and line breaks are taken out (picture-decoder.ts). */
+export const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** A "data:…;base64," prefix, which a base64 picture may carry. */
+export const BASE64_PREFIX = /^data:[\w/+.-]*;base64,/;
 
 /**
  * The raster formats that phones send: a camera's JPEG, a screenshot's PNG, and the 1×1 GIF that

@@ -3,8 +3,8 @@
 // museum has a Facebook application), no framing, no sniffing, no referrer; and which web pages
 // may call the REST interface: the site's own, the phone app's, and those the museum names.
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { DEVICE_HEADER } from '../src/model/wire';
 import { SESSION_HEADER } from './accounts/sessions';
 import type { ServerSettings } from './settings';
@@ -37,8 +37,9 @@ export function installSecurityHeaders(
   const https = settings.siteUrl.startsWith('https:');
   const site = originOf(settings.siteUrl);
   const own = ["'self'", ...(site ? [site] : [])];
-  app.register(helmet, {
-    global: true,
+  // Made once: every answer carries the same headers, and a crowd's requests should not each
+  // rebuild them.
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -68,6 +69,11 @@ export function installSecurityHeaders(
     strictTransportSecurity: https ? { maxAge: 15_552_000 } : false,
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (error?: unknown) =>
+      done(error instanceof Error ? error : undefined),
+    );
   });
 
   const allowed = new Set<string>([...PHONE_ORIGINS, ...settings.corsOrigins]);

@@ -6,7 +6,7 @@
 import type { PictureFiles } from './content/write';
 import type { ServerContext } from './context';
 import { ApiError, STATUS } from './envelope';
-import { decodeBase64Picture, PictureError, pictureFilePaths, storePicture } from './files';
+import { PictureError, pictureFilePaths, storePicture } from './files';
 import { discardIncoming, moveIn } from './incoming-files';
 import type { MessageKey } from './messages';
 
@@ -31,7 +31,7 @@ export async function storeVisitorPicture(
   kind: string,
 ): Promise<PictureFiles> {
   try {
-    const bytes = decodeBase64Picture(base64);
+    const bytes = await ctx.pictureDecoder.decode(base64);
     return await ctx.pictureJobs.run(() =>
       storePicture(ctx.filesDir, bytes, {
         kind,

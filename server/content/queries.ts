@@ -172,31 +172,54 @@ export class ContentQueries {
   private readonly removedContent: Database.Statement<Since, RemovedRow>;
   private readonly removedAttachments: Database.Statement<Since, RemovedRow>;
 
+  private readonly versionStatement: Database.Statement<[], number>;
+
   constructor(db: Db) {
     this.byLang = { fr: prepareStatements(db, 'fr'), en: prepareStatements(db, 'en') };
     this.removedContent = db.prepare<Since, RemovedRow>(REMOVED_CONTENT);
     this.removedAttachments = db.prepare<Since, RemovedRow>(REMOVED_ATTACHMENTS);
+    // Read at every whole answer: the bare value, without a row object made for it.
+    this.versionStatement = db.prepare<[], number>('SELECT version FROM content_version').pluck();
+  }
+
+  /** The content version: it moves with every committed change to what the answers hold. */
+  version(): number {
+    return this.versionStatement.get() ?? 0;
+  }
+
+  /** One kind's rows of the `any` answer; a large answer reads its kinds one at a time. */
+  contentKind<K extends keyof ContentRows>(lang: Lang, kind: K, since?: string): ContentRows[K] {
+    const params = { since: since ?? '' };
+    if (kind === 'removed')
+      return (since === undefined ? [] : this.removedContent.all(params)) as ContentRows[K];
+    return this.byLang[lang][kind as Exclude<K, 'removed'>].all(params) as ContentRows[K];
+  }
+
+  /** One kind's rows of the `attachment` answer. */
+  attachmentKind<K extends keyof AttachmentRows>(lang: Lang, kind: K, since?: string): AttachmentRows[K] {
+    const params = { since: since ?? '' };
+    if (kind === 'removed') {
+      return (since === undefined ? [] : this.removedAttachments.all(params)) as AttachmentRows[K];
+    }
+    return this.byLang[lang].attachments.all(params) as AttachmentRows[K];
   }
 
   content(lang: Lang, since?: string): ContentRows {
-    const statements = this.byLang[lang];
-    const params = { since: since ?? '' };
     return {
-      texts: statements.texts.all(params),
-      pages: statements.pages.all(params),
-      gardens: statements.gardens.all(params),
-      plants: statements.plants.all(params),
-      contributions: statements.contributions.all(params),
-      accounts: statements.accounts.all(params),
-      removed: since === undefined ? [] : this.removedContent.all(params),
+      texts: this.contentKind(lang, 'texts', since),
+      pages: this.contentKind(lang, 'pages', since),
+      gardens: this.contentKind(lang, 'gardens', since),
+      plants: this.contentKind(lang, 'plants', since),
+      contributions: this.contentKind(lang, 'contributions', since),
+      accounts: this.contentKind(lang, 'accounts', since),
+      removed: this.contentKind(lang, 'removed', since),
     };
   }
 
   attachments(lang: Lang, since?: string): AttachmentRows {
-    const params = { since: since ?? '' };
     return {
-      attachments: this.byLang[lang].attachments.all(params),
-      removed: since === undefined ? [] : this.removedAttachments.all(params),
+      attachments: this.attachmentKind(lang, 'attachments', since),
+      removed: this.attachmentKind(lang, 'removed', since),
     };
   }
 }

@@ -1,47 +1,75 @@
 // The content answers, `any` and `attachment`: every live record, or with "/from=<time>" those
 // created, changed or removed at or after that time, in the language asked for.
-import type { FastifyInstance } from 'fastify';
-import type { Post } from '../../src/model/wire';
-import { attachmentRecords, contentRecords } from '../content/records';
+//
+// The whole answers are sent from the kept copies (content/kept-answers.ts), with a validator of
+// the content version: a phone or a cache that holds the current one is told so (304) without a
+// body. The answers since a time are made for the phone asking, one kind of record at a time.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type AnswerKind, answerText } from '../content/answer-text';
 import { parseFromTime } from '../content/times';
+import { chooseEncoding, holdsCurrent } from '../content/validators';
 import { langOf, type ServerContext } from '../context';
+import { addVary } from '../delivery';
 import { ApiError, STATUS } from '../envelope';
-import type { Lang } from '../language';
 import { schemaTyped } from './schema-typed';
 
-type Answer = (ctx: ServerContext, lang: Lang, since: string | undefined) => Post[];
+const ANSWERS: readonly AnswerKind[] = ['any', 'attachment'];
 
-const ANSWERS: Record<'any' | 'attachment', Answer> = {
-  any: (ctx, lang, since) => contentRecords(ctx.queries.content(lang, since), lang),
-  attachment: (ctx, lang, since) =>
-    attachmentRecords(ctx.queries.attachments(lang, since), lang, ctx.siteUrl()),
-};
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A kept answer may be stored by the phone's web view or a CDN, as long as it asks each time
+ * whether it is still current.
+ */
+const WHOLE_ANSWER_CACHE_CONTROL = 'no-cache';
 
 /** "/from=<time>" names the time; without it, the whole content is asked for. */
 const PARAMS = { type: 'object', properties: { from: { type: 'string' } } } as const;
 
-function sinceOf(from: string | undefined): string | undefined {
-  if (from === undefined) return undefined;
+function sinceOf(from: string): string {
   const since = parseFromTime(from);
   if (!since) throw new ApiError(400, STATUS.requires, 'malformedFromTime', { value: from.slice(0, 40) });
   return since;
 }
 
+/**
+ * The phone takes its next "from" time from the Date header. Dating the answer at the moment the
+ * request arrived (rounded down to the second, as the header is) means that whatever is written
+ * after it carries a later time, and is in the phone's next answer: the answer sent was read, or
+ * found current, at that moment or after it.
+ */
+function dateOfArrival(ctx: ServerContext, reply: FastifyReply): void {
+  reply.header('date', ctx.clock().toUTCString());
+}
+
+async function sendWhole(
+  ctx: ServerContext,
+  answer: AnswerKind,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  dateOfArrival(ctx, reply);
+  const kept = await ctx.keptAnswers.current(answer, langOf(request));
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const etag = kept.etags[encoding];
+  addVary(reply, 'Accept-Encoding').header('cache-control', WHOLE_ANSWER_CACHE_CONTROL).header('etag', etag);
+  if (holdsCurrent(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  const body = kept.bodies[encoding];
+  reply.header('content-type', JSON_TYPE).header('content-length', body.byteLength);
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(body);
+}
+
 export function contentRoutes(server: FastifyInstance, ctx: ServerContext): void {
   const app = schemaTyped(server);
-  for (const [path, answer] of Object.entries(ANSWERS)) {
-    for (const url of [`/${path}`, `/${path}/from=:from`]) {
-      app.get(url, { schema: { params: PARAMS } }, (request, reply) => {
-        const since = sinceOf(request.params.from);
-        const lang = langOf(request);
-        // The phone takes its next "from" time from the Date header. Dating the answer at the
-        // moment of the read (rounded down to the second, as the header is) means that whatever is
-        // written after the read carries a later time, and is in the phone's next answer.
-        const readAt = ctx.clock();
-        const records = answer(ctx, lang, since);
-        reply.header('date', readAt.toUTCString());
-        return records;
-      });
-    }
+  for (const answer of ANSWERS) {
+    // The kept bytes are compressed already.
+    app.get(`/${answer}`, { compress: false }, (request, reply) => sendWhole(ctx, answer, request, reply));
+    app.get(`/${answer}/from=:from`, { schema: { params: PARAMS } }, async (request, reply) => {
+      const since = sinceOf(request.params.from ?? '');
+      dateOfArrival(ctx, reply);
+      const text = await answerText(ctx, answer, langOf(request), since);
+      return reply.header('content-type', JSON_TYPE).send(text);
+    });
   }
 }

@@ -51,12 +51,22 @@ describe('compressed content', () => {
     },
   );
 
-  it('keeps the content varying by language as well as by encoding, and never cached', async () => {
-    const answer = await raw(ANY, { ...APP_ACCOUNT, 'accept-encoding': 'gzip' });
+  // The whole answer may be kept if checked again each time; an answer since a time is the
+  // asking phone's alone.
+  it.each([
+    [ANY, 'no-cache'],
+    [`${ANY}/from=2026-01-01T00:00:00.000Z`, 'no-store'],
+  ])('keeps %s varying by origin, language and encoding, cached as %s', async (path, cacheControl) => {
+    const answer = await raw(path, {
+      ...APP_ACCOUNT,
+      'accept-encoding': 'gzip',
+      origin: 'capacitor://localhost',
+    });
     const vary = String(answer.headers.vary).toLowerCase();
+    expect(vary).toContain('origin');
     expect(vary).toContain('accept-language');
     expect(vary).toContain('accept-encoding');
-    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 });
 
