@@ -57,6 +57,7 @@ export class PlantList extends Container {
       itemId: PLANT_LIST_ID,
       cls: 'plant-list-tiles',
       itemCls: 'plant-tile',
+      keepRows: true,
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
       ariaLabel: services.globalStore.textOf('plantListLabel'),
@@ -88,6 +89,8 @@ export class PlantList extends Container {
 
   /** All plants of the store into the full data store; its filters and sort apply, page 1 shows. */
   fill(): void {
+    // The list's name follows a language switch, which comes as a data update.
+    this.list.itemsEl.setAttribute('aria-label', this.services.globalStore.textOf('plantListLabel'));
     const plants = this.services.globalStore.data.store.get('plante') ?? [];
     for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
     this.order.rank(plants);

@@ -156,6 +156,61 @@ describe('the text search', () => {
   });
 });
 
+describe('the work of a keystroke and a snap', () => {
+  type Views = { refilter(): void; rebuild(): void };
+  const watchStore = (search: Search) => {
+    const store = listOf(search).dataStore as unknown as Views;
+    return { filtered: vi.spyOn(store, 'refilter'), rebuilt: vi.spyOn(store, 'rebuild') };
+  };
+  /** Every change written under the element, attributes and texts alike. */
+  const writesUnder = (element: HTMLElement) => {
+    const seen: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => seen.push(...records));
+    observer.observe(element, { attributes: true, childList: true, characterData: true, subtree: true });
+    return () => {
+      seen.push(...observer.takeRecords());
+      observer.disconnect();
+      return seen;
+    };
+  };
+
+  it.each([
+    ['a key', (search: Search) => type(search, 'ros')],
+    ['a ring snap', (search: Search) => press(ring(search, 0), 'ArrowRight')],
+  ])('%s works out the store once, without sorting it again', async (_change, change) => {
+    const search = await openSearch(PLANTS);
+    // The first change after the plants came puts them in order once; the next ones reuse it.
+    type(search, 'e');
+    const { filtered, rebuilt } = watchStore(search);
+    const sorts = vi.spyOn(Array.prototype, 'sort');
+    change(search);
+    expect(filtered).toHaveBeenCalledTimes(1);
+    expect(rebuilt).not.toHaveBeenCalled();
+    expect(sorts).not.toHaveBeenCalled();
+  });
+
+  it('a key that finds the same plants writes nothing in the wheel at rest nor in the label', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'ro');
+    const count = label(search);
+    const wheelWrites = writesUnder(search.wheel.el);
+    const labelWrites = vi.spyOn(search.resultLabel, 'setData');
+    type(search, 'ros');
+    expect(label(search)).toBe(count);
+    expect(wheelWrites()).toEqual([]);
+    expect(labelWrites).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tiles and gives them their new plant', async () => {
+    const search = await openSearch(PLANTS);
+    const firstTile = () => listOf(search).itemsEl.querySelector('li');
+    const before = firstTile();
+    type(search, 'bleu');
+    expect(firstTile()).toBe(before);
+    expect(firstTile()?.textContent).toContain('Bleuet');
+  });
+});
+
 describe('the plant list', () => {
   const many = (count: number) => Array.from({ length: count }, (_, n) => plant(`Plante ${n}`, full));
   const g = PLANT_PAGE_SIZE;

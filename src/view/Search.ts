@@ -51,10 +51,15 @@ export class Search extends Screen {
   readonly bottomBar: Container;
   private readonly unregisterLabel: () => void;
   private watchingScroll = false;
+  /**
+   * A press on the plant list that took the focus from the field: until its tap is delivered the
+   * list holds still, so that the tile under the finger is the one that opens.
+   */
+  private pressOnList: { leftField: boolean; committed?: string } | null = null;
+  private readonly detachPress: () => void;
 
   constructor(services: AppServices) {
     super(services, { cls: 'search-screen' });
-    const or = services.globalStore.textOf('searchHeaderOr');
     this.field = new TextField({
       id: 'search_field',
       itemId: 'search_field',
@@ -85,7 +90,7 @@ export class Search extends Screen {
         itemId: 'search_header',
         cls: 'search-header',
         html: HEADER_FALLBACK,
-        htmlBinding: () => this.headerHtml(or),
+        htmlBinding: () => this.headerHtml(),
       }),
       this.field,
       this.wheelArea,
@@ -95,15 +100,18 @@ export class Search extends Screen {
     );
     this.unregisterLabel = services.global.registerSearchLabel((count) => this.updateSearchLabel(count));
     this.wireField();
+    this.detachPress = this.holdListWhilePressed();
     this.on('painted', () => this.onPainted());
   }
 
-  /** Writes the result label for this many matching plants. */
+  /** Writes the result label for this many matching plants; the same words are not written again. */
   updateSearchLabel(count: number): void {
     const texts = Object.fromEntries(
       Object.entries(LABEL_TEXTS).map(([name, [key, fallback]]) => [name, this.text(key, fallback)]),
     ) as Record<keyof typeof LABEL_TEXTS, string>;
-    this.resultLabel.setData(searchLabelText(count, texts));
+    const label = searchLabelText(count, texts);
+    if (label === this.resultLabel.getData()) return;
+    this.resultLabel.setData(label);
   }
 
   /**
@@ -114,10 +122,10 @@ export class Search extends Screen {
     const list = this.plantList.list;
     const store = list.dataStore;
     if (!store) return;
-    const { global } = this.services;
-    global.resetWheel(() => global.filter(store, allSelections()));
-    store.clearFilter(true);
-    if (text !== '') store.addFilter(textFilter(text), true);
+    this.services.global.resetWheel();
+    // One new view of the store for the key: the text's filter in place of the wheel's.
+    if (text === '') store.clearFilter(true);
+    else store.filterBy(textFilter(text), true);
     list.resetAndInit();
   }
 
@@ -132,6 +140,7 @@ export class Search extends Screen {
 
   override destroy(): void {
     this.unregisterLabel();
+    this.detachPress();
     super.destroy();
   }
 
@@ -157,13 +166,53 @@ export class Search extends Screen {
     field.listen('focus', () => {
       if (field.getValue() !== '') this.setTextSearch(true);
     });
-    field.listen('blur', () => this.setTextSearch(false));
+    field.listen('blur', () => {
+      if (this.pressOnList) this.pressOnList.leftField = true;
+      else this.setTextSearch(false);
+    });
     // Enter ends the typing: the keyboard goes, the list comes up.
     field.listen('action', () => field.blur());
   }
 
+  /**
+   * With the keyboard up, a tap on a tile first takes the focus from the field, which would
+   * bring the wheel back and move the list under the finger before the tap lands. While a press
+   * on the list lasts, leaving the field changes nothing on screen; the wheel comes back once the
+   * tap is delivered (its plant open) or the press turns into a scroll.
+   */
+  private holdListWhilePressed(): () => void {
+    const list = this.plantList.el;
+    const page = this.el.ownerDocument;
+    const press = () => {
+      this.pressOnList = { leftField: false };
+    };
+    const release = () => {
+      const held = this.pressOnList;
+      this.pressOnList = null;
+      if (!held?.leftField) return;
+      this.setTextSearch(page.activeElement === this.field.input && this.field.getValue() !== '');
+      // A field emptied and left comes back to the plants of the wheel, once the tap is over.
+      if (held.committed === '') this.showAllWithWheel();
+    };
+    list.addEventListener('pointerdown', press, { capture: true, passive: true });
+    // The page hears the end of the press after the list has handled the tap.
+    page.addEventListener('click', release);
+    page.addEventListener('pointercancel', release);
+    return () => {
+      list.removeEventListener('pointerdown', press, { capture: true });
+      page.removeEventListener('click', release);
+      page.removeEventListener('pointercancel', release);
+    };
+  }
+
   /** The text is committed (the field was left after a change). */
   private onCommit(value: string): void {
+    // A tap on the list left the field: the list already shows what the text finds, where the
+    // finger is.
+    if (this.pressOnList) {
+      this.pressOnList.committed = value;
+      return;
+    }
     this.filterStore(value);
     if (value === '') this.showAllWithWheel();
     // The field's change comes before its blur, which brings the wheel back and the screen's
@@ -231,7 +280,9 @@ export class Search extends Screen {
     return bar;
   }
 
-  private headerHtml(or: string): string | undefined {
+  /** Read on each data update: a language switch brings the header's texts and its "or" anew. */
+  private headerHtml(): string | undefined {
+    const or = this.services.globalStore.textOf('searchHeaderOr');
     const part = (n: number) =>
       this.services.globalStore.get('texte', `search_header_part_${n}`, 'post_content');
     const [one, two, three, four] = [1, 2, 3, 4].map(part);

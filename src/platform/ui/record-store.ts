@@ -2,6 +2,7 @@
 // its filters, in its sort order. Filters and sorts apply to records given later as well.
 import { type Emits, Emitter } from './emitter';
 
+/** Keeps a record in the view; `index` is its place among the records as the store orders them. */
 export type RecordFilter<T> = (record: T, index: number) => boolean;
 export type Comparator<T> = (a: T, b: T) => number;
 export type SortDirection = 'ASC' | 'DESC';
@@ -42,6 +43,8 @@ function fieldComparator<T>(field: keyof T, sign: number): Comparator<T> {
 export class RecordStore<T> {
   private all: T[] = [];
   private view: T[] = [];
+  /** Every record in the sort order, kept while neither the records nor the sort change. */
+  private ordered: T[] | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
   private readonly listeners: Emits<RecordStoreEvents<T>> = new Emitter<RecordStoreEvents<T>>();
@@ -105,6 +108,7 @@ export class RecordStore<T> {
   removeAll(silent = false): void {
     this.all = [];
     this.view = [];
+    this.ordered = null;
     if (!silent) this.emit('refresh', this);
   }
 
@@ -146,7 +150,7 @@ export class RecordStore<T> {
   /** Adds a filter; a record stays in the view only when every filter keeps it. */
   addFilter(filter: RecordFilter<T>, silent = false): void {
     this.filters.push(filter);
-    this.rebuild();
+    this.refilter();
     if (!silent) this.emit('refresh', this);
   }
 
@@ -159,7 +163,7 @@ export class RecordStore<T> {
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
-    this.rebuild();
+    this.refilter();
     if (!silent) this.emit('refresh', this);
   }
 
@@ -182,11 +186,32 @@ export class RecordStore<T> {
     this.listeners.emit(event, ...args);
   }
 
-  /** Filters run over the records in their given order, then the sort orders what passed. */
+  /**
+   * Records or sort changed: filters run over the records in their given order, then the sort
+   * orders what passed (a filter may write what the sort reads, as the distance pass does).
+   */
   private rebuild(): void {
+    this.ordered = null;
     let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
     this.view = view;
+  }
+
+  /**
+   * Only the filters changed: they run over the records already in order, which keeps that order
+   * (the sort is stable), so a keystroke or a ring snap sorts nothing again.
+   */
+  private refilter(): void {
+    if (!this.sorter) {
+      this.rebuild();
+      return;
+    }
+    this.ordered ??= [...this.all].sort(this.sorter);
+    const filters = this.filters;
+    this.view =
+      filters.length === 0
+        ? [...this.ordered]
+        : this.ordered.filter((record, index) => filters.every((keep) => keep(record, index)));
   }
 }

@@ -82,10 +82,10 @@ function hasAnyCode(field: unknown): boolean {
  * lacking a size, a season or a colour never passes, even with all three at "all".
  */
 export function filterPlants(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
-  store.clearFilter(true);
   const codes = selectionCodes(selections);
-  // The three ring rules as one filter: the store works out its view once, not once a ring.
-  store.addFilter((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
+  // The three ring rules as one filter in place of every other: the store works out its view
+  // once a snap, not once a ring.
+  store.filterBy((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
   callback?.();
 }
 
