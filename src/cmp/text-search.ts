@@ -1,6 +1,9 @@
-// The search field's filter: a plant matches when its title, common names and Latin names, joined
-// by spaces, hold the typed text, capitals aside. Nothing else is folded: accents count, and
-// spaces are kept, so a query may run from the title into the first common name.
+// The search field's filter. A plant matches, first, when its title, common names and Latin names,
+// joined by spaces, hold the typed text, capitals aside: accents count and spaces are kept, so a
+// query may run from the title into the first common name. Beyond that the search forgives: with
+// accents, ligatures and capitals folded ("oeillet" finds "Œillet"), then with one slip of the
+// finger in each word of five letters or more (a letter missing, extra, swapped or wrong). Exact
+// matches come first, then the folded ones, then those with a slip.
 import type { Post } from '../model/Post';
 
 function joined(field: unknown): string {
@@ -14,21 +17,156 @@ export function plantHaystack(plant: Post): string {
   return `${title} ${joined(plant.nom_vernaculaire)} ${joined(plant.nom_latin)}`;
 }
 
-// Each plant's haystack in lower case, made once: every keystroke searches them all again. A
-// record replaced by a sync is a new object, and gets its own.
-const lowered = new WeakMap<Post, string>();
+const LIGATURES: Readonly<Record<string, string>> = { œ: 'oe', æ: 'ae', ß: 'ss', '’': "'", '‘': "'" };
 
-function loweredHaystack(plant: Post): string {
-  let haystack = lowered.get(plant);
-  if (haystack === undefined) {
-    haystack = plantHaystack(plant).toLowerCase();
-    lowered.set(plant, haystack);
-  }
-  return haystack;
+/** Lower case without accents, ligatures written out, typographic apostrophes plain. */
+export function foldText(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[œæß’‘]/g, (letter) => LIGATURES[letter] ?? letter);
 }
 
-/** A filter keeping the plants whose haystack holds the text, in lower case. */
+/** A word must have this many letters before a slip in it is forgiven. */
+export const FORGIVEN_WORD_LENGTH = 5;
+
+/** How a plant matches a text: best first; `none` drops it. */
+export const MATCH = { exact: 0, folded: 1, slip: 2, none: -1 } as const;
+
+interface Haystacks {
+  lowered: string;
+  folded: string;
+  words: readonly string[];
+}
+
+// Each plant's haystacks, made once: every keystroke searches them all again. A record replaced
+// by a sync is a new object, and gets its own.
+const haystacks = new WeakMap<Post, Haystacks>();
+
+function haystacksOf(plant: Post): Haystacks {
+  let known = haystacks.get(plant);
+  if (known === undefined) {
+    const text = plantHaystack(plant);
+    const folded = foldText(text);
+    known = { lowered: text.toLowerCase(), folded, words: folded.split(/[\s'-]+/).filter(Boolean) };
+    haystacks.set(plant, known);
+  }
+  return known;
+}
+
+/**
+ * Whether some stretch of `text` is `word` but for at most one slip: a letter missing, extra,
+ * wrong, or two neighbours swapped. Each row keeps, for every end in `text`, the fewest slips
+ * between the word's first letters and a stretch ending there.
+ */
+export function holdsWithOneSlip(text: string, word: string): boolean {
+  const n = text.length;
+  let twoBack: number[] = [];
+  let previous = Array.from({ length: n + 1 }, () => 0);
+  for (let i = 1; i <= word.length; i++) {
+    const row = [i];
+    let best = i;
+    for (let j = 1; j <= n; j++) {
+      const same = word[i - 1] === text[j - 1];
+      let slips = Math.min(
+        (previous[j] ?? i) + 1,
+        (row[j - 1] ?? i) + 1,
+        (previous[j - 1] ?? i) + (same ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && word[i - 1] === text[j - 2] && word[i - 2] === text[j - 1])
+        slips = Math.min(slips, (twoBack[j - 2] ?? i) + 1);
+      row.push(slips);
+      best = Math.min(best, slips);
+    }
+    // Past one slip on every stretch, no later letter can bring it back.
+    if (best > 1) return false;
+    twoBack = previous;
+    previous = row;
+  }
+  return previous.some((slips) => slips <= 1);
+}
+
+/** The exact filter: the haystack, in lower case, holds the text in lower case. */
 export function textFilter(text: string): (plant: Post) => boolean {
   const needle = text.toLowerCase();
-  return (plant) => loweredHaystack(plant).includes(needle);
+  return (plant) => haystacksOf(plant).lowered.includes(needle);
+}
+
+/**
+ * How each plant matches the text (a `MATCH` value). A plant's words are few and shared across
+ * the garden ("Rosier", "grimpant"), so a slip is looked for once per distinct word and text.
+ */
+export function textMatch(text: string): (plant: Post) => number {
+  const needle = text.toLowerCase();
+  const folded = foldText(text);
+  const words = folded.split(/[\s'-]+/).filter(Boolean);
+  const forgiving = words.some((word) => word.length >= FORGIVEN_WORD_LENGTH);
+  const slips = words.map(() => new Map<string, boolean>());
+  const wordFound = (plantWords: readonly string[], foldedHaystack: string, w: number) => {
+    const word = words[w] ?? '';
+    if (foldedHaystack.includes(word)) return true;
+    if (word.length < FORGIVEN_WORD_LENGTH) return false;
+    const seen = slips[w] as Map<string, boolean>;
+    return plantWords.some((plantWord) => {
+      let near = seen.get(plantWord);
+      if (near === undefined) {
+        near = holdsWithOneSlip(plantWord, word);
+        seen.set(plantWord, near);
+      }
+      return near;
+    });
+  };
+  return (plant) => {
+    const found = haystacksOf(plant);
+    if (found.lowered.includes(needle)) return MATCH.exact;
+    if (found.folded.includes(folded)) return MATCH.folded;
+    if (!forgiving || words.length === 0) return MATCH.none;
+    for (let w = 0; w < words.length; w++) if (!wordFound(found.words, found.folded, w)) return MATCH.none;
+    return MATCH.slip;
+  };
+}
+
+/**
+ * The titles nearest to a text that found nothing, at most `count`: fewest slips between the text
+ * and the start of the title, then the order given. Titles far from the text are not offered.
+ */
+export function nearestTitles(text: string, plants: readonly Post[], count = 3): string[] {
+  const folded = foldText(text).trim();
+  if (folded === '') return [];
+  // Up to one slip in two letters: beyond that a title has little to do with the text.
+  const limit = Math.max(1, Math.ceil(folded.length / 2));
+  const scored = new Map<string, number>();
+  for (const plant of plants) {
+    const title = plant.post_title ?? '';
+    if (title === '' || scored.has(title)) continue;
+    const slips = slipsFromStart(folded, foldText(title), limit);
+    if (slips <= limit) scored.set(title, slips);
+  }
+  return [...scored]
+    .map(([title, slips], order) => ({ title, slips, order }))
+    .sort((a, b) => a.slips - b.slips || a.order - b.order)
+    .slice(0, count)
+    .map(({ title }) => title);
+}
+
+/** The fewest edits between `word` and a start of `text`; past `limit`, any number above it. */
+function slipsFromStart(word: string, text: string, limit: number): number {
+  let previous = Array.from({ length: text.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= word.length; i++) {
+    const row = [i];
+    let best = i;
+    for (let j = 1; j <= text.length; j++) {
+      const slips = Math.min(
+        (previous[j] ?? i) + 1,
+        (row[j - 1] ?? i) + 1,
+        (previous[j - 1] ?? i) + (word[i - 1] === text[j - 1] ? 0 : 1),
+      );
+      row.push(slips);
+      best = Math.min(best, slips);
+    }
+    if (best > limit) return limit + 1;
+    previous = row;
+  }
+  return Math.min(...previous);
 }

@@ -147,6 +147,26 @@ describe('the text search', () => {
     expect(search.isTextSearch).toBe(false);
   });
 
+  it('forgives accents and a slip, exact matches first, and offers the nearest titles when nothing is found', async () => {
+    const search = await openSearch([...PLANTS, plant('Ellébore noir', full)]);
+    type(search, 'éllé');
+    expect(shownTitles(search)).toEqual(['éllébore', 'Ellébore noir']);
+    // Exact for the second plant only: it comes first.
+    type(search, 'ellébore');
+    expect(shownTitles(search)).toEqual(['Ellébore noir', 'éllébore']);
+    type(search, 'fougre');
+    expect(shownTitles(search)).toEqual(['Fougère mâle']);
+    expect(search.suggestions.el.hidden).toBe(true);
+    type(search, 'rosiez x');
+    expect(shownTitles(search)).toEqual([]);
+    const offered = [...search.suggestions.el.querySelectorAll('button')];
+    expect(offered.map((button) => button.textContent)).toEqual(['Rosier']);
+    offered[0]?.click();
+    expect(search.field.getValue()).toBe('Rosier');
+    expect(shownTitles(search)).toEqual(['Rosier']);
+    expect(search.suggestions.el.hidden).toBe(true);
+  });
+
   it('"Nouvelles recherche" brings back the rings to rest and every plant with the three values', async () => {
     const search = await openSearch(PLANTS);
     press(ring(search, 0), 'ArrowRight');

@@ -4,10 +4,10 @@
 // the criteria (back to the wheel) or to start a new search.
 import '../styles/search.css';
 import { PlantList } from '../cmp/PlantList';
-import { textFilter } from '../cmp/text-search';
+import { MATCH, nearestTitles, textMatch } from '../cmp/text-search';
 import { Wheel } from '../cmp/Wheel';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { Component, DataComponent } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { TextField } from '../platform/ui/fields';
 import { html } from '../platform/ui/template';
@@ -47,6 +47,8 @@ export class Search extends Screen {
   readonly wheel: Wheel;
   readonly wheelArea: Container;
   readonly resultLabel: Component;
+  /** "Did you mean…": the titles nearest to a text that found nothing. */
+  readonly suggestions: DataComponent<string[]>;
   readonly plantList: PlantList;
   readonly bottomBar: Container;
   private readonly unregisterLabel: () => void;
@@ -83,6 +85,7 @@ export class Search extends Screen {
     this.resultLabel.el.setAttribute('role', 'status');
     this.resultLabel.el.setAttribute('aria-live', 'polite');
     this.resultLabel.el.addEventListener('click', () => this.scrollToList());
+    this.suggestions = this.suggestionsOf();
     this.plantList = new PlantList(services);
     this.bottomBar = this.bottomBarOf();
     this.add(
@@ -95,6 +98,7 @@ export class Search extends Screen {
       this.field,
       this.wheelArea,
       this.resultLabel,
+      this.suggestions,
       this.plantList,
       this.bottomBar,
     );
@@ -116,7 +120,9 @@ export class Search extends Screen {
 
   /**
    * The text search: the wheel goes back to "all", then every filter is dropped (so plants without
-   * wheel values are found too) and, for a text, only the plants whose names hold it stay.
+   * wheel values are found too) and, for a text, only the plants whose names hold it stay, the
+   * exact matches first, then those found with accents folded or a slip forgiven. A text that
+   * finds nothing offers the nearest titles.
    */
   filterStore(text: string): void {
     const list = this.plantList.list;
@@ -125,8 +131,47 @@ export class Search extends Screen {
     this.services.global.resetWheel();
     // One new view of the store for the key: the text's filter in place of the wheel's.
     if (text === '') store.clearFilter(true);
-    else store.filterBy(textFilter(text), true);
+    else {
+      const match = textMatch(text);
+      store.filterBy((plant) => match(plant) !== MATCH.none, true, match);
+    }
     list.resetAndInit();
+    this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);
+  }
+
+  /** Shows these titles under "Did you mean…", or nothing; the same titles are not written again. */
+  private suggest(titles: string[]): void {
+    const shown = this.suggestions.getData() ?? [];
+    if (titles.length === shown.length && titles.every((title, n) => title === shown[n])) return;
+    this.suggestions.setData(titles);
+    this.suggestions.el.hidden = titles.length === 0;
+  }
+
+  /** A title offered is searched for as if typed, the keyboard left as it was. */
+  private searchOffered(title: string): void {
+    this.field.setValue(title, { silent: true });
+    this.filterStore(title);
+    this.setTextSearch(true);
+  }
+
+  private suggestionsOf(): DataComponent<string[]> {
+    const question = () => this.services.globalStore.textOf('searchDidYouMean');
+    const offer = (title: string) =>
+      html`<li><button type="button" class="search-suggestion" @click=${() => this.searchOffered(title)}>${title}</button></li>`;
+    const suggestions = new DataComponent<string[]>({
+      id: 'search_suggestions',
+      itemId: 'search_suggestions',
+      cls: 'search-suggestions',
+      data: [],
+      tpl: (titles) =>
+        titles.length === 0
+          ? html``
+          : html`<p class="search-suggestions-question">${question()}</p><ul>${titles.map(offer)}</ul>`,
+    });
+    suggestions.el.hidden = true;
+    suggestions.el.setAttribute('role', 'group');
+    suggestions.el.setAttribute('aria-label', question());
+    return suggestions;
   }
 
   /** Whether the text search is on: the wheel is hidden and the list comes up under the field. */

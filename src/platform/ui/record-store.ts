@@ -5,6 +5,8 @@ import { type Emits, Emitter } from './emitter';
 /** Keeps a record in the view; `index` is its place among the records as the store orders them. */
 export type RecordFilter<T> = (record: T, index: number) => boolean;
 export type Comparator<T> = (a: T, b: T) => number;
+/** Ranks a record the filters kept: lower ranks come first, each rank in the sort order. */
+export type RecordRank<T> = (record: T) => number;
 export type SortDirection = 'ASC' | 'DESC';
 
 export type RecordStoreEvents<T> = {
@@ -47,6 +49,7 @@ export class RecordStore<T> {
   private ordered: T[] | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
+  private ranker: RecordRank<T> | null = null;
   private readonly listeners: Emits<RecordStoreEvents<T>> = new Emitter<RecordStoreEvents<T>>();
   private pageSizeValue = DEFAULT_PAGE_SIZE;
   private currentPageValue = 1;
@@ -154,15 +157,20 @@ export class RecordStore<T> {
     if (!silent) this.emit('refresh', this);
   }
 
-  /** Replaces every filter by this one. */
-  filterBy(filter: RecordFilter<T>, silent = false): void {
+  /**
+   * Replaces every filter by this one; with `rank`, what it keeps comes by rank, then in the sort
+   * order within a rank (the best matches of a search first), until the filters are next replaced.
+   */
+  filterBy(filter: RecordFilter<T>, silent = false, rank?: RecordRank<T>): void {
     this.filters.length = 0;
+    this.ranker = rank ?? null;
     this.addFilter(filter, silent);
   }
 
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
+    this.ranker = null;
     this.refilter();
     if (!silent) this.emit('refresh', this);
   }
@@ -195,7 +203,7 @@ export class RecordStore<T> {
     let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
-    this.view = view;
+    this.view = this.ranked(view);
   }
 
   /**
@@ -209,9 +217,24 @@ export class RecordStore<T> {
     }
     this.ordered ??= [...this.all].sort(this.sorter);
     const filters = this.filters;
-    this.view =
+    this.view = this.ranked(
       filters.length === 0
         ? [...this.ordered]
-        : this.ordered.filter((record, index) => filters.every((keep) => keep(record, index)));
+        : this.ordered.filter((record, index) => filters.every((keep) => keep(record, index))),
+    );
+  }
+
+  /** The records grouped by rank, each group in the order given: one pass, no sort. */
+  private ranked(view: T[]): T[] {
+    const rank = this.ranker;
+    if (!rank) return view;
+    const groups: T[][] = [];
+    for (const record of view) {
+      const at = Math.max(0, Math.floor(rank(record)));
+      const group = groups[at] ?? [];
+      group.push(record);
+      groups[at] = group;
+    }
+    return groups.flat();
   }
 }
