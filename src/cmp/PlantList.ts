@@ -11,12 +11,15 @@ import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
+import { prepareSearch } from './text-search';
 
 /**
  * Tiles a page: about a phone screen and a half of tiles at three a row, so that the next page
  * is in before the visitor reaches the end; a multiple of 2, 3 and 4 columns alike.
  */
 export const PLANT_PAGE_SIZE = 24;
+/** Plants whose search haystacks are made in one go, between the visitor's gestures. */
+const SEARCH_SLICE = 500;
 /** The item id of the list of plants. */
 const PLANT_LIST_ID = 'dataview_plantList';
 
@@ -95,6 +98,19 @@ export class PlantList extends Container {
     for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
     this.order.rank(plants);
     this.services.global.dataviewPaging(this.list, plants);
+    this.prepareSearchLater(plants);
+  }
+
+  /**
+   * The text search's haystacks, worked out a slice at a time after the plants came, so that the
+   * first keystroke over a large garden does not make them all at once.
+   */
+  private prepareSearchLater(plants: readonly Post[], from = 0): void {
+    if (from >= plants.length || this.isDestroyed) return;
+    this.services.timers.setTimeout(() => {
+      prepareSearch(plants.slice(from, from + SEARCH_SLICE));
+      this.prepareSearchLater(plants, from + SEARCH_SLICE);
+    }, 0);
   }
 
   /** "Ordre alphabétique": by title, from page 1. */

@@ -37,8 +37,27 @@ export const MATCH = { exact: 0, folded: 1, slip: 2, none: -1 } as const;
 interface Haystacks {
   lowered: string;
   folded: string;
-  words: readonly string[];
+  /** The haystack's folded words, as places in the garden's word list. */
+  words: Int32Array;
+  foldedTitle: string;
 }
+
+// The garden's distinct folded words ("rosier", "grimpant", "des"): a plant's words are few and
+// shared with many others, so what a typed word makes of each is worked out once a word.
+const wordIds = new Map<string, number>();
+const wordList: string[] = [];
+
+function wordId(word: string): number {
+  let id = wordIds.get(word);
+  if (id === undefined) {
+    id = wordList.length;
+    wordList.push(word);
+    wordIds.set(word, id);
+  }
+  return id;
+}
+
+const splitWords = (folded: string) => folded.split(/[\s'-]+/).filter(Boolean);
 
 // Each plant's haystacks, made once: every keystroke searches them all again. A record replaced
 // by a sync is a new object, and gets its own.
@@ -49,10 +68,20 @@ function haystacksOf(plant: Post): Haystacks {
   if (known === undefined) {
     const text = plantHaystack(plant);
     const folded = foldText(text);
-    known = { lowered: text.toLowerCase(), folded, words: folded.split(/[\s'-]+/).filter(Boolean) };
+    known = {
+      lowered: text.toLowerCase(),
+      folded,
+      words: Int32Array.from(splitWords(folded), wordId),
+      foldedTitle: foldText(plant.post_title ?? ''),
+    };
     haystacks.set(plant, known);
   }
   return known;
+}
+
+/** Works out the haystacks of these plants ahead of the first keystroke. */
+export function prepareSearch(plants: readonly Post[]): void {
+  for (const plant of plants) haystacksOf(plant);
 }
 
 /**
@@ -94,36 +123,67 @@ export function textFilter(text: string): (plant: Post) => boolean {
 }
 
 /**
- * How each plant matches the text (a `MATCH` value). A plant's words are few and shared across
- * the garden ("Rosier", "grimpant"), so a slip is looked for once per distinct word and text.
+ * What a typed word makes of each of the garden's words, by place: held as typed (folded), held
+ * with a slip, or not held; undefined until asked. Kept for the last words typed: a visitor
+ * typing "rosier gri" asks again about "rosier" at each key.
+ */
+const HOLDS = { no: 0, yes: 1 } as const;
+const wordVerdicts = new Map<string, number[]>();
+const KEPT_WORDS = 32;
+
+function verdictsOf(word: string): number[] {
+  let verdicts = wordVerdicts.get(word);
+  if (verdicts === undefined) {
+    verdicts = [];
+    if (wordVerdicts.size >= KEPT_WORDS) wordVerdicts.delete(wordVerdicts.keys().next().value ?? '');
+    wordVerdicts.set(word, verdicts);
+  }
+  return verdicts;
+}
+
+function holdsWord(gardenWord: string, word: string): boolean {
+  if (gardenWord.includes(word)) return true;
+  return word.length >= FORGIVEN_WORD_LENGTH && holdsWithOneSlip(gardenWord, word);
+}
+
+/**
+ * How each plant matches the text (a `MATCH` value). An exact match is a folded one, and a folded
+ * one holds every typed word in one of the plant's words: a plant whose words miss a typed word,
+ * as typed or with a slip, is dropped at once, which is the case of most plants at each key.
  */
 export function textMatch(text: string): (plant: Post) => number {
   const needle = text.toLowerCase();
   const folded = foldText(text);
-  const words = folded.split(/[\s'-]+/).filter(Boolean);
+  const words = splitWords(folded);
   const forgiving = words.some((word) => word.length >= FORGIVEN_WORD_LENGTH);
-  const slips = words.map(() => new Map<string, boolean>());
-  const wordFound = (plantWords: readonly string[], foldedHaystack: string, w: number) => {
-    const word = words[w] ?? '';
-    if (foldedHaystack.includes(word)) return true;
-    if (word.length < FORGIVEN_WORD_LENGTH) return false;
-    const seen = slips[w] as Map<string, boolean>;
-    return plantWords.some((plantWord) => {
-      let near = seen.get(plantWord);
-      if (near === undefined) {
-        near = holdsWithOneSlip(plantWord, word);
-        seen.set(plantWord, near);
+  const verdicts = words.map(verdictsOf);
+  const holdsEvery = (plantWords: Int32Array) => {
+    for (let w = 0; w < words.length; w++) {
+      const known = verdicts[w] as number[];
+      const word = words[w] as string;
+      let held = false;
+      for (const id of plantWords) {
+        let verdict = known[id];
+        if (verdict === undefined) {
+          verdict = holdsWord(wordList[id] ?? '', word) ? HOLDS.yes : HOLDS.no;
+          known[id] = verdict;
+        }
+        if (verdict === HOLDS.yes) {
+          held = true;
+          break;
+        }
       }
-      return near;
-    });
+      if (!held) return false;
+    }
+    return true;
   };
   return (plant) => {
     const found = haystacksOf(plant);
+    // A text of spaces alone, or one the words cannot tell, is searched as typed only.
+    if (words.length > 0 && !holdsEvery(found.words)) return MATCH.none;
     if (found.lowered.includes(needle)) return MATCH.exact;
     if (found.folded.includes(folded)) return MATCH.folded;
-    if (!forgiving || words.length === 0) return MATCH.none;
-    for (let w = 0; w < words.length; w++) if (!wordFound(found.words, found.folded, w)) return MATCH.none;
-    return MATCH.slip;
+    return forgiving ? MATCH.slip : MATCH.none;
   };
 }
 
@@ -140,7 +200,7 @@ export function nearestTitles(text: string, plants: readonly Post[], count = 3):
   for (const plant of plants) {
     const title = plant.post_title ?? '';
     if (title === '' || scored.has(title)) continue;
-    const slips = slipsFromStart(folded, foldText(title), limit);
+    const slips = slipsFromStart(folded, haystacksOf(plant).foldedTitle, limit);
     if (slips <= limit) scored.set(title, slips);
   }
   return [...scored]

@@ -216,12 +216,13 @@ export class RecordStore<T> {
       return;
     }
     this.ordered ??= [...this.all].sort(this.sorter);
-    const filters = this.filters;
-    this.view = this.ranked(
-      filters.length === 0
-        ? [...this.ordered]
-        : this.ordered.filter((record, index) => filters.every((keep) => keep(record, index))),
-    );
+    const [only, ...others] = this.filters;
+    let view: T[];
+    if (!only) view = [...this.ordered];
+    // One filter (a typed text, the wheel) is called as it is, for each of thousands of records.
+    else if (others.length === 0) view = this.ordered.filter(only);
+    else view = this.ordered.filter((record, index) => this.filters.every((keep) => keep(record, index)));
+    this.view = this.ranked(view);
   }
 
   /** The records grouped by rank, each group in the order given: one pass, no sort. */

@@ -72,9 +72,10 @@ export function passesRing(plant: Post, type: RingType, code: Selection | undefi
 }
 
 function hasAnyCode(field: unknown): boolean {
-  return (
-    typeof field === 'object' && field !== null && !Array.isArray(field) && Object.keys(field).length > 0
-  );
+  if (typeof field !== 'object' || field === null || Array.isArray(field)) return false;
+  // The first own code is enough: a snap asks this of every plant, three times.
+  for (const code in field) if (Object.hasOwn(field, code)) return true;
+  return false;
 }
 
 /**
