@@ -71,7 +71,8 @@ function haystacksOf(plant: Post): Haystacks {
     known = {
       lowered: text.toLowerCase(),
       folded,
-      words: Int32Array.from(splitWords(folded), wordId),
+      // Each word once: the title is often the first common name too.
+      words: Int32Array.from(new Set(splitWords(folded)), wordId),
       foldedTitle: foldText(plant.post_title ?? ''),
     };
     haystacks.set(plant, known);
@@ -162,7 +163,8 @@ export function textMatch(text: string): (plant: Post) => number {
       const known = verdicts[w] as number[];
       const word = words[w] as string;
       let held = false;
-      for (const id of plantWords) {
+      for (let at = 0; at < plantWords.length; at++) {
+        const id = plantWords[at] as number;
         let verdict = known[id];
         if (verdict === undefined) {
           verdict = holdsWord(wordList[id] ?? '', word) ? HOLDS.yes : HOLDS.no;
