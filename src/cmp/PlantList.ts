@@ -12,6 +12,7 @@ import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
 import { prepareSearch } from './text-search';
+import { tileTitleCls } from './tile-title';
 
 /**
  * Tiles a page: about a phone screen and a half of tiles at three a row, so that the next page
@@ -28,12 +29,12 @@ const ALPHABETIC_KEY = 'plant_list_button_alphabetic';
 
 type SortName = 'distance' | 'name';
 
-/** A tile: the picture on top (its name is the title under it), the title on one line. */
+/** A tile: the picture on top (its name is the title under it), the whole title under it. */
 function tileTemplate(plant: Post, src: string | undefined) {
   const title = plant.post_title ?? '';
   return html`<div class="plant-tile-picture">${
     src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
-  }</div><span class="plant-tile-title">${title}</span>`;
+  }</div><span class="plant-tile-title ${tileTitleCls(title)}">${title}</span>`;
 }
 
 export class PlantList extends Container {

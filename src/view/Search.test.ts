@@ -113,6 +113,16 @@ describe('the wheel on the search screen', () => {
     expect(search.wheel.selections).toEqual(['petite', 'all', 'bleu_violet_noir']);
   });
 
+  it('Home and End take a focused ring to its first and last sector', async () => {
+    const search = await openSearch(PLANTS);
+    press(ring(search, 0), 'End');
+    expect(ring(search, 0).getAttribute('aria-valuetext')).toBe('Grimpante');
+    expect(search.wheel.selections[0]).toBe('plantes_grimpantes');
+    press(ring(search, 0), 'Home');
+    expect(ring(search, 0).getAttribute('aria-valuenow')).toBe('0');
+    expect(shownTitles(search)).toEqual(['Achillée', 'Bleuet', 'éllébore', 'Rosier']);
+  });
+
   it('after a reset, turning only the colour ring filters by colour alone', async () => {
     const search = await openSearch(PLANTS);
     press(ring(search, 1), 'ArrowDown');

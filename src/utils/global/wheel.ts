@@ -124,6 +124,11 @@ export class RingRotor {
     return this.drag !== null;
   }
 
+  /** The ring's number of sectors. */
+  sides(): number {
+    return this.surface.sides();
+  }
+
   /** A finger lands on the ring at this page point; the ring's centre is taken now unless given. */
   start(point: Point, centre: Point = this.surface.centre()): void {
     this.surface.setTouching(true);
