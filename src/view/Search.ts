@@ -226,7 +226,8 @@ export class Search extends Screen {
    * tap is delivered (its plant open) or the press turns into a scroll.
    */
   private holdListWhilePressed(): () => void {
-    const list = this.plantList.el;
+    // The names offered above the list are held still alike.
+    const pressed = [this.plantList.el, this.suggestions.el];
     const page = this.el.ownerDocument;
     const press = () => {
       this.pressOnList = { leftField: false };
@@ -239,12 +240,12 @@ export class Search extends Screen {
       // A field emptied and left comes back to the plants of the wheel, once the tap is over.
       if (held.committed === '') this.showAllWithWheel();
     };
-    list.addEventListener('pointerdown', press, { capture: true, passive: true });
+    for (const area of pressed) area.addEventListener('pointerdown', press, { capture: true, passive: true });
     // The page hears the end of the press after the list has handled the tap.
     page.addEventListener('click', release);
     page.addEventListener('pointercancel', release);
     return () => {
-      list.removeEventListener('pointerdown', press, { capture: true });
+      for (const area of pressed) area.removeEventListener('pointerdown', press, { capture: true });
       page.removeEventListener('click', release);
       page.removeEventListener('pointercancel', release);
     };
