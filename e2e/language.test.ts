@@ -89,7 +89,7 @@ describe.each(MODES)('the search screen kept through a language switch on the %s
     const said = () =>
       searchView.evaluate((screen) =>
         [
-          (screen as HTMLElement).innerText,
+          screen.textContent ?? '',
           ...[...screen.querySelectorAll('[aria-label], [aria-valuetext], [placeholder]')].flatMap((el) =>
             ['aria-label', 'aria-valuetext', 'placeholder'].map((name) => el.getAttribute(name) ?? ''),
           ),
