@@ -266,6 +266,38 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
   });
 });
 
+describe.each(MODES)('the wheel on a small phone, on the %s', (_mode, query) => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ viewport: { width: 360, height: 740 } });
+    await phone.page.goto(new URL(query, inject('appUrl')).href);
+    await firstStartDone(phone.page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('fits the screen, every ring whole, and Home and End take a ring to its ends', async () => {
+    const { page } = phone;
+    await home(page).locator('[data-item-id="home_tile_identify"]').tap();
+    await searchOnDisplay(page);
+    for (const type of ['size', 'saison', 'color'] as const) {
+      const box = await ring(page, type).boundingBox();
+      expect(box?.x).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
+    }
+    await phone.screenshot(`search-${_mode.replace(' ', '-')}-15-wheel-360`);
+    await ring(page, 'size').focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuetext')).toBe('Grimpante');
+    await page.keyboard.press('Home');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuenow')).toBe('0');
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
+});
+
 /** A name as typed without accents, ligatures written out. */
 const fold = (text: string) =>
   text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/œ/g, 'oe').replace(/æ/g, 'ae');
