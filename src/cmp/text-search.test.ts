@@ -125,6 +125,8 @@ describe('the search that forgives', () => {
       'Rosier nain',
       'Rosier des prés',
     ]);
+    // A word further in the name counts as much as the first.
+    expect(nearestTitles('prex des', titles)).toEqual(['Rosier des prés']);
     expect(nearestTitles('xqzwv', titles)).toEqual([]);
     expect(nearestTitles('  ', titles)).toEqual([]);
   });

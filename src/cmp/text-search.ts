@@ -191,7 +191,8 @@ export function textMatch(text: string): (plant: Post) => number {
 
 /**
  * The titles nearest to a text that found nothing, at most `count`: fewest slips between the text
- * and the start of the title, then the order given. Titles far from the text are not offered.
+ * and the title from the start of one of its words ("intermdiaire" is near "Lavande
+ * intermédiaire"), then the order given. Titles far from the text are not offered.
  */
 export function nearestTitles(text: string, plants: readonly Post[], count = 3): string[] {
   const folded = foldText(text).trim();
@@ -202,7 +203,7 @@ export function nearestTitles(text: string, plants: readonly Post[], count = 3):
   for (const plant of plants) {
     const title = plant.post_title ?? '';
     if (title === '' || scored.has(title)) continue;
-    const slips = slipsFromStart(folded, haystacksOf(plant).foldedTitle, limit);
+    const slips = slipsFromAnyWord(folded, haystacksOf(plant).foldedTitle, limit);
     if (slips <= limit) scored.set(title, slips);
   }
   return [...scored]
@@ -210,6 +211,14 @@ export function nearestTitles(text: string, plants: readonly Post[], count = 3):
     .sort((a, b) => a.slips - b.slips || a.order - b.order)
     .slice(0, count)
     .map(({ title }) => title);
+}
+
+/** The fewest edits between `word` and a start of `text` at one of its words. */
+function slipsFromAnyWord(word: string, text: string, limit: number): number {
+  let best = slipsFromStart(word, text, limit);
+  for (let at = text.indexOf(' '); at >= 0 && best > 0; at = text.indexOf(' ', at + 1))
+    best = Math.min(best, slipsFromStart(word, text.slice(at + 1), limit));
+  return best;
 }
 
 /** The fewest edits between `word` and a start of `text`; past `limit`, any number above it. */
