@@ -177,6 +177,24 @@ describe('the text search', () => {
     expect(search.suggestions.el.hidden).toBe(true);
   });
 
+  it('a tap on a tile that takes the focus from the field holds the list still until the tap is delivered', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'e');
+    await vi.waitFor(() => expect(search.isTextSearch).toBe(true));
+    const open = vi.spyOn(harness.app.global, 'plantDetail').mockImplementation(() => undefined);
+    const tile = listOf(search).itemsEl.querySelector<HTMLElement>('li:nth-child(2)') as HTMLElement;
+    const shown = shownTitles(search);
+    tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    search.field.input.dispatchEvent(new Event('change'));
+    search.field.input.dispatchEvent(new FocusEvent('blur'));
+    // The wheel stays away and the list as it was while the finger is down.
+    expect(search.isTextSearch).toBe(true);
+    expect(shownTitles(search)).toEqual(shown);
+    tile.click();
+    expect(open).toHaveBeenCalledWith(false, expect.objectContaining({ post_title: shown[1] }));
+    expect(search.isTextSearch).toBe(false);
+  });
+
   it('"Nouvelles recherche" brings back the rings to rest and every plant with the three values', async () => {
     const search = await openSearch(PLANTS);
     press(ring(search, 0), 'ArrowRight');
