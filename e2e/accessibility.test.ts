@@ -386,6 +386,13 @@ describe.each([
     await page.waitForSelector('#searchView .hexagon_container.textSearchRunning', { state: 'attached' });
     expect(await violations(page)).toEqual([]);
   });
+
+  it('with a text that finds nothing, and the names offered instead', async () => {
+    const { page } = phone;
+    await page.keyboard.type('qx');
+    await page.waitForSelector('#search_suggestions:not([hidden]) button');
+    expect(await violations(page)).toEqual([]);
+  });
 });
 
 describe.each([

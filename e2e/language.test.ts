@@ -72,6 +72,68 @@ describe.each(MODES)('the language switch of the home screen on the %s', (mode, 
   });
 });
 
+describe.each(MODES)('the search screen kept through a language switch on the %s', (mode, query) => {
+  let phone: Phone | undefined;
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('speaks English alone once the app is switched, rings, header and list alike', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const searchView = page.locator('#searchView');
+    const sizeRing = searchView.locator('.wheel_ring-size');
+    /** What the screen says, on screen and to assistive technology. */
+    const said = () =>
+      searchView.evaluate((screen) =>
+        [
+          screen.textContent ?? '',
+          ...[...screen.querySelectorAll('[aria-label], [aria-valuetext], [placeholder]')].flatMap((el) =>
+            ['aria-label', 'aria-valuetext', 'placeholder'].map((name) => el.getAttribute(name) ?? ''),
+          ),
+        ].join(' | '),
+      );
+    await page.goto(new URL(query, inject('appUrl')).href);
+    await closeHowToPage(page, 'Découvrir l’application');
+    // The screen is built in French, then kept while the visitor goes home.
+    await home(page).locator('[data-item-id="home_tile_identify"]').tap();
+    await searchView.waitFor({ state: 'visible' });
+    await expect.poll(() => sizeRing.getAttribute('aria-label')).toBe('Taille');
+    const frenchPicture = await sizeRing.locator('img').getAttribute('src');
+    await searchView.locator('[data-item-id="menuTop-right"]').tap();
+    await home(page).waitFor({ state: 'visible' });
+
+    await homeSwitch(page).locator('label').tap();
+    await page.getByRole('button', { name: 'Oui', exact: true }).tap();
+    await closeHowToPage(page, 'How the app works');
+    await home(page).locator('[data-item-id="home_tile_identify"]').tap();
+    await searchView.waitFor({ state: 'visible' });
+    await expect.poll(() => sizeRing.getAttribute('aria-label')).toBe('Size');
+    expect(await sizeRing.getAttribute('aria-valuetext')).toBe('All sizes');
+    expect(await sizeRing.locator('img').getAttribute('src')).not.toBe(frenchPicture);
+    await expect
+      .poll(() => searchView.locator('[data-item-id="search_header"]').innerText())
+      .toContain(' or ');
+    const text = await said();
+    for (const french of [
+      ' ou ',
+      'Taille',
+      'Toutes les',
+      'Saison',
+      'Couleur',
+      'réponse',
+      'Plantes',
+      'Nom de la plante',
+    ])
+      expect(text).not.toContain(french);
+    await settled(page);
+    await phone.screenshot(`language-${mode.replace(' ', '-')}-3-search-in-english`);
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
+});
+
 describe('the first language on the dev device', () => {
   let phone: Phone | undefined;
 

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { gardenPlaces } from '../server/demo/site/layout';
 import { openPhone, type Phone } from './support/phone';
 import { closeHowToPage, home, MODES, settled } from './support/screens';
+import { type DemoPlant, demoPlants } from './support/search';
 import { touchDrag } from './support/touch';
 
 type Mode = (typeof MODES)[number][0];
@@ -153,14 +154,43 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
     await shot('3-same-size');
   });
 
+  it('after a filter change shows its strip from the start, and every plant of the set as it scrolls', async () => {
+    const { page } = phone;
+    const { plants } = await demoPlants(inject('siteUrl'), 'fr');
+    const title = await plantTitle(page);
+    const shown = plants.find((plant) => plant.title === title) as DemoPlant;
+    const sharing = (field: 'colours' | 'sizes') =>
+      plants.filter((plant) => plant[field].some((code) => shown[field].includes(code))).map((p) => p.title);
+    const strip = related(page).locator('.carousel_dataview');
+    const names = () => related(page).locator('.carousel_name').allTextContents();
+    /** Scrolls the strip to its far end, as a finger would, page after page, until all have come. */
+    const scrollThrough = async (count: number) => {
+      for (let seen = (await names()).length; seen < count; seen = (await names()).length) {
+        await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+        await expect.poll(async () => (await names()).length).toBeGreaterThan(seen);
+      }
+    };
+    await related(page).scrollIntoViewIfNeeded();
+    await expect.poll(() => activeFilters(page)).toEqual(['Même taille']);
+    await scrollThrough(sharing('sizes').length);
+    await related(page).getByRole('button', { name: 'Même couleur' }).tap();
+    await expect.poll(() => activeFilters(page)).toEqual(['Même couleur']);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    await scrollThrough(sharing('colours').length);
+    expect((await names()).sort()).toEqual(sharing('colours').sort());
+    await shot('3b-every-same-colour');
+    await related(page).getByRole('button', { name: 'Même taille' }).tap();
+    await expect.poll(() => activeFilters(page)).toEqual(['Même taille']);
+  });
+
   it('replaces the page by a related plant, scrolled to the top, in the same history entry', async () => {
     const { page } = phone;
     const before = await plantTitle(page);
     const other = related(page)
       .locator('.carousel_item')
-      .filter({ hasNot: page.locator(`img[alt="${before}"]`) })
+      .filter({ hasNot: page.locator('.carousel_name', { hasText: before }) })
       .first();
-    const name = await other.locator('img').first().getAttribute('alt');
+    const name = await other.locator('.carousel_name').textContent();
     await other.tap();
     await expect.poll(() => plantTitle(page)).toBe(name);
     await expect.poll(() => onDisplay(page).evaluate((el) => el.scrollTop)).toBe(0);

@@ -184,7 +184,123 @@ describe.each(MODES)('finding a plant on the %s', (mode, query) => {
     expect(await labelCount(page)).toBeGreaterThan(0);
     expect(phone.unexpectedErrors()).toEqual([]);
   });
+
+  it('forgives accents and a slip, and offers the nearest names when nothing is found', async () => {
+    const { page } = phone;
+    const field = search(page).locator('#search_field input');
+    const typeAnew = async (text: string) => {
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.type(text);
+    };
+    const accented = plants.find((p) => /[éèêàçœ]/i.test(p.title) && p.title.length >= 6) as DemoPlant;
+    const plain = fold(accented.title);
+    await typeAnew(plain);
+    await expect.poll(() => tileTitles()).toContain(accented.title);
+    await shot('12-accents-folded');
+    // A letter missing from the longest word of a name.
+    const long = plants
+      .flatMap((p) => p.title.split(' ').map((word) => ({ plant: p, word })))
+      .filter(({ word }) => /^\p{L}+$/u.test(word) && word.length >= 7)
+      .sort((a, b) => b.word.length - a.word.length)[0] as { plant: DemoPlant; word: string };
+    const slip = long.word.slice(0, 3) + long.word.slice(4);
+    expect(plants.some((p) => p.haystack.toLowerCase().includes(slip.toLowerCase()))).toBe(false);
+    await typeAnew(slip);
+    await expect.poll(() => tileTitles()).toContain(long.plant.title);
+    // Two slips in that word find nothing: the nearest names are offered instead.
+    await typeAnew(`${long.word.slice(0, 2)}qq${long.word.slice(4)}`);
+    await countIs(page, 0);
+    const offered = search(page).locator('#search_suggestions button');
+    await expect.poll(() => offered.count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => search(page).locator('#search_suggestions').textContent())
+      .toContain('Vouliez-vous dire…');
+    await settled(page);
+    await shot('13-did-you-mean');
+    const name = (await offered.first().textContent()) ?? '';
+    await offered.first().tap();
+    await expect.poll(() => field.inputValue()).toBe(name);
+    await expect.poll(() => tileTitles()).toContain(name);
+  });
+
+  it('opens the plant of the tile tapped once with the keyboard up, the list holding still', async () => {
+    const { page } = phone;
+    const field = search(page).locator('#search_field input');
+    await field.fill('');
+    await field.tap();
+    await page.keyboard.type('ros');
+    await search(page).locator('.hexagon_container.textSearchRunning').waitFor({ state: 'attached' });
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await settled(page);
+    const tile = tiles(page).nth(1);
+    const name = await tile.locator('.plant-tile-title').textContent();
+    const before = await tile.boundingBox();
+    // Where the tile stands when the tap lands on it.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const hit = (event.target as Element).closest('.plant-tile');
+          (window as never as { tapped: unknown }).tapped = hit && {
+            name: hit.querySelector('.plant-tile-title')?.textContent,
+            y: hit.getBoundingClientRect().y,
+          };
+        },
+        { capture: true, once: true },
+      );
+    });
+    await tile.tap();
+    await page.locator('#plantDetailView').waitFor({ state: 'visible' });
+    const tapped = await page.evaluate(
+      () => (window as never as { tapped: { name: string; y: number } }).tapped,
+    );
+    expect(tapped).toEqual({ name, y: before?.y });
+    await expect
+      .poll(() => page.locator('#plantDetailView .detail_title').textContent())
+      .toContain(name ?? '');
+    await settled(page);
+    await shot('14-one-tap-opens');
+    await page.locator('#plantDetailView [data-item-id="menuTop-right"]').tap();
+    await searchOnDisplay(page);
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
 });
+
+describe.each(MODES)('the wheel on a small phone, on the %s', (_mode, query) => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ viewport: { width: 360, height: 740 } });
+    await phone.page.goto(new URL(query, inject('appUrl')).href);
+    await firstStartDone(phone.page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('fits the screen, every ring whole, and Home and End take a ring to its ends', async () => {
+    const { page } = phone;
+    await home(page).locator('[data-item-id="home_tile_identify"]').tap();
+    await searchOnDisplay(page);
+    for (const type of ['size', 'saison', 'color'] as const) {
+      const box = await ring(page, type).boundingBox();
+      expect(box?.x).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
+    }
+    await phone.screenshot(`search-${_mode.replace(' ', '-')}-15-wheel-360`);
+    await ring(page, 'size').focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuetext')).toBe('Grimpante');
+    await page.keyboard.press('Home');
+    await expect.poll(() => ring(page, 'size').getAttribute('aria-valuenow')).toBe('0');
+    expect(phone.unexpectedErrors()).toEqual([]);
+  });
+});
+
+/** A name as typed without accents, ligatures written out. */
+const fold = (text: string) =>
+  text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/œ/g, 'oe').replace(/æ/g, 'ae');
 
 const collator = new Intl.Collator('fr', { sensitivity: 'base', numeric: true });
 function frenchOrder(a: string, b: string): number {

@@ -25,6 +25,8 @@ const EXPECTED_ERRORS = [/^Unable to find entity\.\./];
 
 export interface PhoneOptions {
   locale?: string;
+  /** The screen's size in CSS pixels: a 390 × 844 phone unless said. */
+  viewport?: { width: number; height: number };
   /**
    * The web app's service worker answers the pictures itself, out of reach of a journey's routes:
    * it is blocked unless the journey is about the installed web app.
@@ -39,7 +41,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     headless: true,
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -50,9 +50,12 @@ function stripOn(
   return strip;
 }
 
+/** What names a tile: a plant's name shown under it, or its pictures' text (a photo's). */
+const tileName = (tile: Element) =>
+  tile.querySelector('.carousel_name')?.textContent ?? tile.querySelector('img')?.getAttribute('alt');
 const tiles = (root: ParentNode) =>
   [...root.querySelectorAll('.carousel_item')].map((tile) => [
-    tile.querySelector('img')?.getAttribute('alt'),
+    tileName(tile),
     tile.querySelector('.carousel_like')?.textContent ?? null,
   ]);
 
@@ -226,7 +229,7 @@ describe('the related plants', () => {
       'scrollTop',
     );
     const pivoine = [...related(page).querySelectorAll<HTMLElement>('.carousel_item')].find(
-      (tile) => tile.querySelector('img')?.alt === 'Pivoine',
+      (tile) => tileName(tile) === 'Pivoine',
     );
     pivoine?.click();
     expect(screen.entity?.post_name).toBe('Pivoine');

@@ -14,6 +14,7 @@ import { formatLikeCount } from '../utils/global/strips';
 import type { AppServices } from '../view/services';
 import { bindAriaLabel } from './server-text';
 import { applyMode, modeOf, type StripModes } from './strip-modes';
+import { tileTitleCls } from './tile-title';
 
 export interface CarouselPictureConfig extends ContainerConfig, StripModes {
   services: AppServices;
@@ -63,8 +64,11 @@ interface Tile {
   likes: string;
 }
 
-function tileTemplate(tile: Tile) {
-  return html`${tile.pictures.map((src) => html`<img class="carousel_img" src=${src} alt=${tile.name} />`)}
+/** A tile: its pictures, the plant's whole name under a plant's (which then names the tile), the likes. */
+function tileTemplate(tile: Tile, named: boolean) {
+  const alt = named ? '' : tile.name;
+  return html`${tile.pictures.map((src) => html`<img class="carousel_img" src=${src} alt=${alt} />`)}
+    ${named && tile.name ? html`<span class="carousel_name ${tileTitleCls(tile.name)}">${tile.name}</span>` : nothing}
     ${tile.likes ? html`<span class="carousel_like"><span class="carousel_heart" aria-hidden="true"></span>${tile.likes}</span>` : nothing}`;
 }
 
@@ -108,7 +112,7 @@ export class CarouselPicture extends Container<CarouselPictureConfig> {
       store: new RecordStore<Post>({ pageSize: STRIP_PAGE_SIZE }),
       scrollable: { direction: 'horizontal', directionLock: true },
       itemCls: 'carousel_item',
-      itemTpl: (record) => tileTemplate(this.tileOf(record)),
+      itemTpl: (record) => tileTemplate(this.tileOf(record), this.config.loadPlant === true),
       ariaLabel: this.title,
       dataBinding: () => this.refreshList(),
     });

@@ -11,12 +11,16 @@ import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
+import { prepareSearch } from './text-search';
+import { tileTitleCls } from './tile-title';
 
 /**
  * Tiles a page: about a phone screen and a half of tiles at three a row, so that the next page
  * is in before the visitor reaches the end; a multiple of 2, 3 and 4 columns alike.
  */
 export const PLANT_PAGE_SIZE = 24;
+/** Plants whose search haystacks are made in one go, between the visitor's gestures. */
+const SEARCH_SLICE = 500;
 /** The item id of the list of plants. */
 const PLANT_LIST_ID = 'dataview_plantList';
 
@@ -25,12 +29,12 @@ const ALPHABETIC_KEY = 'plant_list_button_alphabetic';
 
 type SortName = 'distance' | 'name';
 
-/** A tile: the picture on top (its name is the title under it), the title on one line. */
+/** A tile: the picture on top (its name is the title under it), the whole title under it. */
 function tileTemplate(plant: Post, src: string | undefined) {
   const title = plant.post_title ?? '';
   return html`<div class="plant-tile-picture">${
     src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
-  }</div><span class="plant-tile-title">${title}</span>`;
+  }</div><span class="plant-tile-title ${tileTitleCls(title)}">${title}</span>`;
 }
 
 export class PlantList extends Container {
@@ -57,6 +61,7 @@ export class PlantList extends Container {
       itemId: PLANT_LIST_ID,
       cls: 'plant-list-tiles',
       itemCls: 'plant-tile',
+      keepRows: true,
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
       ariaLabel: services.globalStore.textOf('plantListLabel'),
@@ -88,10 +93,25 @@ export class PlantList extends Container {
 
   /** All plants of the store into the full data store; its filters and sort apply, page 1 shows. */
   fill(): void {
+    // The list's name follows a language switch, which comes as a data update.
+    this.list.itemsEl.setAttribute('aria-label', this.services.globalStore.textOf('plantListLabel'));
     const plants = this.services.globalStore.data.store.get('plante') ?? [];
     for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
     this.order.rank(plants);
     this.services.global.dataviewPaging(this.list, plants);
+    this.prepareSearchLater(plants);
+  }
+
+  /**
+   * The text search's haystacks, worked out a slice at a time after the plants came, so that the
+   * first keystroke over a large garden does not make them all at once.
+   */
+  private prepareSearchLater(plants: readonly Post[], from = 0): void {
+    if (from >= plants.length || this.isDestroyed) return;
+    this.services.timers.setTimeout(() => {
+      prepareSearch(plants.slice(from, from + SEARCH_SLICE));
+      this.prepareSearchLater(plants, from + SEARCH_SLICE);
+    }, 0);
   }
 
   /** "Ordre alphabétique": by title, from page 1. */

@@ -38,23 +38,25 @@ export class Wheel extends Container {
   readonly selections: Selection[] = ['all', 'all', 'all'];
   readonly bloomButton: Button;
   private readonly rings: RingControl[];
-  private readonly language: Language;
+  private language: Language;
   private readonly services: AppServices;
   private readonly findList: () => FilterableList | null;
   private wired = false;
   private readonly unregister: () => void;
 
   constructor(config: WheelConfig) {
-    super({ id: 'wheelView', cls: 'wheel' });
+    // Every data update (a language switch among them) says the rings in the app's language.
+    super({ id: 'wheelView', cls: 'wheel', dataBinding: () => this.followLanguage() });
     this.services = config.services;
     this.findList = config.list;
-    this.language = config.services.global.dialogs.isFrench() ? 'fr' : 'en';
+    this.language = this.appLanguage();
+    const store = config.services.globalStore;
     this.bloomButton = new Button({
       itemId: 'wheel_bloom_now',
       cls: 'wheel-bloom',
       iconCls: 'wheel-bloom-icon',
       text: FIXED_TEXTS.wheelInBloomNow[this.language],
-      textBinding: FIXED_TEXTS.wheelInBloomNow.key,
+      textBinding: () => store.textOf('wheelInBloomNow'),
     });
     this.bloomButton.listen('tap', () => this.turnToBloom());
     this.add(this.bloomButton);
@@ -108,12 +110,36 @@ export class Wheel extends Container {
     this.services.global.ringRotor(season.el)?.turnToSector(sector);
   }
 
-  /** Back to rest: every ring at 0 and every selection "all"; filtering is the caller's. */
+  /**
+   * Back to rest: every ring at 0 and every selection "all"; filtering is the caller's. A ring
+   * already at rest is left alone: each keystroke of the text search comes through here.
+   */
   private resetRings(): void {
     this.rings.forEach((ring, r) => {
-      this.services.global.ringRotor(ring.el)?.reset();
+      const rotor = this.services.global.ringRotor(ring.el);
+      const atRest =
+        (rotor === undefined || (rotor.lastAngle === 0 && !rotor.dragging)) && isAll(this.selections[r]);
+      if (atRest) return;
+      rotor?.reset();
       this.selections[r] = 'all';
       this.describe(r, 0);
+    });
+  }
+
+  private appLanguage(): Language {
+    return this.services.global.dialogs.isFrench() ? 'fr' : 'en';
+  }
+
+  /** The rings' pictures, names and values in the app's language, written only when it changed. */
+  private followLanguage(): void {
+    const language = this.appLanguage();
+    if (language === this.language) return;
+    this.language = language;
+    this.rings.forEach((ring, r) => {
+      ring.el.setAttribute('aria-label', ring.design.name[language]);
+      const picture = ring.el.querySelector('img');
+      if (picture) picture.src = ring.design.picture[language];
+      this.describe(r, Number(ring.el.getAttribute('aria-valuenow')) || 0);
     });
   }
 
@@ -144,6 +170,11 @@ export class Wheel extends Container {
     control.append(picture);
     return control;
   }
+}
+
+/** A kept selection that stands for every plant: sector 0 or its code. */
+function isAll(selection: Selection | undefined): boolean {
+  return selection === 'all' || selection === 0 || selection === undefined;
 }
 
 function markerElement(design: RingDesign): HTMLElement {

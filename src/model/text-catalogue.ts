@@ -333,6 +333,9 @@ export const FIXED_TEXTS = {
   wheelColourRedPinkBlack: { fr: 'Rouge, rose ou noir', en: 'Red, pink or black' },
   wheelColourBluePurpleBlack: { fr: 'Bleu, violet ou noir', en: 'Blue, purple or black' },
 
+  // Finding a plant: a search that forgives.
+  searchDidYouMean: { fr: 'Vouliez-vous dire…', en: 'Did you mean…' },
+
   // Pictures named for screen readers.
   aboutPhotos: { fr: 'Photos du jardin', en: 'Photos of the garden' },
   europeanUnion: { fr: 'Union européenne', en: 'European Union' },

@@ -114,6 +114,16 @@ describe('the wheel on the search screen', () => {
     expect(search.wheel.selections).toEqual(['petite', 'all', 'bleu_violet_noir']);
   });
 
+  it('Home and End take a focused ring to its first and last sector', async () => {
+    const search = await openSearch(PLANTS);
+    press(ring(search, 0), 'End');
+    expect(ring(search, 0).getAttribute('aria-valuetext')).toBe('Grimpante');
+    expect(search.wheel.selections[0]).toBe('plantes_grimpantes');
+    press(ring(search, 0), 'Home');
+    expect(ring(search, 0).getAttribute('aria-valuenow')).toBe('0');
+    expect(shownTitles(search)).toEqual(['Achillée', 'Bleuet', 'éllébore', 'Rosier']);
+  });
+
   it('after a reset, turning only the colour ring filters by colour alone', async () => {
     const search = await openSearch(PLANTS);
     press(ring(search, 1), 'ArrowDown');
@@ -148,12 +158,105 @@ describe('the text search', () => {
     expect(search.isTextSearch).toBe(false);
   });
 
+  it('forgives accents and a slip, exact matches first, and offers the nearest titles when nothing is found', async () => {
+    const search = await openSearch([...PLANTS, plant('Ellébore noir', full)]);
+    type(search, 'éllé');
+    expect(shownTitles(search)).toEqual(['éllébore', 'Ellébore noir']);
+    // Exact for the second plant only: it comes first.
+    type(search, 'ellébore');
+    expect(shownTitles(search)).toEqual(['Ellébore noir', 'éllébore']);
+    type(search, 'fougre');
+    expect(shownTitles(search)).toEqual(['Fougère mâle']);
+    expect(search.suggestions.el.hidden).toBe(true);
+    type(search, 'rosiez x');
+    expect(shownTitles(search)).toEqual([]);
+    const offered = [...search.suggestions.el.querySelectorAll('button')];
+    expect(offered.map((button) => button.textContent)).toEqual(['Rosier']);
+    offered[0]?.click();
+    expect(search.field.getValue()).toBe('Rosier');
+    expect(shownTitles(search)).toEqual(['Rosier']);
+    expect(search.suggestions.el.hidden).toBe(true);
+  });
+
+  it('a tap on a tile that takes the focus from the field holds the list still until the tap is delivered', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'e');
+    await vi.waitFor(() => expect(search.isTextSearch).toBe(true));
+    const open = vi.spyOn(harness.app.global, 'plantDetail').mockImplementation(() => undefined);
+    const tile = listOf(search).itemsEl.querySelector<HTMLElement>('li:nth-child(2)') as HTMLElement;
+    const shown = shownTitles(search);
+    tile.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    search.field.input.dispatchEvent(new Event('change'));
+    search.field.input.dispatchEvent(new FocusEvent('blur'));
+    // The wheel stays away and the list as it was while the finger is down.
+    expect(search.isTextSearch).toBe(true);
+    expect(shownTitles(search)).toEqual(shown);
+    tile.click();
+    expect(open).toHaveBeenCalledWith(false, expect.objectContaining({ post_title: shown[1] }));
+    expect(search.isTextSearch).toBe(false);
+  });
+
   it('"Nouvelles recherche" brings back the rings to rest and every plant with the three values', async () => {
     const search = await openSearch(PLANTS);
     press(ring(search, 0), 'ArrowRight');
     search.bottomBar.el.querySelector<HTMLElement>('.recherche')?.click();
     expect(ring(search, 0).querySelector('img')?.style.transform).toBe('rotate(0rad)');
     expect(shownTitles(search)).toEqual(['Achillée', 'Bleuet', 'éllébore', 'Rosier']);
+  });
+});
+
+describe('the work of a keystroke and a snap', () => {
+  type Views = { refilter(): void; rebuild(): void };
+  const watchStore = (search: Search) => {
+    const store = listOf(search).dataStore as unknown as Views;
+    return { filtered: vi.spyOn(store, 'refilter'), rebuilt: vi.spyOn(store, 'rebuild') };
+  };
+  /** Every change written under the element, attributes and texts alike. */
+  const writesUnder = (element: HTMLElement) => {
+    const seen: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => seen.push(...records));
+    observer.observe(element, { attributes: true, childList: true, characterData: true, subtree: true });
+    return () => {
+      seen.push(...observer.takeRecords());
+      observer.disconnect();
+      return seen;
+    };
+  };
+
+  it.each([
+    ['a key', (search: Search) => type(search, 'ros')],
+    ['a ring snap', (search: Search) => press(ring(search, 0), 'ArrowRight')],
+  ])('%s works out the store once, without sorting it again', async (_change, change) => {
+    const search = await openSearch(PLANTS);
+    // The first change after the plants came puts them in order once; the next ones reuse it.
+    type(search, 'e');
+    const { filtered, rebuilt } = watchStore(search);
+    const sorts = vi.spyOn(Array.prototype, 'sort');
+    change(search);
+    expect(filtered).toHaveBeenCalledTimes(1);
+    expect(rebuilt).not.toHaveBeenCalled();
+    expect(sorts).not.toHaveBeenCalled();
+  });
+
+  it('a key that finds the same plants writes nothing in the wheel at rest nor in the label', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'ro');
+    const count = label(search);
+    const wheelWrites = writesUnder(search.wheel.el);
+    const labelWrites = vi.spyOn(search.resultLabel, 'setData');
+    type(search, 'ros');
+    expect(label(search)).toBe(count);
+    expect(wheelWrites()).toEqual([]);
+    expect(labelWrites).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tiles and gives them their new plant', async () => {
+    const search = await openSearch(PLANTS);
+    const firstTile = () => listOf(search).itemsEl.querySelector('li');
+    const before = firstTile();
+    type(search, 'bleu');
+    expect(firstTile()).toBe(before);
+    expect(firstTile()?.textContent).toContain('Bleuet');
   });
 });
 

@@ -4,10 +4,10 @@
 // the criteria (back to the wheel) or to start a new search.
 import '../styles/search.css';
 import { PlantList } from '../cmp/PlantList';
-import { textFilter } from '../cmp/text-search';
+import { MATCH, nearestTitles, textMatch } from '../cmp/text-search';
 import { Wheel } from '../cmp/Wheel';
 import { Button } from '../platform/ui/button';
-import { Component } from '../platform/ui/component';
+import { Component, DataComponent } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
 import { TextField } from '../platform/ui/fields';
 import { html } from '../platform/ui/template';
@@ -47,14 +47,21 @@ export class Search extends Screen {
   readonly wheel: Wheel;
   readonly wheelArea: Container;
   readonly resultLabel: Component;
+  /** "Did you mean…": the titles nearest to a text that found nothing. */
+  readonly suggestions: DataComponent<string[]>;
   readonly plantList: PlantList;
   readonly bottomBar: Container;
   private readonly unregisterLabel: () => void;
   private watchingScroll = false;
+  /**
+   * A press on the plant list that took the focus from the field: until its tap is delivered the
+   * list holds still, so that the tile under the finger is the one that opens.
+   */
+  private pressOnList: { leftField: boolean; committed?: string } | null = null;
+  private readonly detachPress: () => void;
 
   constructor(services: AppServices) {
     super(services, { cls: 'search-screen' });
-    const or = services.globalStore.textOf('searchHeaderOr');
     this.field = new TextField({
       id: 'search_field',
       itemId: 'search_field',
@@ -78,6 +85,7 @@ export class Search extends Screen {
     this.resultLabel.el.setAttribute('role', 'status');
     this.resultLabel.el.setAttribute('aria-live', 'polite');
     this.resultLabel.el.addEventListener('click', () => this.scrollToList());
+    this.suggestions = this.suggestionsOf();
     this.plantList = new PlantList(services);
     this.bottomBar = this.bottomBarOf();
     this.add(
@@ -85,40 +93,85 @@ export class Search extends Screen {
         itemId: 'search_header',
         cls: 'search-header',
         html: HEADER_FALLBACK,
-        htmlBinding: () => this.headerHtml(or),
+        htmlBinding: () => this.headerHtml(),
       }),
       this.field,
       this.wheelArea,
       this.resultLabel,
+      this.suggestions,
       this.plantList,
       this.bottomBar,
     );
     this.unregisterLabel = services.global.registerSearchLabel((count) => this.updateSearchLabel(count));
     this.wireField();
+    this.detachPress = this.holdListWhilePressed();
     this.on('painted', () => this.onPainted());
   }
 
-  /** Writes the result label for this many matching plants. */
+  /** Writes the result label for this many matching plants; the same words are not written again. */
   updateSearchLabel(count: number): void {
     const texts = Object.fromEntries(
       Object.entries(LABEL_TEXTS).map(([name, [key, fallback]]) => [name, this.text(key, fallback)]),
     ) as Record<keyof typeof LABEL_TEXTS, string>;
-    this.resultLabel.setData(searchLabelText(count, texts));
+    const label = searchLabelText(count, texts);
+    if (label === this.resultLabel.getData()) return;
+    this.resultLabel.setData(label);
   }
 
   /**
    * The text search: the wheel goes back to "all", then every filter is dropped (so plants without
-   * wheel values are found too) and, for a text, only the plants whose names hold it stay.
+   * wheel values are found too) and, for a text, only the plants whose names hold it stay, the
+   * exact matches first, then those found with accents folded or a slip forgiven. A text that
+   * finds nothing offers the nearest titles.
    */
   filterStore(text: string): void {
     const list = this.plantList.list;
     const store = list.dataStore;
     if (!store) return;
-    const { global } = this.services;
-    global.resetWheel(() => global.filter(store, allSelections()));
-    store.clearFilter(true);
-    if (text !== '') store.addFilter(textFilter(text), true);
+    this.services.global.resetWheel();
+    // One new view of the store for the key: the text's filter in place of the wheel's.
+    if (text === '') store.clearFilter(true);
+    else {
+      const match = textMatch(text);
+      store.filterBy((plant) => match(plant) !== MATCH.none, true, match);
+    }
     list.resetAndInit();
+    this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);
+  }
+
+  /** Shows these titles under "Did you mean…", or nothing; the same titles are not written again. */
+  private suggest(titles: string[]): void {
+    const shown = this.suggestions.getData() ?? [];
+    if (titles.length === shown.length && titles.every((title, n) => title === shown[n])) return;
+    this.suggestions.setData(titles);
+    this.suggestions.el.hidden = titles.length === 0;
+  }
+
+  /** A title offered is searched for as if typed, the keyboard left as it was. */
+  private searchOffered(title: string): void {
+    this.field.setValue(title, { silent: true });
+    this.filterStore(title);
+    this.setTextSearch(true);
+  }
+
+  private suggestionsOf(): DataComponent<string[]> {
+    const question = () => this.services.globalStore.textOf('searchDidYouMean');
+    const offer = (title: string) =>
+      html`<li><button type="button" class="search-suggestion" @click=${() => this.searchOffered(title)}>${title}</button></li>`;
+    const suggestions = new DataComponent<string[]>({
+      id: 'search_suggestions',
+      itemId: 'search_suggestions',
+      cls: 'search-suggestions',
+      data: [],
+      tpl: (titles) =>
+        titles.length === 0
+          ? html``
+          : html`<p class="search-suggestions-question">${question()}</p><ul>${titles.map(offer)}</ul>`,
+    });
+    suggestions.el.hidden = true;
+    suggestions.el.setAttribute('role', 'group');
+    suggestions.el.setAttribute('aria-label', question());
+    return suggestions;
   }
 
   /** Whether the text search is on: the wheel is hidden and the list comes up under the field. */
@@ -132,6 +185,7 @@ export class Search extends Screen {
 
   override destroy(): void {
     this.unregisterLabel();
+    this.detachPress();
     super.destroy();
   }
 
@@ -157,13 +211,54 @@ export class Search extends Screen {
     field.listen('focus', () => {
       if (field.getValue() !== '') this.setTextSearch(true);
     });
-    field.listen('blur', () => this.setTextSearch(false));
+    field.listen('blur', () => {
+      if (this.pressOnList) this.pressOnList.leftField = true;
+      else this.setTextSearch(false);
+    });
     // Enter ends the typing: the keyboard goes, the list comes up.
     field.listen('action', () => field.blur());
   }
 
+  /**
+   * With the keyboard up, a tap on a tile first takes the focus from the field, which would
+   * bring the wheel back and move the list under the finger before the tap lands. While a press
+   * on the list lasts, leaving the field changes nothing on screen; the wheel comes back once the
+   * tap is delivered (its plant open) or the press turns into a scroll.
+   */
+  private holdListWhilePressed(): () => void {
+    // The names offered above the list are held still alike.
+    const pressed = [this.plantList.el, this.suggestions.el];
+    const page = this.el.ownerDocument;
+    const press = () => {
+      this.pressOnList = { leftField: false };
+    };
+    const release = () => {
+      const held = this.pressOnList;
+      this.pressOnList = null;
+      if (!held?.leftField) return;
+      this.setTextSearch(page.activeElement === this.field.input && this.field.getValue() !== '');
+      // A field emptied and left comes back to the plants of the wheel, once the tap is over.
+      if (held.committed === '') this.showAllWithWheel();
+    };
+    for (const area of pressed) area.addEventListener('pointerdown', press, { capture: true, passive: true });
+    // The page hears the end of the press after the list has handled the tap.
+    page.addEventListener('click', release);
+    page.addEventListener('pointercancel', release);
+    return () => {
+      for (const area of pressed) area.removeEventListener('pointerdown', press, { capture: true });
+      page.removeEventListener('click', release);
+      page.removeEventListener('pointercancel', release);
+    };
+  }
+
   /** The text is committed (the field was left after a change). */
   private onCommit(value: string): void {
+    // A tap on the list left the field: the list already shows what the text finds, where the
+    // finger is.
+    if (this.pressOnList) {
+      this.pressOnList.committed = value;
+      return;
+    }
     this.filterStore(value);
     if (value === '') this.showAllWithWheel();
     // The field's change comes before its blur, which brings the wheel back and the screen's
@@ -231,7 +326,9 @@ export class Search extends Screen {
     return bar;
   }
 
-  private headerHtml(or: string): string | undefined {
+  /** Read on each data update: a language switch brings the header's texts and its "or" anew. */
+  private headerHtml(): string | undefined {
+    const or = this.services.globalStore.textOf('searchHeaderOr');
     const part = (n: number) =>
       this.services.globalStore.get('texte', `search_header_part_${n}`, 'post_content');
     const [one, two, three, four] = [1, 2, 3, 4].map(part);

@@ -28,6 +28,11 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
    * and is announced as one, instead of the row itself.
    */
   rowButtons?: boolean;
+  /**
+   * Rows stay where they stand and take the record now at their place, instead of following
+   * their record: a list whose rows change at each keystroke keeps its elements.
+   */
+  keepRows?: boolean;
 }
 
 export type DataViewEvents<T = unknown> = {
@@ -147,20 +152,16 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
     const records = this.store?.getRecords() ?? [];
     const itemTpl = this.config.itemTpl;
     const cls = this.config.itemCls ? `x-dataview-item ${this.config.itemCls}` : 'x-dataview-item';
-    render(
-      repeat(
-        records,
-        (record, index) => (typeof record === 'object' && record !== null ? record : index),
-        (record, index) => {
-          const content = itemTpl ? itemTpl.call(this.config, record, index) : '';
-          const key = this.config.itemKey?.(record) ?? nothing;
-          return this.config.rowButtons
-            ? html`<li class=${cls} data-index=${index} data-item-key=${key}><button type="button" class="x-dataview-action">${content}</button></li>`
-            : html`<li class=${cls} data-index=${index} data-item-key=${key} tabindex="0">${content}</li>`;
-        },
-      ),
-      this.itemsEl,
-    );
+    const row = (record: T, index: number) => {
+      const content = itemTpl ? itemTpl.call(this.config, record, index) : '';
+      const key = this.config.itemKey?.(record) ?? nothing;
+      return this.config.rowButtons
+        ? html`<li class=${cls} data-index=${index} data-item-key=${key}><button type="button" class="x-dataview-action">${content}</button></li>`
+        : html`<li class=${cls} data-index=${index} data-item-key=${key} tabindex="0">${content}</li>`;
+    };
+    const byRecord = (record: T, index: number) =>
+      typeof record === 'object' && record !== null ? record : index;
+    render(this.config.keepRows ? records.map(row) : repeat(records, byRecord, row), this.itemsEl);
   }
 
   private onRowEvent(event: Event): void {

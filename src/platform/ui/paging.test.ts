@@ -109,16 +109,40 @@ describe('paging of a list', () => {
     expect(shown()).toHaveLength(8);
   });
 
-  it('adds pages until the window overflows when a first page is too short to scroll', () => {
+  it('adds pages, a frame after each is drawn, until the window overflows when a first page is too short to scroll', async () => {
     const { list, shown } = pagedList(2);
     document.body.append(list.el);
     layOut(list.el, { clientHeight: 600, clientWidth: 360 });
     // Each row is 100 px high: six rows overflow the window.
+    const reads: number[] = [];
     Object.defineProperty(list.el, 'scrollHeight', {
-      get: () => list.el.querySelectorAll('li').length * 100,
+      get: () => {
+        reads.push(list.el.querySelectorAll('li').length);
+        return list.el.querySelectorAll('li').length * 100;
+      },
     });
     list.page(plants(20));
+    // Nothing is measured while the first page is drawn.
+    expect(reads).toEqual([]);
+    await vi.waitFor(() => expect(shown()).toHaveLength(8));
+    await new Promise((frame) => requestAnimationFrame(frame));
     expect(shown()).toHaveLength(8);
+  });
+
+  it('goes back to its start when the first page shows again, so the next pages come by scrolling', () => {
+    const { list, shown } = pagedList(4, 'horizontal');
+    document.body.append(list.el);
+    layOut(list.el, { scrollWidth: 1200, clientWidth: 400, clientHeight: 100 });
+    list.page(plants(20));
+    scrollTo(list, { x: 800 });
+    expect(shown()).toHaveLength(8);
+    // A filter button: the strip shows its first page again, from its start.
+    list.dataStore?.filterBy((plant) => plant.colour === 'red', true);
+    list.resetAndInit();
+    expect(list.el.scrollLeft).toBe(0);
+    expect(shown()).toEqual([0, 2, 4, 6]);
+    scrollTo(list, { x: 800 });
+    expect(shown()).toEqual([0, 2, 4, 6, 8, 10, 12, 14]);
   });
 
   it.each([0, -1, 2.5, Number.NaN])('refuses a page size of %s', (size) => {

@@ -23,6 +23,7 @@ export class ListPaging<T> {
   /** The list's own store: the pages shown so far, `pageSize` records each. */
   readonly display: RecordStore<T>;
   private initialised = false;
+  private windowCheck: number | null = null;
   private readonly disposers: Array<() => void> = [];
 
   constructor(private readonly list: PagedList<T>) {
@@ -50,8 +51,13 @@ export class ListPaging<T> {
     this.list.refresh();
   }
 
-  /** Shows the first page of the full store's filtered and sorted view, and nothing more. */
+  /**
+   * Shows the first page of the full store's filtered and sorted view, and nothing more, from the
+   * list's start: left at the far end, a list shorter than before would never see a scroll end.
+   */
   resetAndInit(): void {
+    const scroller = this.list.getScrollable();
+    if (scroller && !scroller.restsAtStart()) scroller.scrollTo(0, 0);
     this.display.removeAll(true);
     this.display.currentPage = 1;
     // The display store's refresh redraws the list and fires the list's own refresh.
@@ -78,6 +84,7 @@ export class ListPaging<T> {
 
   destroy(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.cancelWindowCheck();
   }
 
   private onScrollEnd(scroller: Scroller): void {
@@ -87,16 +94,33 @@ export class ListPaging<T> {
   /**
    * A first page that does not fill the list's window leaves nothing to scroll, so the end of a
    * scroll would never come: pages are added until the window overflows or every record is shown.
+   * The sizes are read in the next frame, once the rows are drawn, never in the middle of drawing
+   * them (a read there would lay the page out once more).
    */
   private fillWindow(): void {
+    const view = this.list.el.ownerDocument.defaultView;
+    if (this.windowCheck !== null || !view) return;
+    this.windowCheck = view.requestAnimationFrame(() => {
+      this.windowCheck = null;
+      if (this.overflowsWindow() === false) this.loadNextPage();
+    });
+  }
+
+  private cancelWindowCheck(): void {
+    if (this.windowCheck === null) return;
+    this.list.el.ownerDocument.defaultView?.cancelAnimationFrame(this.windowCheck);
+    this.windowCheck = null;
+  }
+
+  /** Whether the rows overflow the list's window; undefined while the list is not laid out. */
+  private overflowsWindow(): boolean | undefined {
     const scroller = this.list.getScrollable();
-    if (!scroller || !this.list.el.isConnected) return;
+    if (!scroller || !this.list.el.isConnected) return undefined;
     const frame = scroller.getContainerSize();
     // Not laid out (hidden, or not in the page): there is no window to fill yet.
-    if (frame.x === 0 || frame.y === 0) return;
-    const horizontal = scroller.direction === 'horizontal';
+    if (frame.x === 0 || frame.y === 0) return undefined;
     const max = scroller.getMaxPosition();
-    if ((horizontal ? max.x : max.y) <= 0) this.loadNextPage();
+    return (scroller.direction === 'horizontal' ? max.x : max.y) > 0;
   }
 }
 

@@ -2,8 +2,11 @@
 // its filters, in its sort order. Filters and sorts apply to records given later as well.
 import { type Emits, Emitter } from './emitter';
 
+/** Keeps a record in the view; `index` is its place among the records as the store orders them. */
 export type RecordFilter<T> = (record: T, index: number) => boolean;
 export type Comparator<T> = (a: T, b: T) => number;
+/** Ranks a record the filters kept: lower ranks come first, each rank in the sort order. */
+export type RecordRank<T> = (record: T) => number;
 export type SortDirection = 'ASC' | 'DESC';
 
 export type RecordStoreEvents<T> = {
@@ -42,8 +45,11 @@ function fieldComparator<T>(field: keyof T, sign: number): Comparator<T> {
 export class RecordStore<T> {
   private all: T[] = [];
   private view: T[] = [];
+  /** Every record in the sort order, kept while neither the records nor the sort change. */
+  private ordered: T[] | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
+  private ranker: RecordRank<T> | null = null;
   private readonly listeners: Emits<RecordStoreEvents<T>> = new Emitter<RecordStoreEvents<T>>();
   private pageSizeValue = DEFAULT_PAGE_SIZE;
   private currentPageValue = 1;
@@ -105,6 +111,7 @@ export class RecordStore<T> {
   removeAll(silent = false): void {
     this.all = [];
     this.view = [];
+    this.ordered = null;
     if (!silent) this.emit('refresh', this);
   }
 
@@ -146,20 +153,25 @@ export class RecordStore<T> {
   /** Adds a filter; a record stays in the view only when every filter keeps it. */
   addFilter(filter: RecordFilter<T>, silent = false): void {
     this.filters.push(filter);
-    this.rebuild();
+    this.refilter();
     if (!silent) this.emit('refresh', this);
   }
 
-  /** Replaces every filter by this one. */
-  filterBy(filter: RecordFilter<T>, silent = false): void {
+  /**
+   * Replaces every filter by this one; with `rank`, what it keeps comes by rank, then in the sort
+   * order within a rank (the best matches of a search first), until the filters are next replaced.
+   */
+  filterBy(filter: RecordFilter<T>, silent = false, rank?: RecordRank<T>): void {
     this.filters.length = 0;
+    this.ranker = rank ?? null;
     this.addFilter(filter, silent);
   }
 
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
-    this.rebuild();
+    this.ranker = null;
+    this.refilter();
     if (!silent) this.emit('refresh', this);
   }
 
@@ -182,11 +194,48 @@ export class RecordStore<T> {
     this.listeners.emit(event, ...args);
   }
 
-  /** Filters run over the records in their given order, then the sort orders what passed. */
+  /**
+   * Records or sort changed: filters run over the records in their given order, then the sort
+   * orders what passed (a filter may write what the sort reads, as the distance pass does).
+   */
   private rebuild(): void {
+    this.ordered = null;
     let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
-    this.view = view;
+    this.view = this.ranked(view);
+  }
+
+  /**
+   * Only the filters changed: they run over the records already in order, which keeps that order
+   * (the sort is stable), so a keystroke or a ring snap sorts nothing again.
+   */
+  private refilter(): void {
+    if (!this.sorter) {
+      this.rebuild();
+      return;
+    }
+    this.ordered ??= [...this.all].sort(this.sorter);
+    const [only, ...others] = this.filters;
+    let view: T[];
+    if (!only) view = [...this.ordered];
+    // One filter (a typed text, the wheel) is called as it is, for each of thousands of records.
+    else if (others.length === 0) view = this.ordered.filter(only);
+    else view = this.ordered.filter((record, index) => this.filters.every((keep) => keep(record, index)));
+    this.view = this.ranked(view);
+  }
+
+  /** The records grouped by rank, each group in the order given: one pass, no sort. */
+  private ranked(view: T[]): T[] {
+    const rank = this.ranker;
+    if (!rank) return view;
+    const groups: T[][] = [];
+    for (const record of view) {
+      const at = Math.max(0, Math.floor(rank(record)));
+      const group = groups[at] ?? [];
+      group.push(record);
+      groups[at] = group;
+    }
+    return groups.flat();
   }
 }

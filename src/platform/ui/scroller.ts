@@ -40,6 +40,8 @@ export class Scroller {
   private scrolledSinceInput = false;
   private inputTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: Array<() => void> = [];
+  /** Where the last scroll movement left the area: known without laying the page out again. */
+  private lastPosition: Point = { x: 0, y: 0 };
 
   constructor(
     readonly el: HTMLElement,
@@ -101,6 +103,11 @@ export class Scroller {
     return this.listeners.on(event, listener);
   }
 
+  /** Whether the area stood at its start after its last scroll movement (it starts there). */
+  restsAtStart(): boolean {
+    return this.lastPosition.x === 0 && this.lastPosition.y === 0;
+  }
+
   /** Whether the scrolling under way, if any, is the visitor's. */
   isVisitorScrolling(): boolean {
     return this.visitorMoving;
@@ -124,6 +131,7 @@ export class Scroller {
 
   private onScroll(): void {
     const { x, y } = this.getPosition();
+    this.lastPosition = { x, y };
     this.scrolledSinceInput = true;
     this.listeners.emit('scroll', this, x, y);
     if (this.visitorMoving) this.listeners.emit('visitorscroll', this, x, y);
@@ -136,6 +144,7 @@ export class Scroller {
     // The momentum after the finger lifted was still the visitor's; at rest, the next scroll is not.
     if (!this.fingerDown) this.visitorMoving = false;
     const { x, y } = this.getPosition();
+    this.lastPosition = { x, y };
     this.listeners.emit('scrollend', this, x, y);
   }
 

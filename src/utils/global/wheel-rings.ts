@@ -1,7 +1,7 @@
 // The wheel's rings on screen: each ring element follows the finger (at most one handled move
-// every 40 ms), snaps when the finger is lifted, and turns by one sector per arrow key, all
-// through one RingRotor, so that touch and keyboard report alike. `resetWheel` brings every
-// registered wheel back to rest.
+// every 40 ms), snaps when the finger is lifted, turns by one sector per arrow key and to its
+// first or last sector with Home and End, all through one RingRotor, so that touch and keyboard
+// report alike. `resetWheel` brings every registered wheel back to rest.
 import { followDrag, pageCentre } from '../../platform/ui/drag';
 import type { Disposable } from '../disposable';
 import { throttle } from '../Tools';
@@ -86,10 +86,14 @@ export class WheelRings implements Disposable {
     ring.addEventListener(
       'keydown',
       (event) => {
+        if (event.altKey || event.ctrlKey || event.metaKey) return;
         const turn = KEY_TURNS[event.key];
-        if (turn === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+        // Home and End go to the ring's first and last sector, as on any slider.
+        const sector = event.key === 'Home' ? 0 : event.key === 'End' ? rotor.sides() - 1 : undefined;
+        if (turn === undefined && sector === undefined) return;
         event.preventDefault();
-        rotor.turnBySectors(turn);
+        if (sector !== undefined) rotor.turnToSector(sector);
+        else if (turn !== undefined) rotor.turnBySectors(turn);
       },
       { signal },
     );

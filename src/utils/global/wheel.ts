@@ -72,9 +72,10 @@ export function passesRing(plant: Post, type: RingType, code: Selection | undefi
 }
 
 function hasAnyCode(field: unknown): boolean {
-  return (
-    typeof field === 'object' && field !== null && !Array.isArray(field) && Object.keys(field).length > 0
-  );
+  if (typeof field !== 'object' || field === null || Array.isArray(field)) return false;
+  // The first own code is enough: a snap asks this of every plant, three times.
+  for (const code in field) if (Object.hasOwn(field, code)) return true;
+  return false;
 }
 
 /**
@@ -82,10 +83,10 @@ function hasAnyCode(field: unknown): boolean {
  * lacking a size, a season or a colour never passes, even with all three at "all".
  */
 export function filterPlants(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
-  store.clearFilter(true);
   const codes = selectionCodes(selections);
-  // The three ring rules as one filter: the store works out its view once, not once a ring.
-  store.addFilter((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
+  // The three ring rules as one filter in place of every other: the store works out its view
+  // once a snap, not once a ring.
+  store.filterBy((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
   callback?.();
 }
 
@@ -121,6 +122,11 @@ export class RingRotor {
 
   get dragging(): boolean {
     return this.drag !== null;
+  }
+
+  /** The ring's number of sectors. */
+  sides(): number {
+    return this.surface.sides();
   }
 
   /** A finger lands on the ring at this page point; the ring's centre is taken now unless given. */
