@@ -91,7 +91,8 @@ export async function takeSnapshot(source: SnapshotSource): Promise<TakenSnapsho
       const name = deviceFileName(siteUrl, record.guid);
       if (visitors.has(name)) continue;
       if (!safeName(name)) {
-        missing.push(`${String(record.guid)} (not a plain file name)`);
+        const line = `${String(record.guid)} (not a plain file name)`;
+        if (!missing.includes(line)) missing.push(line);
         continue;
       }
       if (!wanted.has(name)) wanted.set(name, copyAddress(siteUrl, record));

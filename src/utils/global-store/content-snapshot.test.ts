@@ -56,7 +56,8 @@ function appNetwork(files: ReadonlyMap<string, Uint8Array | string> = snapshotFi
     if (!url.startsWith(APP)) return passOn(input, init);
     net.requests.push({ url, method: 'GET', headers: new Headers() });
     const body = files.get(decodeURIComponent(url.slice(APP.length)));
-    return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+    if (body === undefined) return new Response('', { status: 404 });
+    return new Response(typeof body === 'string' ? body : new Blob([body as Uint8Array<ArrayBuffer>]));
   };
   return net;
 }
