@@ -57,7 +57,7 @@ function appNetwork(files: ReadonlyMap<string, Uint8Array | string> = snapshotFi
     net.requests.push({ url, method: 'GET', headers: new Headers() });
     const body = files.get(decodeURIComponent(url.slice(APP.length)));
     if (body === undefined) return new Response('', { status: 404 });
-    return new Response(typeof body === 'string' ? body : new Blob([body as Uint8Array<ArrayBuffer>]));
+    return new Response(body as string | Uint8Array<ArrayBuffer>);
   };
   return net;
 }
