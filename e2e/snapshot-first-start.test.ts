@@ -3,18 +3,21 @@
 // plant's pictures. Back within reach of the server, the app's one sync asks only for what changed
 // since the snapshot was taken, and downloads only that.
 //
-// The journeys' build is copied, and its snapshot taken from a content server of this journey's
-// own (its clock past the seeding, as on a real site), by the script `npm run build:phone` runs.
+// The app is built as `npm run build:phone` builds it, and its snapshot taken by the script that
+// command runs, from a content server of this journey's own (its clock past the seeding, as on a
+// real site), which then serves that build.
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app';
 import { serverTime } from '../server/content/times';
 import { touch } from '../server/content/write';
+import { PHONE_BUILD_MODE } from '../src/settings';
 import type { SnapshotFile } from '../src/utils/global-store/content-snapshot';
 import { openPhone, type Phone } from './support/phone';
 import { closeHowToPage, home, settled, started } from './support/screens';
@@ -31,7 +34,7 @@ let phone: Phone;
 
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), 'ormelle-phone-build-'));
-  await cp(inject('appDir'), appDir, { recursive: true });
+  await buildPhoneApp(appDir);
   server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -56,6 +59,22 @@ afterAll(async () => {
   await server?.close();
   if (appDir) await rm(appDir, { recursive: true, force: true });
 });
+
+/** The phone build, for the server that serves it (the page's own origin). */
+async function buildPhoneApp(outDir: string): Promise<void> {
+  const previous = process.env.VITE_SITE_URL;
+  delete process.env.VITE_SITE_URL;
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: PHONE_BUILD_MODE,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous !== undefined) process.env.VITE_SITE_URL = previous;
+  }
+}
 
 /** The content server, its REST interface and its pictures, out of reach; the app's own files load. */
 async function serverUnreachable(context: BrowserContext): Promise<() => Promise<void>> {

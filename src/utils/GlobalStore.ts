@@ -119,16 +119,17 @@ export class GlobalStore implements Disposable {
       localData: localDataManager,
       pictures: this.media,
       shell: options.sync.shell,
-      // Only a phone starts on the snapshot: a web page is opened online, and fetches.
-      snapshot: deps.bridge
-        ? new ContentSnapshot({
-            fetch: deps.fetch,
-            appBase: deps.document.baseURI,
-            siteUrl: options.siteUrl,
-            clock: deps.clock,
-            log: deps.log,
-          })
-        : null,
+      // Only a phone build carries a snapshot; a web page is opened online, and fetches.
+      snapshot:
+        deps.bridge && deps.settings.contentSnapshot
+          ? new ContentSnapshot({
+              fetch: deps.fetch,
+              appBase: deps.document.baseURI,
+              siteUrl: options.siteUrl,
+              clock: deps.clock,
+              log: deps.log,
+            })
+          : null,
       language: localization,
       exitApp: () => exitApp(deps),
       localStorage: deps.localStorage,

@@ -62,11 +62,19 @@ function appNetwork(files: ReadonlyMap<string, Uint8Array | string> = snapshotFi
   return net;
 }
 
-function start(language: string, options: { net?: Network; browser?: boolean } = {}) {
+function start(language: string, options: { net?: Network; browser?: boolean; phoneBuild?: boolean } = {}) {
   const storage = new MemoryStorage();
   storage.setItem('app_lang', language);
   const log = spyLog();
-  const phone = startPhone({ siteUrl: server.url, document, storage, log, net: appNetwork(), ...options });
+  const phone = startPhone({
+    siteUrl: server.url,
+    document,
+    storage,
+    log,
+    net: appNetwork(),
+    phoneBuild: true,
+    ...options,
+  });
   phones.push(phone);
   vi.spyOn(phone.app.services.pages, 'open').mockImplementation(() => undefined);
   return { phone, log };
@@ -224,8 +232,11 @@ describe('without a usable snapshot', () => {
     },
   );
 
-  it('is never looked for in browser mode, which fetches', async () => {
-    const { phone } = start('fr', { browser: true });
+  it.each([
+    ['in browser mode', { browser: true }],
+    ['by an app that is no phone build', { phoneBuild: false }],
+  ])('is never looked for %s, which fetches', async (_case, options) => {
+    const { phone } = start('fr', options);
     await phone.app.globalStore.initData();
     expect(phone.net.requests.filter((request) => request.url.startsWith(APP))).toEqual([]);
     expect(records(phone, 'plante').length).toBeGreaterThan(0);
