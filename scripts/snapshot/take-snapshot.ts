@@ -24,6 +24,8 @@ export interface SnapshotSource {
   fetch?: typeof fetch;
   /** Picture downloads under way at once. */
   downloadsAtOnce?: number;
+  /** The building machine's clock, which dates the snapshot. */
+  clock?: () => Date;
 }
 
 export interface TakenSnapshot {
@@ -101,7 +103,7 @@ export async function takeSnapshot(source: SnapshotSource): Promise<TakenSnapsho
   const pictures = await downloadAll(fetchOf, wanted, source.downloadsAtOnce ?? 6, missing);
 
   const files = new Map<string, Uint8Array>();
-  const takenAt = new Date().toISOString();
+  const takenAt = (source.clock ?? (() => new Date()))().toISOString();
   const records: Record<string, number> = {};
   const held = [...pictures.keys()].sort();
   for (const [language, { any, attachment }] of answers) {

@@ -15,22 +15,30 @@ import { MemoryStorage } from '../test/memory-storage';
 import { spyLog } from '../test/sqlite-device';
 import type { SnapshotFile } from './content-snapshot';
 import { FROM_OVERLAP_MS } from './sync-times';
-import { apiRequests, type Network, network, type Phone, startPhone } from './test/phone';
+import { apiRequests, type Network, network, type Phone, type PhoneOptions, startPhone } from './test/phone';
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 const APP = 'http://app.test/';
 
 let server: RunningServer;
-let serverOffset = 0;
+let worldOffset = 0;
+/** The time of the server, of the building machine and of the phones, but where a test says. */
+const worldClock = () => new Date(Date.now() + worldOffset);
 let snapshotFiles: Map<string, Uint8Array>;
 const phones: Phone[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({ clock: () => new Date(Date.now() + serverOffset) });
-  // The content was written well before the app was built.
-  serverOffset = 10 * MINUTE;
+  server = await startTestServer({ clock: worldClock });
+  // The content was written months before the app was built, and has not changed since.
+  worldOffset = 90 * DAY;
   const { username, password } = readSettings({});
-  ({ files: snapshotFiles } = await takeSnapshot({ siteUrl: server.url, username, password }));
+  ({ files: snapshotFiles } = await takeSnapshot({
+    siteUrl: server.url,
+    username,
+    password,
+    clock: worldClock,
+  }));
 });
 
 afterAll(async () => {
@@ -62,7 +70,7 @@ function appNetwork(files: ReadonlyMap<string, Uint8Array | string> = snapshotFi
   return net;
 }
 
-function start(language: string, options: { net?: Network; browser?: boolean; phoneBuild?: boolean } = {}) {
+function start(language: string, options: Partial<PhoneOptions> = {}) {
   const storage = new MemoryStorage();
   storage.setItem('app_lang', language);
   const log = spyLog();
@@ -72,6 +80,7 @@ function start(language: string, options: { net?: Network; browser?: boolean; ph
     storage,
     log,
     net: appNetwork(),
+    clock: { now: () => worldClock().getTime() },
     phoneBuild: true,
     ...options,
   });
@@ -123,7 +132,8 @@ describe('a first start on the snapshot', () => {
   );
 
   it('keeps the snapshot’s server time as the first sync’s “from”, which brings only what changed since', async () => {
-    const { phone } = start('en');
+    // Installed a month after the build.
+    const { phone, log } = start('en', { clock: { now: () => worldClock().getTime() + 30 * DAY } });
     phone.net.online = false;
     await phone.app.globalStore.initData();
     const snapshot = snapshotOf('en');
@@ -131,6 +141,9 @@ describe('a first start on the snapshot', () => {
     const attachmentFrom = Number(snapshot.attachment.serverTime) - FROM_OVERLAP_MS;
     expect(phone.storage.getItem('last_request_any')).toBe(String(contentFrom));
     expect(phone.storage.getItem('last_request_attachment')).toBe(String(attachmentFrom));
+    expect(log.warn.mock.calls.map(([line]) => String(line))).not.toContainEqual(
+      expect.stringMatching(/server time/),
+    );
 
     insertText(
       server.app.ormelle.db,

@@ -86,7 +86,7 @@ export class ContentSnapshot {
       return null;
     }
     if (text === null) {
-      log.info('This app holds no content snapshot: the content is fetched from the server');
+      log.info(`This app holds no content snapshot in ${language}: the content is fetched from the server`);
       return null;
     }
     try {
@@ -119,8 +119,13 @@ export class ContentSnapshot {
       const name = deviceFileName(siteUrl, record.guid);
       if (name !== '' && held.has(name)) record.fileUrl = snapshotPictureAddress(name);
     }
+    // The building machine's clock bears witness to the answers' times, as the phone's does to a
+    // live answer's: the phone's own may be months past a snapshot, and a museum's content unchanged
+    // for months before it.
+    const taken = Date.parse(file.takenAt);
+    const witness = Number.isNaN(taken) ? clock.now() : taken;
     const from = (answer: SnapshotAnswer, records: Post[]) =>
-      nextFromTime({ serverTime: answer.serverTime, records, asked: null, phoneNow: clock.now() }, log);
+      nextFromTime({ serverTime: answer.serverTime, records, asked: null, phoneNow: witness }, log);
     return {
       language: file.language,
       content,
