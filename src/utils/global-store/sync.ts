@@ -451,6 +451,8 @@ export class Synchronisation implements Disposable {
     );
     try {
       await store.updateStore(records);
+      // The guide has its texts: no failed sync asks the visitor to retry, even if they were not kept.
+      this.contentReceived = true;
     } finally {
       await this.unMaskWithHowToPage();
     }
