@@ -7,6 +7,8 @@ declare module 'vitest' {
     appUrl: string;
     siteUrl: string;
     dataDir: string;
+    /** The folder of the journeys' build of the app. */
+    appDir: string;
   }
 }
 
@@ -17,6 +19,7 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide('appUrl', stack.appUrl);
   project.provide('siteUrl', stack.siteUrl);
   project.provide('dataDir', stack.dataDir);
+  project.provide('appDir', stack.outDir);
 }
 
 export async function teardown(): Promise<void> {

@@ -28,7 +28,12 @@ export interface AppSettings {
   pictureTimeoutMs: number;
   /** The site map's calibration: the places drawn at its bottom-left, bottom-right and top-left corners. */
   mapCalibration: { origin: MapPoint; horizontal: MapPoint; vertical: MapPoint };
+  /** The build carries a snapshot of the content (a phone build): a first start with nothing kept runs on it. */
+  contentSnapshot: boolean;
 }
+
+/** The build mode of `npm run build:phone`, whose app carries a snapshot of the content. */
+export const PHONE_BUILD_MODE = 'phone';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -61,6 +66,7 @@ export function readSettings(env: Env, pageOrigin?: string): AppSettings {
       horizontal: point(text('VITE_MAP_HORIZONTAL', '47.26,0.428')),
       vertical: point(text('VITE_MAP_VERTICAL', '47.26356,0.42')),
     },
+    contentSnapshot: env.MODE === PHONE_BUILD_MODE,
   };
 }
 

@@ -10,6 +10,7 @@ import type { Component } from '../platform/ui/component';
 import type { Disposable } from './disposable';
 import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
+import { ContentSnapshot } from './global-store/content-snapshot';
 import { ContentStore, type RecordLists } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media, type PictureProgressSink } from './global-store/media';
@@ -118,6 +119,17 @@ export class GlobalStore implements Disposable {
       localData: localDataManager,
       pictures: this.media,
       shell: options.sync.shell,
+      // Only a phone build carries a snapshot; a web page is opened online, and fetches.
+      snapshot:
+        deps.bridge && deps.settings.contentSnapshot
+          ? new ContentSnapshot({
+              fetch: deps.fetch,
+              appBase: deps.document.baseURI,
+              siteUrl: options.siteUrl,
+              clock: deps.clock,
+              log: deps.log,
+            })
+          : null,
       language: localization,
       exitApp: () => exitApp(deps),
       localStorage: deps.localStorage,

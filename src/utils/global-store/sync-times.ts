@@ -63,7 +63,8 @@ export function newestRecordTime(records: readonly Post[]): number | null {
 }
 
 export interface AnswerTimes {
-  head: ApiResponseHead | null;
+  /** The time the server dated its answer (its Date header, or a snapshot's), or null. */
+  serverTime: number | null;
   /** The records of the answer. */
   records: readonly Post[];
   /** The time the request asked from; null when it asked for everything. */
@@ -84,7 +85,7 @@ export interface AnswerTimes {
  */
 export function nextFromTime(times: AnswerTimes, log?: Logger): number | null {
   const { asked, phoneNow } = times;
-  const date = serverDate(times.head);
+  const date = times.serverTime;
   const newest = newestRecordTime(times.records);
   const fallback = () => {
     const from = newest === null ? asked : newest + 1;

@@ -27,6 +27,7 @@ import {
   LAST_REQUEST_ANY,
   LAST_REQUEST_ATTACHMENT,
   nextFromTime,
+  serverDate,
   storedTime,
   writeTime,
 } from './sync-times';
@@ -81,6 +82,8 @@ export interface SyncDeps {
     readonly keepsCopies: boolean;
   };
   shell: SyncShell;
+  /** The content snapshot the app carries (phone builds), read on a first start; null: none is read. */
+  snapshot: { read(language: string): Promise<LanguageContent | null> } | null;
   language: { getAppLang(): string; setLanguage(code: string): void };
   /** Closes the app (the visitor chose to quit). */
   exitApp(): void;
@@ -184,7 +187,12 @@ export class Synchronisation implements Disposable {
         await this.deps.store.updateStore(kept);
         await this.startEmpty(withoutAttachments);
       } else if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
-      else await this.startEmpty(withoutAttachments);
+      else {
+        // A language change empties the copy too; it fetches its language rather than go back in time.
+        const snapshot = withoutAttachments ? null : await this.readSnapshot();
+        if (snapshot) await this.startFromSnapshot(snapshot);
+        else await this.startEmpty(withoutAttachments);
+      }
     } catch (error) {
       log.error('The start-up load ended with a failure', error);
     } finally {
@@ -243,7 +251,10 @@ export class Synchronisation implements Disposable {
         throw new SyncError(request, failure);
       });
       const records = recordsOf(request, answer, log);
-      const from = nextFromTime({ head, records, asked: null, phoneNow: clock.now() }, log);
+      const from = nextFromTime(
+        { serverTime: serverDate(head), records, asked: null, phoneNow: clock.now() },
+        log,
+      );
       return { records, from };
     };
     const [content, attachments] = await Promise.all([fetchAll('any'), fetchAll('attachment')]);
@@ -413,6 +424,45 @@ export class Synchronisation implements Disposable {
     await this.requestServer(true, withoutAttachments);
   }
 
+  private async readSnapshot(): Promise<LanguageContent | null> {
+    const { snapshot, language, log } = this.deps;
+    if (!snapshot) return null;
+    try {
+      return await snapshot.read(language.getAppLang());
+    } catch (error) {
+      log.warn('The content snapshot could not be read: the content is fetched from the server', error);
+      return null;
+    }
+  }
+
+  /**
+   * A first start on the snapshot the app carries: the guide shows at once, with no network, and
+   * the sync behind it asks only for what changed since the snapshot was taken. The times are
+   * written once the records are kept: were they not, the next sync asks for everything.
+   */
+  private async startFromSnapshot(snapshot: LanguageContent): Promise<void> {
+    const { store, localStorage, document, log } = this.deps;
+    const records = [...snapshot.content, ...snapshot.attachments];
+    log.info(`The guide starts on the content snapshot of the app: ${records.length} records`);
+    document.getElementById(LOADING_INDICATOR_ID)?.remove();
+    const saving = this.saved(
+      this.saveRecordsLocally(records),
+      'The content snapshot could not be kept on the phone',
+    );
+    try {
+      await store.updateStore(records);
+      // The guide has its texts: no failed sync asks the visitor to retry, even if they were not kept.
+      this.contentReceived = true;
+    } finally {
+      await this.unMaskWithHowToPage();
+    }
+    if (await saving) {
+      writeTime(localStorage, LAST_REQUEST_ANY, snapshot.contentFrom);
+      writeTime(localStorage, LAST_REQUEST_ATTACHMENT, snapshot.attachmentFrom);
+    }
+    await this.requestServer(true, false);
+  }
+
   /**
    * The home comes into view as soon as the texts and the pictures' records are in: the pictures
    * go on downloading behind it, and show from the server until their copy is stored.
@@ -470,7 +520,10 @@ export class Synchronisation implements Disposable {
     }
     this.contentReceived = true;
     if (records.length === 0) return;
-    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
+    const nextFrom = nextFromTime(
+      { serverTime: serverDate(head), records, asked: from, phoneNow: this.deps.clock.now() },
+      log,
+    );
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
     const saved = this.saved(this.saveRecordsLocally(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
@@ -509,7 +562,10 @@ export class Synchronisation implements Disposable {
       await this.retryMissingPictures([]);
       return;
     }
-    const nextFrom = nextFromTime({ head, records, asked: from, phoneNow: this.deps.clock.now() }, log);
+    const nextFrom = nextFromTime(
+      { serverTime: serverDate(head), records, asked: from, phoneNow: this.deps.clock.now() },
+      log,
+    );
     await store.updateStore(records);
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();

@@ -7,7 +7,7 @@ import { type App, createApp } from '../../../app';
 import type { Clock, Timers } from '../../../app-deps';
 import { createDevDevice, type DevDevice, memoryDisk } from '../../../platform/bridge/device';
 import type { DeviceDisk } from '../../../platform/bridge/device/disk';
-import { readSettings } from '../../../settings';
+import { PHONE_BUILD_MODE, readSettings } from '../../../settings';
 import { fakeDeps } from '../../../test/fake-deps';
 import type { Logger } from '../../log';
 import { MemoryStorage } from '../../test/memory-storage';
@@ -66,6 +66,8 @@ export interface PhoneOptions {
   log?: Logger;
   /** Browser mode: no phone bridge at all. */
   browser?: boolean;
+  /** The app is a phone build, which carries a content snapshot. */
+  phoneBuild?: boolean;
   /** Changes the dev device before the app is made (a failing facility, a watched database). */
   adapt?: (device: DevDevice) => DevDevice;
 }
@@ -108,7 +110,10 @@ export function startPhone(options: PhoneOptions): Phone {
       localStorage: storage,
       clock: options.clock,
       timers: options.timers,
-      settings: readSettings({ VITE_SITE_URL: options.siteUrl }),
+      settings: readSettings({
+        VITE_SITE_URL: options.siteUrl,
+        ...(options.phoneBuild ? { MODE: PHONE_BUILD_MODE } : {}),
+      }),
       document: options.document,
       log: options.log,
     }),
