@@ -19,8 +19,9 @@ import { join } from 'node:path';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { pastHowToPage, picturesStored } from '../e2e/support/screens';
+import { pastHowToPage } from '../e2e/support/screens';
 import { startStack } from '../e2e/support/stack';
+import { picturesSettled } from './cold-start-page';
 
 const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 1);
 const deviceArg = process.argv.find((arg) => arg.startsWith('--device='))?.slice(9) ?? 'both';
@@ -114,7 +115,8 @@ async function firstVisit(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(url);
   await pastHowToPage(page);
-  await picturesStored(page);
+  // On the dev device the pictures download behind the home: a later start finds them all stored.
+  await picturesSettled(page);
   await page.close();
 }
 
