@@ -161,6 +161,8 @@ try {
         headless: false,
         // The audit sets the phone's screen itself; the visitor's language is the browser's.
         viewport: null,
+        // The first start's how-to page is closed by a tap, as on a phone.
+        hasTouch: true,
         locale: lang === 'en' ? 'en-GB' : 'fr-FR',
       });
       try {
