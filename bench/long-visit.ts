@@ -3,7 +3,9 @@
 // against the reference server). After the start and after each walk the page's garbage is
 // collected and the JavaScript heap in use, the DOM nodes alive (attached or not) and the event
 // listeners are read from the browser's own counters; then the growth per walk over the last
-// nine walks (the first one builds what the cache keeps).
+// nine walks (the first one builds what the cache keeps). The heap in use also counts the code the
+// engine compiles as functions get hot, so a heap snapshot after the first and the last walk splits
+// the growth into the page's own objects (what a leak would grow) and compiled code.
 //
 //   npx tsx bench/long-visit.ts [--walks=10] [--device=both|browser|dev]
 import { type CDPSession, chromium, type Page } from 'playwright-core';
@@ -30,6 +32,39 @@ async function reading(cdp: CDPSession): Promise<Reading> {
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
   };
+}
+
+interface HeapParts {
+  objectsKb: number;
+  codeKb: number;
+}
+
+/** The heap's objects and its compiled code, from a snapshot (the browser's own nodes are counted apart). */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { objectsKb: 0, codeKb: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt] ?? 0];
+    const kb = (snapshot.nodes[at + sizeAt] ?? 0) / 1024;
+    if (type === 'code') parts.codeKb += kb;
+    else if (type !== 'native' && type !== 'synthetic') parts.objectsKb += kb;
+  }
+  return parts;
 }
 
 /** Runs a step of the app's navigation and waits until that screen alone is on display, at rest. */
@@ -82,9 +117,11 @@ try {
     await closeHowToPage(page);
     await settled(page);
     const readings = [await reading(cdp)];
+    const snapshots: HeapParts[] = [];
     for (let i = 0; i < walks; i++) {
       await walk(page);
       readings.push(await reading(cdp));
+      if (i === 0 || i === walks - 1) snapshots.push(await heapParts(cdp));
     }
     const mode = device === 'dev' ? 'dev device' : 'browser mode';
     console.log(`${mode}:`);
@@ -99,6 +136,12 @@ try {
       console.log(
         `  growth per walk after the first: heap ${(((last.heapMb - first.heapMb) * 1024) / span).toFixed(1)} KB, nodes ${((last.nodes - first.nodes) / span).toFixed(1)}, listeners ${((last.listeners - first.listeners) / span).toFixed(1)}`,
       );
+      const [from, to] = snapshots;
+      if (from && to) {
+        console.log(
+          `  of the heap, by snapshot: objects ${((to.objectsKb - from.objectsKb) / span).toFixed(1)} KB, compiled code ${((to.codeKb - from.codeKb) / span).toFixed(1)} KB`,
+        );
+      }
     }
     await context.close();
   }

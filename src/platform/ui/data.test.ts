@@ -128,6 +128,23 @@ describe('data view', () => {
     expect(view.el.querySelector('b')).toBeNull();
   });
 
+  it('keeps nothing of the rows it took away: a strip turned to other records again and again holds what a new one would', () => {
+    // A plant strip shows other plants at each plant or garden page: every row goes and comes.
+    const nodesOf = (list: ListView<Plant>) => list.itemsEl.childNodes.length;
+    const named = (names: string[]): Plant[] => names.map((post_title) => ({ post_title }));
+    const { view, store } = plantList();
+    for (const names of [
+      ['Aster', 'Buis', 'Cèdre'],
+      ['Dahlia'],
+      ['If', 'Lys', 'Myrte', 'Orme', 'Pin'],
+      [],
+      ['Thym'],
+    ]) {
+      store.setData(named(names));
+      expect(nodesOf(view)).toBe(nodesOf(plantList(new RecordStore({ records: named(names) })).view));
+    }
+  });
+
   it('stops listening to a store it was taken from', () => {
     const { view, store, names } = plantList();
     view.setStore(new RecordStore<Plant>({ records: [iris] }));
