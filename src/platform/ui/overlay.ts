@@ -214,8 +214,9 @@ export class Overlay<
     // Under the loading mask (a start opening its first page), the focus waits for the next frame:
     // taken now, it would lay out a page still being built, once more before the frame does.
     view.requestAnimationFrame(() => {
-      const active = page.activeElement;
-      if (this.el.hidden || !this.el.isConnected || (active && active !== page.body)) return;
+      const now = page.activeElement;
+      const moved = now !== null && now !== page.body && now !== active;
+      if (this.el.hidden || !this.el.isConnected || moved) return;
       this.el.focus({ preventScroll: true });
     });
   }
