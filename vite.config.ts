@@ -1,7 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { SERVICE_WORKER, SERVICE_WORKER_SOURCE, webAppPlugin } from './scripts/web-app-plugin.ts';
+import {
+  isServiceWorkerModule,
+  SERVICE_WORKER,
+  SERVICE_WORKER_SOURCE,
+  webAppPlugin,
+} from './scripts/web-app-plugin.ts';
 
 // The journeys' fixture pages hold single services of the app; they are built only for the
 // journeys, in a build of their own (mode "e2e-fixtures") beside the app's, never into the app that
@@ -37,7 +42,7 @@ export default defineConfig(({ mode }) => ({
               // it runs outside the page and can import nothing.
               codeSplitting: {
                 groups: [
-                  { name: 'start', tags: ['$initial'], test: (id: string) => id !== SERVICE_WORKER_SOURCE },
+                  { name: 'start', tags: ['$initial'], test: (id: string) => !isServiceWorkerModule(id) },
                 ],
               },
               // The service worker keeps one address from build to build, beside the page.

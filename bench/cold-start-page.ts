@@ -25,7 +25,8 @@ export interface Marks {
 
 /**
  * Runs from the page's first line, in the app and in the baseline page alike. The home counts as
- * visible only once it is there and no loading mask stands over it; the mark is taken after the
+ * visible only once it is there, no loading mask stands over it and what stands at five points of
+ * the display is part of a screen; the mark is taken after the
  * frame is painted. Kept as page source: a function compiled here may call helpers of the bundler
  * that the page does not have.
  */
@@ -39,10 +40,18 @@ export const WATCH_HOME_SCREEN = `(() => {
   } catch {}
   const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }, 0));
   const masked = () => [...document.querySelectorAll('.x-mask')].some((mask) => !mask.hidden && mask.isConnected);
+  // What stands at the middle and at four points around it must belong to a screen, or to the page
+  // laid over it (the how-to page of a first start): an element merely present, or hidden under a
+  // start-up picture, is not seen.
+  const POINTS = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]];
+  const screenStands = () => POINTS.every(([x, y]) => {
+    const found = document.elementFromPoint(innerWidth * x, innerHeight * y);
+    return Boolean(found && found.closest('.screen, .overlay-page'));
+  });
   const seen = {};
   const frame = () => {
     const header = document.querySelector('#homeView [data-item-id="home_header"]');
-    if (header && !masked()) {
+    if (header && !masked() && screenStands()) {
       if (!seen.home) { seen.home = true; afterPaint('homeVisible'); }
       if (!seen.texts && header.textContent.includes(${JSON.stringify(SERVER_HEADER)})) {
         seen.texts = true;

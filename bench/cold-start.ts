@@ -44,7 +44,7 @@ interface Run {
   /** Slow network runs stop after the first start. */
   laterVisible?: number;
   laterTexts?: number;
-  /** The longest task between the home becoming visible and the last picture's arrival. */
+  /** The longest task between the home becoming visible and the pictures having settled. */
   longestTaskBehind?: number;
   picturesDone?: number;
 }
@@ -70,11 +70,14 @@ async function oneRun(browser: Browser, stack: Stack, device: string, slowNetwor
 
     const picturesDone = await picturesSettled(page);
     const { longTasks } = await marksOf(page, 'textsBound');
+    // Until the pictures have settled, not until the last one arrived: in browser mode they may all
+    // arrive before the home shows, and the work that follows them is behind the visible home too.
+    const settledAt = await page.evaluate(() => performance.now());
     run.picturesDone = picturesDone;
     run.longestTaskBehind = Math.max(
       0,
       ...longTasks
-        .filter(([start]) => start >= run.firstVisible && start <= picturesDone)
+        .filter(([start]) => start >= run.firstVisible && start <= settledAt)
         .map(([, duration]) => duration),
     );
 
@@ -123,6 +126,40 @@ async function filesLoadedAtStart(browser: Browser, stack: Stack, device: string
   return loaded;
 }
 
+/**
+ * What the service worker of a first visit in browser mode keeps once it has taken the page over
+ * and the pictures have settled: the app's own files and the pictures, counted and weighed.
+ */
+async function firstVisitKeeps(browser: Browser, stack: Stack) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_HOME_SCREEN });
+  await page.goto(new URL('?device=browser', stack.appUrl).href);
+  await marksOf(page, 'textsBound');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await picturesSettled(page);
+  const kept = await page.evaluate(async () => {
+    const sums = { appFiles: 0, appBytes: 0, pictures: 0, pictureBytes: 0 };
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const pictures = name.includes('picture');
+      for (const request of await cache.keys()) {
+        const size = (await (await cache.match(request))?.blob())?.size ?? 0;
+        if (pictures) {
+          sums.pictures += 1;
+          sums.pictureBytes += size;
+        } else {
+          sums.appFiles += 1;
+          sums.appBytes += size;
+        }
+      }
+    }
+    return sums;
+  });
+  await context.close();
+  return kept;
+}
+
 /** Every chunk that the start's files may load later, found by the file names they hold. */
 async function laterChunks(stack: Stack, atStart: Set<string>): Promise<string[]> {
   const names = (paths: Iterable<string>) => [...paths].map((path) => path.split('/').pop() ?? path);
@@ -151,6 +188,7 @@ async function gzipped(stack: Stack, name: string): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 function report(title: string, results: Run[], rows: [string, keyof Run][]): Map<keyof Run, number> {
@@ -171,7 +209,8 @@ function visibleGoal(label: string, visible: number, baseline: number): void {
   );
 }
 
-const stack = await startStack();
+// Ten minutes, as the other benchmarks: a later start then asks only for what changed.
+const stack = await startStack({ contentAgeMs: 10 * 60_000 });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: chromiumArgs(),
@@ -203,7 +242,7 @@ try {
     visibleGoal('later start', m.get('laterVisible') ?? 0, m.get('baseline') ?? 1);
     const longest = Math.max(...results.map((run) => run.longestTaskBehind ?? 0));
     console.log(
-      `    longest task while pictures download behind the home (slowest run): ${longest.toFixed(0)} ms → goal ≤ ${LONG_TASK_GOAL_MS} ms ${met(longest <= LONG_TASK_GOAL_MS)}`,
+      `    longest task from the home shown until the pictures settled (slowest run): ${longest.toFixed(0)} ms → goal ≤ ${LONG_TASK_GOAL_MS} ms ${met(longest <= LONG_TASK_GOAL_MS)}`,
     );
     const s = report('slow mobile network', slow, [
       ['empty page loaded', 'emptyLoad'],
@@ -224,9 +263,28 @@ try {
       if (path.endsWith('.css')) css += size;
       else js += size;
     }
+    // The start chunk: the page's entry script and its styles, which every start waits for.
+    let startChunk = 0;
+    for (const path of atStart) {
+      if (/\/main-[\w-]+\.(js|css)$/.test(path))
+        startChunk += await gzipped(stack, path.split('/').pop() ?? path);
+    }
     console.log(
-      `  code loaded at start (${atStart.size} files, gzipped): JS ${kb(js)}, CSS ${kb(css)}, together ${kb(js + css)} → goal ≤ 60 KB ${met(js + css <= 60 * 1000)}`,
+      `  start chunk (the entry's JS and CSS, gzipped): ${kb(startChunk)} (${(startChunk / 1000).toFixed(1)} KB) → goal ≤ 60 KB ${met(startChunk <= 60 * 1000)}`,
     );
+    console.log(
+      `  code loaded during the first start (${atStart.size} files, gzipped): JS ${kb(js)}, CSS ${kb(css)}, together ${kb(js + css)}`,
+    );
+    for (const path of [...atStart].sort()) {
+      const name = path.split('/').pop() ?? path;
+      console.log(`    ${name.padEnd(40)}${kb(await gzipped(stack, name)).padStart(10)}`);
+    }
+    if (device === 'browser') {
+      const kept = await firstVisitKeeps(browser, stack);
+      console.log(
+        `  the service worker's first visit keeps: app files ${kept.appFiles} (${mb(kept.appBytes)}), pictures ${kept.pictures} (${mb(kept.pictureBytes)})`,
+      );
+    }
     const later = await laterChunks(stack, atStart);
     if (later.length > 0) console.log('  chunks loaded on first use (gzipped):');
     for (const name of later)

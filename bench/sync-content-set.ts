@@ -38,6 +38,13 @@ export function installPage(): Document {
   const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: Jsdom };
   const dom = new JSDOM('<!doctype html><html><body></body></html>');
   Object.assign(globalThis, { window: dom.window, document: dom.window.document });
+  // The app tests elements against the page's interfaces (`instanceof HTMLElement`), as a browser
+  // names them globally: name the element interfaces, or the first such test throws. Node's own
+  // Event stays: its event targets accept no other.
+  for (const name of Object.getOwnPropertyNames(dom.window)) {
+    if (/^(HTML|SVG)\w*Element$|^(Node|Element)$/.test(name))
+      Object.assign(globalThis, { [name]: (dom.window as unknown as Record<string, unknown>)[name] });
+  }
   return dom.window.document;
 }
 

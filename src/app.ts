@@ -41,7 +41,6 @@ import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
-import { readOfflineFigures } from './utils/offline-figures';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
@@ -342,8 +341,9 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
           .catch((error: unknown) => log.error('The language could not be changed', error)),
     },
     offline: {
-      figures: () =>
-        readOfflineFigures({
+      // The offline panel's figures, fetched with the panel: a start has no need of them.
+      figures: async () =>
+        (await import('./utils/offline-figures')).readOfflineFigures({
           localData: localDataManager,
           localStorage: deps.localStorage,
           records: (type) => globalStore.data.store.get(type) ?? [],

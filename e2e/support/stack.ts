@@ -20,10 +20,21 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(options: { dataDir?: string } = {}): Promise<Stack> {
+export interface StackOptions {
+  dataDir?: string;
+  /**
+   * How long before the phones ask the content was written: the server's clock moves that far
+   * ahead once seeded, as on a real site. Without it, a phone that asks again from a little before
+   * its last answer receives the whole freshly seeded content once more.
+   */
+  contentAgeMs?: number;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'ormelle-data-')));
   const outDir = await mkdtemp(join(tmpdir(), 'ormelle-app-'));
   await buildApp(outDir);
+  let clockOffset = 0;
   // The journeys sign in through the dev device's stand-in Facebook, which only a test server takes,
   // and sign up many visitors from the one loopback address, more than a museum lets one connection.
   const server = await startServer({
@@ -32,7 +43,9 @@ export async function startStack(options: { dataDir?: string } = {}): Promise<St
     appDir: outDir,
     facebookStandIn: true,
     registrationLimitPerAddress: { max: 1000, windowMs: 60 * 60 * 1000 },
+    ...(options.contentAgeMs ? { clock: () => new Date(Date.now() + clockOffset) } : {}),
   });
+  clockOffset = options.contentAgeMs ?? 0;
   return {
     appUrl: `${server.url}/`,
     siteUrl: server.url,

@@ -104,8 +104,8 @@ describe('the question to the gardeners', () => {
       screen('plantDetailView').querySelector<HTMLElement>('[data-item-id="question_button_fb"]');
     button()?.click();
     button()?.click();
-    await settle();
-    expect(sdk().map((script) => script.src)).toEqual(fetched);
+    // Browser mode's Facebook code comes with the first tap.
+    await vi.waitFor(() => expect(sdk().map((script) => script.src)).toEqual(fetched));
     sdk().forEach((script) => void script.remove());
   });
 });

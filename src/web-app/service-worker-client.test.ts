@@ -1,7 +1,7 @@
 // The page's side of the web app's service worker: a first installation is never offered as an
 // update, a new version waits for the visitor's yes, and a yes lets it take over, then reloads.
 import { describe, expect, it, vi } from 'vitest';
-import { KEEP_PICTURES, registerServiceWorker, TAKE_OVER } from './service-worker-client';
+import { KEEP_LOADED, registerServiceWorker, TAKE_OVER } from './service-worker-client';
 
 class FakeWorker extends EventTarget {
   state = 'installing';
@@ -49,7 +49,7 @@ function browser(options: {
 }
 
 describe('registerServiceWorker', () => {
-  it('offers nothing at the first installation, and hands the worker the pictures already shown', async () => {
+  it('offers nothing at the first installation, and hands the worker what the page loaded already', async () => {
     const { registration, container, offers, deps } = browser({ controlled: false });
     await registerServiceWorker(deps);
     registration.update(new FakeWorker());
@@ -59,8 +59,8 @@ describe('registerServiceWorker', () => {
     container.controller = controller;
     container.dispatchEvent(new Event('controllerchange'));
     expect(controller.postMessage).toHaveBeenCalledWith({
-      type: KEEP_PICTURES,
-      addresses: ['http://site/files/2026/12/logo.jpg'],
+      type: KEEP_LOADED,
+      addresses: ['http://site/files/2026/12/logo.jpg', 'http://site/assets/main-abc.js'],
     });
   });
 

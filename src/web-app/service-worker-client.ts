@@ -16,8 +16,11 @@ export interface ServiceWorkerClientDeps {
 
 /** The message by which the page lets a waiting version take over. */
 export const TAKE_OVER = 'ormelle:take-over';
-/** The message that hands the worker the pictures the page showed before the worker served it. */
-export const KEEP_PICTURES = 'ormelle:keep-pictures';
+/**
+ * The message that hands the worker what the page loaded before the worker served it: the
+ * pictures it showed and the app's files it used (the worker keeps those it knows).
+ */
+export const KEEP_LOADED = 'ormelle:keep-loaded';
 
 export async function registerServiceWorker(deps: ServiceWorkerClientDeps): Promise<void> {
   const { serviceWorker } = deps;
@@ -41,13 +44,10 @@ export async function registerServiceWorker(deps: ServiceWorkerClientDeps): Prom
   // Only an update is offered: the first installation has no older version on the page to replace.
   if (registration.waiting && serviceWorker.controller) offer(registration.waiting);
   if (!serviceWorker.controller) {
-    // The first visit: what it showed before the worker served the page is kept as well.
+    // The first visit: what it loaded before the worker served the page is kept as well.
     serviceWorker.addEventListener(
       'controllerchange',
-      () => {
-        const addresses = deps.loadedAddresses().filter((address) => address.includes('/files/'));
-        serviceWorker.controller?.postMessage({ type: KEEP_PICTURES, addresses });
-      },
+      () => serviceWorker.controller?.postMessage({ type: KEEP_LOADED, addresses: deps.loadedAddresses() }),
       { once: true },
     );
   }

@@ -3,7 +3,7 @@
 import { CardLayout } from './card-layout';
 import { Component, type ComponentConfig } from './component';
 import type { Transition } from './motion';
-import { sanitizeToFragment } from './sanitize';
+import { isPlainText, loadSanitizer, sanitizerLoaded, sanitizeToFragment } from './sanitize';
 import { type ScrollDirection, Scroller, type ScrollerConfig } from './scroller';
 import { holdServerHtmlTaps } from './server-html';
 
@@ -68,10 +68,28 @@ export class Container<
   setHtml(html: string): void {
     if (this.isDestroyed) return;
     for (const node of this.htmlNodes) node.parentNode?.removeChild(node);
-    const fragment = sanitizeToFragment(html);
-    this.htmlNodes = [...fragment.childNodes];
+    this.htmlNodes = [];
     this.htmlText = html;
+    if (!isPlainText(html) && !sanitizerLoaded()) {
+      // Shown once the cleaner is there, unless other HTML has come meanwhile.
+      loadSanitizer().then(
+        () => {
+          if (this.htmlText === html && this.htmlNodes.length === 0) this.setHtml(html);
+        },
+        (error: unknown) => console.warn('Server HTML cannot be shown: its cleaner did not load', error),
+      );
+      return;
+    }
+    const fragment = isPlainText(html) ? this.plainFragment(html) : sanitizeToFragment(html);
+    this.htmlNodes = [...fragment.childNodes];
     this.childHost.insertBefore(fragment, this.children[0]?.el ?? null);
+  }
+
+  private plainFragment(text: string): DocumentFragment {
+    const page = this.el.ownerDocument;
+    const fragment = page.createDocumentFragment();
+    if (text !== '') fragment.append(page.createTextNode(text));
+    return fragment;
   }
 
   private setFallbackText(text: string): void {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from './button';
 import { DataView as ListView } from './data-view';
+import { LoadMask } from './mask';
 import { Overlay, type OverlayConfig } from './overlay';
 import { RecordStore } from './record-store';
 import { html } from './template';
@@ -41,6 +42,23 @@ describe('an overlay as a dialog', () => {
     expect(document.activeElement).toBe(overlay.el);
     overlay.hide();
     expect(document.activeElement).toBe(menuButton);
+  });
+
+  it('under the loading mask takes it at the next frame, unless it has gone elsewhere meanwhile', async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    new LoadMask().show();
+    const menuButton = opener('menu');
+    const { overlay } = dialog();
+    overlay.show();
+    expect(document.activeElement).toBe(menuButton);
+    await frame();
+    expect(document.activeElement).toBe(overlay.el);
+
+    const second = dialog();
+    second.overlay.show();
+    const elsewhere = opener('elsewhere');
+    await frame();
+    expect(document.activeElement).toBe(elsewhere);
   });
 
   it('gives it back past a layer gone meanwhile, and leaves it where another layer took it', () => {

@@ -206,7 +206,19 @@ export class Overlay<
     // A dialog that keeps Tab inside tells assistive technology that nothing beneath is reachable.
     if (this.trapsFocus && this.el.getAttribute('role') === 'dialog')
       this.el.setAttribute('aria-modal', 'true');
-    this.el.focus({ preventScroll: true });
+    const view = page.defaultView;
+    if (!view || !loadingMaskStands(page)) {
+      this.el.focus({ preventScroll: true });
+      return;
+    }
+    // Under the loading mask (a start opening its first page), the focus waits for the next frame:
+    // taken now, it would lay out a page still being built, once more before the frame does.
+    view.requestAnimationFrame(() => {
+      const now = page.activeElement;
+      const moved = now !== null && now !== page.body && now !== active;
+      if (this.el.hidden || !this.el.isConnected || moved) return;
+      this.el.focus({ preventScroll: true });
+    });
   }
 
   /**
@@ -293,4 +305,9 @@ export class Overlay<
     }
     host.append(this.el);
   }
+}
+
+/** Whether the loading mask stands over the page. */
+function loadingMaskStands(page: Document): boolean {
+  return page.querySelector('.x-mask:not([hidden])') !== null;
 }

@@ -2,8 +2,42 @@
 // markup are HTML by design, but they are text to read, with in-page links to the app's screens:
 // nothing in them may run, restyle the app, cover it, ask for a password, leave the app, or fetch
 // anything from a third party (a tracker learns who reads what).
-import DOMPurify, { type Config } from 'dompurify';
+//
+// The cleaner is a sizeable library that a start seldom needs (the home's texts are plain): it is
+// fetched the first time HTML with markup comes in, and text without markup goes in as text.
+import type { Config } from 'dompurify';
+import { nothing } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+
+type Purify = typeof import('dompurify').default;
+let loadedPurify: Purify | null = null;
+let loadingPurify: Promise<Purify> | null = null;
+
+/** Fetches the cleaner, once; a failed fetch (offline, never fetched online) is tried again next time. */
+export function loadSanitizer(): Promise<void> {
+  loadingPurify ??= import('dompurify').then(
+    (module) => {
+      loadedPurify = module.default;
+      return loadedPurify;
+    },
+    (error: unknown) => {
+      loadingPurify = null;
+      throw error;
+    },
+  );
+  return loadingPurify.then(() => undefined);
+}
+
+/** Whether HTML can be cleaned at once. */
+export function sanitizerLoaded(): boolean {
+  return loadedPurify !== null;
+}
+
+/** Text without a tag or a character reference reads the same as text and as HTML: nothing to clean. */
+export function isPlainText(text: string): boolean {
+  return !/[<&]/.test(text);
+}
 
 /**
  * Beyond what the purifier removes by itself (scripts, handlers, frames, objects, script addresses):
@@ -131,9 +165,11 @@ function neutralise(node: Element, doc: Document): void {
 }
 
 /** One purifier per window, with this app's rules; the shared default instance is left as it is. */
-const purifiers = new WeakMap<Window, ReturnType<typeof DOMPurify>>();
+const purifiers = new WeakMap<Window, ReturnType<Purify>>();
 
-function purifier(): ReturnType<typeof DOMPurify> {
+function purifier(): ReturnType<Purify> {
+  const DOMPurify = loadedPurify;
+  if (!DOMPurify) throw new Error('HTML cannot be sanitised before the cleaner is loaded');
   const view = typeof window === 'undefined' ? undefined : window;
   // Without a DOM the purifier hands its input back untouched: refuse rather than let it through.
   if (!view || !DOMPurify.isSupported) throw new Error('HTML cannot be sanitised without a DOM');
@@ -160,7 +196,27 @@ export function sanitizeToFragment(html: string): DocumentFragment {
   );
 }
 
-/** A template part that shows server HTML, cleaned first; an absent text shows nothing. */
+/**
+ * A template part that shows server HTML, cleaned first; an absent text shows nothing. HTML with
+ * markup that comes before the cleaner shows once the cleaner is there.
+ */
 export function sanitizedHtml(text: string | null | undefined) {
-  return unsafeHTML(text ? sanitizeHtml(text) : '');
+  if (!text) return nothing;
+  if (isPlainText(text)) return text;
+  if (sanitizerLoaded()) return unsafeHTML(sanitizeHtml(text));
+  return cleanedOnceLoaded(text);
 }
+
+/** Shows nothing until the cleaner is there, then the cleaned HTML. */
+class CleanedOnceLoaded extends AsyncDirective {
+  render(text: string) {
+    loadSanitizer().then(
+      () => {
+        if (this.isConnected) this.setValue(unsafeHTML(sanitizeHtml(text)));
+      },
+      (error: unknown) => console.warn('Server HTML cannot be shown: its cleaner did not load', error),
+    );
+    return nothing;
+  }
+}
+const cleanedOnceLoaded = directive(CleanedOnceLoaded);

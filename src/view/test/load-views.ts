@@ -5,6 +5,8 @@
 import { beforeAll } from 'vitest';
 
 beforeAll(async () => {
+  // The HTML cleaner as well, which the app fetches when HTML with markup first comes.
+  await (await import('../../platform/ui/sanitize')).loadSanitizer();
   if (typeof document === 'undefined') return;
   const { loadAllViews, viewRegistry } = await import('../registry');
   await loadAllViews(viewRegistry);

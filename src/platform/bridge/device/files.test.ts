@@ -50,6 +50,34 @@ describe('the dev device files', () => {
     expect(Buffer.from(await (blob as Blob).arrayBuffer()).equals(Buffer.from(picture))).toBe(true);
   });
 
+  it('makes a kept picture its address only when it is first shown, once, and anew after a write', async () => {
+    const disk = memoryDisk();
+    const writer = new DeviceFiles(disk);
+    const kept = await Promise.all(
+      ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => writer.write({ name, data: bytes(name) })),
+    );
+    const made: string[] = [];
+    const revoked: string[] = [];
+    const files = new DeviceFiles(disk, {
+      create: () => {
+        made.push(`blob:${made.length}`);
+        return made[made.length - 1] as string;
+      },
+      revoke: (url) => revoked.push(url),
+    });
+    await files.prepare();
+    expect(made).toEqual([]);
+
+    const first = files.displayUrl(kept[0]?.url ?? '');
+    expect(files.displayUrl(kept[0]?.url ?? '')).toBe(first);
+    expect(made).toEqual([first]);
+
+    await files.write({ name: 'a.jpg', data: bytes('new rose') });
+    expect(revoked).toEqual([first]);
+    expect(files.displayUrl(kept[0]?.url ?? '')).not.toBe(first);
+    expect(made).toHaveLength(2);
+  });
+
   it.each([
     ['an inline picture', 'data:image/jpeg;base64,AAAA'],
     ['a server address', 'https://jardin.example/files/a.jpg'],

@@ -6,7 +6,8 @@
 // records keep, so the database stays small and a sync that changes one text does not write every
 // picture again. When a picture is shown, the address is resolved to an object URL of its blob, as a
 // phone's web view resolves a file address. Every kept file is resolvable from the moment the
-// device reports ready (`prepare`), and each write from then on.
+// device reports ready (`prepare` reads the disk's list of blobs), and each write from then on; its
+// object URL is made when it is first shown, so a start pays only for the pictures on screen.
 import {
   type FileEntry,
   FileNotFoundError,
@@ -57,7 +58,9 @@ const pageObjectUrls: ObjectUrls = {
 };
 
 export class DeviceFiles implements FilesFacility {
-  /** The object URL each file is shown from, by name. */
+  /** Each kept file's blob, by name: read from the disk once, then kept up to date by the writes. */
+  private readonly kept = new Map<string, Blob>();
+  /** The object URL each file is shown from, by name, made when it is first shown. */
   private readonly shown = new Map<string, string>();
 
   constructor(
@@ -67,7 +70,10 @@ export class DeviceFiles implements FilesFacility {
 
   /** Makes every file kept on the disk resolvable; the device reports ready once this has ended. */
   async prepare(): Promise<void> {
-    for (const [name, blob] of await this.disk.blobs.all()) this.show(name, blob);
+    for (const [name, blob] of await this.disk.blobs.all()) {
+      // A write made meanwhile holds the newer picture.
+      if (!this.kept.has(name)) this.kept.set(name, blob);
+    }
   }
 
   async getFile(options: GetFileOptions): Promise<FileEntry> {
@@ -83,20 +89,26 @@ export class DeviceFiles implements FilesFacility {
     const name = checkedName(options.name);
     const blob = new Blob([options.data as Uint8Array<ArrayBuffer>], { type: typeOf(name) });
     await this.disk.blobs.put(name, blob);
-    this.show(name, blob);
+    this.kept.set(name, blob);
+    // The old picture is no longer shown anywhere once its file holds the new one.
+    const previous = this.shown.get(name);
+    if (previous) {
+      this.shown.delete(name);
+      this.objectUrls.revoke(previous);
+    }
     return entry(name, blob.size);
   }
 
   /** The object URL of a file address of this device; other addresses are shown as they are. */
   displayUrl(url: string): string {
     if (!url.startsWith(DEVICE_FILE_PREFIX)) return url;
-    return this.shown.get(decodeURIComponent(url.slice(DEVICE_FILE_PREFIX.length))) ?? '';
-  }
-
-  private show(name: string, blob: Blob): void {
-    const previous = this.shown.get(name);
-    this.shown.set(name, this.objectUrls.create(blob));
-    // The old picture is no longer shown anywhere once its file holds the new one.
-    if (previous) this.objectUrls.revoke(previous);
+    const name = decodeURIComponent(url.slice(DEVICE_FILE_PREFIX.length));
+    const shown = this.shown.get(name);
+    if (shown) return shown;
+    const blob = this.kept.get(name);
+    if (!blob) return '';
+    const made = this.objectUrls.create(blob);
+    this.shown.set(name, made);
+    return made;
   }
 }

@@ -139,7 +139,11 @@ export class DeviceSqlite implements SqliteFacility {
   constructor(
     private readonly disk: DatabaseDisk,
     private readonly loadSqlJs: SqlJsLoader,
-  ) {}
+  ) {
+    // SQLite is fetched and compiled while the app starts, as a phone's is there from the start;
+    // a failure here is met again by the first opening, which reports it.
+    loadSqlJs().catch(() => undefined);
+  }
 
   open(options: SqliteOpenOptions): Promise<DeviceDatabase> {
     const path = `sqlite/${options.location}/${options.name}`;
