@@ -21,6 +21,7 @@ import type { Navigation } from './utils/global/navigation';
 import type { Overlays } from './utils/global/overlays';
 import type { InformationPages } from './utils/global/pages';
 import type { PositionService } from './utils/global/position';
+import type { Reader } from './utils/global/reading';
 import type { SearchLabels } from './utils/global/search-label';
 import type { Sharing } from './utils/global/sharing';
 import type { WheelRings } from './utils/global/wheel-rings';
@@ -85,6 +86,8 @@ export interface AppServices {
   readonly searchLabels: SearchLabels;
   /** The visitor's change of language: the content is fetched again in the other language. */
   readonly languageReload: LanguageReload;
+  /** The notice read aloud: one reading at a time for the whole app. */
+  readonly reader: Reader;
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;

@@ -8,6 +8,7 @@ import { browserDownload } from './platform/bridge/browser/album';
 import { browserLocation } from './platform/bridge/browser/location';
 import { openInNewTab } from './platform/bridge/browser/new-tab';
 import { browserShare } from './platform/bridge/browser/share';
+import { webSpeech } from './platform/bridge/browser/speech';
 import type { Disposer } from './platform/bridge/definitions';
 import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
@@ -30,6 +31,7 @@ import { Navigation, noGardenNotice, SIGN_IN_CARD } from './utils/global/navigat
 import { Overlays } from './utils/global/overlays';
 import { InformationPages } from './utils/global/pages';
 import { PositionService } from './utils/global/position';
+import { Reader } from './utils/global/reading';
 import { SearchLabels } from './utils/global/search-label';
 import { Sharing } from './utils/global/sharing';
 import { WheelRings } from './utils/global/wheel-rings';
@@ -171,6 +173,12 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
   const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log });
   const position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), log);
   const facebook = facebookFacility(deps, () => dialogs.isFrench());
+  // The phone's voice; in browser mode the browser's own.
+  const reader = new Reader({
+    speech: deps.bridge ? (deps.bridge.speech ?? null) : deps.voices ? webSpeech(deps.voices) : null,
+    language: () => localization.getAppLang(),
+    log,
+  });
 
   const overlays: Overlays = new Overlays({
     registry,
@@ -325,6 +333,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     wheel,
     searchLabels,
     languageReload,
+    reader,
     config,
     localDataManager,
     log,
@@ -356,7 +365,15 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     },
   };
   // Taken down in the reverse order of their making.
-  const longLived: Disposable[] = [pictureProgress, globalStore, position, overlays, navigation, wheel];
+  const longLived: Disposable[] = [
+    pictureProgress,
+    globalStore,
+    position,
+    overlays,
+    navigation,
+    wheel,
+    reader,
+  ];
 
   const disposers: Disposer[] = [];
   let main: Main | null = null;

@@ -353,4 +353,11 @@ export const FIXED_TEXTS = {
     fr: 'Le guide du jardin du musée : identifiez une plante, découvrez les jardins sur le plan, partagez vos photos, même sans réseau.',
     en: 'The guide to the museum’s garden: identify a plant, discover the gardens on the map, share your photos, even without a network.',
   },
+
+  // Beyond the guide: a notice read aloud, the plants kept, the visit ticked off, where one stands.
+  listenPlay: { fr: 'Écouter', en: 'Listen', key: 'listen_play' },
+  listenPause: { fr: 'Pause', en: 'Pause', key: 'listen_pause' },
+  listenResume: { fr: 'Reprendre', en: 'Resume', key: 'listen_resume' },
+  listenStop: { fr: 'Arrêter', en: 'Stop', key: 'listen_stop' },
+  listenReading: { fr: 'Lecture en cours', en: 'Reading aloud', key: 'listen_reading' },
 } as const satisfies Record<string, FixedText>;

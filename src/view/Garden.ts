@@ -2,12 +2,15 @@
 // in. A tap on another garden's pin turns the same page to that garden, without a history entry.
 import '../styles/garden.css';
 import { GardenContent } from '../cmp/GardenContent';
+import { ListenControl } from '../cmp/ListenControl';
+import { textsOf } from '../cmp/PlantBlock';
 import { Question } from '../cmp/Question';
 import { RelatedPlants } from '../cmp/RelatedPlants';
 import { ShareVisit } from '../cmp/ShareVisit';
 import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
 import { serverText } from '../cmp/server-text';
 import { Container } from '../platform/ui/container';
+import { plainText } from '../platform/ui/plain-text';
 import type { MapScreen } from '../utils/global/map-setup';
 import { EntityScreen } from './entity-screen';
 import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
@@ -15,6 +18,9 @@ import type { AppServices } from './services';
 
 export const GARDEN_HEADER_FALLBACK =
   'Le jardin change au fil des saisons. Passez d’un jardin à l’autre, d’une couleur à la suivante.';
+
+/** The page's own reading: a garden that takes the page's place stops it. */
+const READING_OWNER = 'gardenView';
 
 export class Garden extends EntityScreen implements MapScreen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -30,6 +36,7 @@ export class Garden extends EntityScreen implements MapScreen {
   readonly siteMap: SiteMap;
   readonly content: GardenContent;
   readonly related: RelatedPlants;
+  readonly listenControl: ListenControl;
   mapPins: HTMLElement[] = [];
   mapReady = false;
   private removeTrackingSwitch: (() => void) | null = null;
@@ -55,7 +62,19 @@ export class Garden extends EntityScreen implements MapScreen {
     });
     this.content = new GardenContent({ services, garden: () => this.entity });
     this.related = new RelatedPlants({ services, shownRecord: () => this.entity, byGarden: true });
+    this.listenControl = new ListenControl({
+      services,
+      owner: READING_OWNER,
+      text: () => plainText(this.el.ownerDocument, textsOf(this.content.shown()?.jardin_notice)),
+    });
     this.on('painted', () => this.onPainted());
+    // Leaving the page silences its notice.
+    this.on('hide', () => services.reader.stop(READING_OWNER));
+  }
+
+  /** Another garden handed over to the page kept in the cache: the last one's reading ends. */
+  protected override entityChanged(): void {
+    this.services.reader.stop(READING_OWNER);
   }
 
   /** Once the garden is handed over; a screen already on display then takes its paint. */
@@ -70,6 +89,7 @@ export class Garden extends EntityScreen implements MapScreen {
       this.header,
       this.siteMap,
       this.content,
+      this.listenControl,
       this.related,
       shareVisit,
       new Question({ services: this.services }),
