@@ -39,7 +39,10 @@ describe('reading aloud on a phone', () => {
     await settled();
     expect(ended).toBe(false);
     await speech.resume();
-    expect(spoken.map((options) => options.text)).toEqual(['Une rose ancienne du jardin.', 'rose ancienne du jardin.']);
+    expect(spoken.map((options) => options.text)).toEqual([
+      'Une rose ancienne du jardin.',
+      'rose ancienne du jardin.',
+    ]);
     // A word of the second stretch counts from where that stretch began.
     word(5);
     await speech.pause();
