@@ -30,6 +30,7 @@ import type { HiddenVisitors } from './utils/HiddenVisitors';
 import type { LocalDataManager } from './utils/LocalDataManager';
 import type { Logger } from './utils/log';
 import type { ManageUser } from './utils/ManageUser';
+import type { MyVisit } from './utils/MyVisit';
 import type { OfflineFigures } from './utils/offline-figures';
 
 /** What the language switch of the home screen and of the side menu works with. */
@@ -88,6 +89,8 @@ export interface AppServices {
   readonly languageReload: LanguageReload;
   /** The notice read aloud: one reading at a time for the whole app. */
   readonly reader: Reader;
+  /** My plants and the gardens walked into, kept on this phone. */
+  readonly myVisit: MyVisit;
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;

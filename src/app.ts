@@ -43,6 +43,7 @@ import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
+import { MY_VISIT_KEY, MyVisit } from './utils/MyVisit';
 import { readOfflineFigures } from './utils/offline-figures';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { VisitorSession } from './utils/VisitorSession';
@@ -168,6 +169,14 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
   const manageUser = new ManageUser({
     localStorage: deps.localStorage,
     pictureAddress: (reference) => pictures.formatFileUrl(reference),
+    onPosition: (fix) => void myVisit.tick(fix.coords),
+    log,
+  });
+  localDataManager.spare(MY_VISIT_KEY);
+  const myVisit: MyVisit = new MyVisit({
+    storage: localDataManager.entityStorage,
+    plants: () => globalStore.data.store.get('plante') ?? [],
+    gardens: () => globalStore.data.store.get('jardin') ?? [],
     log,
   });
   const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log });
@@ -334,6 +343,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     searchLabels,
     languageReload,
     reader,
+    myVisit,
     config,
     localDataManager,
     log,

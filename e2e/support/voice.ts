@@ -17,7 +17,13 @@ function standIn(): void {
   function Utterance(text: string): EventTarget {
     return Object.assign(new EventTarget(), { text, lang: '', voice: null, rate: 1, pitch: 1, volume: 1 });
   }
-  const voice = (lang: string, name: string) => ({ lang, name, default: false, localService: true, voiceURI: name });
+  const voice = (lang: string, name: string) => ({
+    lang,
+    name,
+    default: false,
+    localService: true,
+    voiceURI: name,
+  });
   const voices = [voice('fr-FR', 'Voix française'), voice('en-GB', 'English voice')];
   const end = (kind: 'end' | 'error') => {
     const utterance = current;
@@ -61,7 +67,8 @@ interface VoiceHooks {
   ormelleVoice: { readings(): Reading[]; events(): string[]; reading(): boolean; finish(): void };
 }
 
-export const readings = (page: Page) => page.evaluate(() => (window as never as VoiceHooks).ormelleVoice.readings());
+export const readings = (page: Page) =>
+  page.evaluate(() => (window as never as VoiceHooks).ormelleVoice.readings());
 export const voiceEvents = (page: Page) =>
   page.evaluate(() => (window as never as VoiceHooks).ormelleVoice.events());
 export const stillReading = (page: Page) =>

@@ -360,4 +360,5 @@ export const FIXED_TEXTS = {
   listenResume: { fr: 'Reprendre', en: 'Resume', key: 'listen_resume' },
   listenStop: { fr: 'Arrêter', en: 'Stop', key: 'listen_stop' },
   listenReading: { fr: 'Lecture en cours', en: 'Reading aloud', key: 'listen_reading' },
+  keepPlant: { fr: 'Garder dans Mes plantes', en: 'Keep in My plants', key: 'my_plants_keep' },
 } as const satisfies Record<string, FixedText>;

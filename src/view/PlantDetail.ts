@@ -60,6 +60,9 @@ export class PlantDetail extends EntityScreen {
     this.on('painted', () => {
       if (this.isBuilt) services.globalStore.onDataUpdate();
     });
+    // The heart follows My plants, whichever page changed them.
+    const offVisit = services.myVisit.onChange(() => this.block.setData(this.view()));
+    this.on('destroy', offVisit);
     // Leaving the page silences its notice.
     this.on('hide', () => services.reader.stop(READING_OWNER));
   }
@@ -111,9 +114,12 @@ export class PlantDetail extends EntityScreen {
 
   private view() {
     const { global, globalStore } = this.services;
-    return plantView(this.shownPlant(), (reference) => global.formatFileUrl(reference), {
+    const plant = this.shownPlant();
+    return plantView(plant, (reference) => global.formatFileUrl(reference), {
       picturesOpen: global.hasView(POPUP_VIEW),
+      ...(plant ? { kept: this.services.myVisit.isKept(plant.ID) } : {}),
       labels: {
+        keep: globalStore.textOf('keepPlant'),
         search: serverText(globalStore, 'detail_button_search', PLANT_BLOCK_FALLBACK.search),
         garden: serverText(globalStore, 'detail_button_garden', PLANT_BLOCK_FALLBACK.garden),
         picture: serverText(globalStore, 'detail_button_picture', PLANT_BLOCK_FALLBACK.picture),
@@ -144,6 +150,9 @@ export class PlantDetail extends EntityScreen {
         return;
       case 'download':
         void global.saveImageToPhone(this.shownPlant(), 0);
+        return;
+      case 'heart':
+        if (plant) void this.services.myVisit.toggle(plant.ID);
         return;
     }
   }
