@@ -189,6 +189,7 @@ describe.each(EVERY_WAY)(
       ['the garden screen', 3, 'gardenView'],
       ['the visit-the-museum screen', 5, 'AboutView'],
       ['the registration screen', 6, 'registrationView'],
+      ['the my-visit screen', 8, 'myVisitView'],
     ])('%s', async (name, position, screenId) => {
       const { page } = phone;
       const from = await page.evaluate(
