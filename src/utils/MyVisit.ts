@@ -35,6 +35,8 @@ export class MyVisit {
   private readonly listeners = new Set<Listener>();
   /** Settles once what the phone kept is read; changes made meanwhile wait for it. */
   readonly loaded: Promise<void>;
+  /** The writes one after another, so that an older state never lands over a newer one. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MyVisitDeps) {
     this.loaded = this.load();
@@ -93,6 +95,11 @@ export class MyVisit {
     await this.save({ ...this.kept, gardens: [] });
   }
 
+  /** Settles once every change made so far is on the phone. */
+  whenSaved(): Promise<void> {
+    return this.writing;
+  }
+
   /** Called on every change; returns the disposer. */
   onChange(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -110,14 +117,18 @@ export class MyVisit {
   }
 
   /** Shown at once; a write that fails is told to the log, and the visit stays as shown. */
-  private async save(kept: Kept): Promise<void> {
+  private save(kept: Kept): Promise<void> {
     this.kept = kept;
     this.announce();
-    try {
-      await this.deps.storage.setItem(MY_VISIT_KEY, JSON.stringify(kept));
-    } catch (error) {
-      this.deps.log.warn('The visit could not be kept on the phone', error);
-    }
+    const text = JSON.stringify(kept);
+    this.writing = this.writing.then(async () => {
+      try {
+        await this.deps.storage.setItem(MY_VISIT_KEY, text);
+      } catch (error) {
+        this.deps.log.warn('The visit could not be kept on the phone', error);
+      }
+    });
+    return this.writing;
   }
 
   private announce(): void {
