@@ -27,6 +27,8 @@ const WORDS = {
     voice: 'fr-FR',
     title: 'MA VISITE',
     twoGardens: '2 jardins sur 12',
+    here: 'Vous êtes dans le potager',
+    potager: 'Le potager',
     noGarden: '0 jardin sur 12',
     yes: 'Oui',
   },
@@ -38,6 +40,8 @@ const WORDS = {
     voice: 'en-GB',
     title: 'MY VISIT',
     twoGardens: '2 of 12 gardens',
+    here: 'You are in the kitchen garden',
+    potager: 'The kitchen garden',
     noGarden: '0 of 12 gardens',
     yes: 'Yes',
   },
@@ -194,8 +198,9 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     for (const step of WALK) {
       await standAt(mode, phone, step);
       const [name] = step;
-      // Each garden is ticked off as the visitor enters it; the village ticks nothing.
-      if (name !== 'outside')
+      // Each garden is ticked off as the visitor enters it; the village ticks nothing, nor names one.
+      if (name === 'outside') await page.locator('#gardenView .map_here').waitFor({ state: 'hidden' });
+      else
         await page.waitForFunction(
           (slug) =>
             (window as never as VisitHooks).ormelleApp.services.myVisit
@@ -204,6 +209,19 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
           name,
         );
     }
+    // The map names the garden the visitor stands in, and leads to its page.
+    const here = page.locator('#gardenView .map_here');
+    await expect.poll(() => here.innerText()).toBe(words.here);
+    expect(await violations(page)).toEqual([]);
+    await phone.screenshot(`my-visit-${mode}-${lang}-you-are-here`);
+    await here.tap();
+    await expect
+      .poll(() => page.locator('#gardenView .garden-content-title').innerText())
+      .toBe(words.potager);
+    await expect
+      .poll(() => page.locator('#gardenView .map_element.active').getAttribute('id'))
+      .toBe('potager');
+
     await throughMenu(page, 8, 'myVisitView');
     await expect
       .poll(() => onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText())

@@ -390,4 +390,5 @@ export const FIXED_TEXTS = {
     en: 'Clear the gardens visited and start the visit again? Your plants stay.',
     key: 'my_visit_restart_question',
   },
+  youAreIn: { fr: 'Vous êtes dans {garden}', en: 'You are in {garden}', key: 'map_you_are_in' },
 } as const satisfies Record<string, FixedText>;

@@ -102,6 +102,9 @@ describe('my visit', () => {
     ];
     for (const [latitude = 0, longitude = 0] of places) await myVisit.tick({ latitude, longitude });
     expect(myVisit.progress()).toEqual({ visited: 2, gardens: 3 });
+    expect(myVisit.here()?.post_name).toBe('potager');
+    await myVisit.tick({ latitude: 47.2705, longitude: 0.4395 });
+    expect(myVisit.here()).toBeNull();
     await myVisit.restart();
     expect(myVisit.progress()).toEqual({ visited: 0, gardens: 3 });
     expect(myVisit.isKept(10)).toBe(true);

@@ -32,6 +32,8 @@ type Listener = () => void;
 
 export class MyVisit {
   private kept: Kept = { plants: [], gardens: [] };
+  /** The garden the last position stood in. */
+  private hereId: string | null = null;
   private readonly listeners = new Set<Listener>();
   /** Settles once what the phone kept is read; changes made meanwhile wait for it. */
   readonly loaded: Promise<void>;
@@ -79,10 +81,19 @@ export class MyVisit {
     return gardenAt(this.deps.gardens(), place);
   }
 
-  /** A position of the phone: the garden it lies in is ticked off, once. */
+  /** The garden the visitor stands in now, as the last position places them. */
+  here(): GardenPost | null {
+    return this.hereId === null ? null : (pick(this.deps.gardens(), [this.hereId])[0] ?? null);
+  }
+
+  /** A position of the phone: the visitor is in that garden now, and it is ticked off, once. */
   async tick(place: Place): Promise<void> {
     const garden = this.gardenAt(place);
     const id = garden && idKey(garden.ID);
+    if (id !== this.hereId) {
+      this.hereId = id;
+      this.announce();
+    }
     if (!id) return;
     await this.loaded;
     if (this.kept.gardens.includes(id)) return;

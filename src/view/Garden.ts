@@ -9,6 +9,7 @@ import { RelatedPlants } from '../cmp/RelatedPlants';
 import { ShareVisit } from '../cmp/ShareVisit';
 import { SITE_MAP_FALLBACK, SiteMap } from '../cmp/SiteMap';
 import { serverText } from '../cmp/server-text';
+import { youAreIn } from '../cmp/you-are-here';
 import { Container } from '../platform/ui/container';
 import { plainText } from '../platform/ui/plain-text';
 import type { MapScreen } from '../utils/global/map-setup';
@@ -54,12 +55,15 @@ export class Garden extends EntityScreen implements MapScreen {
       },
     });
     this.siteMap = new SiteMap({
-      dataBinding: () =>
+      dataBinding: () => {
         this.siteMap.setLabels({
           map: serverText(globalStore, 'garden_map_label', SITE_MAP_FALLBACK.map),
           visitor: serverText(globalStore, 'garden_map_user', SITE_MAP_FALLBACK.visitor),
-        }),
+        });
+        this.showWhereVisitorIs();
+      },
     });
+    this.siteMap.hereButton.addEventListener('click', () => this.openGardenHere());
     this.content = new GardenContent({ services, garden: () => this.entity });
     this.related = new RelatedPlants({ services, shownRecord: () => this.entity, byGarden: true });
     this.listenControl = new ListenControl({
@@ -68,8 +72,35 @@ export class Garden extends EntityScreen implements MapScreen {
       text: () => plainText(this.el.ownerDocument, textsOf(this.content.shown()?.jardin_notice)),
     });
     this.on('painted', () => this.onPainted());
+    const offVisit = services.myVisit.onChange(() => this.showWhereVisitorIs());
+    this.on('destroy', offVisit);
     // Leaving the page silences its notice.
     this.on('hide', () => services.reader.stop(READING_OWNER));
+  }
+
+  /** Under the map, the garden the visitor stands in, in a sentence made from its own title. */
+  private showWhereVisitorIs(): void {
+    const { globalStore, myVisit, languageSwitch } = this.services;
+    const here = myVisit.here();
+    this.siteMap.showHere(
+      here
+        ? youAreIn(
+            globalStore.textOf('youAreIn'),
+            here.post_title ?? '',
+            languageSwitch.localization.getAppLang(),
+          )
+        : null,
+    );
+  }
+
+  /** The page turns to the garden the visitor stands in, as a tap on its pin does. */
+  private openGardenHere(): void {
+    const { globalStore, global, myVisit } = this.services;
+    const here = myVisit.here();
+    if (!here) return;
+    this.entity = globalStore.getWithAttachment('jardin', here.post_name) ?? here;
+    global.initMap(this);
+    globalStore.onDataUpdate();
   }
 
   /** Another garden handed over to the page kept in the cache: the last one's reading ends. */
