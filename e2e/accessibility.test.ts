@@ -189,8 +189,9 @@ describe.each(EVERY_WAY)(
       ['the search screen', 2, 'searchView'],
       ['the garden screen', 3, 'gardenView'],
       ['the visit-the-museum screen', 5, 'AboutView'],
-      ['the registration screen', 6, 'registrationView'],
       ['the my-visit screen', 8, 'myVisitView'],
+      // Last: the forgotten-password screen below is reached from it.
+      ['the registration screen', 6, 'registrationView'],
     ])('%s', async (name, position, screenId) => {
       const { page } = phone;
       const from = await page.evaluate(
