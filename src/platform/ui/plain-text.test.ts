@@ -22,7 +22,7 @@ describe('the plain text of a notice', () => {
     Object.assign(window, { seen });
     expect(
       plainText(document, ['<img src="x" onerror="seen.push(1)"><script>seen.push(2)</script>Texte']),
-    ).toBe('seen.push(2)Texte');
+    ).toBe('Texte');
     expect(seen).toEqual([]);
   });
 });
