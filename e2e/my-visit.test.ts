@@ -221,8 +221,19 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     await expect
       .poll(() => page.locator('#gardenView .map_element.active').getAttribute('id'))
       .toBe('potager');
+    // The garden's page reads its own notice too, and stops when the visitor goes to My visit.
+    const before = (await readings(page)).length;
+    await page.locator('#gardenView .listen-play').tap();
+    await expect.poll(async () => (await readings(page)).length).toBe(before + 1);
+    const notice = await page.$$eval('#gardenView .garden-content-description p:not(.credit)', (paragraphs) =>
+      paragraphs.map((p) => (p.textContent ?? '').replace(/\s+/g, ' ').trim()).filter(Boolean),
+    );
+    const reading = (await readings(page)).at(-1);
+    expect(reading?.text.split('\n')).toEqual(notice);
+    expect(reading?.lang).toBe(words.voice);
 
     await throughMenu(page, 8, 'myVisitView');
+    await expect.poll(() => stillReading(page)).toBe(false);
     await expect
       .poll(() => onDisplay(page).locator('[data-item-id="menuTop-title"]').innerText())
       .toBe(words.title);
