@@ -9,6 +9,7 @@ import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
 import { closeHowToPage, home, MODES, settled, shownPage } from './support/screens';
 import { firstStartDone, search, searchOnDisplay, turnRing } from './support/search';
+import { lendVoice } from './support/voice';
 
 /** The screens in both ways the app runs, each in both languages. */
 const EVERY_WAY = MODES.flatMap(([mode, query]) =>
@@ -188,6 +189,8 @@ describe.each(EVERY_WAY)(
       ['the search screen', 2, 'searchView'],
       ['the garden screen', 3, 'gardenView'],
       ['the visit-the-museum screen', 5, 'AboutView'],
+      ['the my-visit screen', 8, 'myVisitView'],
+      // Last: the forgotten-password screen below is reached from it.
       ['the registration screen', 6, 'registrationView'],
     ])('%s', async (name, position, screenId) => {
       const { page } = phone;
@@ -404,6 +407,8 @@ describe.each([
 
   beforeAll(async () => {
     phone = await openPhone({ locale });
+    // A voice for the page, so that the pages offer their notice read aloud.
+    await lendVoice(phone.context);
     await phone.page.goto(new URL(query, inject('appUrl')).href);
     const { page } = phone;
     await closeHowToPage(page);
@@ -438,6 +443,7 @@ describe.each([
     const { page } = phone;
     await page.locator('#gardenView .carousel_item').first().tap();
     await page.locator('#plantDetailView .carousel_filter_button.active').waitFor({ state: 'attached' });
+    await page.locator('#plantDetailView .listen-play').waitFor({ state: 'visible' });
     await focusOnScreenStart(page, 'plantDetailView');
     expect(await violations(page)).toEqual([]);
   });

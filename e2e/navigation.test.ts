@@ -68,6 +68,7 @@ describe('navigation', () => {
     [3, 'gardenView', 'DÉCOUVRIR LE JARDIN'],
     [5, 'AboutView', null],
     [6, 'registrationView', null],
+    [8, 'myVisitView', 'MA VISITE'],
     [1, 'homeView', 'JARDIN DES CENDRINES'],
   ])('the menu row at position %i brings on %s', async (position, screenId, expectedTitle) => {
     const { page } = phone;
@@ -118,7 +119,7 @@ describe('navigation', () => {
     await screenOnDisplay(page, 'gardenView');
     await openMenu(page);
     const rows = menu(page).locator('.side-menu-row');
-    await expect.poll(() => rows.count()).toBe(8);
+    await expect.poll(() => rows.count()).toBe(9);
     await expect
       .poll(() => menu(page).locator('.side-menu-row.selected').getAttribute('data-index'))
       .toBe('3');

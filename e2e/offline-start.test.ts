@@ -92,6 +92,7 @@ describe('an offline start', () => {
         'VENIR AU MUSÉE',
         "S'IDENTIFIER / SE CONNECTER",
         'HORS LIGNE',
+        'MA VISITE',
       ]);
     await phone.screenshot('offline-first-start-2-menu');
 

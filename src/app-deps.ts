@@ -1,6 +1,7 @@
 // What the app takes from outside when it is created: the phone bridge (or none, in browser mode),
 // the network, the web view's storage, the clock, the timers, the settings, the page and the log.
 // main.ts hands in the real ones; a test hands in its own and gets a fresh app.
+import type { WebSpeech } from './platform/bridge/browser/speech';
 import type { PhoneBridge } from './platform/bridge/definitions';
 import type { AppSettings } from './settings';
 import type { Logger } from './utils/log';
@@ -39,6 +40,8 @@ export interface AppDeps {
    * (`readDeviceLanguage`); without it the browser's settings stand for the device's.
    */
   deviceLanguage?: string | null;
+  /** The browser's voices, which read notices aloud in browser mode (`speechSynthesis`). */
+  voices?: WebSpeech | null;
   /** The browser's caches, where the web app keeps the pictures seen (the offline panel counts them). */
   caches?: CacheStorage | null;
 }

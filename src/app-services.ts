@@ -21,6 +21,7 @@ import type { Navigation } from './utils/global/navigation';
 import type { Overlays } from './utils/global/overlays';
 import type { InformationPages } from './utils/global/pages';
 import type { PositionService } from './utils/global/position';
+import type { Reader } from './utils/global/reading';
 import type { SearchLabels } from './utils/global/search-label';
 import type { Sharing } from './utils/global/sharing';
 import type { WheelRings } from './utils/global/wheel-rings';
@@ -29,6 +30,7 @@ import type { HiddenVisitors } from './utils/HiddenVisitors';
 import type { LocalDataManager } from './utils/LocalDataManager';
 import type { Logger } from './utils/log';
 import type { ManageUser } from './utils/ManageUser';
+import type { MyVisit } from './utils/MyVisit';
 import type { OfflineFigures } from './utils/offline-figures';
 
 /** What the language switch of the home screen and of the side menu works with. */
@@ -85,6 +87,10 @@ export interface AppServices {
   readonly searchLabels: SearchLabels;
   /** The visitor's change of language: the content is fetched again in the other language. */
   readonly languageReload: LanguageReload;
+  /** The notice read aloud: one reading at a time for the whole app. */
+  readonly reader: Reader;
+  /** My plants and the gardens walked into, kept on this phone. */
+  readonly myVisit: MyVisit;
   readonly config: Config;
   readonly localDataManager: LocalDataManager;
   readonly log: Logger;

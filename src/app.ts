@@ -8,6 +8,7 @@ import { browserDownload } from './platform/bridge/browser/album';
 import { browserLocation } from './platform/bridge/browser/location';
 import { openInNewTab } from './platform/bridge/browser/new-tab';
 import { browserShare } from './platform/bridge/browser/share';
+import { webSpeech } from './platform/bridge/browser/speech';
 import type { Disposer } from './platform/bridge/definitions';
 import { MessageBox } from './platform/ui/message-box';
 import { allowServerImagesFrom } from './platform/ui/sanitize';
@@ -30,6 +31,7 @@ import { Navigation, noGardenNotice, SIGN_IN_CARD } from './utils/global/navigat
 import { Overlays } from './utils/global/overlays';
 import { InformationPages } from './utils/global/pages';
 import { PositionService } from './utils/global/position';
+import { Reader } from './utils/global/reading';
 import { SearchLabels } from './utils/global/search-label';
 import { Sharing } from './utils/global/sharing';
 import { WheelRings } from './utils/global/wheel-rings';
@@ -41,6 +43,7 @@ import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
 import { LocalStorageAdapter } from './utils/LocalStorageAdapter';
 import { ManageUser } from './utils/ManageUser';
+import { MY_VISIT_KEY, MyVisit } from './utils/MyVisit';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { VisitorSession } from './utils/VisitorSession';
 import { Main } from './view/Main';
@@ -165,11 +168,25 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
   const manageUser = new ManageUser({
     localStorage: deps.localStorage,
     pictureAddress: (reference) => pictures.formatFileUrl(reference),
+    onPosition: (fix) => void myVisit.tick(fix.coords),
+    log,
+  });
+  localDataManager.spare(MY_VISIT_KEY);
+  const myVisit: MyVisit = new MyVisit({
+    storage: localDataManager.entityStorage,
+    plants: () => globalStore.data.store.get('plante') ?? [],
+    gardens: () => globalStore.data.store.get('jardin') ?? [],
     log,
   });
   const hiddenVisitors = new HiddenVisitors({ localStorage: deps.localStorage, log });
   const position = new PositionService(deps.bridge?.location ?? browserLocation(deps.geolocation), log);
   const facebook = facebookFacility(deps, () => dialogs.isFrench());
+  // The phone's voice; in browser mode the browser's own.
+  const reader = new Reader({
+    speech: deps.bridge ? (deps.bridge.speech ?? null) : deps.voices ? webSpeech(deps.voices) : null,
+    language: () => localization.getAppLang(),
+    log,
+  });
 
   const overlays: Overlays = new Overlays({
     registry,
@@ -324,6 +341,8 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     wheel,
     searchLabels,
     languageReload,
+    reader,
+    myVisit,
     config,
     localDataManager,
     log,
@@ -356,7 +375,15 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     },
   };
   // Taken down in the reverse order of their making.
-  const longLived: Disposable[] = [pictureProgress, globalStore, position, overlays, navigation, wheel];
+  const longLived: Disposable[] = [
+    pictureProgress,
+    globalStore,
+    position,
+    overlays,
+    navigation,
+    wheel,
+    reader,
+  ];
 
   const disposers: Disposer[] = [];
   let main: Main | null = null;

@@ -4,6 +4,7 @@ import './styles/main.css';
 import { createApp } from './app';
 import { browserTimers } from './app-deps';
 import { choosePhoneBridge, isNativePhone } from './platform/bridge';
+import { webSpeechOf } from './platform/bridge/browser/speech';
 import { hideBrokenPictures } from './platform/ui/broken-pictures';
 import { readSettings } from './settings';
 import { readDeviceLanguage } from './utils/Localization';
@@ -35,6 +36,7 @@ async function start(): Promise<void> {
     geolocation: window.navigator.geolocation ?? null,
     indexedDB: window.indexedDB ?? null,
     caches: window.caches ?? null,
+    voices: webSpeechOf(window),
   });
 
   hideBrokenPictures(document);

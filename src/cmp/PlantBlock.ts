@@ -6,6 +6,7 @@ import plantPictureUrl from '../../resources/images/plant.png';
 import type { Post } from '../model/Post';
 import { Component, type ComponentConfig } from '../platform/ui/component';
 import { html, nothing, sanitizedHtml } from '../platform/ui/template';
+import { heart } from './heart';
 
 /** What the block shows of one plant. */
 export interface PlantView {
@@ -17,6 +18,8 @@ export interface PlantView {
   credits: readonly string[];
   /** The pictures open full-size: they are buttons. */
   picturesOpen: boolean;
+  /** Whether the plant is among My plants; none shows no heart. */
+  kept?: boolean;
   labels: PlantBlockLabels;
 }
 
@@ -26,6 +29,8 @@ export interface PlantBlockLabels {
   picture: string;
   share: string;
   download: string;
+  /** The heart's name. */
+  keep?: string;
 }
 
 export const PLANT_BLOCK_FALLBACK: PlantBlockLabels = {
@@ -49,7 +54,7 @@ export function textsOf(field: unknown): string[] {
 export function plantView(
   plant: Post | null,
   address: (reference: unknown) => string | undefined,
-  options: { picturesOpen: boolean; labels: PlantBlockLabels },
+  options: { picturesOpen: boolean; kept?: boolean; labels: PlantBlockLabels },
 ): PlantView {
   const references = textsOf(plant?.plante_photo);
   const pictures = references.length
@@ -88,6 +93,7 @@ function template(data: unknown) {
       <button type="button" class="share sharing-icon" aria-label=${view.labels.share}></button>
       <button type="button" class="download sharing-icon" aria-label=${view.labels.download}></button>
       <button type="button" class="localization" aria-label=${view.labels.garden}></button>
+      ${view.kept === undefined ? nothing : heart({ kept: view.kept, label: view.labels.keep ?? '' })}
     </div>
     <div class="detail_notice">${view.notices.map((notice) => html`<p>${sanitizedHtml(notice)}</p>`)}</div>
     <div class="detail_credits">
@@ -95,8 +101,15 @@ function template(data: unknown) {
     </div>`;
 }
 
-export type PlantBlockAction = 'roue_icon' | 'share' | 'download' | 'localization' | 'detail_img';
-const ACTIONS: readonly PlantBlockAction[] = ['roue_icon', 'share', 'download', 'localization', 'detail_img'];
+export type PlantBlockAction = 'roue_icon' | 'share' | 'download' | 'localization' | 'detail_img' | 'heart';
+const ACTIONS: readonly PlantBlockAction[] = [
+  'roue_icon',
+  'share',
+  'download',
+  'localization',
+  'detail_img',
+  'heart',
+];
 
 export interface PlantBlockConfig extends ComponentConfig {
   /** A tap on the block, by the class of what was tapped. */

@@ -10,6 +10,7 @@ import { DataView as ListView } from '../platform/ui/data-view';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import type { AppServices } from '../view/services';
+import { heart } from './heart';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
 import { prepareSearch } from './text-search';
 import { tileTitleCls } from './tile-title';
@@ -30,11 +31,11 @@ const ALPHABETIC_KEY = 'plant_list_button_alphabetic';
 type SortName = 'distance' | 'name';
 
 /** A tile: the picture on top (its name is the title under it), the whole title under it. */
-function tileTemplate(plant: Post, src: string | undefined) {
+function tileTemplate(plant: Post, src: string | undefined, keep: ReturnType<typeof heart>) {
   const title = plant.post_title ?? '';
   return html`<div class="plant-tile-picture">${
     src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
-  }</div><span class="plant-tile-title ${tileTitleCls(title)}">${title}</span>`;
+  }</div><span class="plant-tile-title ${tileTitleCls(title)}">${title}</span>${keep}`;
 }
 
 export class PlantList extends Container {
@@ -65,7 +66,7 @@ export class PlantList extends Container {
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
       ariaLabel: services.globalStore.textOf('plantListLabel'),
-      itemTpl: (plant) => tileTemplate(plant, picture(plant)),
+      itemTpl: (plant) => tileTemplate(plant, picture(plant), this.tileHeart(plant)),
       // Every show and every data update fills the list with all plants again, back to page 1.
       dataBinding: () => this.fill(),
     });
@@ -84,6 +85,19 @@ export class PlantList extends Container {
     );
     this.on('painted', () => this.alphabetical());
     this.markSort('name');
+    const offVisit = services.myVisit.onChange(() => this.list.refresh());
+    this.on('destroy', offVisit);
+  }
+
+  /** The heart of a tile: My plants kept from the list, without opening the plant's page. */
+  private tileHeart(plant: Post) {
+    const { myVisit, globalStore } = this.services;
+    return heart({
+      kept: myVisit.isKept(plant.ID),
+      label: `${plant.post_title ?? ''} – ${globalStore.textOf('keepPlant')}`,
+      cls: 'tile-heart',
+      onToggle: () => void myVisit.toggle(plant.ID),
+    });
   }
 
   /** The sort in force: "distance" (nearest first) or "name". */

@@ -30,6 +30,8 @@ export class SiteMap extends Component {
   readonly window: HTMLDivElement;
   readonly panel: HTMLDivElement;
   readonly userPin: HTMLImageElement;
+  /** "You are in the rose garden", under the map while the visitor stands in a garden: a way to its page. */
+  readonly hereButton: HTMLButtonElement;
   /** A layer the size of the panel that carries the visitor's figure: moved by the compositor alone. */
   private readonly userLayer: HTMLDivElement;
   private visitorAt = '';
@@ -62,7 +64,11 @@ export class SiteMap extends Component {
     this.userLayer.append(this.userPin);
     this.panel.append(picture, this.userLayer);
     this.window.append(this.panel);
-    this.el.append(this.window);
+    this.hereButton = doc.createElement('button');
+    this.hereButton.type = 'button';
+    this.hereButton.className = 'map_here';
+    this.hereButton.hidden = true;
+    this.el.append(this.window, this.hereButton);
     this.scroller = new Scroller(this.window, { direction: 'both' });
     for (const name of VISITOR_INPUT) {
       this.window.addEventListener(name, () => (this.visitorMoving = true), { passive: true });
@@ -119,6 +125,12 @@ export class SiteMap extends Component {
     }
     this.visitor = { left, top };
     if (this.userPin.hidden) this.userPin.hidden = false;
+  }
+
+  /** Names the garden the visitor stands in, or nothing when they stand in none. */
+  showHere(sentence: string | null): void {
+    this.hereButton.textContent = sentence ?? '';
+    this.hereButton.hidden = sentence === null;
   }
 
   hideVisitor(): void {

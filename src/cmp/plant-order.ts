@@ -1,5 +1,6 @@
 // The plant list's two orders and the distance pass: titles in French collation (case and accents
-// aside, for the order only), and nearest first, plants of equal distance by title.
+// aside, for the order only), and nearest first, plants of equal distance by title and plants of no
+// known place last.
 import { gardenOf, gardenPosition, type Post } from '../model/Post';
 import type { RecordStore } from '../platform/ui/record-store';
 import { getDistanceBetween } from '../utils/Tools';
@@ -38,8 +39,19 @@ export class TitleOrder {
     return x === undefined || y === undefined ? byTitle(a, b) : x - y;
   };
 
-  /** Nearest first; plants at the same distance by title. */
-  readonly byDistance = (a: Post, b: Post): number => distanceOf(a) - distanceOf(b) || this.byTitle(a, b);
+  /**
+   * Nearest first; plants at the same distance by title. A plant whose garden has no place is at
+   * no known distance: it comes after every placed one, so that the garden the visitor stands
+   * in, the nearest of all, lists its plants first.
+   */
+  readonly byDistance = (a: Post, b: Post): number =>
+    Number(!isPlaced(a)) - Number(!isPlaced(b)) || distanceOf(a) - distanceOf(b) || this.byTitle(a, b);
+}
+
+/** Whether the plant's garden has a place on the site, from which its distance is known. */
+function isPlaced(plant: Post): boolean {
+  const garden = gardenOf(plant);
+  return garden !== undefined && gardenPosition(garden) !== null;
 }
 
 /** A known position has both coordinates (0 counts as none: the phone's "no fix"). */

@@ -353,4 +353,42 @@ export const FIXED_TEXTS = {
     fr: 'Le guide du jardin du musée : identifiez une plante, découvrez les jardins sur le plan, partagez vos photos, même sans réseau.',
     en: 'The guide to the museum’s garden: identify a plant, discover the gardens on the map, share your photos, even without a network.',
   },
+
+  // Beyond the guide: a notice read aloud, the plants kept, the visit ticked off, where one stands.
+  listenPlay: { fr: 'Écouter', en: 'Listen', key: 'listen_play' },
+  listenPause: { fr: 'Pause', en: 'Pause', key: 'listen_pause' },
+  listenResume: { fr: 'Reprendre', en: 'Resume', key: 'listen_resume' },
+  listenStop: { fr: 'Arrêter', en: 'Stop', key: 'listen_stop' },
+  listenReading: { fr: 'Lecture en cours', en: 'Reading aloud', key: 'listen_reading' },
+  keepPlant: { fr: 'Garder dans Mes plantes', en: 'Keep in My plants', key: 'my_plants_keep' },
+  myVisitTitle: { fr: 'Ma visite', en: 'My visit', key: 'title_my_visit' },
+  myVisitProgress: {
+    fr: '{visited} jardins sur {gardens}',
+    en: '{visited} of {gardens} gardens',
+    key: 'my_visit_progress',
+  },
+  myVisitProgressSingle: {
+    fr: '{visited} jardin sur {gardens}',
+    en: '{visited} of {gardens} gardens',
+    key: 'my_visit_progress_single',
+  },
+  myVisitPlants: { fr: 'Mes plantes', en: 'My plants', key: 'my_visit_plants' },
+  myVisitNoPlant: {
+    fr: 'Touchez le cœur d’une plante pour la retrouver ici.',
+    en: 'Tap a plant’s heart to find it here.',
+    key: 'my_visit_no_plant',
+  },
+  myVisitGardens: { fr: 'Jardins visités', en: 'Gardens visited', key: 'my_visit_gardens' },
+  myVisitNoGarden: {
+    fr: 'Les jardins où vous entrez se cochent d’eux-mêmes, sur le plan du jardin.',
+    en: 'The gardens you walk into tick themselves off, on the map of the garden.',
+    key: 'my_visit_no_garden',
+  },
+  myVisitRestart: { fr: 'Recommencer', en: 'Start again', key: 'my_visit_restart' },
+  myVisitRestartQuestion: {
+    fr: 'Effacer les jardins visités et recommencer la visite ? Vos plantes restent.',
+    en: 'Clear the gardens visited and start the visit again? Your plants stay.',
+    key: 'my_visit_restart_question',
+  },
+  youAreIn: { fr: 'Vous êtes dans {garden}', en: 'You are in {garden}', key: 'map_you_are_in' },
 } as const satisfies Record<string, FixedText>;

@@ -68,11 +68,18 @@ export class LocalDataManager {
   readonly keyStorage: KeyStorage;
   readonly entityStorage: EntityStorage;
   private readonly log: Logger;
+  /** Plain keys of the visitor's own that no replacement of the content removes. */
+  private readonly spared = new Set<string>();
 
   constructor(deps: LocalDataManagerDeps) {
     this.keyStorage = deps.keyStorage;
     this.entityStorage = deps.entityStorage;
     this.log = deps.log;
+  }
+
+  /** The key holds what the visitor made on this phone: a new copy of the content keeps it. */
+  spare(key: string): void {
+    this.spared.add(key);
   }
 
   /** The decoded value of a plain key, or `defaultValue` when the key is not stored. */
@@ -185,7 +192,7 @@ export class LocalDataManager {
         rows.push({ k: entityKey(postType, record.ID), v: JSON.stringify(record) });
     }
     const kept = keep.map(({ postType, id }) => entityKey(postType, id));
-    await this.entityStorage.replaceAll(rows, [...kept, ...Object.keys(marks)]);
+    await this.entityStorage.replaceAll(rows, [...kept, ...Object.keys(marks), ...this.spared]);
   }
 
   /** A plain key written with the records (see `replaceEntities`), or null. */
@@ -195,7 +202,7 @@ export class LocalDataManager {
 
   /** Removes every plain key of the key storage but those named in `keep`. */
   deleteKeysBut(keep: readonly string[]): void {
-    this.keyStorage.clearPlainKeys(keep);
+    this.keyStorage.clearPlainKeys([...keep, ...this.spared]);
   }
 
   /** Clears both storages; the key storage spares the keys named in `keep`. */

@@ -56,6 +56,8 @@ export interface ManageUserDeps {
   localStorage: Pick<Storage, 'getItem' | 'setItem'>;
   /** Where a picture reference is shown from (formatFileUrl of Global). */
   pictureAddress(reference: unknown): string | undefined;
+  /** Told every position the phone gives, after it is kept (the visit ticks its gardens). */
+  onPosition?(fix: PositionFix): void;
   log: Logger;
 }
 
@@ -134,6 +136,7 @@ export class ManageUser {
   setPosition(fix: PositionFix): void {
     this.position.lat = fix.coords.latitude;
     this.position.lng = fix.coords.longitude;
+    this.deps.onPosition?.(fix);
   }
 
   private readStored(): UserRecord | null {

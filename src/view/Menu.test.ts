@@ -68,10 +68,12 @@ describe('the side menu', () => {
       'venir au musée',
       "S'identifier / se connecter",
       '',
+      // Not worded by this museum: the app's own title, in the app's language.
+      'Ma visite',
     ]);
     // Each row is a button of its own, the highlighted one marked as the current page.
     const current = menu.list.itemsEl.querySelectorAll('.side-menu-row > button[aria-current="page"]');
-    expect(menu.list.itemsEl.querySelectorAll('.side-menu-row > button')).toHaveLength(8);
+    expect(menu.list.itemsEl.querySelectorAll('.side-menu-row > button')).toHaveLength(9);
     expect([...current].map((button) => button.textContent?.trim())).toEqual(['Home']);
     // The highlighted row survives the list being drawn again.
     expect(highlighted(menu)).toEqual(['1']);

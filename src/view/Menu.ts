@@ -4,6 +4,7 @@
 // which takes its highlighted row from the top bar and its row titles from the store.
 import '../styles/navigation.css';
 import { LanguageSwitch } from '../cmp/LanguageSwitch';
+import type { TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component, clsList } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -57,7 +58,12 @@ export const MENU_ROWS: readonly Readonly<MenuListRow>[] = [
     color: '#585858',
   },
   { id: 10, slug: 'menu_label_offline', field: 'post_content', title: 'Hors ligne', color: '#585858' },
+  // Its own title in the app's language until the museum words it (see the menu's constructor).
+  { id: 11, slug: 'title_my_visit', field: 'post_content', title: 'Ma visite', color: '#B5D754' },
 ];
+
+/** Rows whose title, until the store holds its text, is the app's own in the app's language. */
+const FIXED_TITLES: Readonly<Record<number, TextName>> = { 11: 'myVisitTitle' };
 
 /** The legal pages under the list: fallback label, text key, action code. */
 const LINKS: readonly (readonly [string, string, number])[] = [
@@ -91,7 +97,12 @@ export class Menu extends Overlay {
       itemCls: 'side-menu-row',
       ariaLabel: 'Menu',
       rowButtons: true,
-      store: new RecordStore<MenuListRow>({ records: MENU_ROWS.map((row) => ({ ...row })) }),
+      store: new RecordStore<MenuListRow>({
+        records: MENU_ROWS.map((row) => {
+          const fixed = FIXED_TITLES[row.id];
+          return fixed ? { ...row, title: services.globalStore.textOf(fixed) } : { ...row };
+        }),
+      }),
       itemTpl: (row) =>
         html`<span class="side-menu-row-mark" style=${`background: ${row.color}`}></span><span
             style=${`color: ${rowInk(row.color)}`}>${asText(row.title)}</span>`,

@@ -2,18 +2,28 @@
 // tapped below replaces it in place: the page scrolls up, and the history does not change.
 import '../styles/round-icon.css';
 import '../styles/plant-detail.css';
-import { PLANT_BLOCK_FALLBACK, PlantBlock, type PlantBlockAction, plantView } from '../cmp/PlantBlock';
+import { ListenControl } from '../cmp/ListenControl';
+import {
+  PLANT_BLOCK_FALLBACK,
+  PlantBlock,
+  type PlantBlockAction,
+  plantView,
+  textsOf,
+} from '../cmp/PlantBlock';
 import { Question } from '../cmp/Question';
 import { RelatedPlants } from '../cmp/RelatedPlants';
 import { ShareVisit } from '../cmp/ShareVisit';
 import { serverText } from '../cmp/server-text';
 import type { Post } from '../model/Post';
+import { plainText } from '../platform/ui/plain-text';
 import { EntityScreen } from './entity-screen';
 import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 import type { AppServices } from './services';
 
 const PLANT_TYPE = 'plante';
 export const POPUP_VIEW = 'OverlayPopUp';
+/** The page's own reading: a plant that takes the page's place stops it. */
+const READING_OWNER = 'plantDetailView';
 
 export class PlantDetail extends EntityScreen {
   static override readonly descriptor: ScreenDescriptor = {
@@ -27,6 +37,7 @@ export class PlantDetail extends EntityScreen {
 
   readonly block: PlantBlock;
   readonly related: RelatedPlants;
+  readonly listenControl: ListenControl;
 
   constructor(services: AppServices) {
     super(services, { cls: 'plant-detail-screen' });
@@ -41,9 +52,24 @@ export class PlantDetail extends EntityScreen {
       type: PLANT_TYPE,
       onPlantTap: (plant) => this.replacePlant(plant),
     });
+    this.listenControl = new ListenControl({
+      services,
+      owner: READING_OWNER,
+      text: () => plainText(this.el.ownerDocument, textsOf(this.shownPlant()?.plante_notice)),
+    });
     this.on('painted', () => {
       if (this.isBuilt) services.globalStore.onDataUpdate();
     });
+    // The heart follows My plants, whichever page changed them.
+    const offVisit = services.myVisit.onChange(() => this.block.setData(this.view()));
+    this.on('destroy', offVisit);
+    // Leaving the page silences its notice.
+    this.on('hide', () => services.reader.stop(READING_OWNER));
+  }
+
+  /** Another plant handed over to the page kept in the cache: the last one's reading ends. */
+  protected override entityChanged(): void {
+    this.services.reader.stop(READING_OWNER);
   }
 
   /** Once the plant is handed over; the block draws it at once. */
@@ -57,7 +83,13 @@ export class PlantDetail extends EntityScreen {
       type: PLANT_TYPE,
       relationId: Number(this.entity?.ID) || undefined,
     });
-    this.add(this.block, shareVisit, new Question({ services: this.services }), this.related);
+    this.add(
+      this.block,
+      this.listenControl,
+      shareVisit,
+      new Question({ services: this.services }),
+      this.related,
+    );
     if (!this.isHidden && this.el.isConnected) this.services.globalStore.onDataUpdate();
   }
 
@@ -67,6 +99,7 @@ export class PlantDetail extends EntityScreen {
    * history entry.
    */
   replacePlant(plant: Post): void {
+    this.services.reader.stop(READING_OWNER);
     this.entity = plant;
     this.services.globalStore.onDataUpdate();
     this.services.global.scrollTop(this);
@@ -81,9 +114,12 @@ export class PlantDetail extends EntityScreen {
 
   private view() {
     const { global, globalStore } = this.services;
-    return plantView(this.shownPlant(), (reference) => global.formatFileUrl(reference), {
+    const plant = this.shownPlant();
+    return plantView(plant, (reference) => global.formatFileUrl(reference), {
       picturesOpen: global.hasView(POPUP_VIEW),
+      ...(plant ? { kept: this.services.myVisit.isKept(plant.ID) } : {}),
       labels: {
+        keep: globalStore.textOf('keepPlant'),
         search: serverText(globalStore, 'detail_button_search', PLANT_BLOCK_FALLBACK.search),
         garden: serverText(globalStore, 'detail_button_garden', PLANT_BLOCK_FALLBACK.garden),
         picture: serverText(globalStore, 'detail_button_picture', PLANT_BLOCK_FALLBACK.picture),
@@ -114,6 +150,9 @@ export class PlantDetail extends EntityScreen {
         return;
       case 'download':
         void global.saveImageToPhone(this.shownPlant(), 0);
+        return;
+      case 'heart':
+        if (plant) void this.services.myVisit.toggle(plant.ID);
         return;
     }
   }

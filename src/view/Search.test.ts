@@ -306,11 +306,11 @@ describe('nearest first', () => {
     timestamp: 0,
   };
 
-  it('puts plants without a located garden first, then the nearest garden, equal distances by title', async () => {
+  it('puts the nearest garden first, equal distances by title, and plants without a located garden last', async () => {
     const search = await openSearch(PLANTS);
     answer(atKitchen);
     near(search).click();
-    expect(shownTitles(search)).toEqual(['Rosier', 'éllébore', 'Fougère mâle', 'Achillée', 'Bleuet']);
+    expect(shownTitles(search)).toEqual(['éllébore', 'Fougère mâle', 'Achillée', 'Bleuet', 'Rosier']);
     expect(harness.app.manageUser.getPosition()).toEqual({ lat: 47.261, lng: 0.4266 });
     expect(near(search).getAttribute('aria-pressed')).toBe('true');
   });
@@ -321,7 +321,7 @@ describe('nearest first', () => {
     answer(null);
     const dialog = vi.spyOn(harness.app.global, 'showDialog');
     near(search).click();
-    expect(shownTitles(search).slice(1, 3)).toEqual(['Achillée', 'Bleuet']);
+    expect(shownTitles(search).slice(0, 2)).toEqual(['Achillée', 'Bleuet']);
     expect(dialog).not.toHaveBeenCalled();
   });
 

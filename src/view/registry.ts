@@ -66,6 +66,10 @@ export const viewRegistry: ViewRegistry = {
     const { Menu } = await import('./Menu');
     return (services, overlay) => new Menu(services, overlay);
   }),
+  MyVisitScreen: lazy(async () => {
+    const { MyVisitScreen } = await import('./MyVisitScreen');
+    return (services) => new MyVisitScreen(services);
+  }),
   OfflinePanel: lazy(async () => {
     const { OfflinePanel } = await import('./OfflinePanel');
     return (services, overlay) => new OfflinePanel(services, overlay);

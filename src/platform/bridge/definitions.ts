@@ -13,6 +13,7 @@ import type { FilesFacility } from './files';
 import type { LocationFacility } from './location';
 import type { SecureStorageFacility } from './secure-storage';
 import type { ShareFacility } from './share';
+import type { SpeechFacility } from './speech';
 import type { SqliteFacility } from './sqlite';
 import type { StatusBarFacility } from './status-bar';
 import type { ToastFacility } from './toast';
@@ -29,6 +30,7 @@ export * from './files';
 export * from './location';
 export * from './secure-storage';
 export * from './share';
+export * from './speech';
 export * from './sqlite';
 export * from './status-bar';
 export * from './toast';
@@ -48,6 +50,8 @@ export interface PhoneBridge {
   facebook: FacebookFacility;
   share: ShareFacility;
   album: AlbumFacility;
+  /** The voice that reads notices aloud; absent where the phone has none. */
+  speech?: SpeechFacility;
   /**
    * False when the phone's storage belongs to another page (the dev device open in another tab):
    * the app must not start on it. Absent on a real phone, which runs one app.

@@ -6,6 +6,7 @@
 // other value (e.g. `?device=browser`) forgets it. Otherwise the app runs in browser mode: no bridge.
 // On a phone (the native shell puts its runtime on the page before any script runs) the Capacitor
 // bridge comes first, loaded as a chunk of its own so that the browser never downloads it.
+import { webSpeech, webSpeechOf } from './browser/speech';
 import type { PhoneBridge } from './definitions';
 
 export type { PhoneBridge } from './definitions';
@@ -64,7 +65,14 @@ export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBr
     browserLanguage: window.navigator.language,
     hooksHost: window,
     hooks: window as unknown as Record<string, unknown>,
+    speech: voicesOf(window),
   });
+}
+
+/** The desktop browser's voices read aloud for the dev device, as the phone's would. */
+function voicesOf(window: Window) {
+  const speech = webSpeechOf(window);
+  return speech ? webSpeech(speech) : null;
 }
 
 // Reading sessionStorage throws where storage is blocked (privacy settings): then nothing is remembered.

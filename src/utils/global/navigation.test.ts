@@ -269,7 +269,8 @@ describe('menuListAction', () => {
     [3, 'shareView'],
     [4, 'AboutView'],
     [5, 'registrationView'],
-    [11, 'homeView'],
+    [11, 'myVisitView'],
+    [12, 'homeView'],
     [-1, 'homeView'],
   ])('code %i brings on %s from the left and closes the menu', (code, screenId) => {
     app = navigationHarness({ signedIn: true, records: [garden(3, 'roseraie')] });

@@ -258,6 +258,11 @@ export class Navigation implements Disposable {
     });
   }
 
+  /** My plants and the gardens visited, on this phone. */
+  myVisit(reverse = false): void {
+    this.changePanel('MyVisitScreen', slide(reverse));
+  }
+
   forgotPassword(reverse = false): void {
     this.changePanel('ForgotPassword', slide(reverse));
   }
@@ -331,6 +336,7 @@ export class Navigation implements Disposable {
       3: (reverse) => this.share(reverse),
       4: (reverse) => this.about(reverse),
       5: (reverse) => this.registration(reverse),
+      11: (reverse) => this.myVisit(reverse),
     };
     (screens[code] ?? ((reverse) => this.home(reverse)))(true);
   }

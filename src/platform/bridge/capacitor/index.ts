@@ -16,6 +16,7 @@ import { Toast } from '@capacitor/toast';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { Media } from '@capacitor-community/media';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import type { PhoneBridge } from '../definitions';
 import { CapacitorActionSheet } from './action-sheet';
 import { CapacitorAlbum } from './album';
@@ -28,6 +29,7 @@ import { CapacitorFiles } from './files';
 import { CapacitorLocation } from './location';
 import { CapacitorSecureStorage } from './secure-storage';
 import { CapacitorShare } from './share';
+import { CapacitorSpeech } from './speech';
 import { CapacitorSqlite } from './sqlite';
 import { CapacitorStatusBar } from './status-bar';
 import { CapacitorToast } from './toast';
@@ -54,5 +56,6 @@ export function createCapacitorBridge(): PhoneBridge {
     facebook: new CapacitorFacebook(FacebookLogin),
     share: new CapacitorShare(Share),
     album: new CapacitorAlbum(Media, { addOnly: Capacitor.getPlatform() === 'ios' }),
+    speech: new CapacitorSpeech(TextToSpeech),
   };
 }

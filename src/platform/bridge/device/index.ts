@@ -6,6 +6,7 @@ import {
   BridgeUnavailableError,
   type DialogFacility,
   type PhoneBridge,
+  type SpeechFacility,
   type ToastFacility,
 } from '../definitions';
 import { DeviceActionSheet } from './action-sheet';
@@ -68,6 +69,8 @@ export interface DevDeviceOptions {
   hooksHost?: object | null;
   /** How pictures get the addresses they are shown at; the page's object URLs by default. */
   objectUrls?: ObjectUrls;
+  /** The desktop browser's voices, which read aloud for the device; without them it reads nothing. */
+  speech?: SpeechFacility | null;
 }
 
 export interface DevDevice extends PhoneBridge {
@@ -178,6 +181,7 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     facebook,
     share,
     album,
+    ...(options.speech ? { speech: options.speech } : {}),
     dispose() {
       // At once, so that a device made right after on the same disk (a reload) can take it.
       if (hold) hold.release();
