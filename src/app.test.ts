@@ -106,3 +106,18 @@ describe('a new version of the app in a browser (no phone)', () => {
     expect(apply).toHaveBeenCalledTimes(switches);
   });
 });
+
+describe('a new copy of the content (a language change)', () => {
+  it('keeps the visitors whose photos this phone hides', () => {
+    const deps = fakeDeps();
+    app = createApp(deps);
+    const { hiddenVisitors, localDataManager } = app.services;
+    hiddenVisitors.hide(7);
+    const kept = deps.localStorage.getItem('hidden_visitors');
+
+    localDataManager.deleteKeysBut(['app_lang']);
+
+    expect(kept).toBe('["7"]');
+    expect(deps.localStorage.getItem('hidden_visitors')).toBe(kept);
+  });
+});

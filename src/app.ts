@@ -37,7 +37,7 @@ import { Sharing } from './utils/global/sharing';
 import { WheelRings } from './utils/global/wheel-rings';
 import { DEFAULT_PICTURE_SLUG, PictureAddresses } from './utils/global-store/picture-address';
 import { LOADING_INDICATOR_ID } from './utils/global-store/sync';
-import { HiddenVisitors } from './utils/HiddenVisitors';
+import { HIDDEN_VISITORS_KEY, HiddenVisitors } from './utils/HiddenVisitors';
 import { IndexedDbEntityStorage } from './utils/IndexedDbEntityStorage';
 import { LocalDataManager } from './utils/LocalDataManager';
 import { Localization } from './utils/Localization';
@@ -171,7 +171,8 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     onPosition: (fix) => void myVisit.tick(fix.coords),
     log,
   });
-  localDataManager.spare(MY_VISIT_KEY);
+  // What the visitor chose on this phone outlives a new copy of the content (a language change).
+  for (const key of [MY_VISIT_KEY, HIDDEN_VISITORS_KEY]) localDataManager.spare(key);
   const myVisit: MyVisit = new MyVisit({
     storage: localDataManager.entityStorage,
     plants: () => globalStore.data.store.get('plante') ?? [],
