@@ -29,9 +29,7 @@ const garden = [
 /** What the matcher that walks every plant finds, as the index answers it. */
 const walked = (plants: readonly Post[], text: string) => {
   const match = textMatch(text);
-  return new Map(
-    plants.map((one) => [one, match(one)] as const).filter(([, kind]) => kind !== MATCH.none),
-  );
+  return new Map(plants.map((one) => [one, match(one)] as const).filter(([, kind]) => kind !== MATCH.none));
 };
 
 // Each word typed letter by letter, as a visitor does: every prefix is asked in turn, so the
