@@ -9,6 +9,7 @@ import {
   foldText,
   gardenWord,
   gardenWordCount,
+  type Haystacks,
   haystacksOf,
   holdsWord,
   MATCH,
@@ -27,6 +28,8 @@ interface Holders {
 // The last words typed: a visitor typing "rosier gri" asks again about "rosier" at each key.
 const holdersByWord = new Map<string, Holders>();
 const KEPT_WORDS = 32;
+/** Texts whose answers an index keeps: those of a word or two typed and taken back. */
+const KEPT_ANSWERS = 32;
 
 /** The letters of a garden word, as bits: a typed word missing two of them cannot be held. */
 const letterMasks: number[] = [];
@@ -103,8 +106,12 @@ export class SearchIndex {
   private readonly plants: readonly Post[];
   private readonly size: number;
   private prepared = 0;
+  /** Each plant's haystacks, by its place in `plants`. */
+  private readonly haystacks: Haystacks[] = [];
   /** By place in the garden's word list: the plants holding that word, by place in `plants`. */
   private readonly postings: number[][] = [];
+  /** The answers to the last texts: a word taken back asks again what was typed before it. */
+  private readonly answers = new Map<string, ReadonlyMap<Post, number>>();
 
   constructor(plants: readonly Post[]) {
     this.plants = plants;
@@ -120,7 +127,9 @@ export class SearchIndex {
   prepare(count = Number.POSITIVE_INFINITY): boolean {
     const end = Math.min(this.size, this.prepared + count);
     for (let at = this.prepared; at < end; at++) {
-      for (const id of haystacksOf(this.plants[at] as Post).words) {
+      const found = haystacksOf(this.plants[at] as Post);
+      this.haystacks[at] = found;
+      for (const id of found.words) {
         const holding = this.postings[id];
         if (holding) holding.push(at);
         else this.postings[id] = [at];
@@ -131,7 +140,18 @@ export class SearchIndex {
   }
 
   /** The plants that match the text, each with how it matches (a `MATCH` value). */
-  matches(text: string): Map<Post, number> {
+  matches(text: string): ReadonlyMap<Post, number> {
+    let found = this.answers.get(text);
+    if (found === undefined) {
+      found = this.search(text);
+      if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value ?? '');
+    }
+    this.answers.delete(text);
+    this.answers.set(text, found);
+    return found;
+  }
+
+  private search(text: string): Map<Post, number> {
     this.prepare();
     const found = new Map<Post, number>();
     const words = splitWords(foldText(text));
@@ -161,9 +181,8 @@ export class SearchIndex {
     });
     const kind = matchKind(text);
     for (const at of kept) {
-      const plant = this.plants[at] as Post;
-      const match = kind(haystacksOf(plant));
-      if (match !== MATCH.none) found.set(plant, match);
+      const match = kind(this.haystacks[at] as Haystacks);
+      if (match !== MATCH.none) found.set(this.plants[at] as Post, match);
     }
     return found;
   }

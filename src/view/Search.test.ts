@@ -206,10 +206,11 @@ describe('the text search', () => {
 });
 
 describe('the work of a keystroke and a snap', () => {
-  type Views = { refilter(): void; rebuild(): void };
+  // Every working out of the store's view ends in grouping it by rank, once.
+  type Views = { ranked(view: unknown[]): unknown[]; rebuild(): void };
   const watchStore = (search: Search) => {
     const store = listOf(search).dataStore as unknown as Views;
-    return { filtered: vi.spyOn(store, 'refilter'), rebuilt: vi.spyOn(store, 'rebuild') };
+    return { filtered: vi.spyOn(store, 'ranked'), rebuilt: vi.spyOn(store, 'rebuild') };
   };
   /** Every change written under the element, attributes and texts alike. */
   const writesUnder = (element: HTMLElement) => {
@@ -228,8 +229,8 @@ describe('the work of a keystroke and a snap', () => {
     ['a ring snap', (search: Search) => press(ring(search, 0), 'ArrowRight')],
   ])('%s works out the store once, without sorting it again', async (_change, change) => {
     const search = await openSearch(PLANTS);
-    // The first change after the plants came puts them in order once; the next ones reuse it.
-    type(search, 'e');
+    // The plants were put in order as they came: the first change after them, as the next
+    // ones, reuses that order.
     const { filtered, rebuilt } = watchStore(search);
     const sorts = vi.spyOn(Array.prototype, 'sort');
     change(search);

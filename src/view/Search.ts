@@ -4,7 +4,7 @@
 // the criteria (back to the wheel) or to start a new search.
 import '../styles/search.css';
 import { PlantList } from '../cmp/PlantList';
-import { MATCH, nearestTitles } from '../cmp/text-search';
+import { nearestTitles } from '../cmp/text-search';
 import { Wheel } from '../cmp/Wheel';
 import { Button } from '../platform/ui/button';
 import { Component, DataComponent } from '../platform/ui/component';
@@ -132,12 +132,7 @@ export class Search extends Screen {
     // One new view of the store for the key: the text's filter in place of the wheel's.
     if (text === '') store.clearFilter(true);
     else {
-      const found = this.plantList.searchIndexOf(store.getAllRecords()).matches(text);
-      store.filterBy(
-        (plant) => found.has(plant),
-        true,
-        (plant) => found.get(plant) ?? MATCH.none,
-      );
+      store.filterTo(this.plantList.searchIndexOf(store.getAllRecords()).matches(text), true);
     }
     list.resetAndInit();
     this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);

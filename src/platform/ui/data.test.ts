@@ -45,6 +45,44 @@ describe('record store', () => {
   });
 
   it.each([
+    ['sorted', (store: RecordStore<Plant>) => store.sort('post_title')],
+    ['in the order given', () => undefined],
+    // A record given twice is kept twice, as a filter would.
+    [
+      'sorted, a record twice',
+      (store: RecordStore<Plant>) => store.setData([...plants(), rose]),
+      'post_title',
+    ],
+  ] as const)('filters to known records by rank, as a ranked filter does (%s)', (_case, arrange, sortBy?) => {
+    const kept = new Map<Plant, number>([
+      [rose, 1],
+      [unnamed, 0],
+      [iris, 1],
+      [{ post_title: 'Not held' }, 0],
+    ]);
+    const by = new RecordStore<Plant>({ records: plants() });
+    const to = new RecordStore<Plant>({ records: plants() });
+    for (const store of [by, to]) {
+      arrange(store);
+      if (sortBy) store.sort(sortBy);
+    }
+    by.filterBy(
+      (p) => kept.has(p),
+      false,
+      (p) => kept.get(p) ?? 0,
+    );
+    to.filterTo(kept);
+    expect(to.getRecords()).toEqual(by.getRecords());
+    // The records given later pass the same filter.
+    const lilas = { post_title: 'Lilas' };
+    kept.set(lilas, 0);
+    by.add(lilas);
+    to.add(lilas);
+    expect(to.getRecords()).toEqual(by.getRecords());
+    expect(to.getCount()).toBe(to.getAllRecords().length - 1);
+  });
+
+  it.each([
     [false, 1],
     [true, 0],
   ])(

@@ -47,6 +47,8 @@ export class RecordStore<T> {
   private view: T[] = [];
   /** Every record in the sort order, kept while neither the records nor the sort change. */
   private ordered: T[] | null = null;
+  /** Each record's place in `ordered`; null until asked, or when a record is there twice. */
+  private places: Map<T, number> | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
   private ranker: RecordRank<T> | null = null;
@@ -112,6 +114,7 @@ export class RecordStore<T> {
     this.all = [];
     this.view = [];
     this.ordered = null;
+    this.places = null;
     if (!silent) this.emit('refresh', this);
   }
 
@@ -167,6 +170,21 @@ export class RecordStore<T> {
     this.addFilter(filter, silent);
   }
 
+  /**
+   * Replaces every filter by the records of `kept`, ranked by their value there (as `filterBy`
+   * with a rank). A search that knows its few answers out of thousands gets them in order from
+   * their places, without asking of every record whether it is one.
+   */
+  filterTo(kept: ReadonlyMap<T, number>, silent = false): void {
+    this.filters.length = 0;
+    this.filters.push((record) => kept.has(record));
+    this.ranker = (record) => kept.get(record) ?? 0;
+    const places = this.placesInOrder();
+    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places));
+    else this.refilter();
+    if (!silent) this.emit('refresh', this);
+  }
+
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
@@ -200,9 +218,13 @@ export class RecordStore<T> {
    */
   private rebuild(): void {
     this.ordered = null;
+    this.places = null;
     let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
+    // Every record passed: that is the whole order, which the next filter change starts from
+    // instead of sorting every record again.
+    if (this.sorter && view.length === this.all.length) this.ordered = [...view];
     this.view = this.ranked(view);
   }
 
@@ -223,6 +245,31 @@ export class RecordStore<T> {
     else if (others.length === 0) view = this.ordered.filter(only);
     else view = this.ordered.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     this.view = this.ranked(view);
+  }
+
+  /** Where each record stands in the sort order; null without a sort or with a record twice. */
+  private placesInOrder(): Map<T, number> | null {
+    if (!this.sorter) return null;
+    if (this.places) return this.places;
+    this.ordered ??= [...this.all].sort(this.sorter);
+    const places = new Map<T, number>();
+    for (let at = 0; at < this.ordered.length; at++) places.set(this.ordered[at] as T, at);
+    if (places.size !== this.ordered.length) return null;
+    this.places = places;
+    return places;
+  }
+
+  /** The records of `kept` that the store holds, in the sort order. */
+  private inPlaceOrder(kept: ReadonlyMap<T, number>, places: Map<T, number>): T[] {
+    const ordered = this.ordered ?? [];
+    const found = new Int32Array(kept.size);
+    let count = 0;
+    for (const record of kept.keys()) {
+      const at = places.get(record);
+      if (at !== undefined) found[count++] = at;
+    }
+    // Places are numbers: a typed array sorts them as such, with no comparator to call.
+    return Array.from(found.subarray(0, count).sort(), (at) => ordered[at] as T);
   }
 
   /** The records grouped by rank, each group in the order given: one pass, no sort. */
