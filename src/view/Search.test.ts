@@ -178,6 +178,14 @@ describe('the text search', () => {
     expect(search.suggestions.el.hidden).toBe(true);
   });
 
+  it('a data update while a text stands finds by that text in the plants it brings and replaces', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'ros');
+    const rosier = PLANTS.find((one) => one.post_title === 'Rosier') as Post;
+    await harness.merge([plant('Rose trémière', full), { ...rosier, post_title: 'Rosier rouge' }]);
+    expect(shownTitles(search)).toEqual(['Rose trémière', 'Rosier rouge']);
+  });
+
   it('a tap on a tile that takes the focus from the field holds the list still until the tap is delivered', async () => {
     const search = await openSearch(PLANTS);
     type(search, 'e');

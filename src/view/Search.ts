@@ -4,7 +4,7 @@
 // the criteria (back to the wheel) or to start a new search.
 import '../styles/search.css';
 import { PlantList } from '../cmp/PlantList';
-import { nearestTitles } from '../cmp/text-search';
+import { MATCH, nearestTitles, textMatch } from '../cmp/text-search';
 import { Wheel } from '../cmp/Wheel';
 import { Button } from '../platform/ui/button';
 import { Component, DataComponent } from '../platform/ui/component';
@@ -132,7 +132,10 @@ export class Search extends Screen {
     // One new view of the store for the key: the text's filter in place of the wheel's.
     if (text === '') store.clearFilter(true);
     else {
-      store.filterTo(this.plantList.searchIndexOf(store.getAllRecords()).matches(text), true);
+      // Plants a sync brings while the text stands are asked of the text alone.
+      const match = textMatch(text);
+      const found = this.plantList.searchIndexOf(store.getAllRecords()).matches(text);
+      store.filterTo(found, { keep: (plant) => match(plant) !== MATCH.none, rank: match }, true);
     }
     list.resetAndInit();
     this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);

@@ -54,6 +54,8 @@ describe('record store', () => {
       'post_title',
     ],
   ] as const)('filters to known records by rank, as a ranked filter does (%s)', (_case, arrange, sortBy?) => {
+    // Every plant but the maple, those with a name after the one without.
+    const rule = { keep: (p: Plant) => p !== erable, rank: (p: Plant) => (p.post_title ? 1 : 0) };
     const kept = new Map<Plant, number>([
       [rose, 1],
       [unnamed, 0],
@@ -66,16 +68,11 @@ describe('record store', () => {
       arrange(store);
       if (sortBy) store.sort(sortBy);
     }
-    by.filterBy(
-      (p) => kept.has(p),
-      false,
-      (p) => kept.get(p) ?? 0,
-    );
-    to.filterTo(kept);
+    by.filterBy(rule.keep, false, rule.rank);
+    to.filterTo(kept, rule);
     expect(to.getRecords()).toEqual(by.getRecords());
-    // The records given later pass the same filter.
+    // The records given later are asked of the rule.
     const lilas = { post_title: 'Lilas' };
-    kept.set(lilas, 0);
     by.add(lilas);
     to.add(lilas);
     expect(to.getRecords()).toEqual(by.getRecords());

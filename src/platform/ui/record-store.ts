@@ -171,16 +171,21 @@ export class RecordStore<T> {
   }
 
   /**
-   * Replaces every filter by the records of `kept`, ranked by their value there (as `filterBy`
-   * with a rank). A search that knows its few answers out of thousands gets them in order from
-   * their places, without asking of every record whether it is one.
+   * Replaces every filter by `rule` (as `filterBy`), whose answer over the records held now is
+   * already known: `kept`, each record with its rank. A search that knows its few answers out of
+   * thousands gets them in order from their places, without asking of every record whether it is
+   * one; records given later are asked of the rule.
    */
-  filterTo(kept: ReadonlyMap<T, number>, silent = false): void {
+  filterTo(
+    kept: ReadonlyMap<T, number>,
+    rule: { keep: RecordFilter<T>; rank?: RecordRank<T> },
+    silent = false,
+  ): void {
     this.filters.length = 0;
-    this.filters.push((record) => kept.has(record));
-    this.ranker = (record) => kept.get(record) ?? 0;
+    this.filters.push(rule.keep);
+    this.ranker = rule.rank ?? null;
     const places = this.placesInOrder();
-    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places));
+    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places), (record) => kept.get(record) ?? 0);
     else this.refilter();
     if (!silent) this.emit('refresh', this);
   }
@@ -273,8 +278,8 @@ export class RecordStore<T> {
   }
 
   /** The records grouped by rank, each group in the order given: one pass, no sort. */
-  private ranked(view: T[]): T[] {
-    const rank = this.ranker;
+  private ranked(view: T[], known?: RecordRank<T>): T[] {
+    const rank = this.ranker && (known ?? this.ranker);
     if (!rank) return view;
     const groups: T[][] = [];
     for (const record of view) {
