@@ -9,6 +9,7 @@ import { Container } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
+import { ringIndexOf } from '../utils/global/wheel-filter';
 import type { AppServices } from '../view/services';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
 import { SearchIndex } from './search-index';
@@ -118,6 +119,11 @@ export class PlantList extends Container {
     this.services.timers.setTimeout(() => {
       if (this.isDestroyed || index !== this.index) return;
       if (!index.prepare(SEARCH_SLICE)) this.prepareIndexLater(index);
+      // Then the wheel's, in a turn of its own, so that the first snap does not make it.
+      else
+        this.services.timers.setTimeout(() => {
+          if (this.index === index) ringIndexOf(index.plants);
+        }, 0);
     }, 0);
   }
 

@@ -103,7 +103,7 @@ function holdersOf(word: string): Holders {
 
 /** The plants of a list, by the words they hold; made a slice at a time with `prepare`. */
 export class SearchIndex {
-  private readonly plants: readonly Post[];
+  readonly plants: readonly Post[];
   private readonly size: number;
   private prepared = 0;
   /** Each plant's haystacks, by its place in `plants`. */
