@@ -23,6 +23,8 @@ export interface RecordStoreConfig<T> {
 }
 
 const DEFAULT_PAGE_SIZE = 25;
+/** Kept records are few, and taken from their places, below one record in this many. */
+const FEW_KEPT = 4;
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -184,9 +186,17 @@ export class RecordStore<T> {
     this.filters.length = 0;
     this.filters.push(rule.keep);
     this.ranker = rule.rank ?? null;
-    const places = this.placesInOrder();
-    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places), (record) => kept.get(record) ?? 0);
-    else this.refilter();
+    const known = (record: T) => kept.get(record) ?? 0;
+    // Past a share of the records, asking each whether it is kept costs less than placing those kept.
+    const places = kept.size * FEW_KEPT < this.all.length ? this.placesInOrder() : null;
+    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places), known);
+    else if (this.sorter) {
+      this.ordered ??= [...this.all].sort(this.sorter);
+      this.view = this.ranked(
+        this.ordered.filter((record) => kept.has(record)),
+        known,
+      );
+    } else this.refilter();
     if (!silent) this.emit('refresh', this);
   }
 
@@ -228,8 +238,11 @@ export class RecordStore<T> {
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
     // Every record passed: that is the whole order, which the next filter change starts from
-    // instead of sorting every record again.
-    if (this.sorter && view.length === this.all.length) this.ordered = [...view];
+    // instead of sorting every record again, with each record's place in it.
+    if (this.sorter && view.length === this.all.length) {
+      this.ordered = [...view];
+      this.placesInOrder();
+    }
     this.view = this.ranked(view);
   }
 
