@@ -9,10 +9,11 @@ import { Container } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
+import { ringIndexOf } from '../utils/global/wheel-filter';
 import type { AppServices } from '../view/services';
 import { heart } from './heart';
 import { addDistancePass, isKnown, TitleOrder } from './plant-order';
-import { prepareSearch } from './text-search';
+import { SearchIndex } from './search-index';
 import { tileTitleCls } from './tile-title';
 
 /**
@@ -20,7 +21,7 @@ import { tileTitleCls } from './tile-title';
  * is in before the visitor reaches the end; a multiple of 2, 3 and 4 columns alike.
  */
 export const PLANT_PAGE_SIZE = 24;
-/** Plants whose search haystacks are made in one go, between the visitor's gestures. */
+/** Plants indexed for the text search in one go, between the visitor's gestures. */
 const SEARCH_SLICE = 500;
 /** The item id of the list of plants. */
 const PLANT_LIST_ID = 'dataview_plantList';
@@ -47,6 +48,7 @@ export class PlantList extends Container {
   private readonly services: AppServices;
   private sortInForce: SortName = 'name';
   private readonly order = new TitleOrder();
+  private index: SearchIndex | null = null;
 
   constructor(services: AppServices) {
     super({ id: 'plantListView', cls: 'plant-list' });
@@ -113,18 +115,29 @@ export class PlantList extends Container {
     for (const plant of plants) if (typeof plant.distance !== 'number') plant.distance = 0;
     this.order.rank(plants);
     this.services.global.dataviewPaging(this.list, plants);
-    this.prepareSearchLater(plants);
+    const records = this.list.dataStore?.getAllRecords();
+    if (records && !this.index?.isOf(records)) this.prepareIndexLater(this.searchIndexOf(records));
+  }
+
+  /** The text search's index of these plants (those of the full data store), made when it is not. */
+  searchIndexOf(plants: readonly Post[]): SearchIndex {
+    if (!this.index?.isOf(plants)) this.index = new SearchIndex(plants);
+    return this.index;
   }
 
   /**
-   * The text search's haystacks, worked out a slice at a time after the plants came, so that the
-   * first keystroke over a large garden does not make them all at once.
+   * The index made a slice at a time after the plants came, so that the first keystroke over a
+   * large garden does not make it all at once; a newer index stops the older one's slices.
    */
-  private prepareSearchLater(plants: readonly Post[], from = 0): void {
-    if (from >= plants.length || this.isDestroyed) return;
+  private prepareIndexLater(index: SearchIndex): void {
     this.services.timers.setTimeout(() => {
-      prepareSearch(plants.slice(from, from + SEARCH_SLICE));
-      this.prepareSearchLater(plants, from + SEARCH_SLICE);
+      if (this.isDestroyed || index !== this.index) return;
+      if (!index.prepare(SEARCH_SLICE)) this.prepareIndexLater(index);
+      // Then the wheel's, in a turn of its own, so that the first snap does not make it.
+      else
+        this.services.timers.setTimeout(() => {
+          if (this.index === index) ringIndexOf(index.plants);
+        }, 0);
     }, 0);
   }
 

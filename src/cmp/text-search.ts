@@ -34,7 +34,7 @@ export const FORGIVEN_WORD_LENGTH = 5;
 /** How a plant matches a text: best first; `none` drops it. */
 export const MATCH = { exact: 0, folded: 1, slip: 2, none: -1 } as const;
 
-interface Haystacks {
+export interface Haystacks {
   lowered: string;
   folded: string;
   /** The haystack's folded words, as places in the garden's word list. */
@@ -47,6 +47,10 @@ interface Haystacks {
 const wordIds = new Map<string, number>();
 const wordList: string[] = [];
 
+/** The garden word at this place of the list, and how many there are. */
+export const gardenWord = (id: number): string => wordList[id] ?? '';
+export const gardenWordCount = (): number => wordList.length;
+
 function wordId(word: string): number {
   let id = wordIds.get(word);
   if (id === undefined) {
@@ -57,13 +61,14 @@ function wordId(word: string): number {
   return id;
 }
 
-const splitWords = (folded: string) => folded.split(/[\s'-]+/).filter(Boolean);
+/** The words of a folded text, apart at spaces, apostrophes and hyphens. */
+export const splitWords = (folded: string): string[] => folded.split(/[\s'-]+/).filter(Boolean);
 
 // Each plant's haystacks, made once: every keystroke searches them all again. A record replaced
 // by a sync is a new object, and gets its own.
 const haystacks = new WeakMap<Post, Haystacks>();
 
-function haystacksOf(plant: Post): Haystacks {
+export function haystacksOf(plant: Post): Haystacks {
   let known = haystacks.get(plant);
   if (known === undefined) {
     const text = plantHaystack(plant);
@@ -78,11 +83,6 @@ function haystacksOf(plant: Post): Haystacks {
     haystacks.set(plant, known);
   }
   return known;
-}
-
-/** Works out the haystacks of these plants ahead of the first keystroke. */
-export function prepareSearch(plants: readonly Post[]): void {
-  for (const plant of plants) haystacksOf(plant);
 }
 
 /**
@@ -142,7 +142,8 @@ function verdictsOf(word: string): number[] {
   return verdicts;
 }
 
-function holdsWord(gardenWord: string, word: string): boolean {
+/** Whether a garden word holds a typed word, as typed or, in a long enough word, with a slip. */
+export function holdsWord(gardenWord: string, word: string): boolean {
   if (gardenWord.includes(word)) return true;
   return word.length >= FORGIVEN_WORD_LENGTH && holdsWithOneSlip(gardenWord, word);
 }
@@ -153,10 +154,7 @@ function holdsWord(gardenWord: string, word: string): boolean {
  * as typed or with a slip, is dropped at once, which is the case of most plants at each key.
  */
 export function textMatch(text: string): (plant: Post) => number {
-  const needle = text.toLowerCase();
-  const folded = foldText(text);
-  const words = splitWords(folded);
-  const forgiving = words.some((word) => word.length >= FORGIVEN_WORD_LENGTH);
+  const words = splitWords(foldText(text));
   const verdicts = words.map(verdictsOf);
   const holdsEvery = (plantWords: Int32Array) => {
     for (let w = 0; w < words.length; w++) {
@@ -179,10 +177,24 @@ export function textMatch(text: string): (plant: Post) => number {
     }
     return true;
   };
+  const kind = matchKind(text);
   return (plant) => {
     const found = haystacksOf(plant);
     // A text of spaces alone, or one the words cannot tell, is searched as typed only.
     if (words.length > 0 && !holdsEvery(found.words)) return MATCH.none;
+    return kind(found);
+  };
+}
+
+/**
+ * How a plant whose words hold every typed word matches the whole text: as typed, folded, or
+ * (with a word long enough to forgive) with a slip.
+ */
+export function matchKind(text: string): (found: Haystacks) => number {
+  const needle = text.toLowerCase();
+  const folded = foldText(text);
+  const forgiving = splitWords(folded).some((word) => word.length >= FORGIVEN_WORD_LENGTH);
+  return (found) => {
     if (found.lowered.includes(needle)) return MATCH.exact;
     if (found.folded.includes(folded)) return MATCH.folded;
     return forgiving ? MATCH.slip : MATCH.none;

@@ -178,6 +178,14 @@ describe('the text search', () => {
     expect(search.suggestions.el.hidden).toBe(true);
   });
 
+  it('a data update while a text stands finds by that text in the plants it brings and replaces', async () => {
+    const search = await openSearch(PLANTS);
+    type(search, 'ros');
+    const rosier = PLANTS.find((one) => one.post_title === 'Rosier') as Post;
+    await harness.merge([plant('Rose trémière', full), { ...rosier, post_title: 'Rosier rouge' }]);
+    expect(shownTitles(search)).toEqual(['Rose trémière', 'Rosier rouge']);
+  });
+
   it('a tap on a tile that takes the focus from the field holds the list still until the tap is delivered', async () => {
     const search = await openSearch(PLANTS);
     type(search, 'e');
@@ -206,10 +214,11 @@ describe('the text search', () => {
 });
 
 describe('the work of a keystroke and a snap', () => {
-  type Views = { refilter(): void; rebuild(): void };
+  // Every working out of the store's view ends in grouping it by rank, once.
+  type Views = { ranked(view: unknown[]): unknown[]; rebuild(): void };
   const watchStore = (search: Search) => {
     const store = listOf(search).dataStore as unknown as Views;
-    return { filtered: vi.spyOn(store, 'refilter'), rebuilt: vi.spyOn(store, 'rebuild') };
+    return { filtered: vi.spyOn(store, 'ranked'), rebuilt: vi.spyOn(store, 'rebuild') };
   };
   /** Every change written under the element, attributes and texts alike. */
   const writesUnder = (element: HTMLElement) => {
@@ -228,8 +237,8 @@ describe('the work of a keystroke and a snap', () => {
     ['a ring snap', (search: Search) => press(ring(search, 0), 'ArrowRight')],
   ])('%s works out the store once, without sorting it again', async (_change, change) => {
     const search = await openSearch(PLANTS);
-    // The first change after the plants came puts them in order once; the next ones reuse it.
-    type(search, 'e');
+    // The plants were put in order as they came: the first change after them, as the next
+    // ones, reuses that order.
     const { filtered, rebuilt } = watchStore(search);
     const sorts = vi.spyOn(Array.prototype, 'sort');
     change(search);

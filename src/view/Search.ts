@@ -132,8 +132,10 @@ export class Search extends Screen {
     // One new view of the store for the key: the text's filter in place of the wheel's.
     if (text === '') store.clearFilter(true);
     else {
+      // Plants a sync brings while the text stands are asked of the text alone.
       const match = textMatch(text);
-      store.filterBy((plant) => match(plant) !== MATCH.none, true, match);
+      const found = this.plantList.searchIndexOf(store.getAllRecords()).matches(text);
+      store.filterTo(found, { keep: (plant) => match(plant) !== MATCH.none, rank: match }, true);
     }
     list.resetAndInit();
     this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);

@@ -11,6 +11,10 @@ const iris: Plant = { post_title: 'iris', distance: 5, couleur: 'bleu' };
 const erable: Plant = { post_title: 'Érable', distance: 12, couleur: 'rouge' };
 const unnamed: Plant = { distance: 0 };
 const plants = () => [rose, iris, erable, unnamed];
+const ferns: Plant[] = Array.from({ length: 20 }, (_, n) => ({
+  post_title: `Fougère ${n}`,
+  couleur: 'vert',
+}));
 
 describe('record store', () => {
   it.each([
@@ -42,6 +46,46 @@ describe('record store', () => {
     expect(store.getRecords()).toEqual([rose]);
     store.filterBy((p) => p.couleur === 'bleu');
     expect(store.getRecords()).toEqual([iris]);
+  });
+
+  it.each([
+    ['sorted', (store: RecordStore<Plant>) => store.sort('post_title')],
+    ['in the order given', () => undefined],
+    // Few kept among many: taken from their places in the order.
+    ['sorted, few kept', (store: RecordStore<Plant>) => store.setData([...plants(), ...ferns]), 'post_title'],
+    // A record given twice is kept twice, as a filter would.
+    [
+      'sorted, a record twice',
+      (store: RecordStore<Plant>) => store.setData([...plants(), rose]),
+      'post_title',
+    ],
+  ] as const)('filters to known records by rank, as a ranked filter does (%s)', (_case, arrange, sortBy?) => {
+    // Every plant but the maple and the green ones, those with a name after the one without.
+    const rule = {
+      keep: (p: Plant) => p !== erable && p.couleur !== 'vert',
+      rank: (p: Plant) => (p.post_title ? 1 : 0),
+    };
+    const kept = new Map<Plant, number>([
+      [rose, 1],
+      [unnamed, 0],
+      [iris, 1],
+      [{ post_title: 'Not held' }, 0],
+    ]);
+    const by = new RecordStore<Plant>({ records: plants() });
+    const to = new RecordStore<Plant>({ records: plants() });
+    for (const store of [by, to]) {
+      arrange(store);
+      if (sortBy) store.sort(sortBy);
+    }
+    by.filterBy(rule.keep, false, rule.rank);
+    to.filterTo(kept, rule);
+    expect(to.getRecords()).toEqual(by.getRecords());
+    // The records given later are asked of the rule.
+    const lilas = { post_title: 'Lilas' };
+    by.add(lilas);
+    to.add(lilas);
+    expect(to.getRecords()).toEqual(by.getRecords());
+    expect(to.getCount()).toBe(4 + (to.getAllRecords().includes(rose, 1) ? 1 : 0));
   });
 
   it.each([

@@ -23,6 +23,8 @@ export interface RecordStoreConfig<T> {
 }
 
 const DEFAULT_PAGE_SIZE = 25;
+/** Kept records are few, and taken from their places, below one record in this many. */
+const FEW_KEPT = 4;
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -47,6 +49,8 @@ export class RecordStore<T> {
   private view: T[] = [];
   /** Every record in the sort order, kept while neither the records nor the sort change. */
   private ordered: T[] | null = null;
+  /** Each record's place in `ordered`; null until asked, or when a record is there twice. */
+  private places: Map<T, number> | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
   private ranker: RecordRank<T> | null = null;
@@ -112,6 +116,7 @@ export class RecordStore<T> {
     this.all = [];
     this.view = [];
     this.ordered = null;
+    this.places = null;
     if (!silent) this.emit('refresh', this);
   }
 
@@ -167,6 +172,34 @@ export class RecordStore<T> {
     this.addFilter(filter, silent);
   }
 
+  /**
+   * Replaces every filter by `rule` (as `filterBy`), whose answer over the records held now is
+   * already known: `kept`, each record with its rank. A search that knows its few answers out of
+   * thousands gets them in order from their places, without asking of every record whether it is
+   * one; records given later are asked of the rule.
+   */
+  filterTo(
+    kept: ReadonlyMap<T, number>,
+    rule: { keep: RecordFilter<T>; rank?: RecordRank<T> },
+    silent = false,
+  ): void {
+    this.filters.length = 0;
+    this.filters.push(rule.keep);
+    this.ranker = rule.rank ?? null;
+    const known = (record: T) => kept.get(record) ?? 0;
+    // Past a share of the records, asking each whether it is kept costs less than placing those kept.
+    const places = kept.size * FEW_KEPT < this.all.length ? this.placesInOrder() : null;
+    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places), known);
+    else if (this.sorter) {
+      this.ordered ??= [...this.all].sort(this.sorter);
+      this.view = this.ranked(
+        this.ordered.filter((record) => kept.has(record)),
+        known,
+      );
+    } else this.refilter();
+    if (!silent) this.emit('refresh', this);
+  }
+
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
@@ -200,9 +233,16 @@ export class RecordStore<T> {
    */
   private rebuild(): void {
     this.ordered = null;
+    this.places = null;
     let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     // Array sort is stable: equal records keep the order in which they were given.
     if (this.sorter) view = view.sort(this.sorter);
+    // Every record passed: that is the whole order, which the next filter change starts from
+    // instead of sorting every record again, with each record's place in it.
+    if (this.sorter && view.length === this.all.length) {
+      this.ordered = [...view];
+      this.placesInOrder();
+    }
     this.view = this.ranked(view);
   }
 
@@ -225,9 +265,34 @@ export class RecordStore<T> {
     this.view = this.ranked(view);
   }
 
+  /** Where each record stands in the sort order; null without a sort or with a record twice. */
+  private placesInOrder(): Map<T, number> | null {
+    if (!this.sorter) return null;
+    if (this.places) return this.places;
+    this.ordered ??= [...this.all].sort(this.sorter);
+    const places = new Map<T, number>();
+    for (let at = 0; at < this.ordered.length; at++) places.set(this.ordered[at] as T, at);
+    if (places.size !== this.ordered.length) return null;
+    this.places = places;
+    return places;
+  }
+
+  /** The records of `kept` that the store holds, in the sort order. */
+  private inPlaceOrder(kept: ReadonlyMap<T, number>, places: Map<T, number>): T[] {
+    const ordered = this.ordered ?? [];
+    const found = new Int32Array(kept.size);
+    let count = 0;
+    for (const record of kept.keys()) {
+      const at = places.get(record);
+      if (at !== undefined) found[count++] = at;
+    }
+    // Places are numbers: a typed array sorts them as such, with no comparator to call.
+    return Array.from(found.subarray(0, count).sort(), (at) => ordered[at] as T);
+  }
+
   /** The records grouped by rank, each group in the order given: one pass, no sort. */
-  private ranked(view: T[]): T[] {
-    const rank = this.ranker;
+  private ranked(view: T[], known?: RecordRank<T>): T[] {
+    const rank = this.ranker && (known ?? this.ranker);
     if (!rank) return view;
     const groups: T[][] = [];
     for (const record of view) {

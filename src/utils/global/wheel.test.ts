@@ -3,7 +3,6 @@ import type { Post } from '../../model/Post';
 import { RecordStore } from '../../platform/ui/record-store';
 import {
   angleOf,
-  filterPlants,
   type Point,
   RING_CODES,
   RingRotor,
@@ -13,6 +12,7 @@ import {
   snapSector,
   unwrap,
 } from './wheel';
+import { filterPlants } from './wheel-filter';
 
 const TURN = 2 * Math.PI;
 const CENTRE: Point = { x: 200, y: 300 };

@@ -4,7 +4,6 @@
 // finger, the arrow keys and the bloom shortcut, so that all three snap and report alike.
 import { hasCode, type Post } from '../../model/Post';
 import { angleAt, unwrapAngle } from '../../platform/ui/drag';
-import type { RecordStore } from '../../platform/ui/record-store';
 
 const TURN = 2 * Math.PI;
 
@@ -21,7 +20,7 @@ export const RING_CODES: Readonly<Record<RingType, readonly string[]>> = {
 export const RING_ORDER: readonly RingType[] = ['size', 'saison', 'color'];
 
 /** The plant field each ring tests, a set keyed by codes. */
-const RING_FIELDS: Readonly<Record<RingType, keyof Post & string>> = {
+export const RING_FIELDS: Readonly<Record<RingType, keyof Post & string>> = {
   size: 'plante_hauteur',
   saison: 'periode_de_floraison',
   color: 'couleur',
@@ -76,18 +75,6 @@ function hasAnyCode(field: unknown): boolean {
   // The first own code is enough: a snap asks this of every plant, three times.
   for (const code in field) if (Object.hasOwn(field, code)) return true;
   return false;
-}
-
-/**
- * Narrows the store by the three selections (indexes become codes in the given list). A plant
- * lacking a size, a season or a colour never passes, even with all three at "all".
- */
-export function filterPlants(store: RecordStore<Post>, selections: Selection[], callback?: () => void): void {
-  const codes = selectionCodes(selections);
-  // The three ring rules as one filter in place of every other: the store works out its view
-  // once a snap, not once a ring.
-  store.filterBy((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])), true);
-  callback?.();
 }
 
 /** What a ring's turning needs of the ring on screen. */
