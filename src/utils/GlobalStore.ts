@@ -10,11 +10,11 @@ import type { Component } from '../platform/ui/component';
 import type { Disposable } from './disposable';
 import type { ApiCall } from './global/api';
 import { BindingEngine, type MenuRow } from './global-store/binding-engine';
-import { ContentSnapshot } from './global-store/content-snapshot';
+import type { ContentSnapshotDeps } from './global-store/content-snapshot';
 import { ContentStore, type RecordLists } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
 import { Media, type PictureProgressSink } from './global-store/media';
-import { type LanguageContent, Synchronisation, type SyncShell } from './global-store/sync';
+import { type LanguageContent, type SyncDeps, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
 import type { Logger } from './log';
 
@@ -122,7 +122,7 @@ export class GlobalStore implements Disposable {
       // Only a phone build carries a snapshot; a web page is opened online, and fetches.
       snapshot:
         deps.bridge && deps.settings.contentSnapshot
-          ? new ContentSnapshot({
+          ? snapshotReader({
               fetch: deps.fetch,
               appBase: deps.document.baseURI,
               siteUrl: options.siteUrl,
@@ -289,4 +289,17 @@ function exitApp(deps: Pick<AppDeps, 'bridge' | 'log'>): void {
     return;
   }
   deps.bridge.app.exitApp().catch((error: unknown) => deps.log.error('The app could not be closed', error));
+}
+
+/**
+ * The reader of the snapshot the app carries, loaded with the first start that reads it: every
+ * later start, and every browser, starts without its code.
+ */
+function snapshotReader(snapshotDeps: ContentSnapshotDeps): SyncDeps['snapshot'] {
+  return {
+    async read(language) {
+      const { ContentSnapshot } = await import('./global-store/content-snapshot');
+      return new ContentSnapshot(snapshotDeps).read(language);
+    },
+  };
 }
