@@ -5,17 +5,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { textsCoveredBy } from './support/covered-text';
 import { openPhone, type Phone } from './support/phone';
-import { closeHowToPage } from './support/screens';
+import { closeHowToPage, onDisplay, screenOnDisplay } from './support/screens';
 
-const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
 const floatingButton = (page: Page) => page.locator('[data-item-id="floating_button"]');
-
-async function screenOnDisplay(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
-    return cards.length === 1 && cards[0]?.id === wanted;
-  }, id);
-}
 
 /**
  * Every motion on the page (a screen sliding in, a smooth scroll, the button fading) has ended:

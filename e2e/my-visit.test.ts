@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { dialog } from './support/account';
 import { violations } from './support/axe';
 import { openPhone, type Phone } from './support/phone';
-import { closeHowToPage, home, MODES, settled } from './support/screens';
+import { closeHowToPage, home, MODES, onDisplay, screenSettled } from './support/screens';
 import { lendVoice, readings, stillReading, voiceEvents } from './support/voice';
 
 const EVERY_WAY = MODES.flatMap(([mode, query]) =>
@@ -80,29 +80,19 @@ async function standAt(mode: Mode, phone: Phone, [name, place]: (typeof WALK)[nu
 async function throughMenu(page: Page, position: number, screenId: string): Promise<void> {
   await onDisplay(page).locator('[data-item-id="menuTop-left"]').tap();
   await page.locator(`.side-menu-row[data-index="${position}"]`).tap();
-  await screenOnDisplay(page, screenId);
+  await screenSettled(page, screenId);
 }
 
 const heartOf = (page: Page, selector: string) => page.locator(selector).first();
 const myVisit = (page: Page) => page.locator('#myVisitView');
 
-const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
-
-async function screenOnDisplay(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
-    return cards.length === 1 && cards[0]?.id === wanted;
-  }, id);
-  await settled(page);
-}
-
 /** The first plant of the search screen's list, its page on display. */
 async function openFirstPlant(page: Page): Promise<void> {
   await onDisplay(page).locator('[data-item-id="menuTop-left"]').tap();
   await page.locator('.side-menu-row[data-index="2"]').tap();
-  await screenOnDisplay(page, 'searchView');
+  await screenSettled(page, 'searchView');
   await page.locator('#searchView .plant-tile').first().tap();
-  await screenOnDisplay(page, 'plantDetailView');
+  await screenSettled(page, 'plantDetailView');
 }
 
 /** The notice as the page shows it, one line per paragraph, spaces as a reader hears them. */
@@ -153,7 +143,7 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     await expect.poll(() => voiceEvents(page)).toEqual(['speak', 'pause', 'resume']);
     // Leaving the page silences it.
     await onDisplay(page).locator('[data-item-id="menuTop-right"]').tap();
-    await screenOnDisplay(page, 'searchView');
+    await screenSettled(page, 'searchView');
     await expect.poll(() => stillReading(page)).toBe(false);
   });
 
@@ -161,14 +151,14 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     const { page, context } = phone;
     const tileHeart = heartOf(page, '#searchView .plant-tile .heart');
     await page.locator('#searchView .plant-tile').first().tap();
-    await screenOnDisplay(page, 'plantDetailView');
+    await screenSettled(page, 'plantDetailView');
     const pageHeart = heartOf(page, '#plantDetailView .detail_icons .heart');
     await expect.poll(() => pageHeart.getAttribute('aria-pressed')).toBe('false');
     await pageHeart.tap();
     await expect.poll(() => pageHeart.getAttribute('aria-pressed')).toBe('true');
     expect(await violations(page)).toEqual([]);
     await onDisplay(page).locator('[data-item-id="menuTop-right"]').tap();
-    await screenOnDisplay(page, 'searchView');
+    await screenSettled(page, 'searchView');
     await expect.poll(() => tileHeart.getAttribute('aria-pressed')).toBe('true');
 
     // Without network, the heart of the second tile keeps its plant all the same.
@@ -177,7 +167,7 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     await secondHeart.tap();
     await expect.poll(() => secondHeart.getAttribute('aria-pressed')).toBe('true');
     // The tap on the heart opened no page.
-    await screenOnDisplay(page, 'searchView');
+    await screenSettled(page, 'searchView');
     await context.setOffline(false);
 
     // A phone put away at once keeps what it had written: the reload waits for the write.
@@ -248,7 +238,7 @@ describe.each(EVERY_WAY)('beyond the guide, in %s, in %s', (mode, _language, loc
     // A row opens its page.
     const firstGarden = (await myVisit(page).locator('.my-visit-jardin').first().innerText()).trim();
     await myVisit(page).locator('.my-visit-jardin').first().tap();
-    await screenOnDisplay(page, 'gardenView');
+    await screenSettled(page, 'gardenView');
     await expect.poll(() => page.locator('#gardenView .garden-content-title').innerText()).toBe(firstGarden);
     await throughMenu(page, 8, 'myVisitView');
 

@@ -3,19 +3,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
+import { onDisplay, screenOnDisplay } from './support/screens';
 
 /** The screen on display: the one card of the card area that is not hidden. */
-const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
 const menu = (page: Page) => page.locator('.side-menu');
 const informationPage = (page: Page) => page.locator('[data-item-id="overlay_page_component"]');
-
-/** Waits until that screen is the one card on display: the one that left is hidden once it slid away. */
-async function screenOnDisplay(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
-    return cards.length === 1 && cards[0]?.id === wanted;
-  }, id);
-}
 
 /** Nothing floats over the screens any more (a closing layer is gone once its animation ends). */
 async function nothingFloating(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { gardenPlaces } from '../server/demo/site/layout';
 import { openPhone, type Phone } from './support/phone';
-import { closeHowToPage, home, MODES, settled } from './support/screens';
+import { closeHowToPage, home, MODES, onDisplay, screenSettled } from './support/screens';
 import { type DemoPlant, demoPlants } from './support/search';
 import { touchDrag } from './support/touch';
 
@@ -19,16 +19,6 @@ const PLACES = {
   potager: { latitude: 47.260996, longitude: 0.42656 },
   'jardin-des-simples': { latitude: 47.261118, longitude: 0.4248 },
 } as const;
-
-const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
-
-async function screenOnDisplay(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
-    return cards.length === 1 && cards[0]?.id === wanted;
-  }, id);
-  await settled(page);
-}
 
 /** Where the visitor stands: the browser's position in browser mode, the dev device's own otherwise. */
 async function standAt(mode: Mode, context: BrowserContext, page: Page, place: keyof typeof PLACES) {
@@ -124,11 +114,11 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
   it("opens a plant's page from its tile, with its names, picture, notice and credit", async () => {
     const { page } = phone;
     await home(page).locator('[data-item-id="home_tile_identify"]').tap();
-    await screenOnDisplay(page, 'searchView');
+    await screenSettled(page, 'searchView');
     const tile = page.locator('#plantListView .plant-tile').first();
     await tile.waitFor({ state: 'visible' });
     await tile.tap();
-    await screenOnDisplay(page, 'plantDetailView');
+    await screenSettled(page, 'plantDetailView');
     await expect.poll(() => plantTitle(page)).toMatch(/\S/);
     const picture = onDisplay(page).locator('.detail_img img').first();
     await expect
@@ -200,7 +190,7 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
   it("goes from the localisation icon to the plant's garden on the map, its pin active", async () => {
     const { page } = phone;
     await onDisplay(page).locator('.localization').tap();
-    await screenOnDisplay(page, 'gardenView');
+    await screenSettled(page, 'gardenView');
     const active = onDisplay(page).locator('.map_element.active');
     await expect.poll(() => active.count()).toBe(1);
     await expect.poll(() => active.getAttribute('aria-pressed')).toBe('true');
@@ -282,11 +272,11 @@ describe.each(MODES)('from a plant to its garden, on the %s', (mode, query) => {
   it('walks back out with the back button: the plant, the search, then home', async () => {
     const { page } = phone;
     await back(mode, page);
-    await screenOnDisplay(page, 'plantDetailView');
+    await screenSettled(page, 'plantDetailView');
     await back(mode, page);
-    await screenOnDisplay(page, 'searchView');
+    await screenSettled(page, 'searchView');
     await back(mode, page);
-    await screenOnDisplay(page, 'homeView');
+    await screenSettled(page, 'homeView');
     await shot('10-home');
     expect(phone.unexpectedErrors()).toEqual([]);
   });
@@ -304,7 +294,7 @@ describe.each(MODES)('a refused position, on the %s', (mode, query) => {
     phone = await openApp(mode, query, false);
     const { page } = phone;
     await home(page).locator('[data-item-id="home_tile_garden"]').tap();
-    await screenOnDisplay(page, 'gardenView');
+    await screenSettled(page, 'gardenView');
     await page.waitForTimeout(1_500);
     expect((await mapState(page)).pinShown).toBe(false);
     await expect

@@ -11,6 +11,23 @@ export const home = (page: Page) => page.locator('#homeView');
 /** The information page floating over the screen, while it is shown. */
 export const shownPage = (page: Page) => page.locator('.overlay-page:not([hidden])');
 
+/** The screens of the card area on display: one, or two while one slides over the other. */
+export const onDisplay = (page: Page) => page.locator('#mainContainer > .screen:not([hidden])');
+
+/** Waits until that screen is the one card on display: the one that left is hidden once it slid away. */
+export async function screenOnDisplay(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const cards = [...document.querySelectorAll('#mainContainer > .screen:not([hidden])')];
+    return cards.length === 1 && cards[0]?.id === wanted;
+  }, id);
+}
+
+/** That screen alone on display, and still: what a screenshot or a tap meets is where it stays. */
+export async function screenSettled(page: Page, id: string): Promise<void> {
+  await screenOnDisplay(page, id);
+  await settled(page);
+}
+
 /** Every transition has come to its end: what a screenshot shows is what the visitor sees. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
