@@ -191,6 +191,16 @@ export class SearchIndex {
         }
       }
     });
+    const [only] = words;
+    if (words.length === 1 && only === text && !forgiven(text)) {
+      // A short word typed as it folds, the first keys that find most of a garden: every plant
+      // holding it holds it folded, and as typed unless its names have accents to fold.
+      for (const at of kept) {
+        const names = this.haystacks[at] as Haystacks;
+        found[at] = names.folds && !names.lowered.includes(text) ? MATCH.folded : MATCH.exact;
+      }
+      return found;
+    }
     const kind = matchKind(text);
     for (const at of kept) found[at] = kind(this.haystacks[at] as Haystacks);
     return found;
