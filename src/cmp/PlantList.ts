@@ -23,6 +23,12 @@ import { tileTitleCls } from './tile-title';
 export const PLANT_PAGE_SIZE = 24;
 /** Plants indexed for the text search in one go, between the visitor's gestures. */
 const SEARCH_SLICE = 500;
+/**
+ * Searched once the index is made, before any key: the first key, which finds most of a garden,
+ * then runs a search already compiled instead of one run for the first time while the visitor
+ * waits. A letter of most plant names, whose answer is kept.
+ */
+const WARM_UP_WORD = 'e';
 /** The item id of the list of plants. */
 const PLANT_LIST_ID = 'dataview_plantList';
 
@@ -136,7 +142,11 @@ export class PlantList extends Container {
       // Then the wheel's, in a turn of its own, so that the first snap does not make it.
       else
         this.services.timers.setTimeout(() => {
-          if (this.index === index) ringIndexOf(index.plants);
+          if (this.index !== index) return;
+          ringIndexOf(index.plants);
+          this.services.timers.setTimeout(() => {
+            if (this.index === index) index.ranksOf(WARM_UP_WORD);
+          }, 0);
         }, 0);
     }, 0);
   }

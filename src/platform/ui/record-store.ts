@@ -214,7 +214,7 @@ export class RecordStore<T> {
       view.push(this.all[at] as T);
       viewRanks.push(rank);
     }
-    this.view = this.ranked(view, (_record, n) => viewRanks[n] ?? 0);
+    this.view = this.ranked(view, viewRanks);
     if (!silent) this.emit('refresh', this);
   }
 
@@ -310,16 +310,16 @@ export class RecordStore<T> {
   }
 
   /**
-   * The records grouped by rank, each group in the order given: one pass, no sort. `known` gives
-   * the rank of the n-th record of the view when it is known already.
+   * The records grouped by rank, each group in the order given: one pass, no sort. `known` holds
+   * the rank of each record of the view, by place, when the ranks are known already.
    */
-  private ranked(view: T[], known?: (record: T, n: number) => number): T[] {
-    const rank = this.ranker && (known ?? this.ranker);
+  private ranked(view: T[], known?: readonly number[]): T[] {
+    const rank = this.ranker;
     if (!rank) return view;
     const groups: T[][] = [];
     for (let n = 0; n < view.length; n++) {
       const record = view[n] as T;
-      const at = Math.max(0, Math.floor(rank(record, n)));
+      const at = Math.max(0, Math.floor(known ? (known[n] as number) : rank(record)));
       let group = groups[at];
       if (!group) {
         group = [];
