@@ -145,7 +145,9 @@ export class PlantList extends Container {
           if (this.index !== index) return;
           ringIndexOf(index.plants);
           this.services.timers.setTimeout(() => {
-            if (this.index === index) index.ranksOf(WARM_UP_WORD);
+            if (this.index !== index) return;
+            index.ranksOf(WARM_UP_WORD);
+            this.list.dataStore?.prepareOrder();
           }, 0);
         }, 0);
     }, 0);

@@ -218,6 +218,14 @@ export class RecordStore<T> {
     if (!silent) this.emit('refresh', this);
   }
 
+  /**
+   * Works out the order of every record now, whatever the filters, so that the next filter
+   * change (a first key over a garden of plants the wheel cannot tell) does not sort them all.
+   */
+  prepareOrder(): void {
+    this.inGivenPlaces();
+  }
+
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
   clearFilter(silent = false): void {
     this.filters.length = 0;
