@@ -23,6 +23,12 @@ import { tileTitleCls } from './tile-title';
 export const PLANT_PAGE_SIZE = 24;
 /** Plants indexed for the text search in one go, between the visitor's gestures. */
 const SEARCH_SLICE = 500;
+/**
+ * Searched once the index is made, before any key: the first key, which finds most of a garden,
+ * then runs a search already compiled instead of one run for the first time while the visitor
+ * waits. A letter of most plant names, whose answer is kept.
+ */
+const WARM_UP_WORD = 'e';
 /** The item id of the list of plants. */
 const PLANT_LIST_ID = 'dataview_plantList';
 
@@ -127,18 +133,23 @@ export class PlantList extends Container {
 
   /**
    * The index made a slice at a time after the plants came, so that the first keystroke over a
-   * large garden does not make it all at once; a newer index stops the older one's slices.
+   * large garden does not make it all at once, then what the first key and the first snap would
+   * otherwise work out, each in a turn of its own; a newer index stops the older one's turns.
    */
   private prepareIndexLater(index: SearchIndex): void {
-    this.services.timers.setTimeout(() => {
+    const then = [
+      () => ringIndexOf(index.plants),
+      () => index.ranksOf(WARM_UP_WORD),
+      () => this.list.dataStore?.prepareOrder(),
+    ];
+    let indexed = false;
+    const step = () => {
       if (this.isDestroyed || index !== this.index) return;
-      if (!index.prepare(SEARCH_SLICE)) this.prepareIndexLater(index);
-      // Then the wheel's, in a turn of its own, so that the first snap does not make it.
-      else
-        this.services.timers.setTimeout(() => {
-          if (this.index === index) ringIndexOf(index.plants);
-        }, 0);
-    }, 0);
+      if (!indexed) indexed = index.prepare(SEARCH_SLICE);
+      else then.shift()?.();
+      if (then.length > 0) this.services.timers.setTimeout(step, 0);
+    };
+    this.services.timers.setTimeout(step, 0);
   }
 
   /** "Ordre alphabétique": by title, from page 1. */

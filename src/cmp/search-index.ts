@@ -111,7 +111,7 @@ export class SearchIndex {
   /** By place in the garden's word list: the plants holding that word, by place in `plants`. */
   private readonly postings: number[][] = [];
   /** The answers to the last texts: a word taken back asks again what was typed before it. */
-  private readonly answers = new Map<string, ReadonlyMap<Post, number>>();
+  private readonly answers = new Map<string, Int8Array>();
 
   constructor(plants: readonly Post[]) {
     this.plants = plants;
@@ -141,6 +141,19 @@ export class SearchIndex {
 
   /** The plants that match the text, each with how it matches (a `MATCH` value). */
   matches(text: string): ReadonlyMap<Post, number> {
+    const ranks = this.ranksOf(text);
+    const found = new Map<Post, number>();
+    ranks.forEach((kind, at) => {
+      if (kind !== MATCH.none) found.set(this.plants[at] as Post, kind);
+    });
+    return found;
+  }
+
+  /**
+   * How each plant matches the text, by its place in `plants`: a `MATCH` value, `MATCH.none` for
+   * a plant that does not. The answer is kept: it is not to be changed.
+   */
+  ranksOf(text: string): Int8Array {
     let found = this.answers.get(text);
     if (found === undefined) {
       found = this.search(text);
@@ -151,17 +164,16 @@ export class SearchIndex {
     return found;
   }
 
-  private search(text: string): Map<Post, number> {
+  private search(text: string): Int8Array {
     this.prepare();
-    const found = new Map<Post, number>();
+    const found = new Int8Array(this.size).fill(MATCH.none);
     const words = splitWords(foldText(text));
     if (words.length === 0) {
       // Spaces alone are searched as typed, in every plant.
       const match = textMatch(text);
-      for (const plant of this.plants) {
-        const kind = match(plant);
-        if (kind !== MATCH.none) found.set(plant, kind);
-      }
+      this.plants.forEach((plant, at) => {
+        found[at] = match(plant);
+      });
       return found;
     }
     // For each plant, how many of the typed words, taken in turn, it has held so far.
@@ -179,11 +191,18 @@ export class SearchIndex {
         }
       }
     });
-    const kind = matchKind(text);
-    for (const at of kept) {
-      const match = kind(this.haystacks[at] as Haystacks);
-      if (match !== MATCH.none) found.set(this.plants[at] as Post, match);
+    const [only] = words;
+    if (words.length === 1 && only === text && !forgiven(text)) {
+      // A short word typed as it folds, the first keys that find most of a garden: every plant
+      // holding it holds it folded, and as typed unless its names have accents to fold.
+      for (const at of kept) {
+        const names = this.haystacks[at] as Haystacks;
+        found[at] = names.folds && !names.lowered.includes(text) ? MATCH.folded : MATCH.exact;
+      }
+      return found;
     }
+    const kind = matchKind(text);
+    for (const at of kept) found[at] = kind(this.haystacks[at] as Haystacks);
     return found;
   }
 }

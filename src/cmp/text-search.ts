@@ -37,6 +37,8 @@ export const MATCH = { exact: 0, folded: 1, slip: 2, none: -1 } as const;
 export interface Haystacks {
   lowered: string;
   folded: string;
+  /** Whether folding changes the lowered haystack (it has accents or ligatures). */
+  folds: boolean;
   /** The haystack's folded words, as places in the garden's word list. */
   words: Int32Array;
   foldedTitle: string;
@@ -73,9 +75,11 @@ export function haystacksOf(plant: Post): Haystacks {
   if (known === undefined) {
     const text = plantHaystack(plant);
     const folded = foldText(text);
+    const lowered = text.toLowerCase();
     known = {
-      lowered: text.toLowerCase(),
+      lowered,
       folded,
+      folds: folded !== lowered,
       // Each word once: the title is often the first common name too.
       words: Int32Array.from(new Set(splitWords(folded)), wordId),
       foldedTitle: foldText(plant.post_title ?? ''),

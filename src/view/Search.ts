@@ -134,8 +134,8 @@ export class Search extends Screen {
     else {
       // Plants a sync brings while the text stands are asked of the text alone.
       const match = textMatch(text);
-      const found = this.plantList.searchIndexOf(store.getAllRecords()).matches(text);
-      store.filterTo(found, { keep: (plant) => match(plant) !== MATCH.none, rank: match }, true);
+      const found = this.plantList.searchIndexOf(store.getAllRecords()).ranksOf(text);
+      store.filterToRanks(found, { keep: (plant) => match(plant) !== MATCH.none, rank: match }, true);
     }
     list.resetAndInit();
     this.suggest(text !== '' && store.getCount() === 0 ? nearestTitles(text, store.getAllRecords()) : []);

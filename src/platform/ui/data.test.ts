@@ -88,6 +88,21 @@ describe('record store', () => {
     expect(to.getCount()).toBe(4 + (to.getAllRecords().includes(rose, 1) ? 1 : 0));
   });
 
+  it('takes an answer by place over the records as given, sorted or not, and no answer of other records', () => {
+    const rule = { keep: (p: Plant) => p.couleur === 'rouge', rank: (p: Plant) => (p === rose ? 0 : 1) };
+    const store = new RecordStore<Plant>({ records: plants() });
+    // Places as given: rose, iris, érable, unnamed; the last one kept is of rank 0.
+    store.filterToRanks([1, -1, 2, 0], rule);
+    expect(store.getRecords()).toEqual([unnamed, rose, erable]);
+    store.sort('distance', 'DESC');
+    store.filterToRanks([0, -1, 0, 0], rule);
+    expect(store.getRecords()).toEqual([rose, erable, unnamed]);
+    // An answer worked out before a record came is not of these records: the rule decides.
+    store.add({ post_title: 'Lilas', couleur: 'rouge', distance: 1 });
+    store.filterToRanks([0, -1, 0, 0], rule);
+    expect(store.getRecords().map((p) => p.post_title)).toEqual(['Rose', 'Érable', 'Lilas']);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -23,8 +23,6 @@ export interface RecordStoreConfig<T> {
 }
 
 const DEFAULT_PAGE_SIZE = 25;
-/** Kept records are few, and taken from their places, below one record in this many. */
-const FEW_KEPT = 4;
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -49,8 +47,8 @@ export class RecordStore<T> {
   private view: T[] = [];
   /** Every record in the sort order, kept while neither the records nor the sort change. */
   private ordered: T[] | null = null;
-  /** Each record's place in `ordered`; null until asked, or when a record is there twice. */
-  private places: Map<T, number> | null = null;
+  /** Beside `ordered`: where each of its records stands among the records as given. */
+  private givenPlaces: Int32Array | null = null;
   private readonly filters: RecordFilter<T>[] = [];
   private sorter: Comparator<T> | null = null;
   private ranker: RecordRank<T> | null = null;
@@ -116,7 +114,7 @@ export class RecordStore<T> {
     this.all = [];
     this.view = [];
     this.ordered = null;
-    this.places = null;
+    this.givenPlaces = null;
     if (!silent) this.emit('refresh', this);
   }
 
@@ -174,30 +172,58 @@ export class RecordStore<T> {
 
   /**
    * Replaces every filter by `rule` (as `filterBy`), whose answer over the records held now is
-   * already known: `kept`, each record with its rank. A search that knows its few answers out of
-   * thousands gets them in order from their places, without asking of every record whether it is
-   * one; records given later are asked of the rule.
+   * already known: `kept`, each record with its rank. Records given later are asked of the rule.
    */
   filterTo(
     kept: ReadonlyMap<T, number>,
     rule: { keep: RecordFilter<T>; rank?: RecordRank<T> },
     silent = false,
   ): void {
+    this.filterToRanks(
+      Array.from(this.all, (record) => kept.get(record) ?? -1),
+      rule,
+      silent,
+    );
+  }
+
+  /**
+   * As `filterTo`, the answer given by place: `ranks[n]` is the rank of the n-th record as given
+   * (see `getAllRecords`), below 0 for a record not kept. A search over thousands of records
+   * answers so without a look-up per record, and the view comes in one pass over the order.
+   */
+  filterToRanks(
+    ranks: ArrayLike<number>,
+    rule: { keep: RecordFilter<T>; rank?: RecordRank<T> },
+    silent = false,
+  ): void {
+    // An answer about other records than those held now is no answer: the rule decides.
+    if (ranks.length !== this.all.length) {
+      this.filterBy(rule.keep, silent, rule.rank);
+      return;
+    }
     this.filters.length = 0;
     this.filters.push(rule.keep);
     this.ranker = rule.rank ?? null;
-    const known = (record: T) => kept.get(record) ?? 0;
-    // Past a share of the records, asking each whether it is kept costs less than placing those kept.
-    const places = kept.size * FEW_KEPT < this.all.length ? this.placesInOrder() : null;
-    if (places) this.view = this.ranked(this.inPlaceOrder(kept, places), known);
-    else if (this.sorter) {
-      this.ordered ??= [...this.all].sort(this.sorter);
-      this.view = this.ranked(
-        this.ordered.filter((record) => kept.has(record)),
-        known,
-      );
-    } else this.refilter();
+    const places = this.inGivenPlaces();
+    const view: T[] = [];
+    const viewRanks: number[] = [];
+    for (let n = 0; n < places.length; n++) {
+      const at = places[n] as number;
+      const rank = ranks[at] as number;
+      if (!(rank >= 0)) continue;
+      view.push(this.all[at] as T);
+      viewRanks.push(rank);
+    }
+    this.view = this.ranked(view, viewRanks);
     if (!silent) this.emit('refresh', this);
+  }
+
+  /**
+   * Works out the order of every record now, whatever the filters, so that the next filter
+   * change (a first key over a garden of plants the wheel cannot tell) does not sort them all.
+   */
+  prepareOrder(): void {
+    this.inGivenPlaces();
   }
 
   /** Drops every filter; `silent` leaves the change unannounced (the next refresh shows it). */
@@ -233,17 +259,38 @@ export class RecordStore<T> {
    */
   private rebuild(): void {
     this.ordered = null;
-    this.places = null;
-    let view = this.all.filter((record, index) => this.filters.every((keep) => keep(record, index)));
-    // Array sort is stable: equal records keep the order in which they were given.
-    if (this.sorter) view = view.sort(this.sorter);
+    this.givenPlaces = null;
+    const passed: number[] = [];
+    for (let at = 0; at < this.all.length; at++) {
+      const record = this.all[at] as T;
+      if (this.filters.every((keep) => keep(record, at))) passed.push(at);
+    }
+    // Equal records keep the order in which they were given.
+    if (this.sorter) this.sortPlaces(passed, this.sorter);
+    const view = passed.map((at) => this.all[at] as T);
     // Every record passed: that is the whole order, which the next filter change starts from
-    // instead of sorting every record again, with each record's place in it.
+    // instead of sorting every record again, with each record's place among those given.
     if (this.sorter && view.length === this.all.length) {
       this.ordered = [...view];
-      this.placesInOrder();
+      this.givenPlaces = Int32Array.from(passed);
     }
     this.view = this.ranked(view);
+  }
+
+  /** Places among the records as given, sorted by their records; equal ones as given. */
+  private sortPlaces(places: number[], sorter: Comparator<T>): void {
+    const all = this.all;
+    places.sort((a, b) => sorter(all[a] as T, all[b] as T) || a - b);
+  }
+
+  /** Every record in the sort order (as given without a sort), by its place among those given. */
+  private inGivenPlaces(): Int32Array {
+    if (this.givenPlaces?.length === this.all.length) return this.givenPlaces;
+    const places = Array.from(this.all, (_, at) => at);
+    if (this.sorter) this.sortPlaces(places, this.sorter);
+    this.givenPlaces = Int32Array.from(places);
+    this.ordered = places.map((at) => this.all[at] as T);
+    return this.givenPlaces;
   }
 
   /**
@@ -255,52 +302,40 @@ export class RecordStore<T> {
       this.rebuild();
       return;
     }
-    this.ordered ??= [...this.all].sort(this.sorter);
+    const ordered = this.ordered ?? this.inOrder();
     const [only, ...others] = this.filters;
     let view: T[];
-    if (!only) view = [...this.ordered];
+    if (!only) view = [...ordered];
     // One filter (a typed text, the wheel) is called as it is, for each of thousands of records.
-    else if (others.length === 0) view = this.ordered.filter(only);
-    else view = this.ordered.filter((record, index) => this.filters.every((keep) => keep(record, index)));
+    else if (others.length === 0) view = ordered.filter(only);
+    else view = ordered.filter((record, index) => this.filters.every((keep) => keep(record, index)));
     this.view = this.ranked(view);
   }
 
-  /** Where each record stands in the sort order; null without a sort or with a record twice. */
-  private placesInOrder(): Map<T, number> | null {
-    if (!this.sorter) return null;
-    if (this.places) return this.places;
-    this.ordered ??= [...this.all].sort(this.sorter);
-    const places = new Map<T, number>();
-    for (let at = 0; at < this.ordered.length; at++) places.set(this.ordered[at] as T, at);
-    if (places.size !== this.ordered.length) return null;
-    this.places = places;
-    return places;
+  private inOrder(): T[] {
+    this.inGivenPlaces();
+    return this.ordered ?? [];
   }
 
-  /** The records of `kept` that the store holds, in the sort order. */
-  private inPlaceOrder(kept: ReadonlyMap<T, number>, places: Map<T, number>): T[] {
-    const ordered = this.ordered ?? [];
-    const found = new Int32Array(kept.size);
-    let count = 0;
-    for (const record of kept.keys()) {
-      const at = places.get(record);
-      if (at !== undefined) found[count++] = at;
-    }
-    // Places are numbers: a typed array sorts them as such, with no comparator to call.
-    return Array.from(found.subarray(0, count).sort(), (at) => ordered[at] as T);
-  }
-
-  /** The records grouped by rank, each group in the order given: one pass, no sort. */
-  private ranked(view: T[], known?: RecordRank<T>): T[] {
-    const rank = this.ranker && (known ?? this.ranker);
+  /**
+   * The records grouped by rank, each group in the order given: one pass, no sort. `known` holds
+   * the rank of each record of the view, by place, when the ranks are known already.
+   */
+  private ranked(view: T[], known?: readonly number[]): T[] {
+    const rank = this.ranker;
     if (!rank) return view;
     const groups: T[][] = [];
-    for (const record of view) {
-      const at = Math.max(0, Math.floor(rank(record)));
-      const group = groups[at] ?? [];
+    for (let n = 0; n < view.length; n++) {
+      const record = view[n] as T;
+      const at = Math.max(0, Math.floor(known ? (known[n] as number) : rank(record)));
+      let group = groups[at];
+      if (!group) {
+        group = [];
+        groups[at] = group;
+      }
       group.push(record);
-      groups[at] = group;
     }
-    return groups.flat();
+    // One rank, the case of most keys: the view as it is.
+    return groups.length === 1 ? (groups[0] as T[]) : groups.flat();
   }
 }

@@ -17,28 +17,29 @@ function codesOf(field: unknown): string[] {
 export class RingIndex {
   private readonly plants: readonly Post[];
   private readonly size: number;
-  private readonly byCode = new Map<RingType, Map<string, Post[]>>();
-  private readonly everyRing: Post[] = [];
-  private readonly answers = new Map<string, ReadonlyMap<Post, number>>();
+  /** By ring and code, the places in `plants` of the plants holding it. */
+  private readonly byCode = new Map<RingType, Map<string, number[]>>();
+  private readonly everyRing: number[] = [];
+  private readonly answers = new Map<string, Int8Array>();
 
   constructor(plants: readonly Post[]) {
     this.plants = plants;
     this.size = plants.length;
     for (const type of RING_ORDER) this.byCode.set(type, new Map());
-    for (const plant of plants) {
+    plants.forEach((plant, at) => {
       let onEvery = true;
       for (const type of RING_ORDER) {
         const codes = codesOf(plant[RING_FIELDS[type]]);
         if (codes.length === 0) onEvery = false;
-        const byCode = this.byCode.get(type) as Map<string, Post[]>;
+        const byCode = this.byCode.get(type) as Map<string, number[]>;
         for (const code of codes) {
           const holding = byCode.get(code);
-          if (holding) holding.push(plant);
-          else byCode.set(code, [plant]);
+          if (holding) holding.push(at);
+          else byCode.set(code, [at]);
         }
       }
-      if (onEvery) this.everyRing.push(plant);
-    }
+      if (onEvery) this.everyRing.push(at);
+    });
   }
 
   /** Whether this index is of that very list, as it stands. */
@@ -46,20 +47,24 @@ export class RingIndex {
     return plants === this.plants && plants.length === this.size;
   }
 
-  /** The plants that pass the three rings' codes ("all" passes any value), each ranked 0. */
-  passing(codes: readonly (Selection | undefined)[]): ReadonlyMap<Post, number> {
+  /**
+   * The plants that pass the three rings' codes ("all" passes any value), by place in the list:
+   * 0 for a plant that passes, -1 for one that does not. The answer is kept: it is not to be changed.
+   */
+  passing(codes: readonly (Selection | undefined)[]): Int8Array {
     const key = codes.join('\u0000');
     let found = this.answers.get(key);
     if (found === undefined) {
-      found = new Map(this.search(codes).map((plant) => [plant, 0]));
+      found = new Int8Array(this.size).fill(-1);
+      for (const at of this.search(codes)) found[at] = 0;
       if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value ?? '');
       this.answers.set(key, found);
     }
     return found;
   }
 
-  private search(codes: readonly (Selection | undefined)[]): readonly Post[] {
-    let from: readonly Post[] = this.everyRing;
+  private search(codes: readonly (Selection | undefined)[]): readonly number[] {
+    let from: readonly number[] = this.everyRing;
     RING_ORDER.forEach((type, r) => {
       const code = codes[r];
       if (code === 'all' || code === undefined) return;
@@ -67,7 +72,9 @@ export class RingIndex {
       if (holding.length < from.length) from = holding;
     });
     if (from === this.everyRing && codes.every((code) => code === 'all' || code === undefined)) return from;
-    return from.filter((plant) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r])));
+    return from.filter((at) =>
+      RING_ORDER.every((type, r) => passesRing(this.plants[at] as Post, type, codes[r])),
+    );
   }
 }
 
@@ -92,6 +99,6 @@ export function filterPlants(store: RecordStore<Post>, selections: Selection[], 
   // The three ring rules as one filter in place of every other: the store works out its view
   // once a snap, not once a ring, from the plants the garden's index gives.
   const passes = (plant: Post) => RING_ORDER.every((type, r) => passesRing(plant, type, codes[r]));
-  store.filterTo(ringIndexOf(store.getAllRecords()).passing(codes), { keep: passes }, true);
+  store.filterToRanks(ringIndexOf(store.getAllRecords()).passing(codes), { keep: passes }, true);
   callback?.();
 }
