@@ -9,6 +9,8 @@ export interface DeviceDisk {
   load(path: string): Promise<Uint8Array | null>;
   /** Replaces the file at the path with the bytes. */
   save(path: string, bytes: Uint8Array): Promise<void>;
+  /** The paths of the files kept, database files (not pictures). */
+  paths(): Promise<string[]>;
   /** The picture files, by name. */
   blobs: BlobShelf;
   /**
@@ -39,6 +41,7 @@ export function claimedDisk(disk: DeviceDisk, claim: Promise<DiskClaim | null>):
   };
   return {
     load: (path) => disk.load(path),
+    paths: () => disk.paths(),
     save: async (path, bytes) => {
       await granted();
       await disk.save(path, bytes);
@@ -82,6 +85,7 @@ export function memoryDisk(): DeviceDisk & { files: Map<string, Uint8Array>; pic
       return claim;
     },
     load: async (path) => files.get(path)?.slice() ?? null,
+    paths: async () => [...files.keys()],
     save: async (path, bytes) => {
       files.set(path, bytes.slice());
     },
@@ -158,6 +162,11 @@ export function indexedDbDisk(factory: IDBFactory | undefined, locks?: LockManag
       const db = await database();
       const value: unknown = await request(db.transaction(FILES).objectStore(FILES).get(path));
       return value instanceof Uint8Array ? value : null;
+    },
+    async paths() {
+      const db = await database();
+      const keys = await request(db.transaction(FILES).objectStore(FILES).getAllKeys());
+      return keys.map(String);
     },
     async save(path, bytes) {
       const db = await database();
