@@ -374,13 +374,16 @@ export class Synchronisation implements Disposable {
   private async readPhoneCopy(): Promise<Post[]> {
     const collected = new Map<string, Post>();
     try {
-      await this.adoptCopyLanguage();
-      const skipped = await this.deps.localData.forEachEntity((record, id, postType) => {
-        const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
-        // A record already collected is replaced, and takes the place of arrival of the last one.
-        collected.delete(key);
-        collected.set(key, record);
-      });
+      // The copy's language mark and its records are read at once: one wait on the storage, not two.
+      const [, skipped] = await Promise.all([
+        this.adoptCopyLanguage(),
+        this.deps.localData.forEachEntity((record, id, postType) => {
+          const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
+          // A record already collected is replaced, and takes the place of arrival of the last one.
+          collected.delete(key);
+          collected.set(key, record);
+        }),
+      ]);
       // Nothing on the phone but timestamps that say otherwise: a database made anew after damage.
       const timestamped = [LAST_REQUEST_ANY, LAST_REQUEST_ATTACHMENT].some(
         (key) => storedTime(this.deps.localStorage, key) !== null,

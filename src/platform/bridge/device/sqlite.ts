@@ -14,12 +14,9 @@ import type {
 import type { DeviceDisk } from './disk';
 
 /** The part of the disk that keeps database files. */
-type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save' | 'paths'>;
+type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save' | 'loadAll'>;
 
 import type { SqlJsLoader } from './sqljs';
-
-/** Where a database file that cannot be read is kept aside. */
-const DAMAGED = '.damaged';
 
 // Rows of about 2 KB each fill a 4 KiB page: 8 KiB pages halve the file and speed writes.
 const PAGE_SIZE_PRAGMA = 'PRAGMA page_size=8192';
@@ -143,7 +140,7 @@ export class DeviceSqlite implements SqliteFacility {
    * a phone's files are there at once, and the app asks for its database only once the device is
    * ready. Each is taken by the first opening of its path; later openings read the disk again.
    */
-  private readonly readAtStart: Promise<Map<string, Promise<Uint8Array | null>>>;
+  private readonly readAtStart: Promise<Map<string, Uint8Array>>;
 
   constructor(
     private readonly disk: DatabaseDisk,
@@ -152,20 +149,8 @@ export class DeviceSqlite implements SqliteFacility {
     // SQLite is fetched and compiled while the app starts, as a phone's is there from the start;
     // a failure here is met again by the first opening, which reports it.
     loadSqlJs().catch(() => undefined);
-    this.readAtStart = disk.paths().then(
-      (paths) =>
-        new Map(
-          paths
-            .filter((path) => !path.endsWith(DAMAGED))
-            .map((path) => {
-              const bytes = disk.load(path);
-              // A failed read is met again, and reported, by the opening that reads the path itself.
-              bytes.catch(() => undefined);
-              return [path, bytes];
-            }),
-        ),
-      () => new Map(),
-    );
+    // A failed read is met again, and reported, by the opening that reads the path itself.
+    this.readAtStart = disk.loadAll().catch(() => new Map());
   }
 
   open(options: SqliteOpenOptions): Promise<DeviceDatabase> {
@@ -195,7 +180,7 @@ export class DeviceSqlite implements SqliteFacility {
       if (!bytes) throw error;
       // A damaged file: kept aside for a look, and a new database made, which the next save writes.
       console.warn(`Dev device: ${path} cannot be read and is made anew`, error);
-      await this.disk.save(`${path}${DAMAGED}`, bytes);
+      await this.disk.save(`${path}.damaged`, bytes);
       db = createDatabase(sql, null);
     }
     return new DeviceDatabase(db, this.disk, path);
@@ -205,13 +190,9 @@ export class DeviceSqlite implements SqliteFacility {
   private async startBytes(path: string): Promise<Uint8Array | null> {
     const early = await this.readAtStart;
     const bytes = early.get(path);
+    // Taken once: an opening after this one reads what the disk holds by then.
     early.delete(path);
-    if (!bytes) return this.disk.load(path);
-    try {
-      return await bytes;
-    } catch {
-      return this.disk.load(path);
-    }
+    return bytes ?? this.disk.load(path);
   }
 }
 

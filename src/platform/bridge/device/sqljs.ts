@@ -14,12 +14,26 @@ function runsInNode(): boolean {
 
 async function initialise(): Promise<SqlJsStatic> {
   if (runsInNode()) return (await import('sql.js')).default();
-  // Both chunks at once: one after the other, the wasm's address waited for SQLite's code to load.
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  const code = import('sql.js');
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  // The wasm is fetched and compiled while SQLite's code still loads, not once it has run.
+  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl));
+  compiled.catch(() => undefined);
+  const { default: initSqlJs } = await code;
+  // SQLite waits for its instance without end when the hook fails: the failure ends the load here.
+  let failed: (error: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => {
+    failed = reject;
+  });
+  return Promise.race([
+    initSqlJs({
+      instantiateWasm: (imports, done) => {
+        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, failed);
+        return {};
+      },
+    }),
+    failure,
   ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
 }
 
 /** SQLite for the dev device; a failed load is retried at the next call. */
