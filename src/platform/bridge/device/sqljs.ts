@@ -14,30 +14,12 @@ function runsInNode(): boolean {
 
 async function initialise(): Promise<SqlJsStatic> {
   if (runsInNode()) return (await import('sql.js')).default();
-  const code = import('sql.js');
-  code.catch(() => undefined);
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
-  // The wasm is fetched and compiled while SQLite's code still loads, not once it has run. A server
-  // that does not name it as WebAssembly cannot stream it: then it is compiled from its bytes.
-  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(async () =>
-    WebAssembly.compile(await (await fetch(wasmUrl)).arrayBuffer()),
-  );
-  compiled.catch(() => undefined);
-  const { default: initSqlJs } = await code;
-  // SQLite waits for its instance without end when the hook fails: the failure ends the load here.
-  let failed: (error: unknown) => void = () => undefined;
-  const failure = new Promise<never>((_, reject) => {
-    failed = reject;
-  });
-  return Promise.race([
-    initSqlJs({
-      instantiateWasm: (imports, done) => {
-        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, failed);
-        return {};
-      },
-    }),
-    failure,
+  // Both chunks at once: one after the other, the wasm's address waited for SQLite's code to load.
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
 }
 
 /** SQLite for the dev device; a failed load is retried at the next call. */
