@@ -276,6 +276,36 @@ describe('a later start', () => {
     expect(phone.app.global.dialogs.isMasked()).toBe(false);
   });
 
+  it('sent every picture’s record again, downloads only the pictures that changed', async () => {
+    const first = start();
+    pagesOpened(first);
+    await first.app.globalStore.initData();
+    const phone = restart(first);
+    pagesOpened(phone);
+    // Its sync time lost: the server answers with every record.
+    phone.storage.removeItem('last_request_attachment');
+    await phone.app.globalStore.initData();
+    const held = records(phone, 'attachment').filter((record) => typeof record.file === 'string');
+    const [changed] = held;
+    if (!changed) throw new Error('the demo content has pictures');
+    // As if the picture had been replaced on the server since the phone took its copy.
+    changed.post_modified = '2001-01-01 00:00:00';
+    const copies = new Map(held.map((record) => [record.ID, record.fileUrl]));
+    phone.storage.removeItem('last_request_attachment');
+    phone.net.requests.length = 0;
+
+    await phone.app.globalStore.requestServer(true);
+
+    const downloads = phone.net.requests.filter((request) => request.url.includes('/files/'));
+    expect(downloads).toHaveLength(1);
+    const after = records(phone, 'attachment').filter((record) => copies.has(record.ID));
+    expect(after.every((record) => typeof record.fileUrl === 'string' && record.fileUrl !== '')).toBe(true);
+    const kept = await keptOnPhone(phone);
+    const unchanged = held[1];
+    if (!unchanged) throw new Error('the demo content has pictures');
+    expect(kept.get(`attachment[${unchanged.ID}]`)?.fileUrl).toBe(copies.get(unchanged.ID));
+  });
+
   it('keeps the timestamps when nothing changed, and still announces the update', async () => {
     const phone = start();
     pagesOpened(phone);

@@ -135,6 +135,16 @@ function lacksCopy(record: Post): boolean {
   return !record.deleted && (typeof record.fileUrl !== 'string' || record.fileUrl === '');
 }
 
+/** The same picture file, modified at the same known time: a copy of the one serves for the other. */
+function samePicture(held: Post, received: Post): boolean {
+  return (
+    held.guid === received.guid &&
+    held.file === received.file &&
+    typeof held.post_modified === 'string' &&
+    held.post_modified === received.post_modified
+  );
+}
+
 /** The records grouped by post type, in the order the types first appear. */
 function groupByType(records: readonly Post[]): Map<string, Post[]> {
   const groups = new Map<string, Post[]>();
@@ -374,13 +384,16 @@ export class Synchronisation implements Disposable {
   private async readPhoneCopy(): Promise<Post[]> {
     const collected = new Map<string, Post>();
     try {
-      await this.adoptCopyLanguage();
-      const skipped = await this.deps.localData.forEachEntity((record, id, postType) => {
-        const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
-        // A record already collected is replaced, and takes the place of arrival of the last one.
-        collected.delete(key);
-        collected.set(key, record);
-      });
+      // The copy's language mark and its records are read at once: one wait on the storage, not two.
+      const [, skipped] = await Promise.all([
+        this.adoptCopyLanguage(),
+        this.deps.localData.forEachEntity((record, id, postType) => {
+          const key = `${record.post_type ?? postType}[${idKey(record.ID) ?? id}]`;
+          // A record already collected is replaced, and takes the place of arrival of the last one.
+          collected.delete(key);
+          collected.set(key, record);
+        }),
+      ]);
       // Nothing on the phone but timestamps that say otherwise: a database made anew after damage.
       const timestamped = [LAST_REQUEST_ANY, LAST_REQUEST_ATTACHMENT].some(
         (key) => storedTime(this.deps.localStorage, key) !== null,
@@ -566,12 +579,13 @@ export class Synchronisation implements Disposable {
       { serverTime: serverDate(head), records, asked: from, phoneNow: this.deps.clock.now() },
       log,
     );
+    const unchanged = this.keepUnchangedCopies(records);
     await store.updateStore(records);
     // Merged: the screens can show the pictures (from the server until their copy is stored).
     recordsDone();
     const [saving, storing] = await Promise.allSettled([
       this.saveRecordsLocally(records),
-      pictures.updateDevice(this.picturesToStore(records)),
+      pictures.updateDevice(this.picturesToStore(records.filter((record) => !unchanged.has(record)))),
     ]);
     if (saving.status === 'rejected') {
       log.error('The pictures could not be saved on the phone', saving.reason);
@@ -587,6 +601,29 @@ export class Synchronisation implements Disposable {
     if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
     if (saving.status === 'rejected') throw saving.reason;
     if (storingFailed) throw storing.reason;
+  }
+
+  /**
+   * The received pictures' records that the phone holds a copy of, unchanged (the same picture,
+   * modified at the same time): they keep their copy's address, and nothing is downloaded for them.
+   * An answer from an earlier time than the phone's last (its sync time lost, a server's clock set
+   * back) sends every record again, and would otherwise download every picture anew.
+   */
+  private keepUnchangedCopies(received: readonly Post[]): Set<Post> {
+    const unchanged = new Set<Post>();
+    if (!this.deps.pictures.keepsCopies) return unchanged;
+    const held = new Map<string, Post>();
+    for (const record of this.deps.store.data.store.get('attachment') ?? []) {
+      const key = idKey(record.ID);
+      if (key !== null && !lacksCopy(record)) held.set(key, record);
+    }
+    for (const record of received) {
+      const before = held.get(idKey(record.ID) ?? '');
+      if (!before || record.deleted || !samePicture(before, record)) continue;
+      record.fileUrl = before.fileUrl;
+      unchanged.add(record);
+    }
+    return unchanged;
   }
 
   /** The answer's pictures, and those of earlier answers that have no copy on the phone yet. */

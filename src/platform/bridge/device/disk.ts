@@ -9,6 +9,8 @@ export interface DeviceDisk {
   load(path: string): Promise<Uint8Array | null>;
   /** Replaces the file at the path with the bytes. */
   save(path: string, bytes: Uint8Array): Promise<void>;
+  /** Every file kept (database files, not pictures), by path: read in one go. */
+  loadAll(): Promise<Map<string, Uint8Array>>;
   /** The picture files, by name. */
   blobs: BlobShelf;
   /**
@@ -39,6 +41,7 @@ export function claimedDisk(disk: DeviceDisk, claim: Promise<DiskClaim | null>):
   };
   return {
     load: (path) => disk.load(path),
+    loadAll: () => disk.loadAll(),
     save: async (path, bytes) => {
       await granted();
       await disk.save(path, bytes);
@@ -82,6 +85,7 @@ export function memoryDisk(): DeviceDisk & { files: Map<string, Uint8Array>; pic
       return claim;
     },
     load: async (path) => files.get(path)?.slice() ?? null,
+    loadAll: async () => new Map([...files].map(([path, bytes]) => [path, bytes.slice()])),
     save: async (path, bytes) => {
       files.set(path, bytes.slice());
     },
@@ -158,6 +162,17 @@ export function indexedDbDisk(factory: IDBFactory | undefined, locks?: LockManag
       const db = await database();
       const value: unknown = await request(db.transaction(FILES).objectStore(FILES).get(path));
       return value instanceof Uint8Array ? value : null;
+    },
+    async loadAll() {
+      const db = await database();
+      const store = db.transaction(FILES).objectStore(FILES);
+      const [paths, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const kept = new Map<string, Uint8Array>();
+      paths.forEach((path, i) => {
+        const value: unknown = values[i];
+        if (value instanceof Uint8Array) kept.set(String(path), value);
+      });
+      return kept;
     },
     async save(path, bytes) {
       const db = await database();

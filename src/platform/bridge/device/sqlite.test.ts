@@ -25,6 +25,7 @@ describe('the dev device SQLite', () => {
     // A disk that takes its time, as IndexedDB does: the commit must wait for it.
     const slowDisk: DeviceDisk = {
       load: disk.load,
+      loadAll: disk.loadAll,
       blobs: disk.blobs,
       claim: disk.claim,
       save: (path, bytes) =>

@@ -14,7 +14,7 @@ import type {
 import type { DeviceDisk } from './disk';
 
 /** The part of the disk that keeps database files. */
-type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save'>;
+type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save' | 'loadAll'>;
 
 import type { SqlJsLoader } from './sqljs';
 
@@ -135,6 +135,12 @@ export class DeviceDatabase implements SqliteDatabase {
 /** The SQLite facility of the dev device: databases live on its disk, one per location and name. */
 export class DeviceSqlite implements SqliteFacility {
   private readonly opened = new Map<string, Promise<DeviceDatabase>>();
+  /**
+   * The database files as the disk held them when the device started, read while the app loads:
+   * a phone's files are there at once, and the app asks for its database only once the device is
+   * ready. Each is taken by the first opening of its path; later openings read the disk again.
+   */
+  private readonly readAtStart: Promise<Map<string, Uint8Array>>;
 
   constructor(
     private readonly disk: DatabaseDisk,
@@ -143,6 +149,8 @@ export class DeviceSqlite implements SqliteFacility {
     // SQLite is fetched and compiled while the app starts, as a phone's is there from the start;
     // a failure here is met again by the first opening, which reports it.
     loadSqlJs().catch(() => undefined);
+    // A failed read is met again, and reported, by the opening that reads the path itself.
+    this.readAtStart = disk.loadAll().catch(() => new Map());
   }
 
   open(options: SqliteOpenOptions): Promise<DeviceDatabase> {
@@ -164,7 +172,7 @@ export class DeviceSqlite implements SqliteFacility {
   }
 
   private async openAt(path: string): Promise<DeviceDatabase> {
-    const [sql, bytes] = await Promise.all([this.loadSqlJs(), this.disk.load(path)]);
+    const [sql, bytes] = await Promise.all([this.loadSqlJs(), this.startBytes(path)]);
     let db: Database;
     try {
       db = createDatabase(sql, bytes);
@@ -176,6 +184,15 @@ export class DeviceSqlite implements SqliteFacility {
       db = createDatabase(sql, null);
     }
     return new DeviceDatabase(db, this.disk, path);
+  }
+
+  /** The file as read at start, once; else as the disk holds it now. */
+  private async startBytes(path: string): Promise<Uint8Array | null> {
+    const early = await this.readAtStart;
+    const bytes = early.get(path);
+    // Taken once: an opening after this one reads what the disk holds by then.
+    early.delete(path);
+    return bytes ?? this.disk.load(path);
   }
 }
 

@@ -13,9 +13,12 @@ function runsInNode(): boolean {
 }
 
 async function initialise(): Promise<SqlJsStatic> {
-  const { default: initSqlJs } = await import('sql.js');
-  if (runsInNode()) return initSqlJs();
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  if (runsInNode()) return (await import('sql.js')).default();
+  // Both chunks at once: one after the other, the wasm's address waited for SQLite's code to load.
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
