@@ -2,6 +2,7 @@
 // aloud, then holds it and takes it up again, and beside it, while a reading stands, a button that
 // stops it. The buttons say what they will do; the control shows that it is reading. It is hidden
 // where no voice reads the app's language, or where the page has nothing to read.
+import '../styles/pill-button.css';
 import '../styles/listen.css';
 import { Button } from '../platform/ui/button';
 import { Container, type ContainerConfig } from '../platform/ui/container';
@@ -37,9 +38,17 @@ export class ListenControl extends Container<ListenControlConfig> {
       dataBinding: () => this.refresh(),
     });
     const { reader } = config.services;
-    this.play = new Button({ itemId: 'listen_play', cls: 'listen-play', iconCls: 'listen-icon' });
+    this.play = new Button({
+      itemId: 'listen_play',
+      cls: ['pill-button', 'listen-play'],
+      iconCls: 'listen-icon',
+    });
     this.play.listen('tap', () => reader.toggle(config.owner, config.text()));
-    this.stopButton = new Button({ itemId: 'listen_stop', cls: 'listen-stop', iconCls: 'listen-stop-icon' });
+    this.stopButton = new Button({
+      itemId: 'listen_stop',
+      cls: ['pill-button', 'listen-stop'],
+      iconCls: 'listen-stop-icon',
+    });
     this.stopButton.listen('tap', () => reader.stop(config.owner));
     this.add(this.play, this.stopButton);
     this.status = this.el.ownerDocument.createElement('span');

@@ -1,6 +1,7 @@
 // "My visit": the plants the visitor kept with a heart and the gardens they walked into, with how
 // many of the museum's gardens that makes; each row opens its page. "Start again" asks first, then
 // clears the gardens visited (the plants stay: they have a heart of their own).
+import '../styles/pill-button.css';
 import '../styles/my-visit.css';
 import type { GardenPost, PlantPost } from '../model/Post';
 import { Button } from '../platform/ui/button';
@@ -52,7 +53,7 @@ export class MyVisitScreen extends Screen {
       dataBinding: (component) => component.setData(this.view()),
     });
     this.content.el.addEventListener('click', (event) => this.onRowTap(event));
-    this.restart = new Button({ itemId: 'my_visit_restart', cls: 'my-visit-restart' });
+    this.restart = new Button({ itemId: 'my_visit_restart', cls: ['pill-button', 'my-visit-restart'] });
     this.restart.listen('tap', () => void this.askToRestart());
     this.add(this.content, this.restart);
     const offVisit = services.myVisit.onChange(() => this.redraw());
