@@ -3,9 +3,11 @@
 // the exports (SQLite copying its file out) and in the saves' own calls. Two first starts: the large
 // content set without pictures (2,000 plants, 5,000 attachments, 300 texts: the records alone), and
 // a smaller one with its 500 pictures downloaded (the picture records saved with their addresses).
-// Medians over the runs, after one warm-up.
+// The disk is in memory; each database save takes `--disk-ms` to land (4 ms by default), as
+// IndexedDB takes a few milliseconds to make a write durable. Medians over the runs, after one
+// warm-up.
 //
-//   npx tsx bench/device-writes.ts [--runs=3]
+//   npx tsx bench/device-writes.ts [--runs=3] [--disk-ms=4]
 import { performance } from 'node:perf_hooks';
 import {
   generatedContent,
@@ -50,6 +52,8 @@ sql.Database.prototype.export = function timedExport(this: InstanceType<typeof s
   }
 };
 
+const diskMs = Number(process.argv.find((arg) => arg.startsWith('--disk-ms='))?.slice(10) ?? 4);
+
 /** A disk in memory that counts the database files written to it and the time of each call. */
 function countingDisk(): DeviceDisk {
   const disk = memoryDisk();
@@ -59,11 +63,10 @@ function countingDisk(): DeviceDisk {
       const start = performance.now();
       const saving = disk.save(path, bytes);
       tally.saveCallMs += performance.now() - start;
-      if (path.startsWith('sqlite/')) {
-        tally.saves += 1;
-        tally.bytes += bytes.byteLength;
-      }
-      return saving;
+      if (!path.startsWith('sqlite/')) return saving;
+      tally.saves += 1;
+      tally.bytes += bytes.byteLength;
+      return saving.then(() => new Promise((resolve) => setTimeout(resolve, diskMs)));
     },
   };
 }
@@ -100,7 +103,7 @@ async function measure(label: string, size: ContentSize, pictures: boolean, runs
 }
 
 const runs = runsArgument(3);
-console.log(`median of ${runs} runs`);
+console.log(`median of ${runs} runs; each database save lands ${diskMs} ms after its call`);
 await measure('large content, records only', LARGE, false, runs);
 await measure(
   '500 pictures',

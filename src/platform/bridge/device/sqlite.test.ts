@@ -262,6 +262,27 @@ describe('how the dev device writes reach its disk', () => {
     expect(await keysIn(await reloadOf(disk.files))).toEqual(['a', 'b', 'c']);
   });
 
+  it.each([
+    ['a read', false, 'SELECT k FROM t'],
+    [
+      'a table made where it already stands',
+      false,
+      'CREATE TABLE IF NOT EXISTS t (k text primary key, v text)',
+    ],
+    ['a removal that matched nothing', false, "DELETE FROM t WHERE k = 'nowhere'"],
+    ['a row written again as it was', true, "REPLACE INTO t VALUES ('a', '{}')"],
+    ['a new table', true, 'CREATE TABLE u (k text)'],
+    ['a pragma that changes the file', true, 'PRAGMA user_version = 3'],
+  ])('after %s, writes the file again: %s', async (_what, saves, sql) => {
+    const disk = memoryDisk();
+    const db = await deviceOn(disk).sqlite.open({ name: 'ormelle.db', location: 'default' });
+    await table(db);
+    await insert(db, 'a');
+    const before = disk.files.get('sqlite/default/ormelle.db');
+    await db.transaction((tx) => tx.execute(sql));
+    expect(disk.files.get('sqlite/default/ormelle.db') !== before).toBe(saves);
+  });
+
   it('holds, at whatever moment the page reloads, every write it said was stored', async () => {
     const disk = memoryDisk();
     // IndexedDB takes a few milliseconds to make a write durable, some longer than others.

@@ -31,6 +31,18 @@ function writes(sql: string): boolean {
   return !/^\s*select\b/i.test(sql);
 }
 
+// Statements whose effect SQLite counts, in rows changed or in its schema's version: a table made
+// where it already stands, or a removal that matched nothing, leaves the file as it was.
+function counted(sql: string): boolean {
+  return /^\s*(insert|replace|update|delete|create|drop|alter)\b/i.test(sql);
+}
+
+/** Moves with every row a statement changes and every change of the schema. */
+function changeMark(db: Database): string {
+  const [marks] = db.exec('SELECT total_changes() AS c, schema_version AS s FROM pragma_schema_version');
+  return JSON.stringify(marks?.values);
+}
+
 function query(db: Database, sql: string, values: readonly SqlValue[]): SqlRow[] {
   const statement = db.prepare(sql);
   try {
@@ -83,14 +95,17 @@ export class DeviceDatabase implements SqliteDatabase {
     work: (tx: SqlTransaction) => Promise<T>,
   ): Promise<{ result: T; saved: Promise<void> | null }> {
     let open = true;
-    let wrote = false;
+    // A statement of another kind (a pragma) is taken to change the file.
+    let uncountedWrite = false;
+    let markBefore: string | null = null;
     let statementError: Error | null = null;
     const tx: SqlTransaction = {
       execute: async (sql, values = []): Promise<SqlResult> => {
         if (!open) throw new Error('The transaction has already ended');
         try {
+          if (writes(sql) && counted(sql)) markBefore ??= changeMark(this.db);
           const rows = query(this.db, sql, values);
-          wrote ||= writes(sql);
+          uncountedWrite ||= writes(sql) && !counted(sql);
           return { rows };
         } catch (error) {
           const failure = asError(error);
@@ -113,6 +128,7 @@ export class DeviceDatabase implements SqliteDatabase {
       this.rollback();
       throw statementError;
     }
+    const changed = uncountedWrite || (markBefore !== null && changeMark(this.db) !== markBefore);
     try {
       this.db.run('COMMIT');
     } catch (error) {
@@ -120,7 +136,8 @@ export class DeviceDatabase implements SqliteDatabase {
       throw error;
     }
     // Taken as the commit lands, so that the export that carries it comes after it.
-    return { result, saved: wrote ? this.saves.committed() : null };
+    // Nothing changed, nothing to save: a start that only reads writes no file.
+    return { result, saved: changed ? this.saves.committed() : null };
   }
 
   // SQLite rolls some failures back by itself; a second ROLLBACK must not hide the first error.
