@@ -135,8 +135,8 @@ export class DeviceDatabase implements SqliteDatabase {
       this.rollback();
       throw error;
     }
-    // Taken as the commit lands, so that the export that carries it comes after it.
-    // Nothing changed, nothing to save: a start that only reads writes no file.
+    // Joined as the commit lands, so that the export that carries it comes after it; with nothing
+    // changed there is nothing to save, and a start that only reads writes no file.
     return { result, saved: changed ? this.saves.committed() : null };
   }
 
