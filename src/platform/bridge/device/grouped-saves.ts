@@ -33,7 +33,7 @@ export interface GroupedSavesDeps {
 export class GroupedSaves {
   /** The commits not yet exported: they are carried by the next save. */
   private waiting: Batch | null = null;
-  /** The save under way, once its export is taken; null when none is. */
+  /** The save under way (its export, then its write to the disk); null when none is. */
   private underWay: Promise<void> | null = null;
   private draining = false;
   /** A save failed: the database in memory holds commits the disk does not. */
@@ -41,7 +41,7 @@ export class GroupedSaves {
 
   constructor(private readonly deps: GroupedSavesDeps) {}
 
-  /** Called as a transaction that wrote commits: fulfilled once a save holds it, failed with that save. */
+  /** Called as a transaction that changed the database commits: fulfilled once a save holds it, failed with that save. */
   committed(): Promise<void> {
     this.waiting ??= newBatch();
     const { saved } = this.waiting;
