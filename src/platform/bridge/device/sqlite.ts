@@ -1,6 +1,7 @@
-// The dev device's SQLite: real SQLite (sql.js) in memory, written to the device's disk after every
-// committed write, so that a reload finds what was committed, as on a phone. Transactions of one
-// database run one after another, as the phone's SQLite facility runs them.
+// The dev device's SQLite: real SQLite (sql.js) in memory, written to the device's disk after
+// committed writes, so that a reload finds what was committed, as on a phone: a write is fulfilled
+// only once the disk holds it, and writes that commit close together share one save. Transactions
+// of one database run one after another, as the phone's SQLite facility runs them.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type {
   SqliteDatabase,
@@ -12,6 +13,7 @@ import type {
   SqlValue,
 } from '../definitions';
 import type { DeviceDisk } from './disk';
+import { GroupedSaves } from './grouped-saves';
 
 /** The part of the disk that keeps database files. */
 type DatabaseDisk = Pick<DeviceDisk, 'load' | 'save' | 'loadAll'>;
@@ -29,6 +31,18 @@ function writes(sql: string): boolean {
   return !/^\s*select\b/i.test(sql);
 }
 
+// Statements whose effect SQLite counts, in rows changed or in its schema's version: a table made
+// where it already stands, or a removal that matched nothing, leaves the file as it was.
+function counted(sql: string): boolean {
+  return /^\s*(insert|replace|update|delete|create|drop|alter)\b/i.test(sql);
+}
+
+/** Moves with every row a statement changes and every change of the schema. */
+function changeMark(db: Database): string {
+  const [marks] = db.exec('SELECT total_changes() AS c, schema_version AS s FROM pragma_schema_version');
+  return JSON.stringify(marks?.values);
+}
+
 function query(db: Database, sql: string, values: readonly SqlValue[]): SqlRow[] {
   const statement = db.prepare(sql);
   try {
@@ -43,25 +57,32 @@ function query(db: Database, sql: string, values: readonly SqlValue[]): SqlRow[]
 
 /** One open database of the dev device. */
 export class DeviceDatabase implements SqliteDatabase {
-  // Jobs (transactions, saves) run strictly one after another: sql.js has one connection.
+  // Jobs (transactions, exports) run strictly one after another: sql.js has one connection.
   private tail: Promise<unknown> = Promise.resolve();
-  private scheduledSave: Promise<void> | null = null;
+  private readonly saves: GroupedSaves;
 
   constructor(
     private readonly db: Database,
-    private readonly disk: DatabaseDisk,
-    private readonly path: string,
-  ) {}
+    disk: DatabaseDisk,
+    path: string,
+  ) {
+    this.saves = new GroupedSaves({
+      exclusive: (job) => this.enqueue(async () => job()),
+      snapshot: () => this.db.export(),
+      // The disk's write runs beside the next transactions: only the export holds them up.
+      write: (bytes) => disk.save(path, bytes),
+    });
+  }
 
   async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    const { result, wrote } = await this.enqueue(() => this.runTransaction(work));
-    if (wrote) await this.save();
+    const { result, saved } = await this.enqueue(() => this.runTransaction(work));
+    await saved;
     return result;
   }
 
-  /** Writes the database to the disk now (the page is going away). */
+  /** Fulfilled once every commit made so far is on the disk (the page is going away). */
   flush(): Promise<void> {
-    return this.save();
+    return this.saves.flush();
   }
 
   private enqueue<R>(job: () => Promise<R>): Promise<R> {
@@ -72,16 +93,19 @@ export class DeviceDatabase implements SqliteDatabase {
 
   private async runTransaction<T>(
     work: (tx: SqlTransaction) => Promise<T>,
-  ): Promise<{ result: T; wrote: boolean }> {
+  ): Promise<{ result: T; saved: Promise<void> | null }> {
     let open = true;
-    let wrote = false;
+    // A statement of another kind (a pragma) is taken to change the file.
+    let uncountedWrite = false;
+    let markBefore: string | null = null;
     let statementError: Error | null = null;
     const tx: SqlTransaction = {
       execute: async (sql, values = []): Promise<SqlResult> => {
         if (!open) throw new Error('The transaction has already ended');
         try {
+          if (writes(sql) && counted(sql)) markBefore ??= changeMark(this.db);
           const rows = query(this.db, sql, values);
-          wrote ||= writes(sql);
+          uncountedWrite ||= writes(sql) && !counted(sql);
           return { rows };
         } catch (error) {
           const failure = asError(error);
@@ -104,13 +128,16 @@ export class DeviceDatabase implements SqliteDatabase {
       this.rollback();
       throw statementError;
     }
+    const changed = uncountedWrite || (markBefore !== null && changeMark(this.db) !== markBefore);
     try {
       this.db.run('COMMIT');
     } catch (error) {
       this.rollback();
       throw error;
     }
-    return { result, wrote };
+    // Joined as the commit lands, so that the export that carries it comes after it; with nothing
+    // changed there is nothing to save, and a start that only reads writes no file.
+    return { result, saved: changed ? this.saves.committed() : null };
   }
 
   // SQLite rolls some failures back by itself; a second ROLLBACK must not hide the first error.
@@ -120,15 +147,6 @@ export class DeviceDatabase implements SqliteDatabase {
     } catch {
       // no transaction left to roll back
     }
-  }
-
-  // Saves coalesce: every commit made before a save starts is carried by that one save.
-  private save(): Promise<void> {
-    this.scheduledSave ??= this.enqueue(async () => {
-      this.scheduledSave = null;
-      await this.disk.save(this.path, this.db.export());
-    });
-    return this.scheduledSave;
   }
 }
 
@@ -165,7 +183,7 @@ export class DeviceSqlite implements SqliteFacility {
     return database;
   }
 
-  /** Writes every open database to the disk. */
+  /** Fulfilled once every commit of every open database is on the disk. */
   async flushAll(): Promise<void> {
     const databases = await Promise.allSettled(this.opened.values());
     await Promise.all(databases.map((d) => (d.status === 'fulfilled' ? d.value.flush() : undefined)));
