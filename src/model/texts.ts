@@ -31,9 +31,9 @@ let loadingScreenTexts: Promise<void> | null = null;
 
 /** Fetches the screens' texts (once; again after a failure, as a screen's code is). */
 export function loadScreenTexts(): Promise<void> {
-  loadingScreenTexts ??= import('./text-catalogue').then(
-    (catalogue) => {
-      screenTexts = catalogue.SCREEN_TEXTS;
+  loadingScreenTexts ??= import('./screen-texts').then(
+    ({ SCREEN_TEXTS }) => {
+      screenTexts = SCREEN_TEXTS;
     },
     (error: unknown) => {
       loadingScreenTexts = null;
