@@ -4,8 +4,9 @@
 // own wording in the app's language.
 //
 // The texts come in two parts: those the start and the home may show travel with the start's code
-// (start-texts.ts); those of the other screens (text-catalogue.ts) are fetched with the first of
-// those screens, whose code waits for them (view-classes.ts), so every reading stays synchronous.
+// (start-texts.ts); those of the other screens (text-catalogue.ts, fetched through screen-texts.ts)
+// come with the first of those screens, whose code waits for them (view-classes.ts), so every
+// reading stays synchronous.
 // The build refuses a start that names a screen's text (scripts/start-texts-plugin.ts).
 import { START_TEXTS } from './start-texts';
 import type { SCREEN_TEXTS } from './text-catalogue';
