@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { startTextsPlugin } from './scripts/start-texts-plugin.ts';
 import {
   isServiceWorkerModule,
   SERVICE_WORKER,
@@ -23,7 +24,7 @@ function fixturePages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   base: './',
   // The fixture pages are no web app of their own: the app's build already wrote its manifest and worker.
-  plugins: mode === FIXTURES_MODE ? [] : [webAppPlugin()],
+  plugins: mode === FIXTURES_MODE ? [] : [webAppPlugin(), startTextsPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -16,7 +16,7 @@ import type { Camera } from './utils/global/camera';
 import type { DialogButton, Dialogs } from './utils/global/dialogs';
 import type { LanguageReload } from './utils/global/language';
 import type { Likes } from './utils/global/likes';
-import type { SiteMapSetup } from './utils/global/map-setup';
+import type { SiteMapDeps } from './utils/global/map-setup';
 import type { Navigation } from './utils/global/navigation';
 import type { Overlays } from './utils/global/overlays';
 import type { InformationPages } from './utils/global/pages';
@@ -79,8 +79,8 @@ export interface AppServices {
   readonly pictures: PictureAddresses;
   /** The visitor's position: a one-shot look-up and the map's watches. */
   readonly position: PositionService;
-  /** The garden screen's site map. */
-  readonly map: SiteMapSetup;
+  /** What the garden screen's site map is set up from. */
+  readonly map: SiteMapDeps;
   /** The rings of the filter wheels. */
   readonly wheel: WheelRings;
   /** The search screen's result label. */

@@ -26,7 +26,7 @@ import { facebookFacility } from './utils/global/facebook';
 import { generateId } from './utils/global/identifiers';
 import { LanguageReload } from './utils/global/language';
 import { Likes } from './utils/global/likes';
-import { SiteMapSetup } from './utils/global/map-setup';
+import type { SiteMapDeps } from './utils/global/map-setup';
 import { Navigation, noGardenNotice, SIGN_IN_CARD } from './utils/global/navigation';
 import { Overlays } from './utils/global/overlays';
 import { InformationPages } from './utils/global/pages';
@@ -291,7 +291,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     savedAddress: (reference) => pictures.formatFileUrl(reference),
     log,
   });
-  const map = new SiteMapSetup({
+  const map: SiteMapDeps = {
     calibration: settings.mapCalibration,
     gardens: () => globalStore.data.store.get('jardin') ?? [],
     // The watch runs on after the visitor leaves the garden screen, as the map expects.
@@ -300,7 +300,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     dataUpdate: () => globalStore.onDataUpdate(),
     document,
     timers,
-  });
+  };
   const wheel = new WheelRings();
   const searchLabels = new SearchLabels();
   const global: Global = new Global({
@@ -316,7 +316,6 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     phoneMode: deps.bridge !== null,
     pictures,
     position,
-    map,
     wheel,
     searchLabels,
     clock: deps.clock,

@@ -2,6 +2,7 @@
 // fetched (the registry's `lazy` entries). It stands beside app-services.ts so that the services
 // (utils) make screens without reaching into them; view/registry.ts lists the classes.
 import type { ViewFactory } from './app-services';
+import { loadScreenTexts } from './model/texts';
 
 /** A class whose code is fetched on first use. */
 export interface LazyView {
@@ -16,7 +17,10 @@ export type ViewClass = ViewFactory | LazyView;
 
 export type ViewRegistry = Readonly<Record<string, ViewClass>>;
 
-/** A class whose module is imported on first use; the module is then kept, as imports are. */
+/**
+ * A class whose module is imported on first use; the module is then kept, as imports are. The
+ * screens' texts are fetched beside it: a screen made from it reads them at once.
+ */
 export function lazy(importFactory: () => Promise<ViewFactory>): LazyView {
   let loaded: ViewFactory | null = null;
   let loading: Promise<ViewFactory> | null = null;
@@ -26,8 +30,8 @@ export function lazy(importFactory: () => Promise<ViewFactory>): LazyView {
     },
     load() {
       if (loaded) return Promise.resolve(loaded);
-      loading ??= importFactory().then(
-        (factory) => {
+      loading ??= Promise.all([importFactory(), loadScreenTexts()]).then(
+        ([factory]) => {
           loaded = factory;
           return factory;
         },

@@ -4,7 +4,7 @@
 // A change the app makes itself carries the `no-popup` marker, which that change consumes.
 import '../styles/language-switch.css';
 import type { LanguageSwitchServices } from '../app-services';
-import { FIXED_TEXTS, textOf } from '../model/texts';
+import { START_TEXTS, textOf } from '../model/texts';
 import { clsList } from '../platform/ui/component';
 import { ToggleField, type ToggleFieldConfig, type TogglePosition } from '../platform/ui/toggle';
 import { LANGUAGE_SWITCH_ITEM_ID } from '../utils/global/language';
@@ -58,7 +58,7 @@ export class LanguageSwitch extends ToggleField<LanguageSwitchConfig> {
 
   private async ask(position: TogglePosition): Promise<void> {
     const language = this.services.localization.getAppLang();
-    const text = this.services.text(FIXED_TEXTS.languageQuestion.key);
+    const text = this.services.text(START_TEXTS.languageQuestion.key);
     // A blank question from the server asks nothing: the app's own stands in.
     const question =
       typeof text === 'string' && text.trim() !== '' ? text : textOf('languageQuestion', language);

@@ -2,7 +2,7 @@
 // middle (written by setTitle of Global), the back button on the right. `select` is the side menu
 // row this screen belongs to, highlighted when the menu is opened from here.
 import '../styles/navigation.css';
-import { FIXED_TEXTS } from '../model/texts';
+import { START_TEXTS } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component, clsList } from '../platform/ui/component';
 import { Container, type ContainerConfig } from '../platform/ui/container';
@@ -54,9 +54,9 @@ export class MenuTop extends Container<MenuTopConfig> {
       itemId: 'menuTop-right',
       cls: 'menu-top-button',
       iconCls: 'icon-back',
-      ariaLabel: FIXED_TEXTS.back.fr,
+      ariaLabel: START_TEXTS.back.fr,
     });
-    bilingual(this.right.el, 'aria-label', FIXED_TEXTS.back);
+    bilingual(this.right.el, 'aria-label', START_TEXTS.back);
     this.left.listen('tap', () => config.actions.overlay('Menu', { select: this.select }));
     this.right.listen('tap', () => config.actions.back());
     this.add(this.left, this.title, this.right);

@@ -6,7 +6,7 @@
 import '../styles/wheel.css';
 import markerUrl from '../../resources/wheel/marker.svg';
 import type { Post } from '../model/Post';
-import { FIXED_TEXTS } from '../model/texts';
+import { SCREEN_TEXTS } from '../model/text-catalogue';
 import { Button } from '../platform/ui/button';
 import { Container } from '../platform/ui/container';
 import type { RecordStore } from '../platform/ui/record-store';
@@ -55,7 +55,7 @@ export class Wheel extends Container {
       itemId: 'wheel_bloom_now',
       cls: 'wheel-bloom',
       iconCls: 'wheel-bloom-icon',
-      text: FIXED_TEXTS.wheelInBloomNow[this.language],
+      text: SCREEN_TEXTS.wheelInBloomNow[this.language],
       textBinding: () => store.textOf('wheelInBloomNow'),
     });
     this.bloomButton.listen('tap', () => this.turnToBloom());

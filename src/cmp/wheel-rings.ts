@@ -6,7 +6,8 @@ import sizeEn from '../../resources/wheel/en/wheel_size.svg';
 import colorFr from '../../resources/wheel/fr/wheel_color.svg';
 import saisonFr from '../../resources/wheel/fr/wheel_saison.svg';
 import sizeFr from '../../resources/wheel/fr/wheel_size.svg';
-import { FIXED_TEXTS, type FixedText } from '../model/texts';
+import { SCREEN_TEXTS } from '../model/text-catalogue';
+import type { FixedText } from '../model/texts';
 import { RING_CODES, type RingType } from '../utils/global/wheel';
 
 export type Language = 'fr' | 'en';
@@ -29,14 +30,14 @@ export const RING_DESIGNS: readonly RingDesign[] = [
     pictureCls: 'wheel_size',
     diameter: 50,
     picture: { fr: sizeFr, en: sizeEn },
-    name: FIXED_TEXTS.wheelSizeRing,
+    name: SCREEN_TEXTS.wheelSizeRing,
     sectors: [
-      FIXED_TEXTS.wheelSizeAll,
-      FIXED_TEXTS.wheelSizeSmall,
-      FIXED_TEXTS.wheelSizeMedium,
-      FIXED_TEXTS.wheelSizeTall,
-      FIXED_TEXTS.wheelSizeVeryTall,
-      FIXED_TEXTS.wheelSizeClimbing,
+      SCREEN_TEXTS.wheelSizeAll,
+      SCREEN_TEXTS.wheelSizeSmall,
+      SCREEN_TEXTS.wheelSizeMedium,
+      SCREEN_TEXTS.wheelSizeTall,
+      SCREEN_TEXTS.wheelSizeVeryTall,
+      SCREEN_TEXTS.wheelSizeClimbing,
     ],
   },
   {
@@ -44,13 +45,13 @@ export const RING_DESIGNS: readonly RingDesign[] = [
     pictureCls: 'wheel_saison',
     diameter: 32,
     picture: { fr: saisonFr, en: saisonEn },
-    name: FIXED_TEXTS.wheelSeasonRing,
+    name: SCREEN_TEXTS.wheelSeasonRing,
     sectors: [
-      FIXED_TEXTS.wheelSeasonAll,
-      FIXED_TEXTS.wheelSeasonMarchApril,
-      FIXED_TEXTS.wheelSeasonMayJune,
-      FIXED_TEXTS.wheelSeasonJulyAugust,
-      FIXED_TEXTS.wheelSeasonSeptemberOctober,
+      SCREEN_TEXTS.wheelSeasonAll,
+      SCREEN_TEXTS.wheelSeasonMarchApril,
+      SCREEN_TEXTS.wheelSeasonMayJune,
+      SCREEN_TEXTS.wheelSeasonJulyAugust,
+      SCREEN_TEXTS.wheelSeasonSeptemberOctober,
     ],
   },
   {
@@ -58,14 +59,14 @@ export const RING_DESIGNS: readonly RingDesign[] = [
     pictureCls: 'wheel_color',
     diameter: 18,
     picture: { fr: colorFr, en: colorEn },
-    name: FIXED_TEXTS.wheelColourRing,
+    name: SCREEN_TEXTS.wheelColourRing,
     sectors: [
-      FIXED_TEXTS.wheelColourAll,
-      FIXED_TEXTS.wheelColourGreenBrown,
-      FIXED_TEXTS.wheelColourYellowOrange,
-      FIXED_TEXTS.wheelColourWhite,
-      FIXED_TEXTS.wheelColourRedPinkBlack,
-      FIXED_TEXTS.wheelColourBluePurpleBlack,
+      SCREEN_TEXTS.wheelColourAll,
+      SCREEN_TEXTS.wheelColourGreenBrown,
+      SCREEN_TEXTS.wheelColourYellowOrange,
+      SCREEN_TEXTS.wheelColourWhite,
+      SCREEN_TEXTS.wheelColourRedPinkBlack,
+      SCREEN_TEXTS.wheelColourBluePurpleBlack,
     ],
   },
 ];

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { FIXED_TEXTS, type FixedText, type ServerTexts, type TextName, textOf } from './texts';
+import { describe, expect, it, vi } from 'vitest';
+import { SCREEN_TEXTS } from './text-catalogue';
+import { type FixedText, type ServerTexts, START_TEXTS, type TextName, textOf } from './texts';
 
 /** A content store holding one `texte` record: `post_content` of the slug `slug`. */
 const serverWith = (slug: string, content: unknown): ServerTexts => ({
@@ -32,11 +33,45 @@ describe('a fixed text', () => {
 });
 
 describe('the catalogue', () => {
-  const entries = Object.entries(FIXED_TEXTS) as [TextName, FixedText][];
+  const entries = [...Object.entries(START_TEXTS), ...Object.entries(SCREEN_TEXTS)] as [
+    TextName,
+    FixedText,
+  ][];
 
-  it('gives each server key to one text only', () => {
+  it('gives each server key to one text only, across the start’s texts and the screens’', () => {
     const keys = entries.flatMap(([, entry]) => (entry.key === undefined ? [] : [entry.key]));
     expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
+  });
+
+  it('holds each name in one part only, so that no text of the start hides a screen’s', () => {
+    expect(Object.keys(SCREEN_TEXTS).filter((name) => Object.hasOwn(START_TEXTS, name))).toEqual([]);
+  });
+});
+
+describe('the screens’ texts', () => {
+  // A fresh copy of the module: the unit tests' set-up has already loaded the screens' code.
+  const freshTexts = async () => {
+    vi.resetModules();
+    return import('./texts');
+  };
+
+  it('are read once loaded, and a reading before fails loudly instead of showing nothing', async () => {
+    const texts = await freshTexts();
+    expect(texts.textOf('cancel', 'fr')).toBe('Annuler');
+    expect(() => texts.textOf('offlineTitle', 'fr')).toThrow(/offlineTitle/);
+    await texts.loadScreenTexts();
+    expect(texts.textOf('offlineTitle', 'fr')).toBe('Hors ligne');
+    expect(texts.textOf('offlineTitle', 'en', serverWith('offline_title', 'Sans réseau'))).toBe(
+      'Sans réseau',
+    );
+  });
+
+  it('come with the code of any screen fetched on first use', async () => {
+    const texts = await freshTexts();
+    const { lazy } = await import('../view-classes');
+    const screen = lazy(async () => () => ({}) as never);
+    await screen.load();
+    expect(texts.textOf('galleryOwn', 'en')).toBe('My photos');
   });
 });
 

@@ -22,7 +22,6 @@ import type {
 import { facebookLogin } from './global/facebook';
 import { hashStr } from './global/identifiers';
 import type { Likes } from './global/likes';
-import type { MapScreen, SiteMapSetup, TrackingHost } from './global/map-setup';
 import {
   type CachedView,
   type Navigation,
@@ -60,7 +59,6 @@ export interface GlobalServices {
   phoneMode: boolean;
   pictures: PictureAddresses;
   position: PositionService;
-  map: SiteMapSetup;
   wheel: WheelRings;
   searchLabels: SearchLabels;
   clock: Clock;
@@ -260,7 +258,7 @@ export class Global {
     performBtnFilter(button, store, done, this.services.log);
   }
 
-  // Pictures, the site map and the visitor's position.
+  // Pictures and the visitor's position (the site map is set up by its screen).
 
   /**
    * The address at which a picture is shown: a base64 photo inline, an attachment from its copy on
@@ -269,16 +267,6 @@ export class Global {
    */
   formatFileUrl(reference: unknown, remote = false): string | undefined {
     return this.services.pictures.formatFileUrl(reference, remote);
-  }
-
-  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
-  initMap(screen: MapScreen): void {
-    this.services.map.initMap(screen);
-  }
-
-  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
-  installTrackingSwitch(host: TrackingHost): () => void {
-    return this.services.map.installTrackingSwitch(host);
   }
 
   /** Asks for the position once; `callback` gets it, or null (after a warning in the log) when none comes. */

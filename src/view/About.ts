@@ -4,7 +4,7 @@
 import '../styles/about.css';
 import { GardenPhotos } from '../cmp/GardenPhotos';
 import type { Picture, Post } from '../model/Post';
-import { FIXED_TEXTS } from '../model/texts';
+import { SCREEN_TEXTS } from '../model/text-catalogue';
 import { DataComponent } from '../platform/ui/component';
 import { bilingual } from '../platform/ui/page-language';
 import { holdServerHtmlTaps } from '../platform/ui/server-html';
@@ -34,7 +34,7 @@ export class About extends Screen {
       dotLabel: (index, count) => `Photo ${index + 1} / ${count}`,
       dataBinding: () => this.fillStrip(),
     });
-    bilingual(this.strip.strip, 'aria-label', FIXED_TEXTS.aboutPhotos);
+    bilingual(this.strip.strip, 'aria-label', SCREEN_TEXTS.aboutPhotos);
     this.body = new DataComponent({
       itemId: 'about_text',
       cls: 'about-text',

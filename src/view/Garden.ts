@@ -12,7 +12,7 @@ import { serverText } from '../cmp/server-text';
 import { youAreIn } from '../cmp/you-are-here';
 import { Container } from '../platform/ui/container';
 import { plainText } from '../platform/ui/plain-text';
-import type { MapScreen } from '../utils/global/map-setup';
+import { initMap, installTrackingSwitch, type MapScreen } from '../utils/global/map-setup';
 import { EntityScreen } from './entity-screen';
 import { type ScreenDescriptor, STANDARD_SCROLL } from './screen';
 import type { AppServices } from './services';
@@ -95,11 +95,11 @@ export class Garden extends EntityScreen implements MapScreen {
 
   /** The page turns to the garden the visitor stands in, as a tap on its pin does. */
   private openGardenHere(): void {
-    const { globalStore, global, myVisit } = this.services;
+    const { globalStore, myVisit } = this.services;
     const here = myVisit.here();
     if (!here) return;
     this.entity = globalStore.getWithAttachment('jardin', here.post_name) ?? here;
-    global.initMap(this);
+    initMap(this.services.map, this);
     globalStore.onDataUpdate();
   }
 
@@ -134,12 +134,13 @@ export class Garden extends EntityScreen implements MapScreen {
     globalStore.onDataUpdate();
     global.scrollTop(this);
     this.removeTrackingSwitch?.();
-    this.removeTrackingSwitch = global.installTrackingSwitch({
-      siteMap: this.siteMap,
-      el: this.el,
-      canScroll: () => this.getScrollable() !== null,
-    });
-    global.initMap(this);
+    const { map } = this.services;
+    this.removeTrackingSwitch = installTrackingSwitch(
+      { siteMap: this.siteMap, el: this.el, canScroll: () => this.getScrollable() !== null },
+      map.document,
+      map.timers,
+    );
+    initMap(map, this);
   }
 
   override destroy(): void {

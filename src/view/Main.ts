@@ -2,7 +2,7 @@
 // and the floating button that takes the screen on display back to its top. The button stands
 // aside while that screen is at its top (or does not scroll): there it has nothing to do, and it
 // would stand over the text the visitor has just come to read.
-import { FIXED_TEXTS } from '../model/texts';
+import { START_TEXTS } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import type { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -35,9 +35,9 @@ export class Main extends Container {
       itemId: 'floating_button',
       cls: 'floating_button bg_def',
       iconCls: 'icon-scroll-top',
-      ariaLabel: FIXED_TEXTS.backToTop.fr,
+      ariaLabel: START_TEXTS.backToTop.fr,
     });
-    bilingual(this.floatingButton.el, 'aria-label', FIXED_TEXTS.backToTop);
+    bilingual(this.floatingButton.el, 'aria-label', START_TEXTS.backToTop);
     this.floatingButton.listen('tap', () => this.scrollActiveCardToTop());
     this.add(this.mainContainer, this.floatingButton);
     this.watchActiveCard();

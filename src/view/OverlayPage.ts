@@ -3,7 +3,7 @@
 // the class "click" are links to the app's screens. Every opening builds a new page, which is
 // destroyed once hidden; a page never stands on top of the side menu or of another page.
 import '../styles/page.css';
-import { FIXED_TEXTS } from '../model/texts';
+import { SCREEN_TEXTS } from '../model/text-catalogue';
 import { Button } from '../platform/ui/button';
 import { Container, type ContainerConfig, type ContainerEvents } from '../platform/ui/container';
 import { Overlay, type OverlayConfig } from '../platform/ui/overlay';
@@ -61,9 +61,9 @@ export class OverlayPage extends Overlay {
       itemId: PAGE_CLOSE_ITEM_ID,
       cls: 'page-close',
       iconCls: 'icon-close',
-      ariaLabel: FIXED_TEXTS.close.fr,
+      ariaLabel: SCREEN_TEXTS.close.fr,
     });
-    bilingual(this.closeButton.el, 'aria-label', FIXED_TEXTS.close);
+    bilingual(this.closeButton.el, 'aria-label', SCREEN_TEXTS.close);
     this.closeButton.listen('tap', () => services.global.hideOverlays());
     this.add(this.page, this.closeButton);
     this.on('painted', () => this.listenForLinks());

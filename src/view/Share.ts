@@ -4,7 +4,8 @@
 import '../styles/gallery.css';
 import { isKnown } from '../cmp/plant-order';
 import type { Post } from '../model/Post';
-import { FIXED_TEXTS, type TextName } from '../model/texts';
+import { SCREEN_TEXTS } from '../model/text-catalogue';
+import type { ScreenTextName, TextName } from '../model/texts';
 import { Button } from '../platform/ui/button';
 import { Component } from '../platform/ui/component';
 import { Container } from '../platform/ui/container';
@@ -19,7 +20,7 @@ import type { AppServices } from './services';
 export const GALLERY_PAGE_SIZE = 15;
 
 /** The four buttons: view, item id, text. */
-export const GALLERY_BUTTONS: readonly [GalleryView, string, TextName][] = [
+export const GALLERY_BUTTONS: readonly [GalleryView, string, ScreenTextName][] = [
   ['mine', 'share_button_all', 'galleryOwn'],
   ['preferred', 'share_button_preferred', 'galleryLiked'],
   ['latest', 'share_button_latest', 'galleryLatest'],
@@ -64,7 +65,7 @@ export class Share extends Screen {
         id: itemId,
         itemId,
         cls: ['round-button', 'share-filter-button'],
-        text: FIXED_TEXTS[label].fr,
+        text: SCREEN_TEXTS[label].fr,
         dataBinding: (component: Component) => {
           (component as Button).setText(text(label));
         },

@@ -4,102 +4,46 @@
 // anything from a third party (a tracker learns who reads what).
 //
 // The cleaner is a sizeable library that a start seldom needs (the home's texts are plain): it is
-// fetched the first time HTML with markup comes in, and text without markup goes in as text.
-import type { Config } from 'dompurify';
+// fetched the first time HTML with markup comes in, with the rules it cleans by (html-cleaner.ts),
+// and text without markup goes in as text.
 import { nothing } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
-type Purify = typeof import('dompurify').default;
-let loadedPurify: Purify | null = null;
-let loadingPurify: Promise<Purify> | null = null;
+type Cleaner = typeof import('./html-cleaner');
+let loadedCleaner: Cleaner | null = null;
+let loadingCleaner: Promise<Cleaner> | null = null;
 
 /** Fetches the cleaner, once; a failed fetch (offline, never fetched online) is tried again next time. */
 export function loadSanitizer(): Promise<void> {
-  loadingPurify ??= import('dompurify').then(
+  loadingCleaner ??= import('./html-cleaner').then(
     (module) => {
-      loadedPurify = module.default;
-      return loadedPurify;
+      module.takeImageOriginsFrom((doc) => imageOrigins.get(doc) ?? []);
+      loadedCleaner = module;
+      return module;
     },
     (error: unknown) => {
-      loadingPurify = null;
+      loadingCleaner = null;
       throw error;
     },
   );
-  return loadingPurify.then(() => undefined);
+  return loadingCleaner.then(() => undefined);
 }
 
 /** Whether HTML can be cleaned at once. */
 export function sanitizerLoaded(): boolean {
-  return loadedPurify !== null;
+  return loadedCleaner !== null;
+}
+
+function cleaner(): Cleaner {
+  if (!loadedCleaner) throw new Error('HTML cannot be sanitised before the cleaner is loaded');
+  return loadedCleaner;
 }
 
 /** Text without a tag or a character reference reads the same as text and as HTML: nothing to clean. */
 export function isPlainText(text: string): boolean {
   return !/[<&]/.test(text);
 }
-
-/**
- * Beyond what the purifier removes by itself (scripts, handlers, frames, objects, script addresses):
- * style sheets and forms, media that fetch by themselves, and elements that float above the app.
- */
-const FORBID_TAGS = [
-  'style',
-  'link',
-  'form',
-  'input',
-  'textarea',
-  'select',
-  'option',
-  'optgroup',
-  'datalist',
-  'fieldset',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'picture',
-  'dialog',
-  'image',
-  'feimage',
-  'use',
-];
-
-/**
- * Inline styles (a fixed full-screen layer can block every tap), image sets and backgrounds that
- * fetch unchecked, a button's link to a form or a popover of the app, and the ways out of the app.
- */
-const FORBID_ATTR = [
-  'style',
-  'srcset',
-  'sizes',
-  'poster',
-  'background',
-  'action',
-  'formaction',
-  'form',
-  'target',
-  'ping',
-  'popover',
-  'popovertarget',
-  'popovertargetaction',
-  'commandfor',
-  'command',
-  'xlink:href',
-];
-
-/**
- * The only classes server HTML may carry: that of its in-page links. Any other could borrow a
- * class of the app's own style sheet (a full-screen overlay, a hidden close button).
- */
-const SERVER_CLASSES = new Set(['click']);
-
-const CONFIG: Config = {
-  FORBID_TAGS,
-  FORBID_ATTR,
-  // Ids and names of server HTML are prefixed, so that they never stand for the app's own elements.
-  SANITIZE_NAMED_PROPS: true,
-};
 
 /** Where pictures of server HTML may come from, besides the app itself: the content server. */
 const imageOrigins = new WeakMap<Document, readonly string[]>();
@@ -119,81 +63,14 @@ export function allowServerImagesFrom(doc: Document, origins: readonly string[])
   imageOrigins.set(doc, list);
 }
 
-const DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
-
-/** Whether a picture at this address may be loaded: the app's own, the content server's, or inline. */
-function isAllowedImage(address: string, doc: Document): boolean {
-  const trimmed = address.trim();
-  if (DATA_PICTURE.test(trimmed)) return true;
-  let url: URL;
-  try {
-    url = new URL(trimmed, doc.baseURI);
-  } catch {
-    return false;
-  }
-  const own = new URL(doc.baseURI).origin;
-  return url.origin === own || (imageOrigins.get(doc) ?? []).includes(url.origin);
-}
-
-function keepServerClasses(element: Element): void {
-  if (!element.hasAttribute('class')) return;
-  const kept = [...element.classList].filter((name) => SERVER_CLASSES.has(name));
-  if (kept.length > 0) element.setAttribute('class', kept.join(' '));
-  else element.removeAttribute('class');
-}
-
-/** A reference to a drawing elsewhere ("url(https://…)"), which the browser fetches; "url(#id)" stays in the page. */
-const OUTSIDE_REFERENCE = /url\s*\(\s*['"]?\s*(?!#)/i;
-
-/** SVG paint, masks, clips, filters and markers naming a drawing elsewhere: each would fetch it. */
-function dropOutsideReferences(node: Element): void {
-  for (const { name, value } of [...node.attributes]) {
-    if (OUTSIDE_REFERENCE.test(value)) node.removeAttribute(name);
-  }
-}
-
-/** What the purifier leaves that must still go: links out, foreign pictures and drawings, foreign classes. */
-function neutralise(node: Element, doc: Document): void {
-  keepServerClasses(node);
-  dropOutsideReferences(node);
-  // A link of server HTML leads nowhere by itself: its text stays, the address goes.
-  node.removeAttribute('href');
-  if (node.tagName === 'IMG') {
-    const src = node.getAttribute('src');
-    if (src !== null && !isAllowedImage(src, doc)) node.removeAttribute('src');
-  }
-}
-
-/** One purifier per window, with this app's rules; the shared default instance is left as it is. */
-const purifiers = new WeakMap<Window, ReturnType<Purify>>();
-
-function purifier(): ReturnType<Purify> {
-  const DOMPurify = loadedPurify;
-  if (!DOMPurify) throw new Error('HTML cannot be sanitised before the cleaner is loaded');
-  const view = typeof window === 'undefined' ? undefined : window;
-  // Without a DOM the purifier hands its input back untouched: refuse rather than let it through.
-  if (!view || !DOMPurify.isSupported) throw new Error('HTML cannot be sanitised without a DOM');
-  let own = purifiers.get(view);
-  if (!own) {
-    own = DOMPurify(view);
-    own.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeType === 1) neutralise(node as Element, view.document);
-    });
-    purifiers.set(view, own);
-  }
-  return own;
-}
-
 /** The given HTML, cleaned: what remains is text, markup, pictures allowed and in-page links. */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, CONFIG) as unknown as string;
+  return cleaner().sanitizeHtml(html);
 }
 
 /** The given HTML, cleaned, as nodes ready to be placed in the page. */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  return (
-    purifier().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-  );
+  return cleaner().sanitizeToFragment(html);
 }
 
 /**

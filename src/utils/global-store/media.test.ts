@@ -8,7 +8,7 @@ import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import { memoryDisk } from '../../platform/bridge/device';
 import { DeviceFiles } from '../../platform/bridge/device/files';
 import { spyLog } from '../test/sqlite-device';
-import { DOWNLOADS_AT_ONCE, DownloadError, Media } from './media';
+import { DOWNLOADS_AT_ONCE, DownloadError, Media, RECORDS_PER_WRITE } from './media';
 
 const SITE = 'https://jardin.example';
 const FOLDER = '2026/05';
@@ -31,7 +31,9 @@ function fakeServer(answers: Record<string, Answer> = {}) {
   return fetch;
 }
 
-function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
+function mediaOn(
+  options: { fetch?: typeof fetch; browser?: boolean; write?: (records: Post[]) => Promise<void> } = {},
+) {
   const disk = memoryDisk();
   const files = new DeviceFiles(disk);
   const log = spyLog();
@@ -42,7 +44,9 @@ function mediaOn(options: { fetch?: typeof fetch; browser?: boolean } = {}) {
     fetch: options.fetch ?? fakeServer(),
     localData: {
       setEntityTables: async (tables) => {
-        saved.push(...structuredClone((tables as Record<string, Post[]>).attachment ?? []));
+        const records = (tables as Record<string, Post[]>).attachment ?? [];
+        await options.write?.(records);
+        saved.push(...structuredClone(records));
       },
     },
     progress: {
@@ -205,6 +209,47 @@ describe('updateDevice', () => {
       '_files_2026_05_a.jpg',
       expect.any(Error),
     );
+  });
+});
+
+describe('the records saved with their addresses', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, at) => attachment(at + 1, `p${at + 1}`));
+
+  it('go in writes of a few dozen, each in a task of its own, every record once', async () => {
+    const writes: number[] = [];
+    let tasksRun = 0;
+    const { media, saved } = mediaOn({
+      write: async (records) => {
+        writes.push(records.length);
+        // A task queued by the page during a write runs before the next write starts.
+        setTimeout(() => tasksRun++, 0);
+        expect(tasksRun).toBe(writes.length - 1);
+      },
+    });
+    const records = many(2 * RECORDS_PER_WRITE + 5);
+    await media.updateDevice(records);
+    expect(writes).toEqual([RECORDS_PER_WRITE, RECORDS_PER_WRITE, 5]);
+    expect(saved.map((record) => record.ID).sort((a, b) => Number(a) - Number(b))).toEqual(
+      records.map((record) => record.ID),
+    );
+  });
+
+  it('stop at the first write that fails, which the update and the pill report, the earlier ones kept', async () => {
+    const writes: number[] = [];
+    const { media, saved, messages, log } = mediaOn({
+      write: async (records) => {
+        writes.push(records.length);
+        if (writes.length === 2) throw new Error('disk full');
+      },
+    });
+    await expect(media.updateDevice(many(3 * RECORDS_PER_WRITE))).rejects.toThrow('disk full');
+    expect(writes).toEqual([RECORDS_PER_WRITE, RECORDS_PER_WRITE]);
+    expect(saved).toHaveLength(RECORDS_PER_WRITE);
+    expect(log.error).toHaveBeenCalledWith(
+      'The pictures could not be saved with their addresses',
+      expect.any(Error),
+    );
+    expect(messages.at(-1)).toBe('some missing');
   });
 });
 

@@ -5,9 +5,11 @@
 //
 // A record only points at its copy once the copy holds a picture: a download that fails, or that
 // the server answers with an error, leaves no empty or broken file behind the record's address.
-// The records are saved with their addresses in one batch once the downloads have ended, rather
-// than one write each: on the dev device every write stores the whole database again, and a
-// record whose address is not saved yet is asked for again at the next sync (its timestamp waits).
+// The records are saved with their addresses once the downloads have ended, in a few writes of a
+// few dozen records rather than one write each: on the dev device every write stores the whole
+// database again, and a record whose address is not saved yet is asked for again at the next sync
+// (its timestamp waits). Not in one write either: hundreds of records in one transaction held the
+// phone's thread for one long task while the visitor was already using the home.
 //
 // The downloads run behind the visible app, a few at a time, so that the phone's thread stays free
 // for the visitor's taps; their progress shows in a small indicator, not in a mask.
@@ -44,6 +46,9 @@ export interface PictureProgressSink {
 
 /** Downloads under way at once: enough to fill a mobile link, few enough to keep every task short. */
 export const DOWNLOADS_AT_ONCE = 4;
+
+/** Records saved in one write, the page given its turn between writes: each write stays a short task. */
+export const RECORDS_PER_WRITE = 40;
 
 /** The reason of every picture operation in browser mode: pictures are not kept there. */
 function noPhoneFiles(): BridgeUnavailableError {
@@ -91,8 +96,12 @@ export class Media {
     const completions = await inTurns(records, DOWNLOADS_AT_ONCE, (record) =>
       this.storePicture(files, record, pointed).finally(() => this.advance(progress)),
     );
-    await this.savePointed(pointed);
-    const failed = completions.find((completion) => completion.status === 'rejected');
+    // The pill ends even when the addresses could not be saved: the next start downloads again.
+    const saving = await this.savePointed(pointed).then(
+      () => null,
+      (reason: unknown) => ({ status: 'rejected' as const, reason }),
+    );
+    const failed = saving ?? completions.find((completion) => completion.status === 'rejected');
     if (records.length > 0) this.deps.progress.finish(!failed);
     if (failed) throw failed.reason;
   }
@@ -154,13 +163,18 @@ export class Media {
     pointAt(record, written, pointed);
   }
 
+  /** Saves the records in turns; the first write that fails ends it, the rest asked for again later. */
   private async savePointed(pointed: readonly Post[]): Promise<void> {
-    if (pointed.length === 0) return;
-    try {
-      await this.deps.localData.setEntityTables({ attachment: pointed });
-    } catch (error) {
-      this.deps.log.error('The pictures could not be saved with their addresses', error);
-      throw error;
+    for (let from = 0; from < pointed.length; from += RECORDS_PER_WRITE) {
+      if (from > 0) await nextTask(this.deps.timers);
+      try {
+        await this.deps.localData.setEntityTables({
+          attachment: pointed.slice(from, from + RECORDS_PER_WRITE),
+        });
+      } catch (error) {
+        this.deps.log.error('The pictures could not be saved with their addresses', error);
+        throw error;
+      }
     }
   }
 
@@ -195,6 +209,11 @@ async function inTurns<T>(
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
   return outcomes;
+}
+
+/** Fulfilled in a task of its own, after what the page has waiting (a tap, a frame). */
+function nextTask(timers: Pick<Timers, 'setTimeout'>): Promise<void> {
+  return new Promise((resolve) => timers.setTimeout(resolve, 0));
 }
 
 /** The record (the store's own object) shows its copy from now on; it is saved so with the others. */

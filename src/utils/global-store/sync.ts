@@ -13,7 +13,7 @@
 // downloaded behind it, a few at a time, and the sync ends when they are stored.
 import type { Clock, Timers } from '../../app-deps';
 import { idKey, isPost, type Post } from '../../model/Post';
-import { FIXED_TEXTS, type TextName, textOf } from '../../model/texts';
+import { START_TEXTS, type TextName, textOf } from '../../model/texts';
 import { BridgeUnavailableError } from '../../platform/bridge/definitions';
 import type { Disposable } from '../disposable';
 import type { ApiCall, ApiResponseHead } from '../global/api';
@@ -223,7 +223,7 @@ export class Synchronisation implements Disposable {
     onRecordsApplied?: () => void,
   ): Promise<void> {
     const { localStorage, shell } = this.deps;
-    shell.setMaskMessage(FIXED_TEXTS.maskServerAccess);
+    shell.setMaskMessage(START_TEXTS.maskServerAccess);
     const contentFrom = storedTime(localStorage, LAST_REQUEST_ANY);
     const attachmentFrom = storedTime(localStorage, LAST_REQUEST_ATTACHMENT);
     const content = this.syncContent(contentFrom, refresh);
@@ -302,7 +302,7 @@ export class Synchronisation implements Disposable {
       contentFrom: fetched.contentFrom,
       attachmentFrom: fetched.attachmentFrom,
     };
-    this.deps.shell.setMaskMessage(FIXED_TEXTS.maskDownloadingTexts);
+    this.deps.shell.setMaskMessage(START_TEXTS.maskDownloadingTexts);
     // Fails as a whole: then the old language stays, on the phone and on screen.
     await localData.replaceEntities(
       groupByType([...fetched.content, ...fetched.attachments]),
@@ -348,7 +348,7 @@ export class Synchronisation implements Disposable {
    * local storage), grouped by post type in the order the types first appear.
    */
   saveRecordsLocally(records: readonly Post[]): Promise<void> {
-    this.deps.shell.setMaskMessage(FIXED_TEXTS.maskDownloadingTexts);
+    this.deps.shell.setMaskMessage(START_TEXTS.maskDownloadingTexts);
     return this.deps.localData.setEntityTables(groupByType(records));
   }
 

@@ -3,7 +3,7 @@
 // action sheet. Texts chosen here follow the app's language: French for "fr", English otherwise.
 import '../../styles/mask.css';
 import type { AppDeps } from '../../app-deps';
-import { FIXED_TEXTS, textOf } from '../../model/texts';
+import { START_TEXTS, textOf } from '../../model/texts';
 import type { ActionSheetButton } from '../../platform/bridge/definitions';
 import { LoadMask } from '../../platform/ui/mask';
 import { MessageBox } from '../../platform/ui/message-box';
@@ -175,7 +175,7 @@ export class Dialogs {
 
   /** Changes the message of the mask on display to the text of the app's language. */
   setMaskMessage(texts?: LanguageTexts): void {
-    const chosen = withDefaults<LanguageTexts>(FIXED_TEXTS.maskMessage, texts);
+    const chosen = withDefaults<LanguageTexts>(START_TEXTS.maskMessage, texts);
     const mask = this.loadMask;
     if (!mask?.isShown()) return;
     mask.setMessage(this.isFrench() ? chosen.fr : chosen.en);

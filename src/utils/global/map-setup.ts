@@ -169,17 +169,8 @@ export function installTrackingSwitch(host: TrackingHost, document: Document, ti
   };
 }
 
-/** The site map of the garden screen: its set-up, and whether it follows the visitor. */
-export class SiteMapSetup {
-  constructor(private readonly deps: MapSetupDeps & { document: Document; timers: Timers }) {}
-
-  /** Sets up the map of that screen on its first call, afterwards marks the active pin again. */
-  initMap(screen: MapScreen): void {
-    initMap(this.deps, screen);
-  }
-
-  /** The map stops following the visitor who scrolls it, and follows again 10 s after a touch ends. */
-  installTrackingSwitch(host: TrackingHost): () => void {
-    return installTrackingSwitch(host, this.deps.document, this.deps.timers);
-  }
-}
+/**
+ * What the app hands the garden screen for its site map. The set-up's code comes with that screen,
+ * not with the start: the home has no map.
+ */
+export type SiteMapDeps = MapSetupDeps & { document: Document; timers: Timers };

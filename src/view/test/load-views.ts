@@ -7,6 +7,8 @@ import { beforeAll } from 'vitest';
 beforeAll(async () => {
   // The HTML cleaner as well, which the app fetches when HTML with markup first comes.
   await (await import('../../platform/ui/sanitize')).loadSanitizer();
+  // The screens' texts, which come with the first screen: a test of a screen's piece reads them.
+  await (await import('../../model/texts')).loadScreenTexts();
   if (typeof document === 'undefined') return;
   const { loadAllViews, viewRegistry } = await import('../registry');
   await loadAllViews(viewRegistry);
