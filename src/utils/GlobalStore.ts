@@ -136,6 +136,7 @@ export class GlobalStore implements Disposable {
       homeCopy: options.homeRecords
         ? new HomeCopy({ localStorage: deps.localStorage, keys: options.homeRecords, log: deps.log })
         : null,
+      phoneReady: deps.bridge ? reportsReady(deps.bridge) : null,
       language: localization,
       exitApp: () => exitApp(deps),
       localStorage: deps.localStorage,
@@ -294,6 +295,16 @@ export class GlobalStore implements Disposable {
     this.disconnect();
     this.sync.dispose();
   }
+}
+
+/** Fulfilled once the phone reports ready (at once when it has already). */
+function reportsReady(bridge: NonNullable<AppDeps['bridge']>): Promise<void> {
+  return new Promise((resolve) => {
+    const remove = bridge.app.addListener('ready', () => {
+      remove();
+      resolve();
+    });
+  });
 }
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */

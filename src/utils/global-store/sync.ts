@@ -87,6 +87,8 @@ export interface SyncDeps {
   snapshot: { read(language: string): Promise<LanguageContent | null> } | null;
   /** The home's own records, kept where a later start reads them at once; none when left out. */
   homeCopy?: Pick<HomeCopy, 'read' | 'refresh' | 'forget'> | null;
+  /** In phone mode, fulfilled once the phone reports ready: its files can be shown from then on. */
+  phoneReady?: Promise<void> | null;
   language: { getAppLang(): string; setLanguage(code: string): void };
   /** Closes the app (the visitor chose to quit). */
   exitApp(): void;
@@ -210,14 +212,21 @@ export class Synchronisation implements Disposable {
     // The how-to page comes with the first home: its code is fetched while the content is.
     if (!this.deps.localStorage.getItem(FIRST_VISIT)) void shell.prepareOverlayPage();
     let storeRead = () => {};
-    if (!withoutAttachments && this.showHomeCopy()) {
+    const homeRecords = withoutAttachments ? null : this.homeCopyRecords();
+    const onHomeCopy = homeRecords !== null;
+    if (onHomeCopy) {
       this.storeReading = new Promise((resolve) => {
         storeRead = resolve;
       });
     }
-    const onHomeCopy = this.storeReading !== null;
     try {
-      const kept = await this.readPhoneCopy();
+      const reading = this.readPhoneCopy();
+      if (homeRecords) {
+        // A phone shows the home's pictures from its files, which are there once it reports ready.
+        if (this.deps.phoneReady) await this.deps.phoneReady;
+        this.showHomeRecords(homeRecords);
+      }
+      const kept = await reading;
       if (onHomeCopy) {
         // The whole copy takes the small one's place (its language, were it adopted meanwhile).
         this.deps.store.clear();
@@ -256,18 +265,18 @@ export class Synchronisation implements Disposable {
     return this.storeReading;
   }
 
-  /**
-   * The home's own records, when their small copy is current: shown at once, the mask lifted, while
-   * the whole copy is read. False when there is none to show.
-   */
-  private showHomeCopy(): boolean {
-    const { homeCopy, language, store, shell, document } = this.deps;
-    const records = homeCopy?.read(language.getAppLang());
-    if (!records || records.length === 0) return false;
+  /** The home's own records, when their small copy is current; null when there is none to show. */
+  private homeCopyRecords(): Post[] | null {
+    const records = this.deps.homeCopy?.read(this.deps.language.getAppLang());
+    return records && records.length > 0 ? records : null;
+  }
+
+  /** The home on its own records, the mask lifted, while the whole copy is read behind it. */
+  private showHomeRecords(records: readonly Post[]): void {
+    const { store, shell, document } = this.deps;
     void store.updateStore(records);
     document.getElementById(LOADING_INDICATOR_ID)?.remove();
     shell.unMask();
-    return true;
   }
 
   /**
