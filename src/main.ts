@@ -51,8 +51,10 @@ async function start(): Promise<void> {
 
   hideBrokenPictures(document);
   app.launch();
-  // Once the frame is painted: the task after the frame's own.
+  // Once the frame is painted: the task after the frame's own. A tab opened behind others draws no
+  // frame until it is shown: its database does not wait for that.
   requestAnimationFrame(() => setTimeout(drawn, 0));
+  setTimeout(drawn, 1000);
 
   // The journeys' builds reach the app's services, to drive what no screen offers yet.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });
