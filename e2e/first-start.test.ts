@@ -17,7 +17,8 @@ describe('first start', () => {
   it('shows the root view with its card area and floating button, without errors', async () => {
     const { page } = phone;
     await page.goto(inject('appUrl'));
-    await page.locator('#mainView').waitFor({ state: 'visible' });
+    // The how-to page may already cover the root view (its shade hides what lies beneath).
+    await page.locator('#mainView').waitFor({ state: 'attached' });
     // A first start offers the how-to page over the home: the root view stands behind it, covered.
     await pastHowToPage(page);
     await expect.poll(() => page.locator('#mainContainer').isVisible()).toBe(true);

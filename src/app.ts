@@ -46,6 +46,7 @@ import { ManageUser } from './utils/ManageUser';
 import { MY_VISIT_KEY, MyVisit } from './utils/MyVisit';
 import { SqLiteStorageAdapter } from './utils/SqLiteStorageAdapter';
 import { VisitorSession } from './utils/VisitorSession';
+import { HOME_RECORD_KEYS } from './view/Home';
 import { Main } from './view/Main';
 import { viewRegistry } from './view/registry';
 import type { AppServices } from './view/services';
@@ -133,6 +134,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
   const globalStore: GlobalStore = new GlobalStore({
     siteUrl: settings.siteUrl,
     log,
+    homeRecords: HOME_RECORD_KEYS,
     sync: {
       serverClient: (path, options) => serverClient.api(path, options),
       shell: {
@@ -198,7 +200,8 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     makeTopBar: (select) => new MenuTop({ actions: global, select }),
     activeScreen: () => navigation.activeScreen(),
   });
-  const pages: InformationPages = new InformationPages({ store: globalStore, overlays });
+  const storeRead = () => globalStore.whenStoreRead();
+  const pages: InformationPages = new InformationPages({ store: globalStore, overlays, storeRead });
   const navigation: Navigation = new Navigation({
     registry,
     viewServices: () => services,
@@ -211,6 +214,7 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     random: deps.random,
     noGarden: () =>
       noGardenNotice(globalStore, (message, buttons) => void dialogs.showDialog(message, buttons)),
+    storeRead,
     log,
   });
   const languageReload = new LanguageReload({
@@ -354,9 +358,10 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
       localization,
       text: (key) => globalStore.get('texte', key, 'post_content'),
       showDialog: (message, buttons) => dialogs.showDialog(message, buttons),
+      // The switch keeps the visitor's waiting photos, so it waits for the whole store to know them.
       reloadAppWithLang: (position) =>
-        languageReload
-          .reload(position)
+        Promise.resolve(storeRead())
+          .then(() => languageReload.reload(position))
           .catch((error: unknown) => log.error('The language could not be changed', error)),
     },
     offline: {

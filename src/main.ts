@@ -14,7 +14,17 @@ import { registerServiceWorker } from './web-app/service-worker-client';
 // module to finish evaluating while this module waited for the chunk (the page would never start).
 async function start(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
-  const bridge = await choosePhoneBridge({ window, deviceSetting: import.meta.env.VITE_DEVICE });
+  // The dev device's SQLite comes after the app's first frame: its code would hold that frame up,
+  // and a later start draws its home from the home's own copy, without the database.
+  let drawn: () => void = () => {};
+  const firstFrame = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  const bridge = await choosePhoneBridge({
+    window,
+    deviceSetting: import.meta.env.VITE_DEVICE,
+    sqliteAfter: firstFrame,
+  });
   // The dev device open in another tab: that tab keeps the device, this one says so and stops.
   if (bridge?.claimed && !(await bridge.claimed)) return;
   const timers = browserTimers();
@@ -41,6 +51,10 @@ async function start(): Promise<void> {
 
   hideBrokenPictures(document);
   app.launch();
+  // Once the frame is painted: the task after the frame's own. A tab opened behind others draws no
+  // frame until it is shown: its database does not wait for that.
+  requestAnimationFrame(() => setTimeout(drawn, 0));
+  setTimeout(drawn, 1000);
 
   // The journeys' builds reach the app's services, to drive what no screen offers yet.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { ormelleApp: app });

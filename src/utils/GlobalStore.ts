@@ -13,6 +13,7 @@ import { BindingEngine, type MenuRow } from './global-store/binding-engine';
 import type { ContentSnapshotDeps } from './global-store/content-snapshot';
 import { ContentStore, type RecordLists } from './global-store/content-store';
 import { Contributions, isPending } from './global-store/contributions';
+import { HomeCopy, type HomeRecordKeys } from './global-store/home-copy';
 import { Media, type PictureProgressSink } from './global-store/media';
 import { type LanguageContent, type SyncDeps, Synchronisation, type SyncShell } from './global-store/sync';
 import type { LocalDataManager } from './LocalDataManager';
@@ -24,6 +25,8 @@ export interface GlobalStoreOptions {
   log: Logger;
   /** What the synchronisation, the pictures and the visitor's contributions work with. */
   sync: ContentSyncConnection;
+  /** The records the home screen shows, kept apart so that a later start shows it at once. */
+  homeRecords?: HomeRecordKeys;
 }
 
 /** What the synchronisation and the pictures work with. */
@@ -130,6 +133,10 @@ export class GlobalStore implements Disposable {
               log: deps.log,
             })
           : null,
+      homeCopy: options.homeRecords
+        ? new HomeCopy({ localStorage: deps.localStorage, keys: options.homeRecords, log: deps.log })
+        : null,
+      phoneReady: deps.bridge ? reportsReady(deps.bridge) : null,
       language: localization,
       exitApp: () => exitApp(deps),
       localStorage: deps.localStorage,
@@ -213,6 +220,14 @@ export class GlobalStore implements Disposable {
     return this.sync.initData(withoutAttachments);
   }
 
+  /**
+   * While the home stands on its small copy, fulfilled once the store holds the whole copy on the
+   * phone; null once it does. What needs more than the home waits for it.
+   */
+  whenStoreRead(): Promise<void> | null {
+    return this.sync.whenStoreRead();
+  }
+
   /** The whole content in another language, fetched and checked; the store is left as it is. */
   fetchLanguage(language: string): Promise<LanguageContent> {
     return this.sync.fetchLanguage(language);
@@ -280,6 +295,16 @@ export class GlobalStore implements Disposable {
     this.disconnect();
     this.sync.dispose();
   }
+}
+
+/** Fulfilled once the phone reports ready (at once when it has already). */
+function reportsReady(bridge: NonNullable<AppDeps['bridge']>): Promise<void> {
+  return new Promise((resolve) => {
+    const remove = bridge.app.addListener('ready', () => {
+      remove();
+      resolve();
+    });
+  });
 }
 
 /** The visitor chose to quit: the phone closes the app; a browser tab cannot be closed by the app. */

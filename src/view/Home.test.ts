@@ -65,7 +65,9 @@ describe('the home screen', () => {
   it('takes the server wording and pictures at the first data update', async () => {
     harness = screensHarness();
     await harness.merge([...SERVER_TEXTS, LOGO, FLAG, EUROPE]);
-    expect(item('home_header')?.innerHTML).toBe('<p>The museum has a garden too.</p>');
+    // One paragraph, as the fallback's: the header keeps its place and its styles.
+    expect(item('home_header')?.querySelectorAll('p')).toHaveLength(1);
+    expect(item('home_header')?.querySelector('p')?.textContent).toBe('The museum has a garden too.');
     expect(tileLabels()).toEqual([
       'identify a plant',
       'discover the garden',

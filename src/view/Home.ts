@@ -13,6 +13,7 @@ import { Container } from '../platform/ui/container';
 import { pageSpeaksFrench } from '../platform/ui/page-language';
 import { html, sanitizedHtml } from '../platform/ui/template';
 import { PAGE_KEYS } from '../utils/global/pages';
+import type { HomeRecordKeys } from '../utils/global-store/home-copy';
 import { Screen, type ScreenDescriptor } from './screen';
 import type { AppServices } from './services';
 
@@ -54,7 +55,26 @@ export const EUROPE_FALLBACK =
 const LOGO_KEY = 'ormelle_logo';
 const FLAG_KEY = 'logo_eu';
 const HEADER_KEY = 'home_label_header';
+const DISCOVER_KEY = 'home_button_discover';
 const EUROPE_KEY = 'home_label_europe';
+
+/** Every record the home screen reads: a later start shows the home from a copy of these alone. */
+export const HOME_RECORD_KEYS: HomeRecordKeys = {
+  texte: [
+    HEADER_KEY,
+    EUROPE_KEY,
+    DISCOVER_KEY,
+    ...HOME_TILES.map((tile) => tile.key),
+    ...HOME_LINKS.map(([, key]) => key),
+  ],
+  attachment: [LOGO_KEY, FLAG_KEY],
+};
+
+interface HeaderData {
+  /** Server text (HTML allowed), or the French fallback as plain text. */
+  text: string;
+  fromServer: boolean;
+}
 
 interface LogoData {
   src: string;
@@ -125,14 +145,20 @@ export class Home extends Screen {
     });
   }
 
-  private header(): Container {
-    return new Container({
+  /**
+   * The museum's words of welcome in a paragraph: plain text goes in as it is, so that the header
+   * never waits for the HTML cleaner (and never stands empty or on the fallback meanwhile); only
+   * markup is cleaned.
+   */
+  private header(): DataComponent<HeaderData> {
+    return new DataComponent({
       itemId: 'home_header',
       cls: 'home-header',
-      fallbackText: HEADER_FALLBACK,
-      htmlBinding: () => {
+      data: { text: HEADER_FALLBACK, fromServer: false } satisfies HeaderData,
+      tpl: (data) => html`<p>${data.fromServer ? sanitizedHtml(data.text) : data.text}</p>`,
+      dataBinding: (component) => {
         const text = this.text(HEADER_KEY);
-        return text === undefined ? undefined : `<p>${text}</p>`;
+        if (text !== undefined) component.setData({ text, fromServer: true } satisfies HeaderData);
       },
     });
   }
@@ -156,7 +182,7 @@ export class Home extends Screen {
       itemId: 'home_button_discover',
       cls: 'home-discover',
       text: 'Découvrir l’application',
-      textBinding: 'home_button_discover',
+      textBinding: DISCOVER_KEY,
     });
     button.listen('tap', () => this.services.global.openOverlayPage(PAGE_KEYS.howTo));
     return button;

@@ -21,6 +21,8 @@ export interface BridgeEnvironment {
   window: Window;
   /** The build setting VITE_DEVICE. */
   deviceSetting?: string | undefined;
+  /** The dev device fetches SQLite's code once this is fulfilled: the app's first frame. */
+  sqliteAfter?: Promise<unknown>;
 }
 
 /** Whether the visitor (or the build) asked for the dev device; remembers an address choice. */
@@ -66,6 +68,7 @@ export async function choosePhoneBridge(env: BridgeEnvironment): Promise<PhoneBr
     hooksHost: window,
     hooks: window as unknown as Record<string, unknown>,
     speech: voicesOf(window),
+    ...(env.sqliteAfter ? { sqliteAfter: env.sqliteAfter } : {}),
   });
 }
 

@@ -22,6 +22,7 @@ import type { LocalDataManager } from '../LocalDataManager';
 import { StorageFullError } from '../LocalStorageAdapter';
 import type { Logger } from '../log';
 import { COPY_MARK, type CopyMark, parseMark } from './copy-mark';
+import type { HomeCopy } from './home-copy';
 import {
   fromSuffix,
   LAST_REQUEST_ANY,
@@ -84,6 +85,10 @@ export interface SyncDeps {
   shell: SyncShell;
   /** The content snapshot the app carries (phone builds), read on a first start; null: none is read. */
   snapshot: { read(language: string): Promise<LanguageContent | null> } | null;
+  /** The home's own records, kept where a later start reads them at once; none when left out. */
+  homeCopy?: Pick<HomeCopy, 'read' | 'refresh' | 'forget'> | null;
+  /** In phone mode, fulfilled once the phone reports ready: its files can be shown from then on. */
+  phoneReady?: Promise<void> | null;
   language: { getAppLang(): string; setLanguage(code: string): void };
   /** Closes the app (the visitor chose to quit). */
   exitApp(): void;
@@ -101,6 +106,12 @@ export interface LanguageContent {
   attachments: Post[];
   contentFrom: number | null;
   attachmentFrom: number | null;
+}
+
+/** An answer of the content server with its head (its Date header dates the next request). */
+interface Answer {
+  body: unknown;
+  head: ApiResponseHead | null;
 }
 
 /** Why a sync failed: the request that failed and what the server answered, if anything. */
@@ -183,6 +194,13 @@ export class Synchronisation implements Disposable {
   private storageKeptPicturesOnly = false;
   /** The visitor has been told, this run, that the storage is full. */
   private toldStorageFull = false;
+  /**
+   * The requests of a first start, asked as the app runs, while the storage is still opening; each
+   * serves the sync that asks the same request in the same language, once.
+   */
+  private readonly early = new Map<string, Promise<Answer>>();
+  /** While the home stands on its small copy: the whole copy on the phone, being read behind it. */
+  private storeReading: Promise<void> | null = null;
 
   constructor(private readonly deps: SyncDeps) {}
 
@@ -190,13 +208,39 @@ export class Synchronisation implements Disposable {
   async initData(withoutAttachments = false): Promise<void> {
     const { shell, log } = this.deps;
     shell.mask({ class: 'default', message: this.inLanguage('maskLoadingContent') });
+    this.askEarly(withoutAttachments);
+    // The how-to page comes with the first home: its code is fetched while the content is.
+    if (!this.deps.localStorage.getItem(FIRST_VISIT)) void shell.prepareOverlayPage();
+    let storeRead = () => {};
+    const homeRecords = withoutAttachments ? null : this.homeCopyRecords();
+    const onHomeCopy = homeRecords !== null;
+    if (onHomeCopy) {
+      this.storeReading = new Promise((resolve) => {
+        storeRead = resolve;
+      });
+    }
     try {
-      const kept = await this.readPhoneCopy();
+      const reading = this.readPhoneCopy();
+      if (homeRecords) {
+        // A phone shows the home's pictures from its files, which are there once it reports ready.
+        if (this.deps.phoneReady) await this.deps.phoneReady;
+        this.showHomeRecords(homeRecords);
+      }
+      const kept = await reading;
+      if (onHomeCopy) {
+        // The whole copy takes the small one's place (its language, were it adopted meanwhile).
+        this.deps.store.clear();
+        if (this.copyWithoutContent || kept.length === 0) {
+          // The database was lost behind the small copy: the guide needs the network, as at a first start.
+          shell.mask({ class: 'default', message: this.inLanguage('maskLoadingContent') });
+          storeRead();
+        }
+      }
       if (this.copyWithoutContent) {
         // The waiting photos and the pictures' records are kept; the rest comes as on a first start.
         await this.deps.store.updateStore(kept);
         await this.startEmpty(withoutAttachments);
-      } else if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments);
+      } else if (kept.length > 0) await this.startFromPhoneCopy(kept, withoutAttachments, storeRead);
       else {
         // A language change empties the copy too; it fetches its language rather than go back in time.
         const snapshot = withoutAttachments ? null : await this.readSnapshot();
@@ -206,8 +250,75 @@ export class Synchronisation implements Disposable {
     } catch (error) {
       log.error('The start-up load ended with a failure', error);
     } finally {
+      storeRead();
+      this.storeReading = null;
+      this.early.clear();
       this.deps.store.contentLoaded();
     }
+  }
+
+  /**
+   * Null once the store holds the whole copy on the phone; while the home stands on its small copy,
+   * fulfilled once the whole copy is merged. The screens beyond the home wait for it.
+   */
+  whenStoreRead(): Promise<void> | null {
+    return this.storeReading;
+  }
+
+  /** The home's own records, when their small copy is current; null when there is none to show. */
+  private homeCopyRecords(): Post[] | null {
+    const records = this.deps.homeCopy?.read(this.deps.language.getAppLang());
+    return records && records.length > 0 ? records : null;
+  }
+
+  /** The home on its own records, the mask lifted, while the whole copy is read behind it. */
+  private showHomeRecords(records: readonly Post[]): void {
+    const { store, shell, document } = this.deps;
+    void store.updateStore(records);
+    document.getElementById(LOADING_INDICATOR_ID)?.remove();
+    shell.unMask();
+  }
+
+  /**
+   * A first start (no sync time yet) asks the server at once, in the app's language, while the
+   * storage opens and is read: the records already kept, if any, are never newer than a whole
+   * answer. A phone build with a snapshot asks only once it knows whether the snapshot serves.
+   */
+  private askEarly(withoutAttachments: boolean): void {
+    const { localStorage, snapshot } = this.deps;
+    if (snapshot) return;
+    const requests: Array<[string, string]> = [['any', LAST_REQUEST_ANY]];
+    if (!withoutAttachments) requests.push(['attachment', LAST_REQUEST_ATTACHMENT]);
+    for (const [request, timeKey] of requests) {
+      if (storedTime(localStorage, timeKey) !== null) continue;
+      const asked = this.ask(request);
+      // A failure is reported by the sync that takes the answer; one left untaken reports nothing.
+      asked.catch(() => undefined);
+      this.early.set(this.earlyKey(request), asked);
+    }
+  }
+
+  private earlyKey(path: string): string {
+    return `${this.deps.language.getAppLang()} ${path}`;
+  }
+
+  /** The answer to the request: the one asked early for it, if any, else asked now. */
+  private answerOf(path: string): Promise<Answer> {
+    const key = this.earlyKey(path);
+    const early = this.early.get(key);
+    if (!early) return this.ask(path);
+    this.early.delete(key);
+    return early;
+  }
+
+  private async ask(path: string): Promise<Answer> {
+    let head: ApiResponseHead | null = null;
+    const body = await this.deps.api(path, {
+      onResponse: (received) => {
+        head = received;
+      },
+    });
+    return { body, head };
   }
 
   /**
@@ -215,7 +326,7 @@ export class Synchronisation implements Disposable {
    * everything received is applied; failed as soon as one of them fails, while the other goes on.
    * `refresh` marks a background sync, which never asks the visitor to retry. `onRecordsApplied` is
    * told once the content is merged and saved and the pictures' records merged, before the pictures
-   * are stored; not at all when the sync fails first.
+   * are stored, while the content is still being saved; not at all when the sync fails first.
    */
   async requestServer(
     refresh = false,
@@ -226,7 +337,11 @@ export class Synchronisation implements Disposable {
     shell.setMaskMessage(START_TEXTS.maskServerAccess);
     const contentFrom = storedTime(localStorage, LAST_REQUEST_ANY);
     const attachmentFrom = storedTime(localStorage, LAST_REQUEST_ATTACHMENT);
-    const content = this.syncContent(contentFrom, refresh);
+    let contentMerged: () => void = () => undefined;
+    const merged = new Promise<void>((resolve) => {
+      contentMerged = resolve;
+    });
+    const content = this.syncContent(contentFrom, refresh, contentMerged);
     const chains = [content];
     let attachmentRecords = Promise.resolve();
     if (!withoutAttachments) {
@@ -238,7 +353,8 @@ export class Synchronisation implements Disposable {
     }
     if (onRecordsApplied) {
       // A failure ends the whole sync instead, and is reported there.
-      Promise.all([content, attachmentRecords]).then(onRecordsApplied, () => undefined);
+      // Shown once merged in memory: the records go on being written behind the visible app.
+      Promise.all([merged, attachmentRecords]).then(onRecordsApplied, () => undefined);
     }
     await Promise.all(chains);
     this.deps.store.onDataUpdate();
@@ -316,6 +432,7 @@ export class Synchronisation implements Disposable {
     store.clear();
     await store.updateStore([...fetched.content, ...waiting]);
     await store.updateStore(fetched.attachments);
+    this.refreshHomeCopy();
     this.contentReceived = true;
     try {
       // Only the pictures that no attachment of the old language had.
@@ -424,14 +541,25 @@ export class Synchronisation implements Disposable {
     this.deps.log.warn('The sync timestamps are emptied: the next sync asks for everything');
     writeTime(this.deps.localStorage, LAST_REQUEST_ANY, null);
     writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, null);
+    this.deps.homeCopy?.forget();
+  }
+
+  /** The sync times moved, so the records they stand for are on the phone: the home's copy follows. */
+  private refreshHomeCopy(): void {
+    this.deps.homeCopy?.refresh(this.deps.language.getAppLang(), this.deps.store.data.store);
   }
 
   /** The copy is on screen once merged: the sync behind it, however slow, no longer masks it. */
-  private async startFromPhoneCopy(kept: Post[], withoutAttachments: boolean): Promise<void> {
+  private async startFromPhoneCopy(
+    kept: Post[],
+    withoutAttachments: boolean,
+    storeRead: () => void,
+  ): Promise<void> {
     this.deps.document.getElementById(LOADING_INDICATOR_ID)?.remove();
     try {
       await this.deps.store.updateStore(kept);
     } finally {
+      storeRead();
       this.deps.shell.unMask();
     }
     await this.requestServer(true, withoutAttachments);
@@ -472,6 +600,7 @@ export class Synchronisation implements Disposable {
     if (await saving) {
       writeTime(localStorage, LAST_REQUEST_ANY, snapshot.contentFrom);
       writeTime(localStorage, LAST_REQUEST_ATTACHMENT, snapshot.attachmentFrom);
+      this.refreshHomeCopy();
     }
     await this.requestServer(true, false);
   }
@@ -515,24 +644,24 @@ export class Synchronisation implements Disposable {
   }
 
   /** The `any` request: texts, pages, gardens, plants, contributions and accounts. */
-  private async syncContent(from: number | null, refresh: boolean): Promise<void> {
-    const { api, store, log } = this.deps;
+  private async syncContent(from: number | null, refresh: boolean, merged: () => void): Promise<void> {
+    const { store, log } = this.deps;
     let head: ApiResponseHead | null = null;
     let records: Post[];
     try {
-      const answer = await api(`any${fromSuffix(from)}`, {
-        onResponse: (received) => {
-          head = received;
-        },
-      });
-      records = recordsOf('any', answer, log);
+      const answer = await this.answerOf(`any${fromSuffix(from)}`);
+      head = answer.head;
+      records = recordsOf('any', answer.body, log);
     } catch (failure) {
       log.error('The content could not be fetched from the server', failure);
       if (!refresh && this.neverReceivedContent()) this.askToRetry();
       throw failure instanceof SyncError ? failure : new SyncError('any', failure);
     }
     this.contentReceived = true;
-    if (records.length === 0) return;
+    if (records.length === 0) {
+      merged();
+      return;
+    }
     const nextFrom = nextFromTime(
       { serverTime: serverDate(head), records, asked: from, phoneNow: this.deps.clock.now() },
       log,
@@ -540,7 +669,11 @@ export class Synchronisation implements Disposable {
     // Saved as the server sent them: the JSON is taken now, before the merge links gardens in.
     const saved = this.saved(this.saveRecordsLocally(records), 'The content could not be saved on the phone');
     await store.updateStore(records);
-    if (await saved) writeTime(this.deps.localStorage, LAST_REQUEST_ANY, nextFrom);
+    merged();
+    if (await saved) {
+      writeTime(this.deps.localStorage, LAST_REQUEST_ANY, nextFrom);
+      this.refreshHomeCopy();
+    }
   }
 
   /**
@@ -556,16 +689,13 @@ export class Synchronisation implements Disposable {
    * is told once the records are merged, before they are saved and their pictures stored.
    */
   private async syncAttachments(from: number | null, recordsDone: () => void): Promise<void> {
-    const { api, store, log, pictures } = this.deps;
+    const { store, log, pictures } = this.deps;
     let head: ApiResponseHead | null = null;
     let records: Post[];
     try {
-      const answer = await api(`attachment${fromSuffix(from)}`, {
-        onResponse: (received) => {
-          head = received;
-        },
-      });
-      records = recordsOf('attachment', answer, log);
+      const answer = await this.answerOf(`attachment${fromSuffix(from)}`);
+      head = answer.head;
+      records = recordsOf('attachment', answer.body, log);
     } catch (failure) {
       log.error('The pictures could not be fetched from the server', failure);
       throw failure instanceof SyncError ? failure : new SyncError('attachment', failure);
@@ -598,7 +728,10 @@ export class Synchronisation implements Disposable {
       storing.status === 'rejected' && !(storing.reason instanceof BridgeUnavailableError);
     if (storingFailed) log.error('Pictures could not be stored on the phone', storing.reason);
     // Moved once the records are saved and every download has ended, so that a stop in between asks again.
-    if (saving.status === 'fulfilled') writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
+    if (saving.status === 'fulfilled') {
+      writeTime(this.deps.localStorage, LAST_REQUEST_ATTACHMENT, nextFrom);
+      this.refreshHomeCopy();
+    }
     if (saving.status === 'rejected') throw saving.reason;
     if (storingFailed) throw storing.reason;
   }

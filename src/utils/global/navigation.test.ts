@@ -347,3 +347,45 @@ describe('the focus after a screen change', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(titleOfActive(app as NavigationHarness)));
   });
 });
+
+describe('while the whole store is read behind the home', () => {
+  /** The home stands on its small copy: the store answers `whenStoreRead` until `read` is called. */
+  function readingBehindHome(harness: NavigationHarness, records: Post[]) {
+    let done: () => void = () => undefined;
+    const reading = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const pending = vi.spyOn(harness.globalStore, 'whenStoreRead').mockReturnValue(reading);
+    return () => {
+      void harness.globalStore.updateStore(records);
+      pending.mockReturnValue(null);
+      done();
+    };
+  }
+
+  it.each([
+    ['the search', (h: NavigationHarness) => h.global.search(), 'searchView'],
+    // Before the gardens are read, a random garden would find none and say so.
+    ['a random garden', (h: NavigationHarness) => h.global.garden(), 'gardenView'],
+  ])('%s waits for it, then comes on', async (_case, go, screen) => {
+    app = navigationHarness();
+    const noGarden = vi.spyOn(app.services.dialogs, 'showDialog');
+    const read = readingBehindHome(app, [garden(3, 'roseraie')]);
+    go(app);
+    await Promise.resolve();
+    expect(app.active()?.id).toBe('homeView');
+    read();
+    await vi.waitFor(() => expect(app?.active()?.id).toBe(screen));
+    expect(noGarden).not.toHaveBeenCalled();
+  });
+
+  it('an information page waits for it, and shows the page it read', async () => {
+    app = navigationHarness();
+    const credits = { ID: 9, post_type: 'page', post_name: 'credits', post_title: 'Crédits' } as Post;
+    const read = readingBehindHome(app, [credits]);
+    app.global.openOverlayPage('credits');
+    expect(app.opened).toHaveLength(0);
+    read();
+    await vi.waitFor(() => expect(app?.opened).toHaveLength(1));
+  });
+});

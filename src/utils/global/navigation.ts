@@ -49,10 +49,16 @@ export interface NavigationDeps {
   random(): number;
   /** Tells the visitor that the store holds no garden yet (nothing was downloaded). */
   noGarden(): void;
+  /**
+   * While the home stands on its small copy, the whole copy still being read: every other screen
+   * waits for it. Null when the store holds it.
+   */
+  storeRead?(): Promise<void> | null;
   log: Logger;
 }
 
 const GARDEN_TYPE = 'jardin';
+const HOME_CLASS = 'Home';
 
 /** Menu action codes that open an information page. */
 const MENU_PAGES: Readonly<Record<number, string>> = {
@@ -166,10 +172,12 @@ export class Navigation implements Disposable {
     const viewClass = this.viewClass(className);
     this.requireCards();
     const request = ++this.requests;
-    if (this.cached(className) || readyFactory(viewClass)) {
+    // A search asked for before the whole store is read must still find every plant.
+    const reading = className === HOME_CLASS ? null : (this.deps.storeRead?.() ?? null);
+    if (!reading && (this.cached(className) || readyFactory(viewClass))) {
       return this.bringOn(className, animation, callback, record);
     }
-    loadFactory(viewClass).then(
+    Promise.all([loadFactory(viewClass), reading]).then(
       () => {
         if (request === this.requests) this.bringOn(className, animation, callback, record);
       },
@@ -240,7 +248,7 @@ export class Navigation implements Disposable {
   /** Closes every overlay, shows the home screen and empties the history. */
   home(reverse = false): void {
     this.deps.overlays.hideOverlays(false);
-    this.changePanel('Home', slide(reverse));
+    this.changePanel(HOME_CLASS, slide(reverse));
     this.resetHistory();
   }
 
@@ -279,6 +287,12 @@ export class Navigation implements Disposable {
    * all, a notice says so instead of an empty garden page.
    */
   garden(reverse = false, entity?: Post | null, reference?: unknown): void {
+    const reading = this.deps.storeRead?.();
+    if (reading) {
+      // The gardens are not in the store yet: the choice waits for them.
+      void reading.then(() => this.garden(reverse, entity, reference));
+      return;
+    }
     let chosen = entity ?? null;
     if (idKey(reference) !== null) {
       const named = this.deps.store.getById(GARDEN_TYPE, reference);

@@ -1,6 +1,7 @@
 // The content server's information pages (how to use the app, terms of use, credits, legal notice,
 // and the page shown to a visitor who must sign in first), opened full-screen over whatever is on
 // display, and the in-page links by which a page leads to the app's screens.
+import { loadSanitizer } from '../../platform/ui/sanitize';
 import { FADE_IN, type OverlayOptions, type Overlays } from './overlays';
 
 /** What an information page is handed: the page's title and HTML content. */
@@ -56,18 +57,28 @@ export class InformationPages {
     private readonly deps: {
       store: PageOpenerDeps['store'];
       overlays: Pick<Overlays, 'overlay' | 'prepare'>;
+      /** While the home stands on its small copy: the pages come with the whole copy. */
+      storeRead?(): Promise<void> | null;
     },
   ) {}
 
   /** The page of that key over whatever is on display. */
   open(key: string): void {
+    const reading = this.deps.storeRead?.();
+    if (reading) {
+      void reading.then(() => this.open(key));
+      return;
+    }
     const { store, overlays } = this.deps;
     openOverlayPage({ store, overlay: (className, options) => overlays.overlay(className, options) }, key);
   }
 
-  /** The page's code, fetched now so that a page opens in the frame it is asked for. */
-  prepare(): Promise<void> {
-    return this.deps.overlays.prepare(PAGE_OVERLAY_CLASS);
+  /** The page's code and the cleaner of its HTML, fetched now so that a page opens whole in the frame it is asked for. */
+  async prepare(): Promise<void> {
+    await Promise.all([
+      this.deps.overlays.prepare(PAGE_OVERLAY_CLASS),
+      loadSanitizer().catch(() => undefined),
+    ]);
   }
 }
 

@@ -64,6 +64,11 @@ export interface DevDeviceOptions {
   /** The browser's language, e.g. `navigator.language`. */
   browserLanguage?: string;
   loadSqlJs?: SqlJsLoader;
+  /**
+   * SQLite's code is fetched once this is fulfilled (the app's first frame), not as the device is
+   * made: a later start shows its home before it needs the database.
+   */
+  sqliteAfter?: Promise<unknown>;
   readyDelayMs?: number;
   /** Where the test hooks are set (as `ormelleDevice`): the page's window, in the browser. */
   hooksHost?: object | null;
@@ -135,7 +140,9 @@ export function createDevDevice(options: DevDeviceOptions): DevDevice {
     .prepare()
     .catch((error: unknown) => console.error('Dev device: the kept files could not be read', error));
   const app = new DeviceApp(document, options.readyDelayMs ?? READY_DELAY_MS, filesReady);
-  const sqlite = new DeviceSqlite(disk, options.loadSqlJs ?? loadSqlJs);
+  const load = options.loadSqlJs ?? loadSqlJs;
+  const { sqliteAfter } = options;
+  const sqlite = new DeviceSqlite(disk, sqliteAfter ? () => sqliteAfter.then(load) : load);
   const toast = document ? new DeviceToast(document) : null;
   const onPageHide = () => {
     sqlite
