@@ -47,13 +47,13 @@ describe('a tile picture that changes after the frame', () => {
     expect(picture(host)).toBe('a.jpg');
   });
 
-  it('asks for nothing for a tile taken away before the frame', () => {
+  it('gives a tile put aside before the frame its new picture for when it shows again', () => {
     render(tile('a.jpg'), host);
-    const img = host.querySelector('img');
     render(tile('b.jpg'), host);
-    render(html``, host);
+    host.remove();
     paintFrame();
     vi.runAllTimers();
-    expect(img?.getAttribute('src')).toBe('a.jpg');
+    document.body.append(host);
+    expect(picture(host)).toBe('b.jpg');
   });
 });

@@ -21,8 +21,9 @@ function flushAfterFrame(view: Window): void {
     flushAsked = false;
     const due = [...waiting];
     waiting.clear();
-    // A tile taken away meanwhile asks for nothing.
-    for (const [picture, src] of due) if (picture.isConnected) picture.src = src;
+    // A tile out of the page meanwhile (its screen put aside) takes it too, and loads it once
+    // shown again: it must not come back with its old plant's picture.
+    for (const [picture, src] of due) picture.src = src;
   };
   // After the frame's callbacks, in the first quiet moment: the answer to the next key and the
   // frames come first. A web view without idle callbacks asks in the task after the frame.
