@@ -11,7 +11,10 @@
 //     longest task while typing and while turning.
 // Times are the page's own, from the event's time stamp to the frame painted after the answer.
 //
-//   npx tsx bench/search.ts [--runs=90] [--plants=2000,20000] [--profile]
+// `--trace` also prints, from a Chromium trace, the renderer's work by kind during the keys and the
+// snaps (style, layout, paint, picture decoding, raster) and the slowest answers one by one.
+//
+//   npx tsx bench/search.ts [--runs=90] [--plants=2000,20000] [--profile] [--trace[=FILE]]
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +24,7 @@ import { buildApp } from '../e2e/support/stack';
 import type { RunningServer } from '../server/app';
 import { CPU_SLOWDOWN } from './cold-start-page';
 import { plainPage, plainPlants, searchContent, styleLinks, TYPED_WORDS } from './search-plain-page';
+import { printAnswers, startTrace } from './search-trace';
 import { runsArgument, startBenchServer } from './sync-content-set';
 
 const runs = runsArgument(TYPED_WORDS.reduce((keys, word) => keys + 2 * word.length, 0));
@@ -29,6 +33,10 @@ const sizes = (process.argv.find((arg) => arg.startsWith('--plants='))?.slice(9)
   .map(Number);
 /** `--profile`: also print where the main thread spends the keystrokes' time, by function. */
 const profile = process.argv.includes('--profile');
+/** `--trace`: also print where the renderer spends the answers' frames, from a Chromium trace. */
+const tracing = process.argv.some((arg) => arg === '--trace' || arg.startsWith('--trace='));
+/** `--trace=FILE`: the trace is also kept in that file, which the browser's developer tools open. */
+const traceFile = process.argv.find((arg) => arg.startsWith('--trace='))?.slice(8);
 const GOAL_MS = 50;
 const SLOT_MS = 40;
 const TILES = '#plantListView .plant-tile-title, #plainList .plant-tile-title';
@@ -38,7 +46,7 @@ const TILES = '#plantListView .plant-tile-title, #plainList .plant-tile-title';
  * whether the tiles on screen then differ from those after the last answer.
  */
 const WATCH_ANSWERS = `(() => {
-  const found = { keys: [], changed: [], snaps: [], longTasks: [] };
+  const found = { keys: [], keyStarts: [], changed: [], snaps: [], snapStarts: [], longTasks: [] };
   window.searchBench = found;
   try {
     new PerformanceObserver((list) => {
@@ -47,24 +55,26 @@ const WATCH_ANSWERS = `(() => {
   } catch {}
   let shown = '';
   const tiles = () => [...document.querySelectorAll(${JSON.stringify(TILES)})].map((t) => t.textContent).join('|');
-  const afterPaint = (list, start, then) =>
-    requestAnimationFrame(() => setTimeout(() => { list.push(performance.now() - start); then?.(); }, 0));
+  const afterPaint = (list, starts, start, then) =>
+    requestAnimationFrame(() => setTimeout(() => { list.push(performance.now() - start); starts.push(start); then?.(); }, 0));
   // Listeners on the window run after the page's own, which sit on the field and on the document.
-  window.addEventListener('input', (event) => afterPaint(found.keys, event.timeStamp, () => {
+  window.addEventListener('input', (event) => afterPaint(found.keys, found.keyStarts, event.timeStamp, () => {
     const now = tiles();
     found.changed.push(now !== shown);
     shown = now;
   }));
   window.addEventListener('touchend', (event) => {
-    if (found.watchSnaps) afterPaint(found.snaps, event.timeStamp);
+    if (found.watchSnaps) afterPaint(found.snaps, found.snapStarts, event.timeStamp);
   });
   window.searchBenchSeen = () => { shown = tiles(); };
 })();`;
 
 interface Found {
   keys: number[];
+  keyStarts: number[];
   changed: boolean[];
   snaps: number[];
+  snapStarts: number[];
   longTasks: [number, number][];
 }
 
@@ -139,6 +149,7 @@ async function typeKeys(page: Page): Promise<KeyFigures> {
   await page.evaluate(() => {
     const bench = window as unknown as { searchBench: Found; searchBenchSeen: () => void };
     bench.searchBench.keys.length = 0;
+    bench.searchBench.keyStarts.length = 0;
     bench.searchBench.changed.length = 0;
     bench.searchBenchSeen();
   });
@@ -197,6 +208,9 @@ async function measureApp(browser: Browser, server: RunningServer, plants: numbe
     await page.locator('#search_field input').fill('');
     await page.waitForTimeout(1000);
   }
+  const trace = tracing
+    ? await startTrace(page, cdp, traceFile && `${traceFile.replace(/\.json$/, '')}-${plants}.json`)
+    : null;
   const keys = await typeKeys(page);
   await page.keyboard.press('Escape');
   await page.locator('#search_field input').evaluate((input) => (input as HTMLInputElement).blur());
@@ -238,7 +252,14 @@ async function measureApp(browser: Browser, server: RunningServer, plants: numbe
   // A slot in which a finger move arrived should see one handled, in it or (held back) in the next.
   const withInput = new Set(arrived.filter((t) => t >= dragStart && t <= dragEnd).map(slotOf));
   const handled = new Set(moves.filter((t) => t >= dragStart && t <= dragEnd).map(slotOf));
-  const { snaps, longTasks } = await found(page);
+  const { snaps, longTasks, keyStarts, snapStarts } = await found(page);
+  if (trace) {
+    const reader = await trace.stop();
+    const answers = (starts: number[], durations: number[]) =>
+      durations.map((duration, n) => ({ start: starts[n] ?? 0, duration }));
+    printAnswers(reader, `${plants} plants, keys`, answers(keyStarts, keys.all));
+    printAnswers(reader, `${plants} plants, ring snaps`, answers(snapStarts, snaps));
+  }
   const answered = [...withInput].filter((slot) => handled.has(slot) || handled.has(slot + 1)).length;
   await page.context().close();
   return {
@@ -262,7 +283,7 @@ async function measurePlain(
   html: string,
   plants: number,
 ): Promise<KeyFigures> {
-  const { page, slow } = await phonePage(browser);
+  const { page, cdp, slow } = await phonePage(browser);
   const address = `${server.url}/plain-search`;
   await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(address);
@@ -273,7 +294,15 @@ async function measurePlain(
   await slow();
   await page.waitForTimeout(1500);
   await page.locator('#plainField').tap();
+  const trace = tracing
+    ? await startTrace(page, cdp, traceFile && `${traceFile.replace(/\.json$/, '')}-${plants}-plain.json`)
+    : null;
   const keys = await typeKeys(page);
+  if (trace) {
+    const { keyStarts } = await found(page);
+    const answers = keys.all.map((duration, n) => ({ start: keyStarts[n] ?? 0, duration }));
+    printAnswers(await trace.stop(), `${plants} plants, keys on the plain page`, answers);
+  }
   await page.context().close();
   return keys;
 }

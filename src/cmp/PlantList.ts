@@ -7,6 +7,7 @@ import type { Post } from '../model/Post';
 import { Button } from '../platform/ui/button';
 import { Container } from '../platform/ui/container';
 import { DataView as ListView } from '../platform/ui/data-view';
+import { pictureAfterFrame } from '../platform/ui/picture-after-frame';
 import { RecordStore } from '../platform/ui/record-store';
 import { html, nothing } from '../platform/ui/template';
 import { ringIndexOf } from '../utils/global/wheel-filter';
@@ -41,7 +42,7 @@ type SortName = 'distance' | 'name';
 function tileTemplate(plant: Post, src: string | undefined, keep: ReturnType<typeof heart>) {
   const title = plant.post_title ?? '';
   return html`<div class="plant-tile-picture">${
-    src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing
+    src ? html`<img alt="" loading="lazy" decoding="async" ${pictureAfterFrame(src)} />` : nothing
   }</div><span class="plant-tile-title ${tileTitleCls(title)}">${title}</span>${keep}`;
 }
 

@@ -259,6 +259,20 @@ describe('the work of a keystroke and a snap', () => {
     expect(labelWrites).not.toHaveBeenCalled();
   });
 
+  it('a key says nothing in the log of the label texts the server leaves to the app', async () => {
+    const search = await openSearch(PLANTS);
+    const { error, debug } = harness.log;
+    error.mockClear();
+    debug.mockClear();
+    type(search, 'ros');
+    type(search, 'zzzz');
+    expect(label(search)).toBe('Aucune réponse trouvée');
+    const missing = [...error.mock.calls, ...debug.mock.calls].filter(
+      ([what, type]) => what === 'Unable to find entity..' && type === 'texte',
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('keeps the tiles and gives them their new plant', async () => {
     const search = await openSearch(PLANTS);
     const firstTile = () => listOf(search).itemsEl.querySelector('li');

@@ -338,8 +338,9 @@ export class Search extends Screen {
     return `${one}<br><b>${two}</b><br>${or} <b>${three}</b>${four}`;
   }
 
+  /** The server's wording of a label text, else ours: one the server lacks is no fault to log at each key. */
   private text(key: string, fallback: string): string {
-    const value = this.services.globalStore.get('texte', key, 'post_content');
+    const value = this.services.globalStore.peek('texte', key, 'post_content');
     return typeof value === 'string' && value !== '' ? value : fallback;
   }
 
