@@ -164,7 +164,8 @@ export function createApp(deps: AppDeps, registry: ViewRegistry = viewRegistry):
     phoneMode: deps.bridge !== null,
     displayFile: (url) => deps.bridge?.files.displayUrl(url) ?? url,
     getAttachmentByGuid: (address) => globalStore.getAttachmentByGuid(address),
-    defaultPicture: () => globalStore.get('attachment', DEFAULT_PICTURE_SLUG),
+    // The museum may have no default plant picture: its absence is no fault to log at each tile.
+    defaultPicture: () => globalStore.peekRecord('attachment', DEFAULT_PICTURE_SLUG),
   });
   // Restores the signed-in visitor from the web view's storage.
   const manageUser = new ManageUser({

@@ -160,6 +160,11 @@ export class GlobalStore implements Disposable {
     return this.content.peek(type, slug, field);
   }
 
+  /** A record the server may or may not hold, looked up without logging its absence. */
+  peekRecord<T extends string>(type: T, slug: string): PostOfType<T> | undefined {
+    return this.content.peekRecord(type, slug);
+  }
+
   getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     return this.content.getById(type, id);
   }

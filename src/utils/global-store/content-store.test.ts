@@ -200,13 +200,18 @@ describe('look-ups', () => {
     expect(log[other]).not.toHaveBeenCalled();
   });
 
-  it('peek reads a field the server may lack, and says nothing of its absence', () => {
+  it('peek reads a field or a record the server may lack, and says nothing of its absence', () => {
     const { store, log } = makeStore();
-    store.merge([text(1, 'a', 'A')]);
+    const a = text(1, 'a', 'A');
+    store.merge([a]);
     store.markLoaded();
     expect(store.peek('texte', 'a', 'post_content')).toBe('A');
+    expect(store.peekRecord('texte', 'a')).toBe(a);
     expect(store.peek('texte', 'popup_button_like', 'post_content')).toBeUndefined();
     expect(store.peek('page', 'cgu', 'post_content')).toBeUndefined();
+    expect(store.peekRecord('attachment', 'default_plant')).toBeUndefined();
+    // A slug of another type's record is not that record.
+    expect(store.peekRecord('attachment', 'a')).toBeUndefined();
     expect(log.error).not.toHaveBeenCalled();
   });
 

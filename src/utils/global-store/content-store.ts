@@ -116,6 +116,12 @@ export class ContentStore {
     return this.indexes.get(type)?.bySlug.get(slug)?.[0]?.[field];
   }
 
+  /** The first record of the type with that slug, looked up as quietly as `peek`. */
+  peekRecord<T extends string>(type: T, slug: string): PostOfType<T> | undefined {
+    const record = this.indexes.get(type)?.bySlug.get(slug)?.[0];
+    return record && isOfType(record, type) ? record : undefined;
+  }
+
   /** The last record of the type whose ID equals the given one, in any of its forms; null if none. */
   getById<T extends string>(type: T, id: unknown): PostOfType<T> | null {
     const key = idKey(id);
