@@ -34,10 +34,10 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
    */
   keepRows?: boolean;
   /**
-   * With `keepRows`: at a change, only the rows on screen take their new record in the change's
-   * frame; the kept rows below the screen take theirs in the next frame, hidden meanwhile (from
-   * the eye and from assistive technology alike, the list marked busy), so that the frame after
-   * a keystroke or a ring snap lays out only what the visitor sees.
+   * With `keepRows`: at a `resetAndInit({ screenFirst: true })`, only the rows on screen take
+   * their new record in the change's frame; the kept rows below the screen take theirs in the next
+   * frame, hidden meanwhile (from the eye and from assistive technology alike, the list marked
+   * busy), so that the frame after a ring snap lays out only what the visitor sees.
    */
   screenFirst?: boolean;
 }
@@ -65,6 +65,8 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
   /** Rows that stood on screen at the last count, made when the rows were last all drawn. */
   private rowsOnScreen: number | null = null;
   private laterRows: number | null = null;
+  /** Set while `resetAndInit({ screenFirst: true })` draws. */
+  private screenFirstDraw = false;
 
   // The config is also read as a plain list's config, so that `new DataView({ store })` infers
   // the record type from the store.
@@ -130,9 +132,17 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
     return this.paging?.initPaging ?? false;
   }
 
-  /** Shows the first page of the full data store again, as it is filtered and sorted now. */
-  resetAndInit(): void {
-    this.paging?.resetAndInit();
+  /**
+   * Shows the first page of the full data store again, as it is filtered and sorted now;
+   * `screenFirst` (with the `screenFirst` setting), the rows below the screen a frame later.
+   */
+  resetAndInit(options: { screenFirst?: boolean } = {}): void {
+    this.screenFirstDraw = options.screenFirst === true && this.config.screenFirst === true;
+    try {
+      this.paging?.resetAndInit();
+    } finally {
+      this.screenFirstDraw = false;
+    }
   }
 
   /** Adds the next page, when there is one; answers whether one came. */
@@ -163,8 +173,9 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
   private draw(): void {
     if (this.isDestroyed) return;
     const records = this.store?.getRecords() ?? [];
-    if (this.config.keepRows && this.config.screenFirst) this.drawScreenFirst(records);
-    else this.drawRows(records, this.config.keepRows ? records : null);
+    if (!this.config.keepRows) this.drawRows(records, null);
+    else if (this.config.screenFirst) this.drawScreenFirst(records, this.screenFirstDraw);
+    else this.drawRows(records, records);
   }
 
   /**
@@ -189,12 +200,15 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
 
   /**
    * The rows on screen take their new record now; kept rows below them, hidden, in the next
-   * frame. New rows are drawn at once: a list that grows must not look shorter than it is.
+   * frame (`screenFirst`, else every row at once). New rows are drawn at once: a list that grows must
+   * not look shorter than it is. The rows on screen are counted in the next frame either way.
    */
-  private drawScreenFirst(records: readonly T[]): void {
+  private drawScreenFirst(records: readonly T[], screenFirst: boolean): void {
     const onScreen = this.rowsOnScreen;
     const kept = records.map((record, index) =>
-      onScreen !== null && index >= onScreen && index < this.shown.length ? (this.shown[index] as T) : record,
+      screenFirst && onScreen !== null && index >= onScreen && index < this.shown.length
+        ? (this.shown[index] as T)
+        : record,
     );
     const later = kept.filter((record, index) => record !== records[index]).length;
     this.drawRows(records, kept, later);

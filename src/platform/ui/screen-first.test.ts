@@ -10,9 +10,8 @@ const named = (...names: string[]): Plant[] => names.map((name) => ({ name }));
 
 /** A list whose window shows its first two rows: jsdom lays nothing out, so the sizes are given. */
 function listShowingTwoRows() {
-  const store = new RecordStore<Plant>();
   const list = new ListView<Plant>({
-    store,
+    store: new RecordStore<Plant>({ pageSize: 24 }),
     keepRows: true,
     screenFirst: true,
     itemTpl: (plant) => html`<span class="name">${plant.name}</span>`,
@@ -25,6 +24,16 @@ function listShowingTwoRows() {
     rows().forEach((row, index) => {
       row.getBoundingClientRect = () => rect(index * 100, 100);
     });
+  // A ring snap: the store filtered, the first page shown again, the rows on screen first.
+  const store = {
+    setData: (plants: Plant[], snap = true) => {
+      if (!list.dataStore) list.page(plants);
+      else {
+        list.dataStore.setData(plants);
+        list.resetAndInit({ screenFirst: snap });
+      }
+    },
+  };
   const names = () => rows().map((row) => row.textContent);
   const hidden = () => rows().map((row) => row.classList.contains('x-dataview-later'));
   return { store, list, layOutRows, names, hidden };
@@ -70,8 +79,18 @@ describe('a list that draws the rows on screen first', () => {
   it.each([
     // what the list shows, what comes, what shows in the change's frame
     ['a shorter answer loses its rows at once', ['a', 'b', 'c', 'd'], ['e', 'f', 'g'], ['e', 'f', 'c']],
-    ['a longer answer draws its new rows at once', ['a', 'b', 'c'], ['e', 'f', 'g', 'h', 'i'], ['e', 'f', 'c', 'h', 'i']],
-    ['a row whose record stays is not hidden', ['a', 'b', 'c', 'd'], ['e', 'f', 'c', 'h'], ['e', 'f', 'c', 'd']],
+    [
+      'a longer answer draws its new rows at once',
+      ['a', 'b', 'c'],
+      ['e', 'f', 'g', 'h', 'i'],
+      ['e', 'f', 'c', 'h', 'i'],
+    ],
+    [
+      'a row whose record stays is not hidden',
+      ['a', 'b', 'c', 'd'],
+      ['e', 'f', 'c', 'h'],
+      ['e', 'f', 'c', 'd'],
+    ],
   ])('%s', (_case, before, after, inFrame) => {
     const { store, layOutRows, names, hidden } = listShowingTwoRows();
     const first = named(...before);
@@ -98,6 +117,16 @@ describe('a list that draws the rows on screen first', () => {
     expect(names()).toEqual(['i', 'j', 'c', 'd']);
     twoFrames();
     expect(names()).toEqual(['i', 'j', 'k', 'l']);
+  });
+
+  it('draws every row at once for any change but a snap (a keystroke)', () => {
+    const { store, layOutRows, names, hidden } = listShowingTwoRows();
+    store.setData(named('a', 'b', 'c', 'd'));
+    layOutRows();
+    twoFrames();
+    store.setData(named('e', 'f', 'g', 'h'), false);
+    expect(names()).toEqual(['e', 'f', 'g', 'h']);
+    expect(hidden()).toEqual([false, false, false, false]);
   });
 
   it('draws every row at once while it is not laid out (its screen aside)', () => {
