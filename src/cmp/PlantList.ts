@@ -72,7 +72,6 @@ export class PlantList extends Container {
       cls: 'plant-list-tiles',
       itemCls: 'plant-tile',
       keepRows: true,
-      screenFirst: true,
       store: new RecordStore<Post>({ pageSize: PLANT_PAGE_SIZE }),
       scrollable: 'vertical',
       ariaLabel: services.globalStore.textOf('plantListLabel'),

@@ -17,7 +17,7 @@ import { bloomSector, type Language, RING_DESIGNS, type RingDesign, sidesOf } fr
 /** What the wheel needs of the plant list: its full data store and its first page. */
 export interface FilterableList {
   readonly dataStore: RecordStore<Post> | null;
-  resetAndInit(options?: { screenFirst?: boolean }): void;
+  resetAndInit(): void;
 }
 
 export interface WheelConfig {
@@ -100,8 +100,7 @@ export class Wheel extends Container {
     const store = list?.dataStore;
     if (!list || !store) return;
     this.services.global.filter(store, this.selections);
-    // The snap's frame draws the tiles on screen; those below it follow in the next frame.
-    list.resetAndInit({ screenFirst: true });
+    list.resetAndInit();
   }
 
   private turnToBloom(): void {

@@ -33,13 +33,6 @@ export interface DataViewConfig<T = unknown> extends ComponentConfig {
    * their record: a list whose rows change at each keystroke keeps its elements.
    */
   keepRows?: boolean;
-  /**
-   * With `keepRows`: at a `resetAndInit({ screenFirst: true })`, only the rows on screen take
-   * their new record in the change's frame; the kept rows below the screen take theirs in the next
-   * frame, hidden meanwhile (from the eye and from assistive technology alike, the list marked
-   * busy), so that the frame after a ring snap lays out only what the visitor sees.
-   */
-  screenFirst?: boolean;
 }
 
 export type DataViewEvents<T = unknown> = {
@@ -60,13 +53,6 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
   private storeDisposers: Array<() => void> = [];
   private readonly scroller: Scroller | null;
   private paging: ListPaging<T> | null = null;
-  /** With `screenFirst`: the record each row shows now (a row below the screen may lag a frame). */
-  private shown: T[] = [];
-  /** Rows that stood on screen at the last count, made when the rows were last all drawn. */
-  private rowsOnScreen: number | null = null;
-  private laterRows: number | null = null;
-  /** Set while `resetAndInit({ screenFirst: true })` draws. */
-  private screenFirstDraw = false;
 
   // The config is also read as a plain list's config, so that `new DataView({ store })` infers
   // the record type from the store.
@@ -132,17 +118,9 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
     return this.paging?.initPaging ?? false;
   }
 
-  /**
-   * Shows the first page of the full data store again, as it is filtered and sorted now;
-   * `screenFirst` (with the `screenFirst` setting), the rows below the screen a frame later.
-   */
-  resetAndInit(options: { screenFirst?: boolean } = {}): void {
-    this.screenFirstDraw = options.screenFirst === true && this.config.screenFirst === true;
-    try {
-      this.paging?.resetAndInit();
-    } finally {
-      this.screenFirstDraw = false;
-    }
+  /** Shows the first page of the full data store again, as it is filtered and sorted now. */
+  resetAndInit(): void {
+    this.paging?.resetAndInit();
   }
 
   /** Adds the next page, when there is one; answers whether one came. */
@@ -164,7 +142,6 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
 
   override destroy(): void {
     for (const dispose of this.storeDisposers.splice(0)) dispose();
-    if (this.laterRows !== null) this.el.ownerDocument.defaultView?.cancelAnimationFrame(this.laterRows);
     this.paging?.destroy();
     this.scroller?.destroy();
     super.destroy();
@@ -173,16 +150,6 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
   private draw(): void {
     if (this.isDestroyed) return;
     const records = this.store?.getRecords() ?? [];
-    if (!this.config.keepRows) this.drawRows(records, null);
-    else if (this.config.screenFirst) this.drawScreenFirst(records, this.screenFirstDraw);
-    else this.drawRows(records, records);
-  }
-
-  /**
-   * Draws the rows: `kept` gives, for a list whose rows stay, the record each row is to show
-   * (its own record, or for a row left for the next frame the one it shows already).
-   */
-  private drawRows(records: readonly T[], kept: readonly T[] | null, later = 0): void {
     const itemTpl = this.config.itemTpl;
     const cls = this.config.itemCls ? `x-dataview-item ${this.config.itemCls}` : 'x-dataview-item';
     const row = (record: T, index: number) => {
@@ -194,65 +161,7 @@ export class DataView<T = unknown, C extends DataViewConfig<T> = DataViewConfig<
     };
     const byRecord = (record: T, index: number) =>
       typeof record === 'object' && record !== null ? record : index;
-    render(kept ? kept.map(row) : repeat(records, byRecord, row), this.itemsEl);
-    this.itemsEl.toggleAttribute('aria-busy', later > 0);
-  }
-
-  /**
-   * The rows on screen take their new record now; kept rows below them, hidden, in the next
-   * frame (`screenFirst`, else every row at once). New rows are drawn at once: a list that grows must
-   * not look shorter than it is. The rows on screen are counted in the next frame either way.
-   */
-  private drawScreenFirst(records: readonly T[], screenFirst: boolean): void {
-    const onScreen = this.rowsOnScreen;
-    const kept = records.map((record, index) =>
-      screenFirst && onScreen !== null && index >= onScreen && index < this.shown.length
-        ? (this.shown[index] as T)
-        : record,
-    );
-    const later = kept.filter((record, index) => record !== records[index]).length;
-    this.drawRows(records, kept, later);
-    kept.forEach((record, index) => {
-      this.itemsEl.children[index]?.classList.toggle('x-dataview-later', record !== records[index]);
-    });
-    this.shown = kept;
-    this.drawLaterRows();
-  }
-
-  /**
-   * In the next frame: counts the rows on screen while the page is laid out (a read that costs
-   * nothing then), and draws every row as its record.
-   */
-  private drawLaterRows(): void {
-    const view = this.el.ownerDocument.defaultView;
-    if (this.laterRows !== null || !view) return;
-    this.laterRows = view.requestAnimationFrame(() => {
-      this.laterRows = view.requestAnimationFrame(() => {
-        this.laterRows = null;
-        if (this.isDestroyed) return;
-        this.rowsOnScreen = this.countRowsOnScreen() ?? this.rowsOnScreen;
-        const records = this.store?.getRecords() ?? [];
-        if (this.shown.some((record, index) => record !== records[index])) {
-          this.drawRows(records, records);
-          for (const row of this.itemsEl.querySelectorAll(':scope > .x-dataview-later'))
-            row.classList.remove('x-dataview-later');
-        }
-        this.shown = [...records];
-      });
-    });
-  }
-
-  /** Rows whose top stands above the bottom of the list's window; undefined when not laid out. */
-  private countRowsOnScreen(): number | undefined {
-    const frame = this.el.getBoundingClientRect();
-    const bottom = Math.min(frame.bottom, this.el.ownerDocument.defaultView?.innerHeight ?? frame.bottom);
-    if (frame.height === 0 || bottom <= frame.top) return undefined;
-    let count = 0;
-    for (const row of this.itemsEl.children) {
-      if (row.getBoundingClientRect().top >= bottom) break;
-      count++;
-    }
-    return count;
+    render(this.config.keepRows ? records.map(row) : repeat(records, byRecord, row), this.itemsEl);
   }
 
   private onRowEvent(event: Event): void {
